@@ -1,0 +1,12 @@
+/* global jest */
+// Unit tests see the same stand-in settings as the dev build.
+const fs = require('fs');
+const path = require('path');
+for (const line of fs.readFileSync(path.join(__dirname, '.env.example'), 'utf8').split(/\r?\n/)) {
+  const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+  if (m && process.env[m[1]] === undefined) process.env[m[1]] = m[2];
+}
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
