@@ -1,0 +1,144 @@
+// The after-audit questionnaire of one before/after audit, built from its animals:
+// one card per animal in its group and one efficacy row per animal. Built anew at
+// every call; nothing is shared between two results.
+import { translator } from '../../core/i18n/translator';
+import type { AuditAnimal } from '../records/types';
+import { options, type ContentSection, type FormDefinition, type FormField, type FormSection } from './schema';
+
+const parityOptions = () =>
+  options(
+    'afterDorvane.first',
+    'afterDorvane.second',
+    'afterDorvane.third',
+    'afterDorvane.fourth',
+    'afterDorvane.greater_fourth',
+  );
+
+// A value such as 1 counts as treated too.
+const isTreated = (animal: AuditAnimal): boolean => Boolean(animal.treated);
+
+const animalCard = (animal: AuditAnimal, milkUnit: string): ContentSection => {
+  const fields: FormField[] = [
+    { key: 'animalId', title: 'afterDorvane.animalId', type: 'none', required: true, keyboardType: 'numeric' },
+    { key: 'parity', title: 'afterDorvane.parity', type: 'dropdown', required: true, values: parityOptions() },
+    { key: 'daysInMilk', title: 'afterDorvane.milk_day', type: 'none', required: false, keyboardType: 'numeric' },
+    { key: 'milkProduction', title: 'afterDorvane.milk_production', type: 'none', required: true, keyboardType: 'numeric', fieldLabel: milkUnit },
+  ];
+  // Untreated animals have no treatment date or time.
+  if (isTreated(animal)) {
+    fields.push(
+      { key: 'treatmentDate', title: 'afterDorvane.date_of_treatment', type: 'date', required: true, placeholder: '01/01/2019' },
+      { key: 'treatmentTime', title: 'afterDorvane.time_of_treatment', type: 'time', required: true, placeholder: '12:00', dateKey: 'treatmentDate' },
+    );
+  }
+  return {
+    title: 'afterDorvane.animalId',
+    key: `animalId${String(animal.localAnimalId)}`,
+    sectionTitle: `Animal ID ${String(animal.localAnimalId)}`,
+    photo: animal.imagePathAfter,
+    id: animal.animalId,
+    treated: animal.treated,
+    animal,
+    localId: animal.localAnimalId,
+    fields,
+  };
+};
+
+const efficacyRow = (animal: AuditAnimal, key: string): FormField => ({
+  localId: animal.localAnimalId,
+  id: animal.animalId,
+  title: 'afterDorvane.animalId',
+  key,
+  underFields: [
+    { key: 'milkLeakage', title: 'afterDorvane.milk_leakage', type: 'checkbox', required: true },
+    { key: 'underEngorgement', title: 'afterDorvane.engorgement_reduction', type: 'checkbox', required: true },
+  ],
+});
+
+const farmFields = (): FormField[] => [
+  { key: 'farmName', title: 'farm.new.farm_name', type: 'none', isTitle: false, disabled: true, required: true },
+  { key: 'farmOwner', title: 'farm.new.owner_name', type: 'none', isTitle: false, disabled: true, required: true },
+  { key: 'farmPhone', title: 'farm.new.phone_number', type: 'telephoneNumber', isTitle: false, disabled: true, required: false, keyboardType: 'phone-pad' },
+  { key: 'farmEmail', title: 'farm.new.email', type: 'emailAddress', isTitle: false, disabled: true, required: true, keyboardType: 'email-address' },
+  { key: 'farmAddress', title: 'farm.new.address', type: 'none', isTitle: false, disabled: true, required: true },
+  { key: 'farmPostalCode', title: 'farm.new.zipcode', type: 'none', isTitle: false, disabled: true, required: true },
+  { key: 'farmCity', title: 'farm.new.city', type: 'none', isTitle: false, disabled: true, required: true },
+  { key: 'farmCountry', title: 'farm.new.country', type: 'none', isTitle: false, disabled: true, required: true },
+];
+
+const veterinarianFields = (): FormField[] => [
+  { key: 'vetName', title: 'vet.name', type: 'none', isTitle: false, disabled: true, required: true },
+  { key: 'vetPractice', title: 'vet.practice', type: 'none', isTitle: false, disabled: true, required: true },
+  { key: 'vetPhone', title: 'vet.phone', type: 'telephoneNumber', isTitle: false, disabled: true, required: false, keyboardType: 'phone-pad' },
+  { key: 'vetEmail', title: 'vet.email', type: 'emailAddress', isTitle: false, disabled: true, required: true, keyboardType: 'email-address' },
+];
+
+const auditFields = (): FormField[] => [
+  { key: 'auditedBy', title: 'audit.newAudit.auditorName', type: 'none', isTitle: false, required: true },
+  { key: 'auditNumber', title: 'audit.newAudit.auditNumber', type: 'none', isTitle: false, required: true, keyboardType: 'numeric' },
+  { key: 'auditedAt', title: 'audit.newAudit.date', type: 'date', isTitle: true, required: true },
+  { key: 'auditedAtHour', title: 'audit.newAudit.time', type: 'time', isTitle: true, required: true, dateKey: 'auditedAt' },
+];
+
+const milkProductionUnit = (): string => {
+  const text: unknown = translator.t('afterDorvane.ld');
+  return typeof text === 'string' ? text : 'afterDorvane.ld';
+};
+
+export const afterDorvaneFormItems = (animals?: AuditAnimal[] | null): FormDefinition => {
+  const list = animals ?? [];
+  const treated = list.filter(isTreated);
+  const nonTreated = list.filter((animal) => !isTreated(animal));
+  // The one text translated at build time: the unit follows the language of the moment.
+  const milkUnit = milkProductionUnit();
+
+  const treatedCards: FormSection[] = [{ empty: '' }, ...treated.map((animal) => animalCard(animal, milkUnit))];
+  const nonTreatedCards: FormSection[] = [{ empty: '' }, ...nonTreated.map((animal) => animalCard(animal, milkUnit))];
+
+  const efficacy: FormSection[] = [];
+  if (treated.length > 0) {
+    efficacy.push({
+      title: 'afterDorvane.treated_group',
+      key: 'treatedGroup',
+      sectionTitle: 'Treated group',
+      fields: treated.map((animal) => efficacyRow(animal, `animalId${String(animal.localAnimalId)}`)),
+    });
+  }
+  if (nonTreated.length > 0) {
+    // Every non-treated row has the same key; rows are told apart by localId.
+    efficacy.push({
+      title: 'afterDorvane.non_treated_group',
+      key: 'nonTreatedGroup',
+      sectionTitle: 'Non treated group',
+      fields: nonTreated.map((animal) => efficacyRow(animal, 'animalId')),
+    });
+  }
+
+  return [
+    {
+      title: 'auditFirst.generalInformations',
+      key: 'generalInformations',
+      sections: [
+        { title: 'farm.farm', key: 'farm', sectionTitle: 'Farm', fields: farmFields() },
+        { title: 'auditFirst.veterinarian', key: 'veterinarian', sectionTitle: 'Veterinarian', fields: veterinarianFields() },
+        { title: 'auditFirst.audit', key: 'audit', sectionTitle: 'Audit', fields: auditFields() },
+      ],
+    },
+    { title: 'afterDorvane.animalTreated', key: 'animalTreated', sectionType: 'pictured', sections: treatedCards },
+    { title: 'afterDorvane.animalNonTreated', key: 'animalNonTreated', sectionType: 'pictured', sections: nonTreatedCards },
+    { title: 'afterDorvane.efficacy', key: 'efficacy', sectionType: 'animalCheckbox', sections: efficacy },
+    {
+      title: 'afterDorvane.adverseEvents.title',
+      key: 'adverseEvents',
+      sectionType: 'recap',
+      sections: [
+        {
+          title: 'afterDorvane.treated_group',
+          key: 'nonTreatedGroup',
+          sectionTitle: 'Non treated group',
+          fields: [{ key: 'adverseEvent', title: 'afterDorvane.adverseEvents.ocurred', type: 'checkbox', required: true }],
+        },
+      ],
+    },
+  ];
+};

@@ -1,0 +1,78 @@
+// The farm and veterinarian copies that every first, after and pharmacovigilance
+// part carries. Copied key by key: a value the farm, the profile or the part
+// lacks stays unset and the later keys are still copied, so a profile without a
+// phone number does not keep the part from ever being complete.
+import { isValid, parseISO } from 'date-fns';
+
+import type { AccountProfile, AuditRecord, AuditType, FarmRecord } from '../../core/store/types';
+
+export type FilledData = { [key: string]: string | number };
+
+type Source = Readonly<Record<string, unknown>> | null | undefined;
+
+const asText = (value: unknown): string | undefined => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+};
+
+const asStored = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined;
+
+const asUtcIso = (value: unknown): string | undefined => {
+  let date: Date | undefined;
+  if (typeof value === 'string') date = parseISO(value);
+  else if (typeof value === 'number') date = new Date(value);
+  else if (value instanceof Date) date = value;
+  return date && isValid(date) ? date.toISOString() : undefined;
+};
+
+const joinName = (first: unknown, last: unknown): string | undefined => {
+  const parts = [asText(first), asText(last)].filter((part): part is string => part !== undefined);
+  return parts.length > 0 ? parts.join(' ') : undefined;
+};
+
+const FARM_COPIES = [
+  ['farmName', 'name'],
+  ['farmOwner', 'ownerName'],
+  ['farmPhone', 'ownerPhone'],
+  ['farmEmail', 'ownerMail'],
+  ['farmAddress', 'address'],
+  ['farmPostalCode', 'zipCode'],
+  ['farmCity', 'city'],
+  ['farmCountry', 'country'],
+] as const;
+
+export const fillData = (
+  farm: FarmRecord | null | undefined,
+  profile: AccountProfile | null | undefined,
+  audit: AuditRecord | null | undefined,
+  kind: AuditType,
+): FilledData => {
+  const copy: FilledData = {};
+  const put = (key: string, value: string | number | undefined) => {
+    if (value !== undefined) copy[key] = value;
+  };
+
+  const farmSource: Source = farm;
+  for (const [key, field] of FARM_COPIES) put(key, asStored(farmSource?.[field]));
+
+  const vet: Source = profile;
+  put('vetName', vet ? joinName(vet.first_name, vet.last_name) : undefined);
+  put('vetPractice', asStored(vet?.type_pro));
+  put('vetPhone', asText(vet?.phone));
+  put('vetEmail', asStored(vet?.email));
+
+  const part: Source = audit?.[kind];
+  put('auditedBy', asStored(part?.auditedBy));
+  put('auditNumber', asText(part?.auditNumber));
+  put('auditedAt', asUtcIso(part?.auditedAt));
+
+  if (kind === 'auditThird') {
+    for (const animal of audit?.animals ?? []) {
+      const id = asStored(animal.animalId);
+      if (id !== undefined && id !== '') put(`animalId${String(animal.localAnimalId)}`, id);
+    }
+  }
+  return copy;
+};

@@ -1,0 +1,3 @@
+export { fillData, type FilledData } from './fillData';
+export { isFloat, isInteger } from './numbers';
+export { compliancePoints, makeFieldsWarned } from './makeFieldsWarned';

@@ -1,0 +1,28 @@
+// Number tests for the bodies of the posts and the labelled numeric input.
+// Only a point makes a decimal: a decimal comma stays text.
+
+const DIGITS_ONLY = /^[0-9]+$/;
+// Optional sign, digits with or without a point, optional exponent.
+const DECIMAL_NUMBER = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+
+// A number is judged by its shortest decimal text; other kinds have no text form here.
+const textForm = (value: unknown): string | undefined => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+};
+
+/** True when the text form is one or more digits and nothing else. */
+export const isInteger = (value: unknown): boolean => {
+  const text = textForm(value);
+  return text !== undefined && DIGITS_ONLY.test(text);
+};
+
+/** True when the value reads as a number and its text form holds a decimal point. */
+export const isFloat = (value: unknown): boolean => {
+  const text = textForm(value);
+  if (text === undefined || !text.includes('.')) return false;
+  const trimmed = text.trim();
+  // The empty text reads as 0 but has no point, so it was already turned away.
+  return DECIMAL_NUMBER.test(trimmed);
+};
