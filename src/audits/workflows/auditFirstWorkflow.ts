@@ -1,0 +1,140 @@
+// The first audit: every save of the form, the compliance verdict at
+// submission, and the post of the finished part.
+import { call, put, select, takeEvery } from 'redux-saga/effects';
+
+import { apiRelatedUrl } from '../../core/api/endpoints';
+import { settings } from '../../core/api/settings';
+import { translator } from '../../core/i18n/translator';
+import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
+import { postAudit, setMessageBanner, setPoppinStatus } from '../../core/store/actionCreators';
+import { sameId } from '../../core/store/farmStore';
+import type { AccountProfile, AuditPart, AuditRecord, FarmRecord, SessionToken } from '../../core/store/types';
+import { guard } from '../../core/user/guard';
+import { service } from '../../core/workflowContext';
+import { fillData } from '../helpers/fillData';
+import { makeFieldsWarned } from '../helpers/makeFieldsWarned';
+import {
+  getAuditSelected,
+  getAudits,
+  getCurrentToken,
+  getCurrentUser,
+  getFarmSelected,
+} from '../selectors';
+import { computeFirstAuditSave } from './firstAudit/firstAuditSave';
+import { convertedPartValues } from './firstAudit/postBody';
+import { runClaimed } from './sync/claimed';
+import { requestKeys } from './sync/requestKeys';
+
+/** The list with the entry of the record's localId replaced by it; unchanged when it has none. */
+function withRecord(audits: AuditRecord[], record: AuditRecord): AuditRecord[] {
+  return audits.map((entry) => (sameId(entry.localId, record.localId) ? record : entry));
+}
+
+const findByLocalId = (audits: AuditRecord[], localId: unknown): AuditRecord | undefined =>
+  audits.find((entry) => sameId(entry.localId, localId));
+
+function* saveFirstAudit(action: ActionOf<'SYNC_FIRST_AUDIT'>) {
+  const audits: AuditRecord[] = yield select(getAudits);
+  const selected: AuditRecord | null = yield select(getAuditSelected);
+  const farm: FarmRecord | null = yield select(getFarmSelected);
+  const profile: AccountProfile | null = yield select(getCurrentUser);
+  if (!selected) throw new Error('No audit selected');
+  const answers = action.payload;
+  if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
+
+  const record = findByLocalId(audits, selected.localId) ?? selected;
+  const { values, banners, finishes } = computeFirstAuditSave({
+    answers,
+    copies: fillData(farm, profile, record, 'auditFirst'),
+    auditorShortcut: settings.devAuditorShortcut,
+  });
+  const part: AuditPart = { ...record.auditFirst, ...values };
+  if (finishes) part.finished = 1;
+  // The record is shared by the list and the selection: both see the new part.
+  record.auditFirst = part;
+
+  for (const key of banners) {
+    yield put(setMessageBanner({ opened: true, message: translator.t(key), status: 'warning' }));
+  }
+  yield put<ActionOf<'SAVE_AUDIT'>>({
+    type: actionTypes.SAVE_AUDIT,
+    payload: { audits: withRecord(audits, record), auditSelected: record },
+  });
+}
+
+function* createSelectTheFarm() {
+  const audits: AuditRecord[] = yield select(getAudits);
+  const selected: AuditRecord | null = yield select(getAuditSelected);
+  if (!selected) throw new Error('No audit selected');
+
+  // Judged on the stored answers, not on what the form holds.
+  selected.auditFirst = { ...selected.auditFirst, fieldsWarned: makeFieldsWarned(selected.auditFirst) };
+  yield put<ActionOf<'CREATE_SELECT_THE_FARM_SUCCESS'>>({
+    type: actionTypes.CREATE_SELECT_THE_FARM_SUCCESS,
+    payload: { audits: withRecord(audits, selected), auditSelected: selected },
+  });
+  yield put(setPoppinStatus({ context: 'auditFirstWarning', isPoppinOpened: true }));
+}
+
+const hasBackEndId = (record: { id?: unknown }): boolean => record.id !== undefined && record.id !== null;
+
+function* postFirstPart(given: AuditRecord) {
+  const token: SessionToken | null = yield select(getCurrentToken);
+  const audits: AuditRecord[] = yield select(getAudits);
+  // The list's entry is the freshest copy; the payload may have been read before a restart.
+  const record = findByLocalId(audits, given.localId) ?? given;
+  const sent = record.auditFirst;
+
+  if (hasBackEndId(sent)) {
+    // Already on the back end (an earlier post answered meanwhile): nothing to send twice.
+    yield put<ActionOf<'POST_AUDIT_FIRST_SUCCESS'>>({ type: actionTypes.POST_AUDIT_FIRST_SUCCESS, payload: audits });
+    return;
+  }
+  // Only a submitted part, or one finished by the development shortcut, goes as finished.
+  if (sent.finished !== 1) throw new Error('The first part is not finished');
+  if (!hasBackEndId(record)) {
+    // The audit is created first; a later pass posts the part.
+    yield put(postAudit(record));
+    return;
+  }
+  if (!token?.token) throw new Error('Nobody is signed in');
+
+  const converted = convertedPartValues(sent);
+  const body = { ...converted, audit: `${apiRelatedUrl}/audits/${String(record.id)}` };
+  const client = yield* service('client');
+  const created: unknown = yield call([client, client.postAuditFirst], body, token.token);
+  const id = (created as { id?: unknown } | null)?.id;
+  if (typeof id !== 'number') throw new Error('The created first part has no id');
+
+  // Other tasks may have changed the list while the post ran: only this record's entry changes.
+  const current: AuditRecord[] = yield select(getAudits);
+  const selected: AuditRecord | null = yield select(getAuditSelected);
+  const entry = findByLocalId(current, record.localId);
+  if (entry) {
+    const posted: AuditPart = { ...entry.auditFirst, ...converted, id, finished: 1, initialized: 1 };
+    entry.auditFirst = posted;
+    // A selection restored as a copy of its own must show the new id as well.
+    if (selected && selected !== entry && sameId(selected.localId, entry.localId)) selected.auditFirst = posted;
+  }
+  yield put<ActionOf<'POST_AUDIT_FIRST_SUCCESS'>>({ type: actionTypes.POST_AUDIT_FIRST_SUCCESS, payload: [...current] });
+}
+
+const guardedPost = guard(
+  'postAuditFirst',
+  function* (record: AuditRecord) {
+    yield* postFirstPart(record);
+  },
+  () => ({ type: actionTypes.POST_AUDIT_FIRST_FAILURE }),
+);
+
+function* postAuditFirst(action: ActionOf<'POST_AUDIT_FIRST'>) {
+  const record = action.payload;
+  // A post of this part still running answers for this request too.
+  yield* runClaimed(requestKeys.partPost('auditFirst', String(record?.localId)), () => guardedPost(record));
+}
+
+export function* auditFirstWorkflow() {
+  yield takeEvery(actionTypes.SYNC_FIRST_AUDIT, guard('syncFirstAudit', saveFirstAudit));
+  yield takeEvery(actionTypes.CREATE_SELECT_THE_FARM, guard('createSelectTheFarm', createSelectTheFarm));
+  yield takeEvery(actionTypes.POST_AUDIT_FIRST, postAuditFirst);
+}

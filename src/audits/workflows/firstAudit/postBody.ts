@@ -1,0 +1,29 @@
+// The body of a first-part post. Answers are stored as typed; only here do
+// texts of digits become whole numbers and texts with a point decimals.
+import { isFloat, isInteger } from '../../helpers/numbers';
+import type { AuditPart } from '../../../core/store/types';
+
+// Bookkeeping of the device, never sent.
+const NOT_SENT = new Set(['data', 'finished', 'initialized']);
+
+// Phone numbers and postal codes keep their leading zeros.
+const KEPT_AS_TEXT = new Set(['farmPhone', 'farmPostalCode', 'vetPhone']);
+
+export function convertPostValue(key: string, value: unknown): unknown {
+  const given = value === '' ? null : value;
+  if (KEPT_AS_TEXT.has(key) || given === null) return given;
+  if (isInteger(given)) return Number.parseInt(String(given), 10);
+  if (isFloat(given)) return Number.parseFloat(String(given));
+  // Booleans, lists, dates, decimal commas, negative numbers and other texts.
+  return given;
+}
+
+/** The part's keys with their converted values, bookkeeping left out. */
+export function convertedPartValues(part: Readonly<AuditPart>): Record<string, unknown> {
+  const converted: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(part)) {
+    if (NOT_SENT.has(key) || value === undefined) continue;
+    converted[key] = convertPostValue(key, value);
+  }
+  return converted;
+}
