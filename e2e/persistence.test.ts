@@ -1,0 +1,156 @@
+// Persistence in the browser: the store's document survives a reload in
+// IndexedDB, the two unsaved slices start from their defaults, the sign-in keys
+// are entries of their own, and request flags left set are released.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { origins, startHarness, waitForApp, type Harness } from './harness';
+
+type State = {
+  _persist?: { rehydrated: boolean };
+  initData: { currentItemOpened: string | false };
+  userData: { registrationStep: number; isFetching: boolean; loading: boolean };
+  appData: { currentCalendarDate: string | null; isCalendarOpened: boolean };
+  farmData: {
+    farms: { localId: number; name: string }[];
+    farmSelected: { localId: number } | null;
+    lastFarmSelectedCountry: string | false;
+    isLoading: boolean;
+  };
+  cameraData: { pictureTaken: string | false; isAnimalBeforeDorvane: boolean };
+};
+type Hook = {
+  store: { getState(): State; dispatch(action: object): void };
+  flush(): Promise<void>;
+  keyValueStore: { setItem(key: string, value: string): Promise<void> };
+};
+declare const window: { __app: Hook };
+
+const DOCUMENT = 'persist:app';
+const SIGN_IN_KEYS = ['@user:user', '@isAllowed:isAllowed'];
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+async function openApp(page: Page) {
+  await page.goto(origins.web + '/');
+  await waitForApp(page);
+  await page.waitForFunction(() => window.__app.store.getState()._persist?.rehydrated === true, null, { timeout: 20000 });
+}
+
+/** Every entry of the app's key-value store, read from IndexedDB itself. */
+function readEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('halvery');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('keyValue', 'readonly');
+          const table = tx.objectStore('keyValue');
+          const keys = table.getAllKeys();
+          const values = table.getAll();
+          tx.oncomplete = () => {
+            db.close();
+            const entries: Record<string, string> = {};
+            keys.result.forEach((key, i) => (entries[String(key)] = values.result[i] as string));
+            resolve(entries);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+function writeEntry(page: Page, key: string, value: string): Promise<void> {
+  return page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('halvery');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('keyValue', 'readwrite');
+          tx.objectStore('keyValue').put(v, k);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+test('state is back after a reload; initData and cameraData at defaults; sign-in keys apart; stuck flags released', async () => {
+  const { context, page } = await harness.newPage();
+  try {
+    await openApp(page);
+    await page.evaluate(async (keys) => {
+      const { store, keyValueStore, flush } = window.__app;
+      const farm = { localId: 2, id: 77, name: 'Kept farm', userId: 999, toDelete: 0, isModified: 0 };
+      // fields that no workflow touches on its own
+      store.dispatch({ type: 'PATCH_FARM_SUCCESS', payload: [farm] });
+      store.dispatch({ type: 'SET_CURRENT_FARM', payload: farm });
+      store.dispatch({ type: 'SET_LAST_FARM_SELECTED_COUNTRY', payload: 'Narnia' });
+      store.dispatch({ type: 'SET_CALENDAR_STATUS', payload: { date: '2024-05-01', isCalendarOpened: true } });
+      store.dispatch({ type: 'SET_REGISTRATION_STEP', payload: 2 });
+      // the two slices that are never saved
+      store.dispatch({ type: 'SET_CURRENT_ITEM_OPENED', payload: 'herd' });
+      store.dispatch({ type: 'TAKE_PICTURE', payload: 'blob:photo' });
+      store.dispatch({ type: 'SET_IS_ANIMAL_BEFORE_PIC', payload: false });
+      for (const key of keys) await keyValueStore.setItem(key, 'true');
+      await flush();
+    }, SIGN_IN_KEYS);
+
+    const entries = await readEntries(page);
+    for (const key of SIGN_IN_KEYS) assert.equal(entries[key], 'true', `${key} is an entry of its own`);
+    const document = JSON.parse(entries[DOCUMENT] ?? 'null');
+    assert.deepEqual(Object.keys(document).sort(), ['_persist', 'appData', 'farmData', 'userData']);
+    assert.equal(document.farmData.lastFarmSelectedCountry, 'Narnia');
+    assert.ok(!entries[DOCUMENT]?.includes('@isAllowed'), 'the sign-in keys are not in the document');
+
+    // a post and a sign-in cut off by the end of the app: write their flags
+    // while no app runs on the origin, then start it again
+    await page.route(origins.web + '/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
+    await page.goto(origins.web + '/__blank');
+    document.farmData.isLoading = true;
+    document.userData.isFetching = true;
+    document.userData.loading = true;
+    await writeEntry(page, DOCUMENT, JSON.stringify(document));
+
+    // hold every back-end answer, so that no start-up step (and no farm-list
+    // refresh of a signed-in device) changes the restored state under the test
+    await page.route(origins.api + '/**', () => undefined);
+    await openApp(page);
+    const state = await page.evaluate(() => window.__app.store.getState());
+    assert.deepEqual(
+      state.farmData.farms.map((farm) => [farm.localId, farm.name]),
+      [[2, 'Kept farm']],
+    );
+    assert.equal(state.farmData.farmSelected?.localId, 2);
+    assert.equal(state.farmData.lastFarmSelectedCountry, 'Narnia');
+    assert.deepEqual([state.appData.currentCalendarDate, state.appData.isCalendarOpened], ['2024-05-01', true]);
+    assert.equal(state.userData.registrationStep, 2);
+
+    assert.equal(state.initData.currentItemOpened, false);
+    assert.deepEqual(state.cameraData, { cameraOpened: false, pictureTaken: false, isAnimalBeforeDorvane: true });
+
+    assert.deepEqual([state.farmData.isLoading, state.userData.isFetching, state.userData.loading], [false, false, false]);
+    const after = await readEntries(page);
+    for (const key of SIGN_IN_KEYS) assert.equal(after[key], 'true');
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,81 @@
+// Creates the one store: the five slices, their persistence and the workflow
+// runner, and starts the root workflow.
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+
+import { errorReporter } from '../errorReporter';
+import { createServices } from '../services';
+import type { Services } from '../workflowContext';
+import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { rootWorkflow } from '../user/rootWorkflow';
+import { createPersistence } from './persistence';
+import { rootReducer } from './reducers';
+import { publishStore, type AppStore } from './storeInstance';
+import { createActionRecorder, installTestHook, testHooksEnabled } from './testHook';
+
+export { getStore } from './storeInstance';
+export type { AppStore, RootState } from './storeInstance';
+
+export type ConfigureStoreOptions = {
+  /** The services handed to the workflows (tests pass fakes). */
+  services?: Services;
+  /** The root workflow to run (tests pass their own). */
+  rootSaga?: Saga;
+  /** The device key-value store (tests pass an in-memory one). */
+  storage?: KeyValueStore;
+  /** Shortest wait between two writes of the document. */
+  writeDelayMs?: number;
+};
+
+export type ConfiguredStore = {
+  store: AppStore;
+  persistor: Persistor;
+  /** Writes pending changes now, e.g. when the app goes to the background. */
+  flushPersistence: () => Promise<void>;
+};
+
+let published: ConfiguredStore | null = null;
+
+export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredStore {
+  // 1. the five slices: rootReducer
+  // 2. persistence of userData, appData, farmData under "app"
+  const persistence = createPersistence(options.storage ?? keyValueStore, { writeDelayMs: options.writeDelayMs });
+  const persistedReducer = persistReducer(persistence.config, rootReducer);
+
+  // 3. the workflow runner, the store's only middleware (a test build also logs actions)
+  const saga = createSagaMiddleware({
+    context: (options.services ?? createServices()) as unknown as Record<string, unknown>,
+    onError: (error) => errorReporter.notify(error, 'rootWorkflow'),
+  });
+  const recorder = testHooksEnabled() ? createActionRecorder() : null;
+  const middleware: Middleware[] = recorder ? [saga, recorder.middleware] : [saga];
+  const store = createStore(persistedReducer, applyMiddleware(...middleware)) as unknown as AppStore;
+
+  // 4. publish
+  publishStore(store);
+
+  // 5. restore begins; it completes asynchronously
+  const persistor = persistStore(store);
+
+  const flushPersistence = async () => {
+    const staged = persistor.flush();
+    await persistence.storage.flush();
+    await staged;
+    await persistence.storage.flush();
+  };
+
+  // 6. the root workflow runs from here on, also during the restore
+  saga.run(options.rootSaga ?? rootWorkflow);
+
+  if (recorder) installTestHook({ store, actions: recorder.actions, flush: flushPersistence });
+
+  // 7.
+  published = { store, persistor, flushPersistence };
+  return published;
+}
+
+/** Writes pending changes of the published store now; nothing before it exists. */
+export function flushPersistence(): Promise<void> {
+  return published ? published.flushPersistence() : Promise.resolve();
+}

@@ -1,0 +1,161 @@
+// The farm slice. Lists that workflows dispatch are stored as a fresh array of
+// the very same records, so the selections keep pointing into the lists while
+// connected components still see a change.
+import type { UnknownAction } from 'redux';
+
+import { actionTypes as t, type AppAction } from '../actionTypes';
+import { getHigherId, isFilled, nextLocalId, sameId } from '../farmStore';
+import type { AuditPart, AuditRecord, FarmData, FarmRecord } from '../types';
+
+export const farmDataDefaults = (): FarmData => ({
+  farms: [],
+  audits: [],
+  farmSelected: null,
+  auditSelected: null,
+  animalSelected: null,
+  filter: null,
+  isLoading: false,
+  lastFarmSelectedCountry: false,
+  auditFirstWarnings: [],
+  localIdMarks: { farms: 0, audits: 0 },
+});
+
+function marksOf(state: FarmData): FarmData['localIdMarks'] {
+  return state.localIdMarks ?? { farms: 0, audits: 0 };
+}
+
+/** Stores new lists and raises the high-water marks to what they hold. */
+function withLists(state: FarmData, lists: { farms?: FarmRecord[]; audits?: AuditRecord[] }): FarmData {
+  const next: FarmData = { ...state };
+  const marks = { ...marksOf(state) };
+  if (lists.farms) {
+    next.farms = [...lists.farms];
+    marks.farms = Math.max(marks.farms, getHigherId(next.farms));
+  }
+  if (lists.audits) {
+    next.audits = [...lists.audits];
+    marks.audits = Math.max(marks.audits, getHigherId(next.audits));
+  }
+  next.localIdMarks = marks;
+  return next;
+}
+
+/** Writes the (changed) selected record into the list slot of its localId. */
+function storeSelected(state: FarmData, selected: AuditRecord): FarmData {
+  const index = state.audits.findIndex((record) => sameId(record.localId, selected.localId));
+  if (index === -1) return { ...state, auditSelected: selected };
+  const audits = [...state.audits];
+  audits[index] = selected;
+  return { ...state, audits, auditSelected: selected };
+}
+
+/** Changes the fourth part of the selected record in place and stores it; nothing without one. */
+function changeFourthPart(state: FarmData, change: (part: AuditPart) => void): FarmData {
+  const selected = state.auditSelected;
+  if (!selected || !isFilled(selected.auditFourth)) return state;
+  change(selected.auditFourth);
+  return storeSelected(state, selected);
+}
+
+export function farmData(state: FarmData = farmDataDefaults(), incoming: UnknownAction): FarmData {
+  const action = incoming as AppAction;
+  switch (action.type) {
+    case t.SET_CURRENT_FARM:
+      return { ...state, farmSelected: action.payload };
+    case t.SET_CURRENT_AUDIT:
+      return { ...state, auditSelected: action.payload };
+    case t.SET_ANIMAL_SELECTED:
+      return { ...state, animalSelected: action.payload };
+    case t.SET_FILTER:
+      return { ...state, filter: action.payload };
+    case t.SET_LAST_FARM_SELECTED_COUNTRY:
+      return { ...state, lastFarmSelectedCountry: action.payload };
+
+    case t.CREATE_NEW_FARM_SUCCESS: {
+      const localId = nextLocalId(state.farms, marksOf(state).farms, 'device');
+      const farm = { ...action.payload, localId } as FarmRecord;
+      return withLists(state, { farms: [...state.farms, farm] });
+    }
+    case t.LOCALY_UPDATE_FARM:
+      return { ...withLists(state, { farms: action.payload.farms }), farmSelected: action.payload.farmSelected };
+    case t.LOCALY_DELETE_FARM_SUCCESS:
+    case t.GETTING_FARMS_LIST_SUCCESS:
+      return withLists(state, { farms: action.payload.farms, audits: action.payload.audits });
+    case t.POST_FARM_SUCCESS:
+    case t.PATCH_FARM_SUCCESS:
+      return withLists(state, { farms: action.payload });
+    case t.DELETE_FARM_SUCCESS: {
+      const gone = action.payload?.localId;
+      return withLists(state, { farms: state.farms.filter((farm) => !sameId(farm.localId, gone)) });
+    }
+
+    case t.CREATE_NEW_AUDIT_SUCCESS: {
+      const farm = state.farmSelected;
+      // every screen that creates a record works on a selected farm
+      if (!farm) return state;
+      const localId = nextLocalId(state.audits, marksOf(state).audits, 'device');
+      const audit = { ...action.payload.audit, localId, farmLocalId: farm.localId } as AuditRecord;
+      const next = withLists(state, { audits: [...state.audits, audit] });
+      return action.payload.shouldUpdateSelected ? { ...next, auditSelected: audit } : next;
+    }
+    case t.LOCALY_DELETE_AUDIT_SUCCESS:
+    case t.DELETE_AUDIT_SUCCESS:
+      return withLists(state, { audits: action.payload });
+
+    case t.POST_AUDIT:
+    case t.POST_AUDIT_FIRST:
+    case t.POST_AUDIT_SECOND:
+    case t.POST_AUDIT_THIRD:
+      return { ...state, isLoading: true };
+    case t.POST_AUDIT_SUCCESS:
+    case t.POST_AUDIT_FIRST_SUCCESS:
+    case t.POST_AUDIT_SECOND_SUCCESS:
+    case t.POST_AUDIT_THIRD_SUCCESS:
+      return { ...withLists(state, { audits: action.payload }), isLoading: false };
+    case t.POST_AUDIT_FAILURE:
+    case t.POST_AUDIT_FIRST_FAILURE:
+    case t.POST_AUDIT_SECOND_FAILURE:
+    case t.POST_AUDIT_THIRD_FAILURE:
+      return { ...state, isLoading: false };
+    case t.POST_AUDIT_FOURTH_SUCCESS:
+      return withLists(state, { audits: action.payload });
+
+    case t.SAVE_AUDIT:
+    case t.SUBMIT_AUDIT_SUCCESS:
+    case t.CREATE_SELECT_THE_FARM_SUCCESS:
+    case t.LOCALY_UPDATE_ANIMALS_SUCCESS:
+    case t.UPDATE_AUDIT_ANIMALS_SUCCESS:
+    case t.UPDATE_PHV_AUDIT_ANIMALS_SUCCESS:
+    case t.LOCALY_SET_ANIMAL_PIC_SUCCESS:
+      return { ...withLists(state, { audits: action.payload.audits }), auditSelected: action.payload.auditSelected };
+    case t.GENERATE_AUDIT_PDF_SUCCESS:
+      return { ...state, auditSelected: action.payload };
+
+    case t.LOCALY_ADD_TREATMENT: {
+      const product = action.payload;
+      return changeFourthPart(state, (part) => {
+        part.treatments = [...(Array.isArray(part.treatments) ? part.treatments : []), product];
+      });
+    }
+    case t.LOCALY_UPDATE_TREATMENTS: {
+      const products = action.payload;
+      return changeFourthPart(state, (part) => {
+        part.treatments = products;
+      });
+    }
+    case t.LOCALY_ADD_ANIMAL: {
+      const cow = action.payload;
+      return changeFourthPart(state, (part) => {
+        part.cow = [...(Array.isArray(part.cow) ? part.cow : []), cow];
+      });
+    }
+    case t.LOCALY_REMOVE_PHV_ANIMAL: {
+      const gone = action.payload;
+      return changeFourthPart(state, (part) => {
+        part.cow = (Array.isArray(part.cow) ? part.cow : []).filter((cow) => !sameId(cow.localAnimalId, gone));
+      });
+    }
+    default:
+      return state;
+  }
+}

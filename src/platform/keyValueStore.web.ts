@@ -1,0 +1,129 @@
+// The device's asynchronous key-value store on the web, kept in IndexedDB:
+// localStorage holds a few megabytes and silently refuses more.
+import type { KeyValuePair, KeyValueStore } from './keyValueStore';
+
+export type { KeyValuePair, KeyValueStore } from './keyValueStore';
+
+const DATABASE = 'halvery';
+const TABLE = 'keyValue';
+
+type Mode = 'readonly' | 'readwrite';
+
+/** A key-value store over one IndexedDB object store of texts. */
+export function createIndexedDbStore(databaseName = DATABASE, factory?: IDBFactory): KeyValueStore {
+  let opening: Promise<IDBDatabase> | null = null;
+
+  function open(): Promise<IDBDatabase> {
+    if (opening) return opening;
+    opening = new Promise<IDBDatabase>((resolve, reject) => {
+      const idb = factory ?? globalThis.indexedDB;
+      if (!idb) {
+        reject(new Error('IndexedDB is not available'));
+        return;
+      }
+      // no version: a newer build may have upgraded the database meanwhile
+      const request = idb.open(databaseName);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(TABLE)) request.result.createObjectStore(TABLE);
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        // another tab upgrading the database: step aside, reopen on next use
+        db.onversionchange = () => {
+          db.close();
+          opening = null;
+        };
+        db.onclose = () => {
+          opening = null;
+        };
+        resolve(db);
+      };
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+      request.onblocked = () => reject(new Error('IndexedDB open blocked'));
+    });
+    // a failed open is retried at the next call
+    opening.catch(() => {
+      opening = null;
+    });
+    return opening;
+  }
+
+  /** Runs work in one transaction; resolves once the transaction has committed. */
+  async function transaction(mode: Mode): Promise<IDBTransaction> {
+    try {
+      return (await open()).transaction(TABLE, mode);
+    } catch {
+      // the connection was closed under us: reopen once
+      opening = null;
+      return (await open()).transaction(TABLE, mode);
+    }
+  }
+
+  async function run<T>(mode: Mode, work: (table: IDBObjectStore) => () => T): Promise<T> {
+    const tx = await transaction(mode);
+    return new Promise<T>((resolve, reject) => {
+      let result: () => T;
+      try {
+        result = work(tx.objectStore(TABLE));
+      } catch (error) {
+        tx.abort();
+        reject(error);
+        return;
+      }
+      tx.oncomplete = () => resolve(result());
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  }
+
+  function text(value: unknown): string | null {
+    return typeof value === 'string' ? value : null;
+  }
+
+  return {
+    getItem: (key) =>
+      run('readonly', (table) => {
+        const request = table.get(key);
+        return () => text(request.result);
+      }),
+    setItem: (key, value) =>
+      run('readwrite', (table) => {
+        table.put(String(value), key);
+        return () => undefined;
+      }),
+    removeItem: (key) =>
+      run('readwrite', (table) => {
+        table.delete(key);
+        return () => undefined;
+      }),
+    multiGet: (keys) =>
+      run('readonly', (table) => {
+        const requests = keys.map((key) => [key, table.get(key)] as const);
+        return () => requests.map(([key, request]): KeyValuePair => [key, text(request.result)]);
+      }),
+    multiSet: (pairs) =>
+      run('readwrite', (table) => {
+        for (const [key, value] of pairs) table.put(String(value), key);
+        return () => undefined;
+      }),
+    multiRemove: (keys) =>
+      run('readwrite', (table) => {
+        for (const key of keys) table.delete(key);
+        return () => undefined;
+      }),
+    getAllKeys: () =>
+      run('readonly', (table) => {
+        const request = table.getAllKeys();
+        return () => request.result.map((key) => String(key));
+      }),
+    clear: () =>
+      run('readwrite', (table) => {
+        table.clear();
+        return () => undefined;
+      }),
+  };
+}
+
+export const keyValueStore: KeyValueStore = createIndexedDbStore();
+
+export default keyValueStore;
