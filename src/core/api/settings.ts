@@ -13,18 +13,32 @@ function positiveInt(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+// Each variable is named in full: the bundler inlines only literal
+// `process.env.EXPO_PUBLIC_…` reads.
+const apiUrl = origin(process.env.EXPO_PUBLIC_API_URL);
+const accountWebUrl = origin(process.env.EXPO_PUBLIC_ACCOUNT_WEB_URL);
+const makerSite = origin(process.env.EXPO_PUBLIC_MAKER_SITE);
+
 export const settings = {
-  apiUrl: origin(process.env.EXPO_PUBLIC_API_URL),
-  accountWebUrl: origin(process.env.EXPO_PUBLIC_ACCOUNT_WEB_URL),
+  apiUrl,
+  accountWebUrl,
   accountApiUrl: origin(process.env.EXPO_PUBLIC_ACCOUNT_API_URL),
   countryUrl: origin(process.env.EXPO_PUBLIC_COUNTRY_URL),
-  makerSite: origin(process.env.EXPO_PUBLIC_MAKER_SITE),
+  makerSite,
   videoUrl: origin(process.env.EXPO_PUBLIC_VIDEO_URL),
   apiPassword: text(process.env.EXPO_PUBLIC_API_PASSWORD),
   accountToken: text(process.env.EXPO_PUBLIC_ACCOUNT_TOKEN),
   errorReportingKey: text(process.env.EXPO_PUBLIC_ERROR_REPORTING_KEY),
   contactEmail: text(process.env.EXPO_PUBLIC_CONTACT_EMAIL),
   requestTimeoutMs: positiveInt(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
+  /** The store-redirect pages ("/redirect-to/ios", "/redirect-to/android") lie on the back end's host. */
+  storeRedirectUrl: apiUrl,
+  /** The account service's page for a forgotten password. */
+  forgotPasswordUrl: accountWebUrl + '/user/forgotpassword',
+  /** The account service's home page, where the password is changed. */
+  accountHomeUrl: accountWebUrl + '/',
+  /** The maker's privacy page, linked from the built-in legal notice. */
+  makerPrivacyUrl: makerSite + '/en/redirect-to-privacy',
   /** Development builds only: the auditor names "test"/"Test" finish an empty first audit. */
   devAuditorShortcut: text(process.env.EXPO_PUBLIC_DEV_AUDITOR_SHORTCUT) === '1',
   testHooks: text(process.env.EXPO_PUBLIC_TEST_HOOKS) === '1',

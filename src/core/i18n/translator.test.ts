@@ -1,0 +1,73 @@
+import type { TranslationTable, TranslationTables } from '../store/types';
+import { defaultTranslations } from './defaultTranslations';
+import { createTranslator } from './translator';
+
+const served: TranslationTables = {
+  en: { login: { email: 'E-mail address' }, only: { en: 'English only' } },
+  fr: { login: { email: 'Adresse e-mail' }, languages: { en: 'Anglais', fr: 'Français' } },
+  'fr-BE': { login: { email: 'Courriel' } },
+};
+
+function leafCount(table: TranslationTable): number {
+  return Object.values(table).reduce<number>((n, v) => n + (typeof v === 'string' ? 1 : leafCount(v)), 0);
+}
+
+describe('built-in table', () => {
+  test('holds the 98 English texts, the terms sentence and the maker link', () => {
+    const en = defaultTranslations.en!;
+    expect(leafCount(en)).toBe(98);
+    const pieces = ['accept1', 'accept2', 'accept3', 'accept4', 'accept5'].map(
+      (k) => (en.signup as TranslationTable)[k] as string,
+    );
+    expect(pieces.join('')).toBe(en.cgu);
+    expect(en.brelin_website).toMatch(/^http.*\/$/);
+  });
+});
+
+describe('translator', () => {
+  // Each row: installed set, locale set (null: device locale "de-DE"), key, expected text.
+  test.each<[string, TranslationTables, string | null, string, unknown]>([
+    ['built-in group', defaultTranslations, null, 'languages', { fr: 'French' }],
+    ['fr falls back to en', defaultTranslations, 'fr', 'login.email', 'Email'],
+    ['device locale falls back to en', defaultTranslations, null, 'home.audit', 'Audit the farm'],
+    ['current locale table', served, 'fr', 'login.email', 'Adresse e-mail'],
+    ['region table first', served, 'fr-BE', 'login.email', 'Courriel'],
+    ['region falls back to its language', served, 'fr-BE', 'languages.fr', 'Français'],
+    ['language falls back to en', served, 'fr-BE', 'only.en', 'English only'],
+    ['missing everywhere gives the key', served, 'fr', 'errors.wrong_credentials', 'errors.wrong_credentials'],
+    ['key with a colon', { en: { 'a:b': 'colon' } }, 'en', 'a:b', 'colon'],
+  ])('%s', (_name, set, locale, key, expected) => {
+    const tr = createTranslator(() => 'de-DE');
+    tr.setTranslations(set);
+    if (locale) tr.setLocale(locale);
+    expect(tr.t(key)).toEqual(expected);
+  });
+
+  test('before any table is installed a key shows as itself, in the device locale', () => {
+    const tr = createTranslator(() => 'fr-FR');
+    expect(tr.currentLocale()).toBe('fr-FR');
+    expect(tr.t('login.email')).toBe('login.email');
+  });
+
+  test('replacing the set drops the old tables; a locale the new set lacks falls back', () => {
+    const tr = createTranslator(() => 'en');
+    tr.setTranslations(served);
+    tr.setLocale('fr');
+    expect(tr.t('login.email')).toBe('Adresse e-mail');
+    // The language workflow keeps a locale the back end does not serve by passing its stored table on.
+    tr.translations = { ...defaultTranslations, fr: served.fr! };
+    expect(tr.t('only.en')).toBe('only.en');
+    expect(tr.t('login.email')).toBe('Adresse e-mail');
+    tr.setTranslations({ en: { login: { email: 'Mail' } } });
+    expect(tr.t('login.email')).toBe('Mail');
+    tr.setTranslations(false);
+    expect(tr.t('login.email')).toBe('login.email');
+  });
+
+  test('the locale setter and currentLocale agree', () => {
+    const tr = createTranslator(() => 'en-GB');
+    expect(tr.locale).toBe('en-GB');
+    tr.locale = 'fr-FR';
+    expect(tr.currentLocale()).toBe('fr-FR');
+  });
+});
