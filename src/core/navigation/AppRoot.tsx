@@ -1,0 +1,71 @@
+// The top of everything drawn: the app-wide overlays around the navigation
+// frame, and the version check at mount and on each return to the foreground.
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { appState } from '../../platform/appState';
+import { CameraOverlay } from '../../ui/overlays/CameraOverlay';
+import { MessageBanner } from '../../ui/overlays/MessageBanner';
+import { OfflinePoppin } from '../../ui/overlays/OfflinePoppin';
+import { PoppinManager } from '../../ui/overlays/PoppinManager';
+import { errorReporter } from '../errorReporter';
+import { getInitVersion } from '../store/actionCreators';
+import { flushPersistence } from '../store/configureStore';
+import type { StoreState } from '../store/types';
+import { isTablet } from '../theme/scale';
+import { navigatorRef } from './navigationService';
+import { StackNavigator } from './StackNavigator';
+
+/** Room for the status bar: 44 on the notched iPhone sizes, 20 on other iOS devices, none elsewhere. */
+export function statusBarMargin(os: string, width: number, height: number): number {
+  if (os !== 'ios') return 0;
+  const notched = (width === 375 && height === 812) || (width === 414 && height === 896);
+  return notched ? 44 : 20;
+}
+
+/** A return to the foreground: from a state holding "inactive" or "background" to "active". */
+export function isReturnToForeground(previous: string, next: string): boolean {
+  return (previous.includes('inactive') || previous.includes('background')) && next === 'active';
+}
+
+const windowSize = Dimensions.get('window');
+const topMargin = statusBarMargin(Platform.OS, windowSize.width, windowSize.height);
+
+export function AppRoot() {
+  const dispatch = useDispatch();
+  // A change of any of these three slices draws the whole frame again (the root
+  // stack reads the sign-in flag at each draw).
+  const cameraData = useSelector((state: StoreState) => state.cameraData);
+  const userData = useSelector((state: StoreState) => state.userData);
+  const initData = useSelector((state: StoreState) => state.initData);
+  const lastAppState = useRef(appState.current());
+
+  useEffect(() => {
+    dispatch(getInitVersion());
+    return appState.subscribe((next) => {
+      if (isReturnToForeground(lastAppState.current, next)) dispatch(getInitVersion());
+      // the system may end an app in the background without warning: write what is pending
+      if (next === 'background') flushPersistence().catch((error: unknown) => errorReporter.notify(error, 'AppRoot.flush'));
+      lastAppState.current = next;
+    });
+  }, [dispatch]);
+
+  return (
+    <View style={[styles.root, isTablet && styles.row, { paddingTop: topMargin }]}>
+      {userData.languages ? <PoppinManager /> : null}
+      {userData.languages ? <OfflinePoppin /> : null}
+      <NavigationContainer ref={navigatorRef} documentTitle={{ formatter: () => 'Halvery' }}>
+        <StackNavigator initDatasLoaded={initData.initDatasLoaded} />
+      </NavigationContainer>
+      {cameraData.cameraOpened ? <CameraOverlay /> : null}
+      <MessageBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,132 @@
+// The logged-in tab navigator: 22 routes, five of them with a button. Every
+// screen is created when first shown and stays mounted while the tabs live.
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { createContext, useCallback, useContext, type ComponentType } from 'react';
+import { useDispatch } from 'react-redux';
+
+import AfterDorvane from '../../screens/audits/AfterDorvane';
+import Audits from '../../screens/audits/Audits';
+import BeforeDorvane from '../../screens/audits/BeforeDorvane';
+import EditFarm from '../../screens/audits/EditFarm';
+import Farm from '../../screens/audits/Farm';
+import FarmHistory from '../../screens/audits/FarmHistory';
+import FarmHistoryAudits from '../../screens/audits/FarmHistoryAudits';
+import FormAudit from '../../screens/audits/FormAudit';
+import NewAudit from '../../screens/audits/NewAudit';
+import NewFarm from '../../screens/audits/NewFarm';
+import PHVFarms from '../../screens/audits/PHVFarms';
+import PHVForm from '../../screens/audits/PHVForm';
+import PHVFormNew from '../../screens/audits/PHVFormNew';
+import StartDodizozEvaris from '../../screens/audits/StartDodizozEvaris';
+import StartDodizozEvarisNew from '../../screens/audits/StartDodizozEvarisNew';
+import StartDorvane from '../../screens/audits/StartDorvane';
+import Home from '../../screens/account/Home';
+import Intro from '../../screens/account/Intro';
+import KovGuide from '../../screens/account/KovGuide';
+import Settings from '../../screens/account/Settings';
+import WhatIf from '../../screens/account/WhatIf';
+import { setCurrentRoute } from '../store/actionCreators';
+import { VIOLET } from '../theme/colors';
+import { isTablet } from '../theme/scale';
+import { ROUTES_WITHOUT_BAR, TAB_ROUTES, isTabRoot, tabButtonPicture, type TabRoot, type TabRouteName } from './routes';
+import { TabIcon } from './TabIcon';
+import { TabletSideMenu } from './TabletSideMenu';
+
+const screens: Record<TabRouteName, ComponentType<any>> = {
+  Farm,
+  Home,
+  StartDorvane,
+  KovGuide,
+  FarmHistory,
+  WhatIf,
+  Intro,
+  Settings,
+  FarmHistoryAudits,
+  StartDodizozEvaris,
+  StartDodizozEvarisNew,
+  Audits,
+  EditFarm,
+  NewAudit,
+  FormAudit,
+  CreateAudit: NewAudit,
+  NewFarm,
+  BeforeDorvane,
+  AfterDorvane,
+  PHVForm,
+  PHVFormNew,
+  PHVFarms,
+};
+
+const Tab = createBottomTabNavigator();
+
+/** The focused route of the tab navigator, for the buttons' icons. */
+const FocusedRouteContext = createContext<string>('App');
+
+function TabButtonIcon({ screenIcon }: { screenIcon: TabRoot }) {
+  const focused = useContext(FocusedRouteContext);
+  return <TabIcon name={tabButtonPicture(screenIcon, focused)} routeName={focused} screenIcon={screenIcon} />;
+}
+
+export function tabBarVisible(focusedRoute: string): boolean {
+  return !ROUTES_WITHOUT_BAR.includes(focusedRoute);
+}
+
+function renderTabBar(props: BottomTabBarProps) {
+  const focused = props.state.routes[props.state.index]?.name ?? 'App';
+  if (!tabBarVisible(focused)) return null;
+  return (
+    <FocusedRouteContext.Provider value={focused}>
+      {isTablet ? <TabletSideMenu navigation={props.navigation} /> : <BottomTabBar {...props} />}
+    </FocusedRouteContext.Provider>
+  );
+}
+
+function optionsFor(name: TabRouteName): BottomTabNavigationOptions {
+  if (!isTabRoot(name)) return { tabBarItemStyle: { display: 'none' } };
+  return {
+    tabBarButtonTestID: `tabButton-${name}`,
+    tabBarAccessibilityLabel: name,
+    tabBarIcon: () => <TabButtonIcon screenIcon={name} />,
+  };
+}
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarShowLabel: false,
+  tabBarPosition: isTablet ? 'left' : 'bottom',
+  tabBarStyle: { backgroundColor: VIOLET, borderTopWidth: 0 },
+  tabBarActiveBackgroundColor: VIOLET,
+  tabBarInactiveBackgroundColor: VIOLET,
+};
+
+export function AppTabNavigator() {
+  const dispatch = useDispatch();
+  // Remember the tab root focused last; sub-screens leave it as it is.
+  const screenListeners = useCallback(
+    ({ route }: { route: { name: string } }) => ({
+      focus: () => {
+        if (isTabRoot(route.name)) dispatch(setCurrentRoute(route.name));
+      },
+    }),
+    [dispatch],
+  );
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="history"
+      screenOptions={screenOptions}
+      screenListeners={screenListeners}
+      tabBar={renderTabBar}
+    >
+      {TAB_ROUTES.map((name) => (
+        <Tab.Screen key={name} name={name} component={screens[name]} options={optionsFor(name)} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,34 @@
+import { Image, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { StoreState } from '../store/types';
+import { iconsPath, tabIconPath, type TabRoot } from './routes';
+import { tabIconImage } from './tabIconImages';
+
+type Props = {
+  /** The picture the bar chose for this button. */
+  name: string;
+  /** The focused route of the tab navigator. */
+  routeName: string;
+  /** The tab root whose button this is. */
+  screenIcon: TabRoot;
+};
+
+export function TabIcon({ name, routeName, screenIcon }: Props) {
+  const currentRoute = useSelector((state: StoreState) => state.appData.currentRoute);
+  const path = tabIconPath(name, routeName, screenIcon, currentRoute);
+  return (
+    <Image
+      testID={`tabIcon-${screenIcon}`}
+      aria-selected={path === iconsPath[screenIcon].normal}
+      source={tabIconImage(path)}
+      style={styles.icon}
+      resizeMode="contain"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // 45 wide, never taller than the button, proportions kept
+  icon: { width: 45, maxHeight: '100%', aspectRatio: 1 },
+});

@@ -1,0 +1,76 @@
+// The violet column that takes the tab bar's place on tablets.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { translator } from '../i18n/translator';
+import type { StoreState } from '../store/types';
+import { VIOLET } from '../theme/colors';
+import { iconsPath, type TabRoot, type TabRouteName } from './routes';
+import { tabIconImage } from './tabIconImages';
+
+export type SideMenuEntry = { route: TabRoot; labelKey: string; subRoutes: readonly TabRouteName[] };
+
+export const sideMenuEntries: readonly SideMenuEntry[] = [
+  { route: 'Farm', labelKey: 'home.audit', subRoutes: ['Audits', 'FormAudit'] },
+  { route: 'StartDorvane', labelKey: 'home.start', subRoutes: ['StartDodizozEvaris', 'BeforeDorvane', 'AfterDorvane'] },
+  { route: 'KovGuide', labelKey: 'home.kovGuide', subRoutes: [] },
+  { route: 'WhatIf', labelKey: 'home.what', subRoutes: [] },
+  { route: 'FarmHistory', labelKey: 'home.history', subRoutes: ['FarmHistoryAudits'] },
+];
+
+export function isEntryActive(entry: SideMenuEntry, currentRoute: string | null | undefined): boolean {
+  if (currentRoute == null) return false;
+  return entry.route === currentRoute || (entry.subRoutes as readonly string[]).includes(currentRoute);
+}
+
+type Navigation = { navigate: (route: string) => void };
+
+type Props = { navigation: Navigation };
+
+export function TabletSideMenu({ navigation }: Props) {
+  const currentRoute = useSelector((state: StoreState) => state.appData.currentRoute);
+  // labels follow a change of language
+  useSelector((state: StoreState) => state.userData.userLanguage);
+
+  const renderNavItem = (entry: SideMenuEntry) => {
+    const active = isEntryActive(entry, currentRoute);
+    const picture = active ? iconsPath[entry.route].normal : iconsPath[entry.route].clear;
+    return (
+      <View key={entry.route}>
+        <Pressable
+          testID={`sideMenu-${entry.route}`}
+          accessibilityRole="button"
+          aria-selected={active}
+          style={styles.row}
+          onPress={() => navigation.navigate(entry.route)}
+        >
+          <Image source={tabIconImage(picture)} style={styles.picture} resizeMode="contain" />
+          <Text style={[styles.label, active ? styles.labelActive : styles.labelDimmed]}>
+            {translator.t(entry.labelKey).toUpperCase()}
+          </Text>
+          {active ? (
+            <Image source={tabIconImage('assets/arrowRightWhite.png')} style={styles.arrow} resizeMode="contain" />
+          ) : null}
+        </Pressable>
+        <View style={styles.rule} />
+      </View>
+    );
+  };
+
+  return (
+    <View testID="tabletSideMenu" style={styles.menu}>
+      {sideMenuEntries.map(renderNavItem)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { height: '100%', width: '38%', backgroundColor: VIOLET },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
+  picture: { width: 32, height: 32 },
+  label: { flex: 1, marginLeft: 18, fontSize: 16, fontWeight: 'bold' },
+  labelActive: { color: 'white' },
+  labelDimmed: { color: 'rgba(255, 255, 255, 0.5)' },
+  arrow: { width: 18, height: 18 },
+  rule: { height: 1, width: '100%', backgroundColor: 'white' },
+});

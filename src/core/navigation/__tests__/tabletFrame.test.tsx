@@ -1,0 +1,56 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { rootReducer } from '../../store/reducers';
+import { AppTabNavigator } from '../AppTabNavigator';
+import { navigationService, navigatorRef } from '../navigationService';
+
+jest.mock('../../theme/scale', () => ({ ...jest.requireActual('../../theme/scale'), isTablet: true }));
+
+const Root = createNativeStackNavigator();
+
+function renderTabs() {
+  const store = createStore(rootReducer);
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigatorRef}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="App" component={AppTabNavigator} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+describe('tablet frame', () => {
+  test.each([
+    ['Home', false],
+    ['Intro', false],
+    ['Settings', false],
+    ['Farm', true],
+    ['FormAudit', true],
+    ['PHVFarms', true],
+  ])('on %s the side menu shows: %s, never the bottom bar', (route, shown) => {
+    renderTabs();
+    act(() => navigationService.navigate(route));
+    expect(Boolean(screen.queryByTestId('tabletSideMenu'))).toBe(shown);
+    expect(screen.queryByTestId('tabIcon-Farm')).toBeNull();
+  });
+
+  test('the entry the user came from stays active on its sub-screens, and leads back to its root', () => {
+    renderTabs();
+    act(() => navigationService.navigate('Farm'));
+    act(() => navigationService.navigate('Audits'));
+    expect(screen.getByTestId('sideMenu-Farm').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByTestId('sideMenu-Farm'));
+    expect(navigationService.currentRouteName()).toBe('Farm');
+    fireEvent.press(screen.getByTestId('sideMenu-WhatIf'));
+    expect(navigationService.currentRouteName()).toBe('WhatIf');
+    expect(screen.getByTestId('sideMenu-WhatIf').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('sideMenu-Farm').props.accessibilityState).toEqual({ selected: false });
+  });
+});

@@ -1,0 +1,88 @@
+// Route names of the three navigators and the tab tables that the tab bar,
+// the tab icons and the tablet side menu share.
+
+export type RootRouteName = 'AuthLoading' | 'Auth' | 'App';
+
+export const AUTH_ROUTES = ['HomeNotLogged', 'Login', 'Registration'] as const;
+export type AuthRouteName = (typeof AUTH_ROUTES)[number];
+
+/** The tab navigator's routes; the bar shows the buttons in this order. */
+export const TAB_ROUTES = [
+  'Farm',
+  'Home',
+  'StartDorvane',
+  'KovGuide',
+  'FarmHistory',
+  'WhatIf',
+  'Intro',
+  'Settings',
+  'FarmHistoryAudits',
+  'StartDodizozEvaris',
+  'StartDodizozEvarisNew',
+  'Audits',
+  'EditFarm',
+  'NewAudit',
+  'FormAudit',
+  'CreateAudit',
+  'NewFarm',
+  'BeforeDorvane',
+  'AfterDorvane',
+  'PHVForm',
+  'PHVFormNew',
+  'PHVFarms',
+] as const;
+export type TabRouteName = (typeof TAB_ROUTES)[number];
+
+export type RouteName = RootRouteName | AuthRouteName | TabRouteName;
+
+/** Routes with a button in the tab bar, in the bar's order. */
+export const TAB_ROOTS = ['Farm', 'StartDorvane', 'KovGuide', 'FarmHistory', 'WhatIf'] as const;
+export type TabRoot = (typeof TAB_ROOTS)[number];
+
+export function isTabRoot(name: unknown): name is TabRoot {
+  return typeof name === 'string' && (TAB_ROOTS as readonly string[]).includes(name);
+}
+
+/** Routes on which the tab bar (or, on tablets, the side menu) is not drawn. */
+export const ROUTES_WITHOUT_BAR: readonly string[] = ['Home', 'Intro', 'Settings'];
+
+export type TabIconPaths = { normal: string; clear: string };
+
+/** Per tab root: `normal` (highlighted) and `clear` (dimmed) picture. */
+export const iconsPath: Record<TabRoot, TabIconPaths> = {
+  WhatIf: { normal: 'assets/tabIcons/whatif.png', clear: 'assets/tabIcons/whatif-clear.png' },
+  Farm: { normal: 'assets/tabIcons/audit.png', clear: 'assets/tabIcons/audit-clear.png' },
+  KovGuide: { normal: 'assets/tabIcons/kovguide.png', clear: 'assets/tabIcons/kovguide-clear.png' },
+  FarmHistory: { normal: 'assets/tabIcons/farmhistory.png', clear: 'assets/tabIcons/farmhistory-clear.png' },
+  StartDorvane: { normal: 'assets/tabIcons/startdorvane.png', clear: 'assets/tabIcons/startdorvane-clear.png' },
+};
+
+/** The routes without a button that belong to a tab root: its button stays lit on them. */
+export const tabFamilies: Record<TabRoot, readonly TabRouteName[]> = {
+  Farm: ['NewFarm', 'Audits', 'NewAudit', 'FormAudit'],
+  StartDorvane: ['StartDodizozEvaris', 'StartDodizozEvarisNew', 'BeforeDorvane', 'AfterDorvane'],
+  WhatIf: ['PHVForm', 'PHVFormNew', 'PHVFarms'],
+  FarmHistory: ['FarmHistoryAudits'],
+  KovGuide: [],
+};
+
+/** The picture a tab root's button shows before the family rule of `tabIconPath`. */
+export function tabButtonPicture(screenIcon: TabRoot, focusedRoute: string): string {
+  const paths = iconsPath[screenIcon];
+  return focusedRoute === screenIcon ? paths.normal : paths.clear;
+}
+
+/**
+ * What `TabIcon` draws: the tab root's `normal` picture while one of its family
+ * is focused and it is the tab root shown last, else the picture it was given.
+ */
+export function tabIconPath(
+  name: string,
+  routeName: string,
+  screenIcon: TabRoot,
+  currentRoute: string | null | undefined,
+): string {
+  const family = tabFamilies[screenIcon] as readonly string[];
+  if (family.includes(routeName) && currentRoute === screenIcon) return iconsPath[screenIcon].normal;
+  return name;
+}

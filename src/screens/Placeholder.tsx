@@ -1,0 +1,20 @@
+// A plain screen that shows its route's name; the real screens take its place.
+import { StyleSheet, Text, View } from 'react-native';
+
+export type ScreenProps = {
+  navigation: unknown;
+  route: { key: string; name: string; params?: object };
+};
+
+export function PlaceholderScreen({ route }: ScreenProps) {
+  return (
+    <View testID={`screen-${route.name}`} style={styles.screen}>
+      <Text style={styles.name}>{route.name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  name: { fontSize: 20 },
+});

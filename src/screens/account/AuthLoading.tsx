@@ -1,0 +1,63 @@
+// The waiting screen of every start: starts the start-up run and waits for it.
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { errorReporter } from '../../core/errorReporter';
+import { getInitDatas } from '../../core/store/actionCreators';
+import type { StoreState } from '../../core/store/types';
+import { BLUE, GREY } from '../../core/theme/colors';
+import { keyValueStore } from '../../platform/keyValueStore';
+
+export const WAITING_SENTENCE = 'Please wait a few more seconds while we install and check for updates';
+
+type Props = {
+  navigation: {
+    navigate: (route: string) => void;
+    getState: () => { routeNames: readonly string[] } | undefined;
+  };
+};
+
+type Flags = { user: string | null; isAllowed: string | null };
+
+export default function AuthLoading({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const initDatasLoaded = useSelector((state: StoreState) => state.initData.initDatasLoaded);
+  const started = useRef(false);
+  const [flags, setFlags] = useState<Flags | null>(null);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(getInitDatas());
+    let alive = true;
+    Promise.all([keyValueStore.getItem('@user:user'), keyValueStore.getItem('@isAllowed:isAllowed')])
+      .then(([user, isAllowed]) => alive && setFlags({ user, isAllowed }))
+      .catch((error: unknown) => {
+        errorReporter.notify(error, 'AuthLoading.readFlags');
+        if (alive) setFlags({ user: null, isAllowed: null });
+      });
+    return () => {
+      alive = false;
+    };
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!initDatasLoaded || flags === null) return;
+    const target = flags.isAllowed ? 'App' : 'Auth';
+    // The root stack makes the same choice itself; only ask when it can be taken.
+    if (navigation.getState()?.routeNames.includes(target)) navigation.navigate(target);
+  }, [initDatasLoaded, flags, navigation]);
+
+  return (
+    <View testID="screen-AuthLoading" style={styles.screen}>
+      <ActivityIndicator size="large" color={BLUE} />
+      <Text style={styles.sentence}>{WAITING_SENTENCE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', padding: 30 },
+  sentence: { marginTop: 20, fontSize: 16, textAlign: 'center', color: GREY },
+});

@@ -1,0 +1,4 @@
+// Slot of the app-wide overlay; it draws nothing yet.
+export function MessageBanner() {
+  return null;
+}
