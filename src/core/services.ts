@@ -1,7 +1,25 @@
 // The real services handed to the workflows at start (see workflowContext.ts).
-// Filled as the service modules land.
+import { appInfo } from '../platform/appInfo';
+import { files } from '../platform/files';
+import { keyValueStore } from '../platform/keyValueStore';
+import { linking } from '../platform/linking';
+import { pdfViewer } from '../platform/pdfViewer';
+import { permissions } from '../platform/permissions';
+import { createClient } from './api/client';
+import { navigationService } from './navigation/navigationService';
+import { unavailableReportGenerators } from './user/reportGenerators';
 import type { Services } from './workflowContext';
 
 export function createServices(): Services {
-  return {} as Services;
+  return {
+    client: createClient({ readPhoto: (location) => files.read(location) }),
+    files,
+    pdfViewer,
+    linking,
+    permissions,
+    appInfo,
+    reportGenerators: unavailableReportGenerators,
+    keyValueStore,
+    navigation: navigationService,
+  };
 }

@@ -1,0 +1,101 @@
+// The start-up in the browser against the stand-ins: a fresh start loads the
+// translations and stores the guide documents, and a reload downloads none of
+// the unchanged documents again.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { origins, startHarness, waitForApp, type Harness } from './harness';
+
+type Doc = { key: string; hash: string; url: string; localPath: string };
+type Hook = {
+  store: {
+    getState(): {
+      initData: { initDatasLoaded: boolean };
+      userData: { languages: Record<string, unknown> | false; userLanguage: string | false };
+      appData: { pdfs: Record<string, Doc[]> };
+    };
+  };
+  actions: { type: string }[];
+  flush(): Promise<void>;
+};
+declare const window: { __app: Hook };
+
+// Plain script text: the page must not see helpers that the test's compiler adds.
+const STORED_FILES = `new Promise(function (resolve, reject) {
+  var open = indexedDB.open('halvery-files');
+  open.onerror = function () { reject(open.error); };
+  open.onsuccess = function () {
+    var db = open.result;
+    if (!db.objectStoreNames.contains('files')) return resolve({});
+    var out = {};
+    var cursor = db.transaction('files').objectStore('files').openCursor();
+    cursor.onerror = function () { reject(cursor.error); };
+    cursor.onsuccess = function () {
+      var c = cursor.result;
+      if (!c) return resolve(out);
+      out[c.key] = String.fromCharCode.apply(null, Array.from(c.value.data.slice(0, 5)));
+      c.continue();
+    };
+  };
+})`;
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+async function startedUp(page: Page) {
+  await waitForApp(page);
+  await page.waitForFunction(() => window.__app.store.getState().initData.initDatasLoaded, null, { timeout: 20000 });
+  return page.evaluate(() => ({
+    state: window.__app.store.getState(),
+    types: window.__app.actions.map((a) => a.type),
+  }));
+}
+
+const documentDownloads = async () =>
+  ((await harness.control('requests?service=backend&path=/uploads/documents/*')) as unknown[]).length;
+
+describe('start-up', () => {
+  test('a fresh start ends with the translations loaded and the guide documents stored; a reload skips them', async () => {
+    await harness.control('reset', {});
+    const { context, page } = await harness.newPage('phone');
+    try {
+      await page.goto(origins.web + '/');
+      const fresh = await startedUp(page);
+
+      const order = fresh.types.filter((t) =>
+        ['SYNCHRONIZE', 'GETTING_LANGUAGES_SUCCESS', 'GETTING_PDF', 'GETTING_PDF_SUCCESS', 'GET_INIT_DATAS_SUCCESS'].includes(t),
+      );
+      assert.deepEqual(order, ['SYNCHRONIZE', 'GETTING_LANGUAGES_SUCCESS', 'GETTING_PDF', 'GETTING_PDF_SUCCESS', 'GET_INIT_DATAS_SUCCESS']);
+      const languages = fresh.state.userData.languages;
+      assert.ok(languages && 'en' in languages && 'fr' in languages, 'the served tables are held');
+      assert.notEqual(fresh.state.userData.userLanguage, false);
+
+      const docs = Object.values(fresh.state.appData.pdfs).flat();
+      assert.ok(docs.length > 0, 'the document list is held');
+      const stored = (await page.evaluate(STORED_FILES)) as Record<string, string>;
+      for (const doc of docs) assert.equal(stored[doc.localPath], '%PDF-', `${doc.localPath} is stored`);
+      assert.equal(Object.keys(stored).filter((p) => p.startsWith('/tmp/')).length, 0, 'no partial file is left');
+      assert.equal(await documentDownloads(), docs.length);
+
+      // the list is written before the reload, as the app does in the background
+      await page.evaluate(() => window.__app.flush());
+      await harness.control('requests/clear', {});
+      await page.reload();
+      const again = await startedUp(page);
+      assert.equal(await documentDownloads(), 0, 'unchanged documents are not downloaded again');
+      assert.deepEqual(again.state.appData.pdfs, fresh.state.appData.pdfs);
+      assert.ok(again.types.includes('GETTING_PDF_SUCCESS'));
+    } finally {
+      await context.close();
+    }
+  });
+});

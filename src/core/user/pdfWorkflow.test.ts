@@ -1,0 +1,179 @@
+import type { AuditRecord, GuidePdfs } from '../store/types';
+
+import { fakeBackEnd, memoryFiles, settle, startWorkflows, type Harness, type Remote } from './__fixtures__/workflowHarness';
+import { planGuideDocuments } from './pdfWorkflow';
+
+const FILES = 'GET /api/v1/files';
+const path = (name: string) => `mem://document/${name}`;
+const doc = (key: string, hash: string, url = `https://cdn.example/${key}-${hash}.pdf`) => ({ key, hash, url });
+const listed = (locale: string, key: string, hash: string, url = `https://cdn.example/${key}-${hash}.pdf`) => ({
+  locale: { locale },
+  type: { code: key },
+  hash,
+  url,
+});
+
+describe('planning the guide documents', () => {
+  const held: GuidePdfs = {
+    en: [{ ...doc('how_to_use', 'h1'), localPath: path('how_to_use_en.pdf') }],
+  };
+
+  it('downloads new and changed documents only, and stores every entry with its path', () => {
+    const plan = planGuideDocuments(
+      {
+        en: [doc('how_to_use', 'h1'), doc('feed_sampling', 'f1'), doc('farmer_handout', 'x', '')],
+        'fr-FR': [doc('how_to_use', 'h1')],
+      },
+      held,
+      path,
+    );
+    expect(plan.downloads.map((d) => d.path)).toEqual([path('feed_sampling_en.pdf'), path('how_to_use_fr-FR.pdf')]);
+    expect(plan.pdfs.en).toEqual([
+      { ...doc('how_to_use', 'h1'), localPath: path('how_to_use_en.pdf') },
+      { ...doc('feed_sampling', 'f1'), localPath: path('feed_sampling_en.pdf') },
+      { key: 'farmer_handout', hash: 'x', url: '', localPath: path('farmer_handout_en.pdf') },
+    ]);
+    expect(planGuideDocuments({ en: [doc('how_to_use', 'h2')] }, held, path).downloads).toHaveLength(1);
+  });
+
+  it('downloads everything listed on a first start, when the held list is empty', () => {
+    const plan = planGuideDocuments({ en: [doc('a', '1')], de: [doc('a', '1')] }, {}, path);
+    expect(plan.downloads.map((d) => d.name)).toEqual(['a_en.pdf', 'a_de.pdf']);
+  });
+
+  test.each([
+    ['a key that climbs out of the folder', { en: [doc('../../evil', '1')] }],
+    ['a locale with a separator', { 'en/../x': [doc('how_to_use', '1')] }],
+    ['a key that is no text', { en: [{ key: 7, hash: '1', url: 'https://cdn.example/a.pdf' }] }],
+  ])('leaves out %s', (_case, answer) => {
+    const plan = planGuideDocuments(answer, {}, path);
+    expect(plan.downloads).toEqual([]);
+    expect(plan.refused).toHaveLength(1);
+  });
+});
+
+describe('refreshing the guide documents', () => {
+  let h: Harness;
+  afterEach(() => h.stop());
+
+  function start(list: unknown[] | 'no answer', remote: Record<string, Remote>, files = memoryFiles(remote)) {
+    const { client } = fakeBackEnd({ [FILES]: list === 'no answer' ? 'no answer' : { json: list } });
+    h = startWorkflows({ client, files });
+    return files;
+  }
+
+  const remote = {
+    'https://cdn.example/how_to_use-h1.pdf': { body: '%PDF how 1' },
+    'https://cdn.example/feed_sampling-f1.pdf': { body: '%PDF feed 1' },
+  };
+
+  it('downloads on a fresh start and nothing again while the hashes are unchanged', async () => {
+    const list = [listed('en', 'how_to_use', 'h1'), listed('en_GB', 'feed_sampling', 'f1')];
+    const files = start(list, remote);
+    h.dispatch({ type: 'GETTING_PDF' });
+    await h.waitFor('GETTING_PDF_SUCCESS');
+    expect(files.data.get(path('how_to_use_en.pdf'))).toBe('%PDF how 1');
+    expect(files.data.get(path('feed_sampling_en-GB.pdf'))).toBe('%PDF feed 1');
+    expect(h.store.getState().appData.pdfs['en-GB']).toEqual([
+      { key: 'feed_sampling', hash: 'f1', url: 'https://cdn.example/feed_sampling-f1.pdf', localPath: path('feed_sampling_en-GB.pdf') },
+    ]);
+    expect(await files.list('temp')).toEqual([]);
+
+    files.downloads.length = 0;
+    h.dispatch({ type: 'GETTING_PDF' });
+    await h.waitFor('GETTING_PDF_SUCCESS', 2);
+    expect(files.downloads).toEqual([]);
+  });
+
+  it('at the first failed download keeps the held list and never leaves a truncated file in place', async () => {
+    let finishSlow!: (body: string) => void;
+    const files = start([listed('en', 'how_to_use', 'h2'), listed('en', 'feed_sampling', 'f1')], {
+      'https://cdn.example/how_to_use-h2.pdf': { partial: '%PDF how 2 (cut', error: 'connection reset' },
+      'https://cdn.example/feed_sampling-f1.pdf': { wait: new Promise((resolve) => (finishSlow = resolve)) },
+    });
+    const held: GuidePdfs = { en: [{ ...doc('how_to_use', 'h1'), localPath: path('how_to_use_en.pdf') }] };
+    files.data.set(path('how_to_use_en.pdf'), '%PDF how 1');
+    h.dispatch({ type: 'GETTING_PDF_SUCCESS', payload: held });
+
+    h.dispatch({ type: 'GETTING_PDF' });
+    const failure = await h.waitFor('GETTING_PDF_FAILURE');
+    expect(failure).toEqual({ type: 'GETTING_PDF_FAILURE', payload: held });
+    expect(files.data.get(path('how_to_use_en.pdf'))).toBe('%PDF how 1');
+    expect(h.reports.map((r) => r.message)).toEqual(['connection reset']);
+
+    // the download still running goes on and writes its file
+    finishSlow('%PDF feed 1');
+    await settle();
+    expect(files.data.get(path('feed_sampling_en.pdf'))).toBe('%PDF feed 1');
+    expect(await files.list('temp')).toEqual([]);
+  });
+
+  it('keeps the held list when the back end is unreachable', async () => {
+    start('no answer', {});
+    h.dispatch({ type: 'GETTING_PDF' });
+    expect(await h.waitFor('GETTING_PDF_FAILURE')).toEqual({ type: 'GETTING_PDF_FAILURE', payload: {} });
+  });
+
+  it('empties the list when the back end lists nothing', async () => {
+    start([], {});
+    h.dispatch({ type: 'GETTING_PDF_SUCCESS', payload: { en: [] } });
+    h.dispatch({ type: 'GETTING_PDF' });
+    await h.waitFor('GETTING_PDF_SUCCESS', 2);
+    expect(h.store.getState().appData.pdfs).toEqual({});
+  });
+});
+
+describe('report hand-over', () => {
+  let h: Harness;
+  afterEach(() => h.stop());
+
+  const audit = (): AuditRecord =>
+    ({
+      localId: 3,
+      farmLocalId: 2,
+      createdAt: '',
+      updatedAt: '',
+      auditFirst: { auditNumber: 1, finished: 1 },
+      auditSecond: {},
+      auditThird: { auditNumber: 1 },
+      auditFourth: {},
+    }) as AuditRecord;
+
+  function start(generated: () => Promise<string>, openPdf: () => Promise<void> = async () => undefined) {
+    const generateAuditFirstPdf = jest.fn(generated);
+    h = startWorkflows({
+      reportGenerators: { generateAuditFirstPdf, generateAuditThirdPdf: generateAuditFirstPdf, generateAuditFourthPdf: generateAuditFirstPdf },
+      pdfViewer: { openPdf: jest.fn(openPdf) },
+    });
+    const record = audit();
+    h.dispatch({ type: 'SET_CURRENT_AUDIT', payload: record });
+    return { record, generateAuditFirstPdf };
+  }
+
+  it('hands the selected audit to the generator, opens the PDF and keeps its path', async () => {
+    const { record, generateAuditFirstPdf } = start(async () => 'mem://reports/Audit 1.pdf');
+    h.dispatch({ type: 'GENERATE_AUDIT_PDF', payload: 'auditFirst' });
+    const done = await h.waitFor('GENERATE_AUDIT_PDF_SUCCESS');
+    expect(generateAuditFirstPdf).toHaveBeenCalledWith(record);
+    expect(h.services.pdfViewer.openPdf).toHaveBeenCalledWith('mem://reports/Audit 1.pdf');
+    expect((done as unknown as { payload: AuditRecord }).payload.auditFirst.generatedPdfPath).toBe('mem://reports/Audit 1.pdf');
+    expect(h.store.getState().farmData.auditSelected?.auditFirst.generatedPdfPath).toBe('mem://reports/Audit 1.pdf');
+  });
+
+  test.each([
+    ['a part without a report', 'auditSecond', async () => 'x.pdf', undefined, 1],
+    ['a failing generator', 'auditFirst', () => Promise.reject(new Error('converter down')), undefined, 1],
+    ['an empty path', 'auditFirst', async () => '', undefined, 0],
+    ['a viewer that refuses', 'auditFirst', async () => 'x.pdf', () => Promise.reject(new Error('refused')), 1],
+  ])('%s changes nothing', async (_case, kind, generated, openPdf, reports) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { record } = start(generated, openPdf);
+    h.dispatch({ type: 'GENERATE_AUDIT_PDF', payload: kind });
+    await settle(50);
+    expect(h.types().at(-1)).toBe('GENERATE_AUDIT_PDF');
+    expect(record.auditFirst.generatedPdfPath).toBeUndefined();
+    expect(h.reports).toHaveLength(reports);
+    expect(warn).toHaveBeenCalledTimes(reports);
+    warn.mockRestore();
+  });
+});

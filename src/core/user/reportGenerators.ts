@@ -1,0 +1,22 @@
+// What the report hand-over needs of the report generators: each takes the
+// selected audit record, writes the PDF of one part and completes with its path.
+import type { AuditRecord } from '../store/types';
+
+export type ReportGenerator = (audit: AuditRecord) => Promise<string>;
+
+export type ReportGenerators = {
+  generateAuditFirstPdf: ReportGenerator;
+  generateAuditThirdPdf: ReportGenerator;
+  generateAuditFourthPdf: ReportGenerator;
+};
+
+function missing(): Promise<string> {
+  return Promise.reject(new Error('The report generators are not part of this build'));
+}
+
+/** Stands in until the generators are registered: every report fails and is reported. */
+export const unavailableReportGenerators: ReportGenerators = {
+  generateAuditFirstPdf: missing,
+  generateAuditThirdPdf: missing,
+  generateAuditFourthPdf: missing,
+};

@@ -1,0 +1,300 @@
+import { settings } from '../api/settings';
+
+import {
+  fakeBackEnd,
+  formEntries,
+  memoryKeyValueStore,
+  settle,
+  startWorkflows,
+  type Answer,
+  type Harness,
+  type Route,
+} from './__fixtures__/workflowHarness';
+
+const LOGIN = 'POST /ezjscore/call/vovovirado::login::dorvaneaudit';
+const ACCESS = 'POST /ezjscore/call/vovovirado::call::dorvaneaudit::hasAccess';
+const EXISTS = 'POST /ezjscore/call/vovovirado::exists';
+const REGISTER_ACCOUNT = 'POST /ezjscore/call/vovovirado::register::dorvaneaudit';
+const REGISTER = 'POST /register';
+const LOGIN_CHECK = 'POST /api/login_check';
+const CGU = 'POST /v2/set-cgu-for-user';
+const REMOVE = 'POST /v2/remove-app-permission';
+
+const profile = { first_name: 'Ada', last_name: 'Vet', email: 'ada@vet.example', phone: '1', type_pro: 'vet', cgu: '1' };
+const yes = (content: unknown = 1): Answer => ({ json: { error_text: '', content } });
+const PASSWORD = 'my-own-Secret-9';
+
+let h: Harness;
+afterEach(() => h.stop());
+
+function signInRoutes(over: Record<string, Answer> = {}) {
+  return {
+    [LOGIN]: yes(),
+    [ACCESS]: yes(profile),
+    [REGISTER]: { json: { code: 200, id: 42 } },
+    [LOGIN_CHECK]: { json: { token: 'jwt-abc' } },
+    ...over,
+  };
+}
+
+describe('sign-in', () => {
+  it('asks the account service, then the back end, writes the flags and then reports success', async () => {
+    const { client, sent } = fakeBackEnd(signInRoutes());
+    const flagsAt: Record<string, string[]> = {};
+    const kv = memoryKeyValueStore();
+    const setItem = kv.setItem;
+    kv.setItem = async (key, value) => {
+      flagsAt[key] = h.types();
+      return setItem(key, value);
+    };
+    h = startWorkflows({ client, keyValueStore: kv });
+    h.dispatch({ type: 'FETCHING_USER', payload: { mail: 'ada@vet.example', password: PASSWORD } });
+    await h.waitFor('FETCHING_USER_SUCCESS');
+
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([LOGIN, ACCESS, REGISTER, LOGIN_CHECK]);
+    expect(formEntries(sent[0]!.body)).toEqual([['email', 'ada@vet.example'], ['password', PASSWORD]]);
+    // the user's own password goes to the account service only
+    expect(sent[2]!.body).toEqual({ username: 'ada@vet.example' });
+    expect(sent[3]!.body).toEqual({ username: 'ada@vet.example', password: settings.apiPassword });
+
+    expect(h.types()).toEqual(['FETCHING_USER', 'SET_USER_ID', 'SET_TOKEN', 'FETCHING_USER_SUCCESS']);
+    expect(flagsAt['@user:user']).toEqual(['FETCHING_USER', 'SET_USER_ID']);
+    expect(flagsAt['@isAllowed:isAllowed']).toEqual(['FETCHING_USER', 'SET_USER_ID']);
+    expect(kv.data.get('@isAllowed:isAllowed')).toBe('true');
+
+    const state = h.store.getState();
+    expect(state.userData).toMatchObject({ userId: 42, isFetching: false, user: { exist: profile, hasAccess: true, agreed: true } });
+    const days = (Date.parse(state.appData.token!.expiryDate) - Date.now()) / 86_400_000;
+    expect(state.appData.token!.token).toBe('jwt-abc');
+    expect(days).toBeGreaterThan(89.9);
+    expect(days).toBeLessThan(90.1);
+  });
+
+  test.each([
+    ['content "0" (text) is an existing account', { [LOGIN]: yes('0') }, 'signed in'],
+    ['a negative first answer', { [LOGIN]: yes(0) }, 'wrong credentials'],
+    ['an error text on the first answer', { [LOGIN]: { json: { error_text: 'bad', content: 1 } } }, 'wrong credentials'],
+    ['no access', { [ACCESS]: yes(0) }, 'access'],
+    ['cgu as the number 1', { [ACCESS]: yes({ ...profile, cgu: 1 }) }, 'agreed'],
+    ['"/register" answering code "200" as text', { [REGISTER]: { json: { code: '200', id: 42 } } }, 'refused'],
+    ['"/api/login_check" without a token', { [LOGIN_CHECK]: { json: { token: '' } } }, 'refused'],
+    ['the account service unreachable', { [LOGIN]: 'no answer' as Answer }, 'failed'],
+  ])('%s', async (_case, over, outcome) => {
+    const { client } = fakeBackEnd(signInRoutes(over));
+    const kv = memoryKeyValueStore();
+    h = startWorkflows({ client, keyValueStore: kv });
+    h.dispatch({ type: 'FETCHING_USER', payload: { mail: 'ada@vet.example', password: PASSWORD } });
+    const end = outcome === 'signed in' || outcome === 'access' || outcome === 'agreed' ? 'FETCHING_USER_SUCCESS' : 'FETCHING_USER_FAILURE';
+    await h.waitFor(end);
+    await settle();
+    const state = h.store.getState();
+    const signedIn = kv.data.has('@isAllowed:isAllowed');
+    switch (outcome) {
+      case 'signed in':
+        expect(signedIn).toBe(true);
+        break;
+      case 'wrong credentials':
+        expect(h.types()).toEqual(['FETCHING_USER', 'SET_MESSAGE_BANNER', 'FETCHING_USER_FAILURE']);
+        expect(state.appData.banner).toMatchObject({ opened: true, status: 'warning' });
+        break;
+      case 'access':
+      case 'agreed':
+        expect(h.types()).toEqual(['FETCHING_USER', 'SET_POPPIN_STATUS', 'FETCHING_USER_SUCCESS']);
+        expect(state.appData).toMatchObject({ poppinContext: outcome, isPoppinOpened: true });
+        expect(state.userData.user).toMatchObject({ hasAccess: outcome === 'agreed', agreed: false });
+        break;
+      case 'refused':
+        expect(h.types().at(-1)).toBe('FETCHING_USER_FAILURE');
+        expect(h.types()).not.toContain('SET_TOKEN');
+        expect(h.reports).toEqual([]);
+        break;
+      case 'failed':
+        expect(h.types()).toEqual(['FETCHING_USER', 'FETCHING_USER_FAILURE']);
+        expect(h.reports).toHaveLength(1);
+        break;
+    }
+    if (outcome !== 'signed in') expect(signedIn).toBe(false);
+    // whatever happens, the user's password is in no report
+    expect(JSON.stringify(h.reports)).not.toContain(PASSWORD);
+  });
+});
+
+describe('registration', () => {
+  const form = {
+    firstname: 'Ada',
+    lastname: 'Vet',
+    email: 'ada@vet.example',
+    password: PASSWORD,
+    password_confirm: PASSWORD,
+    company: '',
+    address1: '1 Farm Road',
+    address2: 'Line 2',
+    address3: 'Line 3',
+    postcode: '12345',
+    city: 'Milton',
+    country: 'United Kingdom',
+    job: 'vet',
+    phone: '',
+    privacyRadioButton: true,
+  };
+
+  function register(answer: Answer, country: Answer = { json: [{ alpha2Code: 'GB' }] }) {
+    const { client, sent } = fakeBackEnd({
+      'GET /rest/v2/name/United%20Kingdom': country,
+      [REGISTER_ACCOUNT]: answer,
+    });
+    h = startWorkflows({ client });
+    h.dispatch({ type: 'REGISTERING_USER', payload: form });
+    return sent;
+  }
+
+  it('sends the sixteen fields in order with the country code', async () => {
+    const sent = register(yes());
+    await h.waitFor('REGISTERING_USER_SUCCESS');
+    expect(formEntries(sent[1]!.body)).toEqual([
+      ['first_name', 'Ada'],
+      ['last_name', 'Vet'],
+      ['email', 'ada@vet.example'],
+      ['login', 'ada@vet.example'],
+      ['password', PASSWORD],
+      ['password_confirm', PASSWORD],
+      ['address', '1 Farm Road'],
+      ['postcode', '12345'],
+      ['city', 'Milton'],
+      ['country', 'GB'],
+      ['type_pro', 'vet'],
+      ['agree', 'true'],
+      ['address1', 'Line 2'],
+      ['address2', 'Line 3'],
+      ['phone', ''],
+      ['company', ''],
+    ]);
+    expect(h.types()).toEqual(['REGISTERING_USER', 'SET_MESSAGE_BANNER', 'REGISTERING_USER_SUCCESS']);
+    expect(h.services.navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(h.store.getState().appData.banner).toMatchObject({ opened: true, status: 'success' });
+  });
+
+  test.each([
+    [{ error_text: 'x', content: 1 }, true],
+    [{ error_text: '', content: 'created' }, true],
+    [{ error_text: '', content: 0 }, false],
+    [{ error_text: 'x', content: 0 }, false],
+    [{ error_text: 'x', content: '1' }, false],
+  ])('answer %j: success %s', async (answer, success) => {
+    register({ json: answer });
+    await h.waitFor(success ? 'REGISTERING_USER_SUCCESS' : 'REGISTERING_USER_FAILURE');
+    expect(h.types()).toContain(success ? 'SET_MESSAGE_BANNER' : 'REGISTERING_USER_FAILURE');
+    if (!success) expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE']);
+  });
+
+  it('fails without a banner and sends nothing for a country the lookup does not know', async () => {
+    const sent = register(yes(), { json: [] });
+    await h.waitFor('REGISTERING_USER_FAILURE');
+    expect(sent.map((r) => r.path)).toEqual(['/rest/v2/name/United%20Kingdom']);
+    expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE']);
+  });
+});
+
+describe('e-mail check', () => {
+  test.each([
+    [yes(), { data: { userExist: true, userEmail: 'a@b.example' } }],
+    [yes(0), { data: { userExist: false, userEmail: 'a@b.example' } }],
+  ])('answer %j', async (answer, result) => {
+    h = startWorkflows({ client: fakeBackEnd({ [EXISTS]: answer }).client });
+    h.dispatch({ type: 'CHECKING_USER', payload: 'a@b.example' });
+    expect(await h.waitFor('CHECKING_USER_SUCCESS')).toEqual({ type: 'CHECKING_USER_SUCCESS', ...result });
+    expect(h.store.getState().userData.registrationStep).toBe(2);
+  });
+
+  it('goes back to step 1 when the service is unreachable', async () => {
+    h = startWorkflows({ client: fakeBackEnd({ [EXISTS]: { status: 503, json: {} } }).client });
+    h.dispatch({ type: 'CHECKING_USER', payload: 'a@b.example' });
+    await h.waitFor('CHECKING_USER_FAILURE');
+    expect(h.store.getState().userData).toMatchObject({ registrationStep: 1, loading: false });
+  });
+});
+
+describe('terms of use', () => {
+  test.each([
+    ['a recorded acceptance', { json: { result: 'ok' } }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_SUCCESS', 'SET_POPPIN_STATUS']],
+    ['an empty answer', { text: '' }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_FAILURE']],
+    ['a failed request', { status: 500, json: {} }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_FAILURE']],
+  ])('%s', async (_case, answer, types) => {
+    const { client, sent } = fakeBackEnd({ [CGU]: answer as Answer });
+    h = startWorkflows({ client });
+    h.dispatch({ type: 'ACCEPTING_TERMS_OF_USE', payload: { ...profile, cgu: '0' } });
+    await h.waitFor(types.at(-1)!);
+    expect(h.types()).toEqual(types);
+    expect(formEntries(sent[0]!.body)).toEqual([
+      ['email', profile.email],
+      ['instance', 'app'],
+      ['token', settings.accountToken],
+    ]);
+  });
+});
+
+describe('withdrawal and sign-out', () => {
+  async function signedIn(removeAnswer: Answer | Route) {
+    const kv = memoryKeyValueStore({ '@user:user': 'true', '@isAllowed:isAllowed': 'true' });
+    const { client, sent } = fakeBackEnd({ [REMOVE]: removeAnswer });
+    h = startWorkflows({ client, keyValueStore: kv });
+    h.dispatch({ type: 'FETCHING_USER_SUCCESS', data: { userExist: profile, hasAccess: true, agreed: true } });
+    h.dispatch({ type: 'SET_TOKEN', payload: { expiryDate: '2099-01-01T00:00:00.000Z', token: 'jwt-abc' } });
+    await settle();
+    h.actions.length = 0;
+    return { kv, sent };
+  }
+
+  it('changes nothing on the device before the account service confirms, then signs out', async () => {
+    let confirm!: (answer: Answer) => void;
+    const { kv, sent } = await signedIn(() => new Promise<Answer>((resolve) => (confirm = resolve)));
+    h.dispatch({ type: 'REMOVE_APP_PERMISSION' });
+    await settle();
+    // still waiting for the answer: the user is still signed in
+    expect(sent).toHaveLength(1);
+    expect(kv.data.get('@isAllowed:isAllowed')).toBe('true');
+    expect(h.types()).toEqual(['REMOVE_APP_PERMISSION']);
+    confirm({ json: { success: true } });
+    await h.waitFor('REMOVE_APP_PERMISSION_SUCCESS');
+    expect(h.types()).toEqual(['REMOVE_APP_PERMISSION', 'SET_TOKEN', 'SET_POPPIN_STATUS', 'REMOVE_APP_PERMISSION_SUCCESS']);
+    expect(kv.data.has('@user:user')).toBe(false);
+    expect(kv.data.has('@isAllowed:isAllowed')).toBe(false);
+    const state = h.store.getState();
+    expect(state.appData).toMatchObject({ token: null, poppinContext: 'deleteAccountConfirmed', isPoppinOpened: true });
+    expect(state.userData.user).toBeNull();
+    expect(h.services.navigation.navigate).toHaveBeenCalledWith('Login');
+  });
+
+  test.each([
+    ['an empty answer', { text: '' }],
+    ['a failed request', { status: 500, json: { message: 'down' } }],
+  ])('on %s keeps the user signed in and shows a critical banner', async (_case, answer) => {
+    const { kv, sent } = await signedIn(answer as Answer);
+    h.dispatch({ type: 'REMOVE_APP_PERMISSION' });
+    await h.waitFor('SET_MESSAGE_BANNER');
+    expect(formEntries(sent[0]!.body).slice(0, 2)).toEqual([['app_id', 'dodizozevari'], ['email', profile.email]]);
+    expect(h.types()).toEqual(['REMOVE_APP_PERMISSION', 'REMOVE_APP_PERMISSION_FAILURE', 'SET_MESSAGE_BANNER']);
+    expect(kv.data.get('@isAllowed:isAllowed')).toBe('true');
+    const state = h.store.getState();
+    expect(state.appData.banner).toMatchObject({ opened: true, status: 'critical' });
+    // a readable text even while no translation table holds one
+    expect(state.appData.banner.message).toMatch(/could not be deleted/);
+    expect(state.appData.token?.token).toBe('jwt-abc');
+    expect(state.userData.user).toMatchObject({ exist: profile });
+  });
+
+  it('fails a withdrawal without a stored profile and sends nothing', async () => {
+    const { client, sent } = fakeBackEnd({});
+    h = startWorkflows({ client });
+    h.dispatch({ type: 'REMOVE_APP_PERMISSION' });
+    await h.waitFor('REMOVE_APP_PERMISSION_FAILURE');
+    expect(sent).toEqual([]);
+  });
+
+  it('drops the bearer token at logout', async () => {
+    await signedIn({ text: '' });
+    h.dispatch({ type: 'DISCONNECT_USER' });
+    await h.waitFor('SET_TOKEN');
+    expect(h.store.getState().appData.token).toBeNull();
+  });
+});

@@ -1,0 +1,99 @@
+// Device file store (native), on expo-file-system. Paths are file:// addresses.
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { settings } from '../core/api/settings';
+
+import {
+  checkDownloadUrl,
+  checkFileName,
+  DownloadError,
+  type DownloadOptions,
+  type FileFolder,
+  type Files,
+} from './files.types';
+
+export type { DownloadOptions, FileFolder, Files } from './files.types';
+
+function folderOf(folder: FileFolder): Directory {
+  switch (folder) {
+    case 'document':
+      return Paths.document;
+    case 'download':
+      return new Directory(Paths.document, 'downloads');
+    case 'reports':
+      return new Directory(Paths.document, 'Documents');
+    case 'temp':
+      return new Directory(Paths.cache, 'partial');
+  }
+}
+
+function ensureParent(file: File): void {
+  file.parentDirectory.create({ intermediates: true, idempotent: true });
+}
+
+function toBytes(data: Uint8Array | string): Uint8Array {
+  return typeof data === 'string' ? new TextEncoder().encode(data) : data;
+}
+
+export const files: Files = {
+  pathIn(folder, name) {
+    return new File(folderOf(folder), checkFileName(name)).uri;
+  },
+
+  async list(folder) {
+    const dir = folderOf(folder);
+    if (!dir.exists) return [];
+    return dir
+      .list()
+      .filter((entry): entry is File => entry instanceof File)
+      .map((entry) => entry.name);
+  },
+
+  async write(path, data) {
+    const file = new File(path);
+    ensureParent(file);
+    file.write(toBytes(data));
+  },
+
+  async read(path) {
+    return new File(path).bytes();
+  },
+
+  async exists(path) {
+    return new File(path).exists;
+  },
+
+  async delete(path) {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  },
+
+  async move(from, to) {
+    const source = new File(from);
+    if (!source.exists) throw new Error(`No file at ${from}`);
+    if (from === to) return;
+    const target = new File(to);
+    ensureParent(target);
+    await source.move(target, { overwrite: true });
+  },
+
+  async downloadTo(url, path, options: DownloadOptions = {}) {
+    const address = checkDownloadUrl(url);
+    const target = new File(path);
+    ensureParent(target);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? settings.requestTimeoutMs);
+    try {
+      await File.downloadFileAsync(address, target, {
+        headers: options.headers,
+        idempotent: true,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      if (controller.signal.aborted) throw new DownloadError('Download timed out');
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};

@@ -1,0 +1,37 @@
+// Runtime permissions in the browser. The file store (IndexedDB) needs no grant;
+// asking for persistent storage keeps the browser from evicting it under pressure.
+// The camera is granted when getUserMedia gets a video stream.
+export type PermissionAnswers = { storage: boolean; camera: boolean };
+
+export interface Permissions {
+  isStorageWriteGranted(): Promise<boolean>;
+  /** Asks for storage writes and the camera together. */
+  requestStorageAndCamera(): Promise<PermissionAnswers>;
+  requestCamera(): Promise<boolean>;
+}
+
+export const permissions: Permissions = {
+  async isStorageWriteGranted() {
+    return typeof indexedDB !== 'undefined';
+  },
+
+  async requestStorageAndCamera() {
+    try {
+      await navigator.storage?.persist?.();
+    } catch {
+      // persistence is a wish, not a condition
+    }
+    return { storage: await this.isStorageWriteGranted(), camera: await this.requestCamera() };
+  },
+
+  async requestCamera() {
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+      for (const track of stream.getTracks()) track.stop();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
