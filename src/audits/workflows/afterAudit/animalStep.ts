@@ -1,0 +1,107 @@
+// One animal answer of the after audit, and the completion figures of the
+// animal cards and efficacy rows, counted over the animals themselves.
+import type { AnimalAnswer } from '../../../core/store/actionTypes';
+import { sameId } from '../../../core/store/farmStore';
+import type { CompletionCounter, CompletionData, ItemCompletion } from '../../../core/store/types';
+import { afterDorvaneFormItems } from '../../forms/afterDorvaneFormItems';
+import { isPlaceholderSection, type FormDefinition } from '../../forms/schema';
+import type { AuditAnimal } from '../../records/types';
+import { allItemsComplete, emptyCounter, emptyItemCounter, isAnswered, settle } from './completion';
+import { joinDateTime, toUtcIso } from './dateTimes';
+
+const TREATMENT_KEYS = new Set(['treatmentDate', 'treatmentTime']);
+const CARD_ITEMS = new Set(['animalTreated', 'animalNonTreated']);
+const EFFICACY_ITEM = 'efficacy';
+
+/** A request that carries no animal only recomputes. */
+const namesAnimal = (answer: AnimalAnswer | false | null | undefined): answer is AnimalAnswer & { key: string } =>
+  Boolean(answer) &&
+  answer !== false &&
+  answer !== null &&
+  answer !== undefined &&
+  answer.localAnimalId !== false &&
+  typeof answer.key === 'string';
+
+/**
+ * Writes the answer into its animal, in place. Throws, changing nothing, when
+ * a treatment date or time cannot be joined with the other half.
+ */
+export function applyAnimalAnswer(animals: readonly AuditAnimal[], answer: AnimalAnswer | false | null | undefined): void {
+  if (!namesAnimal(answer)) return;
+  const animal = animals.find((candidate) => sameId(candidate.localAnimalId, answer.localAnimalId));
+  if (!animal) return;
+  const { key, value } = answer;
+  if (TREATMENT_KEYS.has(key)) {
+    const joined = joinDateTime(
+      key === 'treatmentDate' ? value : animal.treatmentDate,
+      key === 'treatmentTime' ? value : animal.treatmentTime,
+    );
+    if (!joined) throw new Error('The treatment date and time cannot be joined');
+    const text = toUtcIso(joined);
+    animal.treatmentDate = text;
+    animal.treatmentTime = text;
+    return;
+  }
+  (animal as unknown as Record<string, unknown>)[key] = value;
+}
+
+// An id never typed is false; an animal added here without one holds its card below 100 %.
+const isCardAnswer = (key: string, value: unknown): boolean =>
+  key === 'animalId' ? isAnswered(value) && value !== false && value !== null : isAnswered(value);
+
+const fieldOf = (animal: AuditAnimal, key: string): unknown => (animal as unknown as Record<string, unknown>)[key];
+
+/**
+ * Fresh counters of the animal cards and efficacy rows, written into `data`;
+ * the other items' counters stay. Returns whether every item is complete.
+ */
+export function countAnimalItems(
+  definition: FormDefinition,
+  animals: readonly AuditAnimal[],
+  data: CompletionData,
+): boolean {
+  for (const item of definition) {
+    const cards = CARD_ITEMS.has(item.key);
+    if (!cards && item.key !== EFFICACY_ITEM) continue;
+    const itemCounter: ItemCompletion = emptyItemCounter();
+    for (const section of item.sections) {
+      if (isPlaceholderSection(section)) continue;
+      const sectionCounter: CompletionCounter = emptyCounter();
+      if (cards) {
+        const animal = animals.find((candidate) => `animalId${String(candidate.localAnimalId)}` === section.key);
+        for (const field of section.fields) {
+          if (!field.required || field.key === undefined) continue;
+          sectionCounter.count += 1;
+          if (animal && isCardAnswer(field.key, fieldOf(animal, field.key))) sectionCounter.filled += 1;
+        }
+      } else {
+        // Efficacy rows share keys; each finds its animal by localId.
+        for (const row of section.fields) {
+          const animal = animals.find((candidate) => sameId(candidate.localAnimalId, row.localId));
+          for (const under of row.underFields ?? []) {
+            if (!under.required || under.key === undefined) continue;
+            sectionCounter.count += 1;
+            if (animal && isAnswered(fieldOf(animal, under.key))) sectionCounter.filled += 1;
+          }
+        }
+      }
+      settle(sectionCounter);
+      itemCounter[section.key] = sectionCounter;
+      itemCounter.count += sectionCounter.count;
+      itemCounter.filled += sectionCounter.filled;
+    }
+    settle(itemCounter);
+    data[item.key] = itemCounter;
+  }
+  return allItemsComplete(data, definition.map((item) => item.key));
+}
+
+/** The animal step on a copy of the figures: the new `data` and `isSubmittable`. */
+export function recountAfterPart(
+  animals: readonly AuditAnimal[],
+  storedData: CompletionData | undefined,
+): { data: CompletionData; isSubmittable: boolean } {
+  const data: CompletionData = { ...(storedData ?? {}) };
+  const isSubmittable = countAnimalItems(afterDorvaneFormItems([...animals]), animals, data);
+  return { data, isSubmittable };
+}

@@ -1,0 +1,29 @@
+// Completion counters of the after audit and the pharmacovigilance form.
+import type { CompletionCounter, CompletionData, ItemCompletion } from '../../../core/store/types';
+
+export const emptyCounter = (): CompletionCounter => ({ count: 0, filled: 0, percentage: 0 });
+
+export const emptyItemCounter = (): ItemCompletion => ({ count: 0, filled: 0, percentage: 0 });
+
+/** Whole percent, halves up; 0 when nothing is counted or filled. */
+export function percentOf(filled: number, count: number): number {
+  if (filled <= 0 || count <= 0) return 0;
+  // Multiply first so that exact halves stay exact.
+  const percentage = Math.round((filled * 100) / count);
+  return Number.isFinite(percentage) ? percentage : 0;
+}
+
+export function settle(counter: CompletionCounter): void {
+  counter.percentage = percentOf(counter.filled, counter.count);
+}
+
+/** Every listed item holds a counter at 100 % or more. */
+export function allItemsComplete(data: CompletionData, itemKeys: readonly string[]): boolean {
+  return itemKeys.every((key) => {
+    const counter = data[key];
+    return typeof counter === 'object' && counter !== null && counter.percentage >= 100;
+  });
+}
+
+/** Neither absent nor the empty text: false, 0 and null are answers. */
+export const isAnswered = (value: unknown): boolean => value !== undefined && value !== '';

@@ -1,0 +1,65 @@
+// What the four audit kinds share (the audit's creation on the back end, the
+// submission of a part) and the before audit: status, animals, photos, skip and
+// the post of the before part with its photos.
+import { takeEvery, takeLatest } from 'redux-saga/effects';
+
+import { actionTypes as t, type ActionOf } from '../../core/store/actionTypes';
+import type { AuditRecord } from '../../core/store/types';
+import { guard } from '../../core/user/guard';
+import {
+  hideAuditBefore,
+  removeAnimal,
+  setAnimalPicture,
+  updateAnimals,
+  updateSecondAudit,
+} from './lifecycle/beforeAudit';
+import { submitPart, type SubmitAction } from './lifecycle/submission';
+import { createAuditOnBackEnd } from './sync/auditCreation';
+import { postBeforePart } from './sync/beforePartPost';
+import { runClaimed } from './sync/claimed';
+import { requestKeys } from './sync/requestKeys';
+
+const guardedAuditCreation = guard(
+  'postAudit',
+  (action: ActionOf<'POST_AUDIT'>) => createAuditOnBackEnd(action.payload),
+  () => ({ type: t.POST_AUDIT_FAILURE }),
+);
+
+const guardedBeforePart = guard(
+  'postAuditSecond',
+  (action: ActionOf<'POST_AUDIT_SECOND'>) => postBeforePart(action.payload),
+  () => ({ type: t.POST_AUDIT_SECOND_FAILURE }),
+);
+
+// A request still running answers for a second one: the duplicate sends nothing
+// and dispatches nothing, and the running one's result clears isLoading.
+function* postAuditRequest(action: ActionOf<'POST_AUDIT'>) {
+  const localId = (action.payload as AuditRecord | undefined)?.localId;
+  // without a record the guarded step reports the fault and dispatches the failure
+  if (localId === undefined) yield* guardedAuditCreation(action);
+  else yield* runClaimed(requestKeys.auditPost(localId), () => guardedAuditCreation(action));
+}
+
+function* postBeforePartRequest(action: ActionOf<'POST_AUDIT_SECOND'>) {
+  const localId = (action.payload as AuditRecord | undefined)?.localId;
+  if (localId === undefined) yield* guardedBeforePart(action);
+  else yield* runClaimed(requestKeys.partPost('auditSecond', localId), () => guardedBeforePart(action));
+}
+
+const submit = guard('submitAudit', (action: SubmitAction) => submitPart(action), () => ({
+  type: t.SUBMIT_AUDIT_FAILURE,
+}));
+
+export function* auditCommonWorkflow(): Generator<unknown, void, unknown> {
+  yield takeEvery(t.POST_AUDIT, postAuditRequest);
+  yield takeEvery(
+    [t.SUBMIT_SELECT_THE_FARM, t.SUBMIT_BEFORE_DORVANE, t.SUBMIT_AFTER_DORVANE, t.SUBMIT_PHV_FORM],
+    submit,
+  );
+  yield takeEvery(t.UPDATE_SECOND_AUDIT, guard('updateSecondAudit', updateSecondAudit));
+  yield takeEvery(t.LOCALY_UPDATE_ANIMALS, guard('localyUpdateAnimals', updateAnimals));
+  yield takeEvery(t.LOCALY_SET_ANIMAL_PIC, guard('localySetAnimalPic', setAnimalPicture));
+  yield takeEvery(t.LOCALY_REMOVE_ANIMAL, guard('localyRemoveAnimal', removeAnimal));
+  yield takeEvery(t.POST_AUDIT_SECOND, postBeforePartRequest);
+  yield takeLatest(t.HIDE_AUDIT_BEFORE, guard('hideAuditBefore', hideAuditBefore));
+}

@@ -1,0 +1,125 @@
+// The pharmacovigilance form: every save, every cow answer, and the post of the
+// finished part.
+import { call, put, select, takeEvery } from 'redux-saga/effects';
+
+import { apiRelatedUrl } from '../../core/api/endpoints';
+import { localyUpdateTreatments, postAudit } from '../../core/store/actionCreators';
+import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
+import type { AccountProfile, AuditRecord, FarmRecord } from '../../core/store/types';
+import { guard, type Saga } from '../../core/user/guard';
+import { service } from '../../core/workflowContext';
+import { fillData } from '../helpers/fillData';
+import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
+import { inFlight } from './inFlight';
+import { cowStep } from './phv/cowStep';
+import { phvPartBody } from './phv/phvPost';
+import { computePhvSave, findFirstAuditSource, layOver } from './phv/phvSave';
+import { findByLocalId, hasBackEndId, sameId } from './sync/records';
+import { requestKeys } from './sync/requestKeys';
+import { createdId, requireToken } from './sync/session';
+
+/** The list with the entry of the record's localId replaced by it; unchanged when it has none. */
+const withRecord = (audits: readonly AuditRecord[], record: AuditRecord): AuditRecord[] =>
+  audits.map((entry) => (sameId(entry.localId, record.localId) ? record : entry));
+
+function* savePhvPart(action: ActionOf<'SYNC_FOURTH_AUDIT'>): Saga {
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+  const farm = (yield select(getFarmSelected)) as FarmRecord | null;
+  const profile = (yield select(getCurrentUser)) as AccountProfile | null;
+  if (!selected) throw new Error('No audit selected');
+  const answers = action.payload;
+  if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
+
+  const record = findByLocalId(audits, selected.localId) ?? selected;
+  const { values, productUpdates } = computePhvSave({
+    answers,
+    part: record.auditFourth,
+    copies: fillData(farm, profile, record, 'auditFourth'),
+    source: findFirstAuditSource(audits, record),
+    now: new Date(),
+  });
+  // The products were changed in place; the store is told of each change.
+  for (const products of productUpdates) yield put(localyUpdateTreatments(products));
+
+  // The record is shared by the list and the selection: both see the new part.
+  record.auditFourth = layOver(record.auditFourth, values);
+  const current = (yield select(getAudits)) as AuditRecord[];
+  yield put<ActionOf<'SAVE_AUDIT'>>({
+    type: actionTypes.SAVE_AUDIT,
+    payload: { audits: withRecord(current, record), auditSelected: record },
+  });
+  yield put<ActionOf<'UPDATE_PHV_AUDIT_ANIMALS'>>({ type: actionTypes.UPDATE_PHV_AUDIT_ANIMALS, payload: false });
+}
+
+function* updatePhvCows(action: ActionOf<'UPDATE_PHV_AUDIT_ANIMALS'>): Saga {
+  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  if (!selected) throw new Error('No audit selected');
+
+  const { cows, data, isSubmittable } = cowStep(selected.auditFourth, action.payload, new Date());
+  selected.auditFourth = { ...selected.auditFourth, cow: cows, data, isSubmittable };
+  yield put<ActionOf<'UPDATE_PHV_AUDIT_ANIMALS_SUCCESS'>>({
+    type: actionTypes.UPDATE_PHV_AUDIT_ANIMALS_SUCCESS,
+    payload: { audits: withRecord(audits, selected), auditSelected: selected },
+  });
+}
+
+function* postPhvPart(given: AuditRecord): Saga {
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  // The list's entry is the freshest copy; the payload may have been read before a restart.
+  const record = findByLocalId(audits, given.localId) ?? given;
+  const part = record.auditFourth;
+
+  // Posted by an earlier request meanwhile: nothing to send twice.
+  if (hasBackEndId(part)) return;
+  // A part sent before its submission would keep its id and never carry the later answers.
+  if (part.finished !== 1) throw new Error('The pharmacovigilance part is not submitted');
+  if (!hasBackEndId(record)) {
+    // The audit is created first; a later pass posts the part.
+    yield put(postAudit(record));
+    return;
+  }
+  const token = yield* requireToken();
+  const client = yield* service('client');
+
+  // A converted copy: a failed post leaves the stored part as it was.
+  const body = phvPartBody(part, `${apiRelatedUrl}/audits/${String(record.id)}`);
+  const created: unknown = yield call([client, client.postAuditFourth], body, token);
+  const id = createdId(created, 'pharmacovigilance part');
+
+  // Other tasks may have changed the list while the post ran: only this record's entry changes.
+  const current = (yield select(getAudits)) as AuditRecord[];
+  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+  const entry = findByLocalId(current, record.localId);
+  if (entry) {
+    const stored = { ...entry.auditFourth, ...body, id };
+    entry.auditFourth = stored;
+    // A selection restored as a copy of its own must show the new id as well.
+    if (selected && selected !== entry && sameId(selected.localId, entry.localId)) selected.auditFourth = stored;
+  }
+  yield put<ActionOf<'POST_AUDIT_FOURTH_SUCCESS'>>({ type: actionTypes.POST_AUDIT_FOURTH_SUCCESS, payload: [...current] });
+}
+
+const guardedPost = guard('postAuditFourth', postPhvPart, () => ({ type: actionTypes.POST_AUDIT_FOURTH_FAILURE }));
+
+function* postAuditFourth(action: ActionOf<'POST_AUDIT_FOURTH'>): Saga {
+  const record = action.payload;
+  // This post does not set isLoading, so the passes go on asking for it while it runs.
+  const key = requestKeys.partPost('auditFourth', String(record?.localId));
+  if (!inFlight.claim(key)) return;
+  try {
+    yield* guardedPost(record);
+  } finally {
+    inFlight.release(key);
+  }
+}
+
+export function* auditFourthWorkflow(): Saga {
+  yield takeEvery(actionTypes.SYNC_FOURTH_AUDIT, guard('syncFourthAudit', savePhvPart));
+  yield takeEvery(
+    actionTypes.UPDATE_PHV_AUDIT_ANIMALS,
+    guard('updatePhvAuditAnimals', updatePhvCows, () => ({ type: actionTypes.UPDATE_PHV_AUDIT_ANIMALS_FAILURE })),
+  );
+  yield takeEvery(actionTypes.POST_AUDIT_FOURTH, postAuditFourth);
+}

@@ -1,0 +1,142 @@
+// The after audit: every save of the form, every animal answer, and the post
+// of the finished part with its animals and their after photos.
+import { call, put, select, takeEvery } from 'redux-saga/effects';
+
+import { apiRelatedUrl } from '../../core/api/endpoints';
+import { postAudit } from '../../core/store/actionCreators';
+import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
+import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../../core/store/types';
+import { guard, type Saga } from '../../core/user/guard';
+import { service } from '../../core/workflowContext';
+import { fillData } from '../helpers/fillData';
+import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
+import { afterAnimalsByPosition, afterPartBody, afterPhotoOf, postedAfterAnimal } from './afterAudit/afterPartPost';
+import { computeAfterPartSave } from './afterAudit/afterPartSave';
+import { applyAnimalAnswer, recountAfterPart } from './afterAudit/animalStep';
+import { inFlight } from './inFlight';
+import { findByLocalId, hasBackEndId, sameId } from './sync/records';
+import { requestKeys } from './sync/requestKeys';
+import { createdId, requireToken } from './sync/session';
+
+/** The list with the entry of the record's localId replaced by it; unchanged when it has none. */
+const withRecord = (audits: readonly AuditRecord[], record: AuditRecord): AuditRecord[] =>
+  audits.map((entry) => (sameId(entry.localId, record.localId) ? record : entry));
+
+const getUserLanguage = (state: StoreState) => state.userData.userLanguage;
+
+function* saveAfterPart(action: ActionOf<'SYNC_THIRD_AUDIT'>): Saga {
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+  const farm = (yield select(getFarmSelected)) as FarmRecord | null;
+  const profile = (yield select(getCurrentUser)) as AccountProfile | null;
+  const locale = (yield select(getUserLanguage)) as string | false;
+  if (!selected) throw new Error('No audit selected');
+  const answers = action.payload;
+  if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
+
+  const record = findByLocalId(audits, selected.localId) ?? selected;
+  const result = computeAfterPartSave({
+    answers,
+    part: record.auditThird,
+    copies: fillData(farm, profile, record, 'auditThird'),
+    animals: record.animals ?? [],
+    now: new Date(),
+    locale,
+  });
+  // The record is shared by the list and the selection: both see the new part.
+  record.auditThird = { ...record.auditThird, ...result };
+  yield put<ActionOf<'SAVE_AUDIT'>>({
+    type: actionTypes.SAVE_AUDIT,
+    payload: { audits: withRecord(audits, record), auditSelected: record },
+  });
+  yield put<ActionOf<'UPDATE_AUDIT_ANIMALS'>>({ type: actionTypes.UPDATE_AUDIT_ANIMALS, payload: false });
+}
+
+function* updateAuditAnimals(action: ActionOf<'UPDATE_AUDIT_ANIMALS'>): Saga {
+  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  if (!selected) throw new Error('No audit selected');
+
+  const animals = selected.animals ?? [];
+  applyAnimalAnswer(animals, action.payload);
+  const { data, isSubmittable } = recountAfterPart(animals, selected.auditThird.data);
+  if (selected.animals) selected.animals = [...animals];
+  selected.auditThird = { ...selected.auditThird, data, isSubmittable };
+  yield put<ActionOf<'UPDATE_AUDIT_ANIMALS_SUCCESS'>>({
+    type: actionTypes.UPDATE_AUDIT_ANIMALS_SUCCESS,
+    payload: { audits: withRecord(audits, selected), auditSelected: selected },
+  });
+}
+
+function* postAfterPart(given: AuditRecord): Saga {
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  // The list's entry is the freshest copy; the payload may have been read before a restart.
+  const record = findByLocalId(audits, given.localId) ?? given;
+  const part = record.auditThird;
+
+  if (hasBackEndId(part)) {
+    // An earlier post answered meanwhile: nothing to send twice.
+    yield put<ActionOf<'POST_AUDIT_THIRD_SUCCESS'>>({ type: actionTypes.POST_AUDIT_THIRD_SUCCESS, payload: [...audits] });
+    return;
+  }
+  // A part sent before its submission would keep its id and never carry the later answers.
+  if (part.finished !== 1) throw new Error('The after part is not submitted');
+  if (!hasBackEndId(record)) {
+    // The audit is created first; its result clears isLoading and a later pass posts the part.
+    yield put(postAudit(record));
+    return;
+  }
+  const token = yield* requireToken();
+  const client = yield* service('client');
+  const auditId = record.id as number;
+
+  // Copies throughout: what a failed attempt built counts for nothing.
+  const animals = record.animals ?? [];
+  const posted = animals.map(postedAfterAnimal);
+  const body = afterPartBody(part, afterAnimalsByPosition(posted), `${apiRelatedUrl}/audits/${auditId}`);
+  for (const [index, animal] of animals.entries()) {
+    const path = afterPhotoOf(animal);
+    const copy = posted[index];
+    if (!path || !copy) continue;
+    // One upload at a time, in list order.
+    const media: unknown = yield call([client, client.postImage], path, false, auditId, token);
+    copy.image = `${apiRelatedUrl}/media_objects/${createdId(media, 'media record')}`;
+  }
+  const created: unknown = yield call([client, client.postAuditThird], body, token);
+  const id = createdId(created, 'after part');
+
+  // Other tasks may have changed the list while the post ran: only this record's entry changes.
+  const current = (yield select(getAudits)) as AuditRecord[];
+  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+  const entry = findByLocalId(current, record.localId);
+  if (entry) {
+    const stored = { ...entry.auditThird, ...body, id, lastUpdate: new Date().toISOString() };
+    entry.auditThird = stored;
+    // A selection restored as a copy of its own must show the new id as well.
+    if (selected && selected !== entry && sameId(selected.localId, entry.localId)) selected.auditThird = stored;
+  }
+  yield put<ActionOf<'POST_AUDIT_THIRD_SUCCESS'>>({ type: actionTypes.POST_AUDIT_THIRD_SUCCESS, payload: [...current] });
+}
+
+const guardedPost = guard('postAuditThird', postAfterPart, () => ({ type: actionTypes.POST_AUDIT_THIRD_FAILURE }));
+
+function* postAuditThird(action: ActionOf<'POST_AUDIT_THIRD'>): Saga {
+  const record = action.payload;
+  const key = requestKeys.partPost('auditThird', String(record?.localId));
+  // A post of this part still running answers for this request too, and clears isLoading.
+  if (!inFlight.claim(key)) return;
+  try {
+    yield* guardedPost(record);
+  } finally {
+    inFlight.release(key);
+  }
+}
+
+export function* auditThirdWorkflow(): Saga {
+  yield takeEvery(actionTypes.SYNC_THIRD_AUDIT, guard('syncThirdAudit', saveAfterPart));
+  yield takeEvery(
+    actionTypes.UPDATE_AUDIT_ANIMALS,
+    guard('updateAuditAnimals', updateAuditAnimals, () => ({ type: actionTypes.UPDATE_AUDIT_ANIMALS_FAILURE })),
+  );
+  yield takeEvery(actionTypes.POST_AUDIT_THIRD, postAuditThird);
+}

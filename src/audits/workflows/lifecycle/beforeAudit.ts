@@ -1,0 +1,79 @@
+// The before audit on the device: its status, its animal list, the animals'
+// photos and the skip to the after audit. None of these waits for anything.
+import { call, put, select } from 'redux-saga/effects';
+
+import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
+import { localyUpdateAnimals } from '../../../core/store/actionCreators';
+import type { AuditRecord } from '../../../core/store/types';
+import { navigationService } from '../../../core/navigation/navigationService';
+import type { AuditAnimal } from '../../records/types';
+import { getAnimalSelected, getAuditSelected, getAudits } from '../../selectors';
+import { sameId } from '../sync/records';
+
+function* selectedAudit(): Generator<unknown, AuditRecord, unknown> {
+  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+  if (!selected) throw new Error('No audit selected');
+  return selected;
+}
+
+/** The list with the slot of the selected record's localId holding it (unchanged when it has none). */
+function* listWithSelected(selected: AuditRecord): Generator<unknown, AuditRecord[], unknown> {
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  return audits.map((entry) => (sameId(entry.localId, selected.localId) ? selected : entry));
+}
+
+export function* updateSecondAudit(action: ActionOf<'UPDATE_SECOND_AUDIT'>): Generator<unknown, void, unknown> {
+  const selected = yield* selectedAudit();
+  const part = selected.auditSecond;
+  if (part.status !== action.payload && part.status !== 'submitted') {
+    selected.auditSecond = { ...part, status: action.payload };
+  }
+  const audits = yield* listWithSelected(selected);
+  yield put<ActionOf<'SAVE_AUDIT'>>({ type: t.SAVE_AUDIT, payload: { audits, auditSelected: selected } });
+}
+
+export function* updateAnimals(action: ActionOf<'LOCALY_UPDATE_ANIMALS'>): Generator<unknown, void, unknown> {
+  const selected = yield* selectedAudit();
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  const entry = audits.find((record) => sameId(record.localId, selected.localId));
+  if (!entry) throw new Error('The selected audit is not in the list');
+  const animals = action.payload;
+  selected.animals = animals;
+  entry.animals = animals;
+  yield put<ActionOf<'LOCALY_UPDATE_ANIMALS_SUCCESS'>>({
+    type: t.LOCALY_UPDATE_ANIMALS_SUCCESS,
+    payload: { audits: [...audits], auditSelected: selected },
+  });
+}
+
+export function* setAnimalPicture(action: ActionOf<'LOCALY_SET_ANIMAL_PIC'>): Generator<unknown, void, unknown> {
+  const animal = (yield select(getAnimalSelected)) as AuditAnimal | null;
+  if (!animal) throw new Error('No animal selected');
+  const selected = yield* selectedAudit();
+  const { path, isBefore } = action.payload;
+  if (isBefore) animal.imagePathBefore = path;
+  else animal.imagePathAfter = path;
+  animal.modified = true;
+
+  const animals = [...(selected.animals ?? [])];
+  // the very animal first: animals not yet numbered share the key false
+  let index = animals.indexOf(animal);
+  if (index === -1) index = animals.findIndex((entry) => sameId(entry.localAnimalId, animal.localAnimalId));
+  if (index !== -1) animals[index] = animal;
+  yield put(localyUpdateAnimals(animals));
+}
+
+export function* removeAnimal(action: ActionOf<'LOCALY_REMOVE_ANIMAL'>): Generator<unknown, void, unknown> {
+  const selected = yield* selectedAudit();
+  const gone = action.payload.localAnimalId;
+  const animals = (selected.animals ?? []).filter((animal) => !sameId(animal.localAnimalId, gone));
+  yield put(localyUpdateAnimals(animals));
+}
+
+export function* hideAuditBefore(): Generator<unknown, void, unknown> {
+  const selected = yield* selectedAudit();
+  selected.auditSecond = { ...selected.auditSecond, hide: true };
+  const audits = yield* listWithSelected(selected);
+  yield put<ActionOf<'SAVE_AUDIT'>>({ type: t.SAVE_AUDIT, payload: { audits, auditSelected: selected } });
+  yield call([navigationService, navigationService.navigate], 'AfterDorvane', { prevRoute: 'StartDodizozEvaris' });
+}

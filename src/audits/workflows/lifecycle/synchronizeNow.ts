@@ -1,0 +1,31 @@
+// The Synchronise button of the audit forms: sends the form's part when it has
+// no back-end id yet, refreshes the farm list and says in the banner whether
+// the refresh worked. The part's own workflow skips a post already running.
+import { put, select, take } from 'redux-saga/effects';
+
+import { translator } from '../../../core/i18n/translator';
+import { getNewFarms, setMessageBanner } from '../../../core/store/actionCreators';
+import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
+import type { AuditRecord } from '../../../core/store/types';
+import { getAuditSelected } from '../../selectors';
+import { partPostTypes } from '../sync/passRules';
+import { hasBackEndId } from '../sync/records';
+
+export function* synchronizeAudit(action: ActionOf<'SYNCHRONIZING_AUDIT'>): Generator<unknown, void, unknown> {
+  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+  const kind = action.payload;
+  if (kind && selected && partPostTypes[kind] && !hasBackEndId(selected[kind])) {
+    yield put({ type: partPostTypes[kind], payload: selected });
+    if (kind === 'auditThird') yield put(getNewFarms());
+  }
+  yield put(getNewFarms());
+  const result = (yield take([t.GETTING_FARMS_LIST_SUCCESS, t.GETTING_FARMS_LIST_FAILURE])) as { type: string };
+  const succeeded = result.type === t.GETTING_FARMS_LIST_SUCCESS;
+  yield put(
+    setMessageBanner({
+      opened: true,
+      message: translator.t(succeeded ? 'synchro.audit.success' : 'synchro.audit.failure'),
+      status: succeeded ? 'success' : 'critical',
+    }),
+  );
+}

@@ -1,0 +1,52 @@
+// The synchroniser: every pass dispatches one action per record of the
+// signed-in user that waits for the back end, then sleeps. It never waits for
+// the outcome; the records' own flags say what is still pending, and the
+// register of running requests keeps a slow request from being sent twice.
+import { delay, put, select, takeEvery } from 'redux-saga/effects';
+
+import { actionTypes as t } from '../../core/store/actionTypes';
+import type { AuditRecord, FarmRecord, StoreState } from '../../core/store/types';
+import { guard } from '../../core/user/guard';
+import { auditSends, farmSends, ownFarmLocalIds, partKinds, partSends, signedInUserId } from './sync/passRules';
+
+export const SYNC_INTERVAL_MS = 10_000;
+
+const readFarms = (state: StoreState): FarmRecord[] => state.farmData.farms;
+const readAudits = (state: StoreState): AuditRecord[] => state.farmData.audits;
+export const getIsLoading = (state: StoreState): boolean => state.farmData.isLoading;
+
+/** One pass. Reads and dispatches without waiting, so it sees one consistent state per step. */
+export function* syncPass(): Generator<unknown, void, unknown> {
+  const userId = signedInUserId((yield select()) as StoreState);
+  if (userId === null) return;
+
+  const farms = (yield select(readFarms)) as FarmRecord[];
+  for (const send of farmSends(farms, userId)) yield put(send);
+
+  // farm handlers may already have changed the list: take the user's farms afresh
+  const ownFarms = ownFarmLocalIds((yield select(readFarms)) as FarmRecord[], userId);
+  for (const send of auditSends((yield select(readAudits)) as AuditRecord[], ownFarms)) yield put(send);
+
+  for (const kind of partKinds) {
+    // a part post sets isLoading at once, so the later kinds of this pass wait
+    if ((yield select(getIsLoading)) as boolean) continue;
+    for (const send of partSends(kind, (yield select(readAudits)) as AuditRecord[], ownFarms)) yield put(send);
+  }
+}
+
+const guardedPass = guard('synchroniser pass', syncPass);
+
+/** One endless loop; a failed pass is reported and followed by the usual pause. */
+export function* syncLoop(intervalMs: number = SYNC_INTERVAL_MS): Generator<unknown, never, unknown> {
+  while (true) {
+    yield* guardedPass(undefined);
+    yield delay(intervalMs);
+  }
+}
+
+export function* periodicSyncWorkflow(): Generator<unknown, void, unknown> {
+  // every SYNCHRONIZE adds a loop; the register keeps loops from doubling requests
+  yield takeEvery(t.SYNCHRONIZE, function* startLoop() {
+    yield* syncLoop();
+  });
+}

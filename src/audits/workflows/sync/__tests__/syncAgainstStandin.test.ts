@@ -1,0 +1,370 @@
+// The synchroniser and the farm and before-part workflows against the stand-in
+// back end over loopback. Time is jest's: the stand-in's held answers and the
+// 10 s pauses move only when the test moves the clock.
+import { clientFor, signIn, startTestStandins } from '../../../../../server/testClient';
+import type { Standins } from '../../../../../server/standins';
+import { actionTypes as t } from '../../../../core/store/actionTypes';
+import type { AuditRecord, FarmRecord } from '../../../../core/store/types';
+import { errorReporter, type ReportedError } from '../../../../core/errorReporter';
+import {
+  animal,
+  beforeAfterRecord,
+  farmRecord,
+  startWorkflows,
+  submittedBefore,
+  type StartOptions,
+} from '../testHarness';
+
+const USERNAME = 'vet@example.test';
+const API = '/api/v1';
+const realSetTimeout = setTimeout;
+const realWait = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+
+let s: Standins;
+let app: ReturnType<typeof startWorkflows> | undefined;
+let clock = 0;
+
+beforeAll(async () => {
+  s = await startTestStandins();
+});
+afterAll(() => s.close());
+
+afterEach(() => {
+  app?.stop();
+  app = undefined;
+  jest.useRealTimers();
+});
+
+/** Waits (in real time) until no request reaches the stand-in and no action is dispatched for a moment. */
+async function quiet(): Promise<void> {
+  let last = -1;
+  let stable = 0;
+  while (stable < 3) {
+    await realWait(2);
+    const seen = s.control.requests().length + (app?.actions.length ?? 0);
+    stable = seen === last ? stable + 1 : 0;
+    last = seen;
+  }
+}
+
+/** Moves jest's clock to `ms` after the start, letting loopback traffic settle at every step. */
+async function advanceTo(ms: number, stepMs = 250): Promise<void> {
+  while (clock < ms) {
+    const step = Math.min(stepMs, ms - clock);
+    await jest.advanceTimersByTimeAsync(step);
+    clock += step;
+    await quiet();
+  }
+}
+
+const calls = (method: string, path: string) => s.control.requests({ service: 'backend', method, path }).length;
+
+/** Farms and audits on the stand-in, owned by the signed-in user: ids of a farm and of `audits` audits on it. */
+function seedBackEnd(audits = 0): { farmId: number; auditIds: number[] } {
+  const [farmId] = s.control.seed({
+    farms: [{ username: USERNAME, fields: { name: 'Seeded' }, audits: Array.from({ length: audits }, () => ({})) }],
+  }).farmIds;
+  if (farmId === undefined) throw new Error('no farm seeded');
+  const auditIds = s.control.state.audits.filter((a) => a.farmId === farmId).map((a) => a.id);
+  return { farmId, auditIds };
+}
+
+/** Signs in on the stand-in, then starts the workflows on fake time with the given records. */
+async function start(options: StartOptions, faults?: () => void): Promise<NonNullable<typeof app>> {
+  const client = clientFor(s, { settings: { requestTimeoutMs: 30_000 } });
+  const token = await signIn(client, USERNAME);
+  s.control.clearRequests();
+  faults?.();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  clock = 0;
+  app = startWorkflows({ token, ...options, client });
+  app.dispatch({ type: t.SYNCHRONIZE });
+  await quiet();
+  return app;
+}
+
+const farmOf = (localId: number) => app?.farmData().farms.find((f) => f.localId === localId);
+const auditOf = (localId: number) => app?.farmData().audits.find((a) => a.localId === localId);
+
+beforeEach(() => {
+  s.control.reset();
+});
+
+describe('a request still running is sent once', () => {
+  test('with every answer held 25 s, passes at 0, 10 and 20 s send one request per pending record', async () => {
+    const updated = seedBackEnd();
+    const deleted = seedBackEnd();
+    const host = seedBackEnd(3);
+    const [gone, withPhotos, plain] = host.auditIds as [number, number, number];
+    const photos = [
+      animal('A1', { imagePathBefore: 'file:///photo-1.jpg' }),
+      animal('A2', { imagePathBefore: 'file:///photo-2.jpg' }),
+    ];
+    await start({
+      farms: [
+        farmRecord(2),
+        farmRecord(3, { id: updated.farmId, isModified: 1 }),
+        farmRecord(4, { id: deleted.farmId, toDelete: 1 }),
+        farmRecord(5, { id: host.farmId }),
+      ],
+      audits: [
+        beforeAfterRecord(10, 5, { id: gone, toDelete: 1 }),
+        submittedBefore(11, 5, { id: withPhotos, animals: photos }),
+        submittedBefore(12, 5, { id: plain }),
+      ],
+    }, () => s.control.delay({ service: 'backend' }, 25_000));
+    // a second SYNCHRONIZE adds a loop whose passes fall between the first loop's
+    await advanceTo(5_000);
+    app?.dispatch({ type: t.SYNCHRONIZE });
+
+    await advanceTo(24_000);
+    expect({
+      farmPost: calls('POST', `${API}/farms`),
+      farmPatch: calls('PATCH', `${API}/farms/${updated.farmId}`),
+      farmDelete: calls('DELETE', `${API}/farms/${deleted.farmId}`),
+      auditDelete: calls('DELETE', `${API}/audits/${gone}`),
+      photo: calls('POST', `${API}/media_objects`),
+      beforePart: calls('POST', `${API}/audit_seconds`),
+    }).toEqual({ farmPost: 1, farmPatch: 1, farmDelete: 1, auditDelete: 1, photo: 1, beforePart: 1 });
+
+    // The plain part answers at 25 s and clears isLoading while the other part is
+    // still uploading: the passes at 30 s and later meet it running.
+    await advanceTo(110_000, 1_000);
+    expect(calls('POST', `${API}/farms`)).toBe(1);
+    expect(calls('POST', `${API}/media_objects`)).toBe(2);
+    expect(calls('POST', `${API}/audit_seconds`)).toBe(2);
+    expect(s.control.state.parts.filter((p) => p.resource === 'audit_seconds')).toHaveLength(2);
+
+    expect(farmOf(2)?.id).toEqual(expect.any(Number));
+    expect(farmOf(3)?.isModified).toBe(0);
+    expect(farmOf(4)).toBeUndefined();
+    expect(auditOf(10)).toBeUndefined();
+    expect(auditOf(11)?.auditSecond.id).toEqual(expect.any(Number));
+    expect(auditOf(12)?.auditSecond.id).toEqual(expect.any(Number));
+  }, 30_000);
+});
+
+describe('a failed request is sent again at the next pass, a successful one never', () => {
+  type Case = {
+    name: string;
+    method: string;
+    path: (ids: { farmId: number; auditId: number }) => string;
+    records: (ids: { farmId: number; auditId: number }) => { farms: FarmRecord[]; audits: AuditRecord[] };
+    sent: () => boolean;
+    /** Requests of that route once settled: the failed one and the one that went through. */
+    expected?: number;
+  };
+  const cases: Case[] = [
+    {
+      name: 'farm post',
+      method: 'POST',
+      path: () => `${API}/farms`,
+      records: () => ({ farms: [farmRecord(2)], audits: [] }),
+      sent: () => typeof farmOf(2)?.id === 'number',
+    },
+    {
+      name: 'farm update',
+      method: 'PATCH',
+      path: ({ farmId }) => `${API}/farms/${farmId}`,
+      records: ({ farmId }) => ({ farms: [farmRecord(2, { id: farmId, isModified: 1 })], audits: [] }),
+      sent: () => farmOf(2)?.isModified === 0,
+    },
+    {
+      name: 'farm deletion',
+      method: 'DELETE',
+      path: ({ farmId }) => `${API}/farms/${farmId}`,
+      records: ({ farmId }) => ({ farms: [farmRecord(2, { id: farmId, toDelete: 1 })], audits: [] }),
+      sent: () => farmOf(2) === undefined,
+    },
+    {
+      name: 'audit deletion',
+      method: 'DELETE',
+      path: ({ auditId }) => `${API}/audits/${auditId}`,
+      records: ({ farmId, auditId }) => ({
+        farms: [farmRecord(2, { id: farmId })],
+        audits: [beforeAfterRecord(3, 2, { id: auditId, toDelete: 1 })],
+      }),
+      sent: () => auditOf(3) === undefined,
+    },
+    {
+      name: 'audit creation',
+      method: 'POST',
+      path: () => `${API}/audits`,
+      records: ({ farmId }) => ({ farms: [farmRecord(2, { id: farmId })], audits: [submittedBefore(3, 2)] }),
+      sent: () => typeof auditOf(3)?.auditSecond.id === 'number',
+    },
+    {
+      name: 'before part',
+      method: 'POST',
+      path: () => `${API}/audit_seconds`,
+      records: ({ farmId, auditId }) => ({
+        farms: [farmRecord(2, { id: farmId })],
+        audits: [submittedBefore(3, 2, { id: auditId })],
+      }),
+      sent: () => typeof auditOf(3)?.auditSecond.id === 'number',
+    },
+  ];
+
+  test.each(cases)('$name', async ({ method, path, records, sent, expected = 2 }) => {
+    const { farmId, auditIds } = seedBackEnd(1);
+    const ids = { farmId, auditId: auditIds[0] as number };
+    s.control.failNext({ service: 'backend', method, path: path(ids) }, 1, 500);
+    const reported: ReportedError[] = [];
+    errorReporter.setSink((error) => reported.push(error));
+    await start(records(ids));
+
+    expect(calls(method, path(ids))).toBe(1);
+    expect(sent()).toBe(false);
+    await advanceTo(40_000);
+    expect(calls(method, path(ids))).toBe(expected);
+    expect(sent()).toBe(true);
+    // reports carry the operation, status and message, never the request
+    expect(reported.some((r) => r.status === 500)).toBe(true);
+    expect(JSON.stringify(reported)).not.toMatch(/Bearer|Authorization/i);
+  }, 30_000);
+});
+
+describe('the before part', () => {
+  test('uploads its photos first, one at a time, and all again when the part fails', async () => {
+    const { farmId, auditIds } = seedBackEnd(1);
+    const auditId = auditIds[0] as number;
+    s.control.delay({ service: 'backend', method: 'POST', path: `${API}/media_objects` }, 1_000);
+    s.control.failNext({ service: 'backend', method: 'POST', path: `${API}/audit_seconds` }, 1, 500);
+    await start({
+      farms: [farmRecord(2, { id: farmId })],
+      audits: [
+        submittedBefore(3, 2, {
+          id: auditId,
+          animals: [
+            animal('A1', { imagePathBefore: 'file:///a1.jpg' }),
+            animal('A2', { treated: false }),
+            animal('A3', { imagePathBefore: 'file:///a3.jpg' }),
+            animal(4, { animalId: 'A4', isAfterAnimal: true, imagePathAfter: 'file:///a4.jpg' }),
+          ],
+        }),
+      ],
+    });
+
+    await advanceTo(500);
+    expect(calls('POST', `${API}/media_objects`)).toBe(1);
+    await advanceTo(30_000);
+
+    const sequence = s.control
+      .requests({ service: 'backend', method: 'POST' })
+      .map((r) => r.path.replace(`${API}/`, ''));
+    expect(sequence).toEqual(['media_objects', 'media_objects', 'audit_seconds', 'media_objects', 'media_objects', 'audit_seconds']);
+
+    const [upload] = s.control.requests({ path: `${API}/media_objects` });
+    expect(upload?.form?.map((entry) => ('value' in entry ? `${entry.name}=${entry.value}` : entry.name))).toEqual([
+      'file',
+      'before=true',
+      `audit=${auditId}`,
+      'Content-Type=image/png',
+    ]);
+
+    const posted = s.control.requests({ path: `${API}/audit_seconds` }).at(-1)?.body as {
+      beforeAnimals: { animalId: string; image?: string }[];
+      audit: string;
+    };
+    const mediaIds = s.control.state.media.slice(-2).map((m) => m.id);
+    expect(posted.audit).toBe(`${API}/audits/${auditId}`);
+    expect(posted.beforeAnimals.map((a) => [a.animalId, a.image])).toEqual([
+      ['A1', `${API}/media_objects/${mediaIds[0]}`],
+      ['A2', undefined],
+      ['A3', `${API}/media_objects/${mediaIds[1]}`],
+    ]);
+    const stored = auditOf(3);
+    expect(stored?.auditSecond.id).toEqual(expect.any(Number));
+    expect(stored?.animals?.[0]?.image).toBe(`${API}/media_objects/${mediaIds[0]}`);
+  }, 30_000);
+
+  test('isLoading holds part posts back, not farm posts or deletions', async () => {
+    const { farmId, auditIds } = seedBackEnd(2);
+    await start({
+      isLoading: true,
+      farms: [farmRecord(2, { id: farmId }), farmRecord(3)],
+      audits: [
+        submittedBefore(4, 2, { id: auditIds[0] }),
+        beforeAfterRecord(5, 2, { id: auditIds[1], toDelete: 1 }),
+      ],
+    });
+    await advanceTo(20_000);
+    expect(calls('POST', `${API}/farms`)).toBe(1);
+    expect(calls('DELETE', `${API}/audits/${auditIds[1]}`)).toBe(1);
+    expect(calls('POST', `${API}/audit_seconds`)).toBe(0);
+  }, 30_000);
+});
+
+describe('whose records go', () => {
+  test.each([
+    ['records of another user', { signedIn: true, userId: 99 }],
+    ['nobody signed in', { signedIn: false, userId: 7 }],
+  ])('%s are not sent', async (_, { signedIn, userId }) => {
+    const { farmId, auditIds } = seedBackEnd(1);
+    await start({
+      signedIn,
+      farms: [farmRecord(2, { userId }), farmRecord(3, { id: farmId, userId, isModified: 1 })],
+      audits: [submittedBefore(4, 3, { id: auditIds[0] }), submittedBefore(5, 2)],
+    });
+    await advanceTo(25_000);
+    expect(s.control.requests()).toEqual([]);
+  }, 30_000);
+});
+
+describe('deletions', () => {
+  test('a farm deleted while its first post runs is deleted on the back end once it has its id', async () => {
+    s.control.delay({ service: 'backend', method: 'POST', path: `${API}/farms` }, 3_000);
+    await start({ farms: [farmRecord(2)] });
+    await advanceTo(1_000);
+    app?.dispatch({ type: t.LOCALY_DELETE_FARM, payload: farmOf(2) });
+    await quiet();
+    expect(farmOf(2)?.toDelete).toBe(1);
+
+    await advanceTo(15_000);
+    const created = s.control.requests({ method: 'POST', path: `${API}/farms` });
+    expect(created).toHaveLength(1);
+    expect(calls('DELETE', `${API}/farms/*`)).toBe(1);
+    expect(s.control.state.farms.filter((f) => f.fields.name === 'Farm 2')).toEqual([]);
+    expect(farmOf(2)).toBeUndefined();
+  }, 30_000);
+
+  test.each([
+    ['404 counts as deleted', 404, false],
+    ['another failure keeps it hidden and pending', 503, true],
+  ])('an audit deletion answered %s', async (_, status, kept) => {
+    const { farmId, auditIds } = seedBackEnd(1);
+    const auditId = auditIds[0] as number;
+    s.control.failNext({ service: 'backend', method: 'DELETE', path: `${API}/audits/${auditId}` }, 5, status);
+    await start({ farms: [farmRecord(2, { id: farmId })], audits: [beforeAfterRecord(3, 2, { id: auditId })] });
+    app?.dispatch({ type: t.LOCALY_DELETE_AUDIT, payload: auditOf(3) });
+    await quiet();
+    const types = app?.takeTypes() ?? [];
+
+    expect(types).toContain(kept ? t.DELETE_AUDIT_FAILURE : t.DELETE_AUDIT_SUCCESS);
+    expect(types).not.toContain(kept ? t.DELETE_AUDIT_SUCCESS : t.DELETE_AUDIT_FAILURE);
+    expect(auditOf(3)?.toDelete).toBe(kept ? 1 : undefined);
+    await advanceTo(10_000);
+    expect(calls('DELETE', `${API}/audits/${auditId}`)).toBe(kept ? 2 : 1);
+  }, 30_000);
+
+  test('the audit of a farm not yet on the back end is created once the farm has its id', async () => {
+    s.control.delay({ service: 'backend', method: 'POST', path: `${API}/farms` }, 2_000);
+    await start({
+      farms: [farmRecord(2)],
+      audits: [submittedBefore(3, 2)],
+    });
+    expect(app?.takeTypes()).toContain(t.POST_AUDIT_FAILURE);
+    await advanceTo(25_000);
+
+    expect(s.control.requests().filter((r) => r.path.includes('undefined'))).toEqual([]);
+    const creations = s.control.requests({ method: 'POST', path: `${API}/audits` });
+    expect(creations).toHaveLength(1);
+    expect(creations[0]?.body).toEqual({
+      auditNumber: 1,
+      auditedAt: '2024-03-01T10:00:00.000Z',
+      auditedBy: 'Vet',
+      farm: `${API}/farms/${farmOf(2)?.id}`,
+    });
+    expect(calls('POST', `${API}/audit_seconds`)).toBe(1);
+  }, 30_000);
+});

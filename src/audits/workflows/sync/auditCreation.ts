@@ -1,0 +1,77 @@
+// Creation of an audit's own record on the back end, asked for by the post of
+// a part whose audit has no back-end id yet.
+import { call, put, select } from 'redux-saga/effects';
+
+import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
+import type { AuditPart, AuditRecord, FarmRecord } from '../../../core/store/types';
+import type { AuditInput } from '../../../core/api/client';
+import { getAuditSelected, getAudits, getLocalFarms } from '../../selectors';
+import { partKinds } from './passRules';
+import { findByLocalId, hasBackEndId, isFilled, sameId } from './records';
+import { backEnd, createdId, requireToken } from './session';
+
+/**
+ * The part whose post asked for the audit: the first finished part still
+ * unsent, else the first part the visit has. Records made on the device hold
+ * the audit's number, date and auditor only in their parts.
+ */
+export function askingPart(record: AuditRecord): AuditPart | undefined {
+  for (const kind of partKinds) {
+    const part = record[kind];
+    if (part && part.finished === 1 && !hasBackEndId(part)) return part;
+  }
+  for (const kind of partKinds) {
+    if (isFilled(record[kind])) return record[kind];
+  }
+  return undefined;
+}
+
+export function auditCreationInput(record: AuditRecord): AuditInput {
+  const part = askingPart(record);
+  return {
+    localId: record.localId,
+    auditNumber: part?.auditNumber ?? record.auditNumber,
+    auditedAt: part?.auditedAt ?? record.auditedAt,
+    auditedBy: part?.auditedBy ?? record.auditedBy,
+  };
+}
+
+const failure = (): ActionOf<'POST_AUDIT_FAILURE'> => ({ type: t.POST_AUDIT_FAILURE });
+
+export function* createAuditOnBackEnd(given: AuditRecord): Generator<unknown, void, unknown> {
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  const record = findByLocalId(audits, given.localId);
+  if (!record) {
+    yield put(failure());
+    return;
+  }
+  if (hasBackEndId(record)) {
+    // created by an earlier request meanwhile: nothing to send twice
+    yield put<ActionOf<'POST_AUDIT_SUCCESS'>>({ type: t.POST_AUDIT_SUCCESS, payload: [...audits] });
+    return;
+  }
+  const farms = (yield select(getLocalFarms)) as FarmRecord[];
+  const farm = farms.find((entry) => sameId(entry.localId, record.farmLocalId));
+  // A farm whose own post has not answered yet has no path to refer to: a later pass tries again.
+  if (!farm || !hasBackEndId(farm)) {
+    yield put(failure());
+    return;
+  }
+  const token = yield* requireToken();
+  const client = yield* backEnd();
+  const created: unknown = yield call([client, client.postAudit], auditCreationInput(record), farm.id as number, token);
+  const id = createdId(created, 'audit');
+
+  // Only this record's entry of the list of the moment changes.
+  const current = (yield select(getAudits)) as AuditRecord[];
+  const entry = findByLocalId(current, record.localId);
+  if (!entry) {
+    yield put(failure());
+    return;
+  }
+  entry.id = id;
+  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+  // a selection restored as a record of its own must show the id as well
+  if (selected && selected !== entry && sameId(selected.localId, entry.localId)) selected.id = id;
+  yield put<ActionOf<'POST_AUDIT_SUCCESS'>>({ type: t.POST_AUDIT_SUCCESS, payload: [...current] });
+}

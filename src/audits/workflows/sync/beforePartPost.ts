@@ -1,0 +1,91 @@
+// Post of the before part: every before photo is uploaded first, one after the
+// other, then the part that refers to them. Every attempt uploads them all again.
+import { call, put, select } from 'redux-saga/effects';
+
+import { apiRelatedUrl } from '../../../core/api/endpoints';
+import { postAudit } from '../../../core/store/actionCreators';
+import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
+import type { AuditPart, AuditRecord } from '../../../core/store/types';
+import type { AuditAnimal } from '../../records/types';
+import { getAuditSelected, getAudits } from '../../selectors';
+import { findByLocalId, hasBackEndId, sameId } from './records';
+import { backEnd, createdId, requireToken } from './session';
+
+/** The animals of the before audit: not added in the after audit, in list order. */
+export function beforeAnimalsOf(record: AuditRecord): AuditAnimal[] {
+  return (record.animals ?? []).filter((animal) => !animal.isAfterAnimal);
+}
+
+const hasBeforePhoto = (animal: AuditAnimal): animal is AuditAnimal & { imagePathBefore: string } =>
+  typeof animal.imagePathBefore === 'string' && animal.imagePathBefore !== '';
+
+/** Gives the posted image and text id to the entry's animals that were sent. */
+function applyPosted(entryAnimals: AuditAnimal[], sent: AuditAnimal[], posted: AuditAnimal[]): void {
+  const used = new Set<number>();
+  for (const animal of entryAnimals) {
+    if (animal.isAfterAnimal) continue;
+    // the very animal sent, else (a list replaced meanwhile) the first unmatched one with its key
+    let index = sent.indexOf(animal);
+    if (index === -1 || used.has(index)) {
+      index = sent.findIndex((candidate, i) => !used.has(i) && sameId(candidate.localAnimalId, animal.localAnimalId));
+    }
+    const source = posted[index];
+    if (index === -1 || !source) continue;
+    used.add(index);
+    animal.animalId = source.animalId;
+    if (source.image !== undefined) animal.image = source.image;
+  }
+}
+
+export function* postBeforePart(given: AuditRecord): Generator<unknown, void, unknown> {
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  const record = findByLocalId(audits, given.localId);
+  if (!record) {
+    yield put<ActionOf<'POST_AUDIT_SECOND_FAILURE'>>({ type: t.POST_AUDIT_SECOND_FAILURE });
+    return;
+  }
+  if (hasBackEndId(record.auditSecond)) {
+    // posted by an earlier request meanwhile
+    yield put<ActionOf<'POST_AUDIT_SECOND_SUCCESS'>>({ type: t.POST_AUDIT_SECOND_SUCCESS, payload: [...audits] });
+    return;
+  }
+  // a part posted before its submission would keep its id and never carry the later animals
+  if (record.auditSecond.finished !== 1) throw new Error('The before part is not submitted');
+  if (!hasBackEndId(record)) {
+    // the audit is created first; its result clears isLoading, a later pass posts the part
+    yield put(postAudit(record));
+    return;
+  }
+  const token = yield* requireToken();
+  const client = yield* backEnd();
+  const auditId = record.id as number;
+
+  const sent = beforeAnimalsOf(record);
+  const posted: AuditAnimal[] = [];
+  for (const animal of sent) {
+    const copy: AuditAnimal = { ...animal, animalId: String(animal.animalId) };
+    if (hasBeforePhoto(animal)) {
+      const media: unknown = yield call([client, client.postImage], animal.imagePathBefore, true, auditId, token);
+      copy.image = `${apiRelatedUrl}/media_objects/${createdId(media, 'media record')}`;
+    }
+    posted.push(copy);
+  }
+  const body: AuditPart = {
+    ...record.auditSecond,
+    beforeAnimals: posted,
+    audit: `${apiRelatedUrl}/audits/${auditId}`,
+  };
+  const created: unknown = yield call([client, client.postAuditSecond], body, token);
+  const id = createdId(created, 'before part');
+
+  const current = (yield select(getAudits)) as AuditRecord[];
+  const entry = findByLocalId(current, record.localId);
+  if (entry) {
+    const part: AuditPart = { ...body, id };
+    entry.auditSecond = part;
+    if (entry.animals) applyPosted(entry.animals, sent, posted);
+    const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+    if (selected && selected !== entry && sameId(selected.localId, entry.localId)) selected.auditSecond = part;
+  }
+  yield put<ActionOf<'POST_AUDIT_SECOND_SUCCESS'>>({ type: t.POST_AUDIT_SECOND_SUCCESS, payload: [...current] });
+}

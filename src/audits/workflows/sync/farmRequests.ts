@@ -1,0 +1,90 @@
+// The farm's back-end steps that the synchroniser and the device deletion ask
+// for. Each result is applied to the farm list of the moment the answer came.
+import { call, put, select } from 'redux-saga/effects';
+
+import { isApiError } from '../../../core/api/errors';
+import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
+import type { AuditRecord, FarmRecord } from '../../../core/store/types';
+import { getAudits, getLocalFarms } from '../../selectors';
+import { foldPostedFarm } from '../refresh/lists';
+import { waitUntilReleased } from './claimed';
+import { findByLocalId, hasBackEndId, isSet } from './records';
+import { requestKeys } from './requestKeys';
+import { backEnd, createdId, requireToken } from './session';
+
+/** A record already gone from the back end counts as deleted. */
+export function isAlreadyGone(error: unknown): boolean {
+  return isApiError(error) && error.status === 404;
+}
+
+/** What an update sends, apart from the flags: an edit made meanwhile changes it. */
+function editedContent(farm: FarmRecord): string {
+  const { isModified: _modified, toDelete: _deleted, id: _id, ...content } = farm;
+  return JSON.stringify(content);
+}
+
+export function* postFarm(given: FarmRecord): Generator<unknown, void, unknown> {
+  const farms = (yield select(getLocalFarms)) as FarmRecord[];
+  const farm = findByLocalId(farms, given.localId);
+  if (!farm) {
+    yield put<ActionOf<'POST_FARM_FAILURE'>>({ type: t.POST_FARM_FAILURE });
+    return;
+  }
+  if (hasBackEndId(farm)) {
+    yield put<ActionOf<'POST_FARM_SUCCESS'>>({ type: t.POST_FARM_SUCCESS, payload: [...farms] });
+    return;
+  }
+  const token = yield* requireToken();
+  const client = yield* backEnd();
+  const created: unknown = yield call([client, client.postFarm], { ...farm }, token);
+  const id = createdId(created, 'farm');
+
+  const current = (yield select(getLocalFarms)) as FarmRecord[];
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  // only the id is kept; a farm deleted meanwhile is still listed, marked, and its deletion follows.
+  // A copy of the same farm that a refresh appended meanwhile is folded into this one.
+  foldPostedFarm({ farms: current, audits }, farm.localId, id);
+  yield put<ActionOf<'POST_FARM_SUCCESS'>>({ type: t.POST_FARM_SUCCESS, payload: [...current] });
+}
+
+export function* patchFarm(given: FarmRecord): Generator<unknown, void, unknown> {
+  const farms = (yield select(getLocalFarms)) as FarmRecord[];
+  const farm = findByLocalId(farms, given.localId);
+  if (!farm || !hasBackEndId(farm)) {
+    yield put<ActionOf<'PATCH_FARM_FAILURE'>>({ type: t.PATCH_FARM_FAILURE });
+    return;
+  }
+  const token = yield* requireToken();
+  const client = yield* backEnd();
+  const sent = { ...farm };
+  yield call([client, client.patchFarm], sent, token);
+
+  const current = (yield select(getLocalFarms)) as FarmRecord[];
+  const entry = findByLocalId(current, farm.localId);
+  // an edit made while the update ran keeps its flag and goes at the next pass
+  if (entry && editedContent(entry) === editedContent(sent)) entry.isModified = 0;
+  yield put<ActionOf<'PATCH_FARM_SUCCESS'>>({ type: t.PATCH_FARM_SUCCESS, payload: [...current] });
+}
+
+export function* deleteFarm(given: FarmRecord): Generator<unknown, void, unknown> {
+  let farm = findByLocalId((yield select(getLocalFarms)) as FarmRecord[], given.localId);
+  if (!farm) return;
+  if (!hasBackEndId(farm)) {
+    // a first post still running will give the farm its id: delete it there once it has answered
+    yield* waitUntilReleased(requestKeys.farmPost(farm.localId), [t.POST_FARM_SUCCESS, t.POST_FARM_FAILURE]);
+    farm = findByLocalId((yield select(getLocalFarms)) as FarmRecord[], given.localId);
+    if (!farm) return;
+  }
+  // an entry no longer marked (taken over again meanwhile) is not deleted
+  if (!isSet(farm.toDelete)) return;
+  if (hasBackEndId(farm)) {
+    const token = yield* requireToken();
+    const client = yield* backEnd();
+    try {
+      yield call([client, client.deleteFarm], farm.id as number, token);
+    } catch (error) {
+      if (!isAlreadyGone(error)) throw error;
+    }
+  }
+  yield put<ActionOf<'DELETE_FARM_SUCCESS'>>({ type: t.DELETE_FARM_SUCCESS, payload: { ...farm, toDelete: 0 } });
+}

@@ -1,0 +1,25 @@
+// The bearer of the signed-in user; a request without one is not sent at all.
+import { getContext, select } from 'redux-saga/effects';
+
+import type { Client } from '../../../core/api/client';
+import type { SessionToken } from '../../../core/store/types';
+import { getCurrentToken } from '../../selectors';
+
+export function* requireToken(): Generator<unknown, string, unknown> {
+  const token = (yield select(getCurrentToken)) as SessionToken | null;
+  if (!token || typeof token.token !== 'string' || token.token === '') throw new Error('Nobody is signed in');
+  return token.token;
+}
+
+/** The id of a created record: a whole number, or a non-empty text of one. */
+export function createdId(answer: unknown, what: string): number {
+  const id = (answer as { id?: unknown } | null | undefined)?.id;
+  if (typeof id === 'number' && Number.isInteger(id) && id > 0) return id;
+  if (typeof id === 'string' && /^[1-9]\d*$/.test(id)) return Number(id);
+  throw new Error(`The created ${what} has no id`);
+}
+
+/** The back-end client handed to the workflows through the saga context. */
+export function* backEnd(): Generator<unknown, Client, unknown> {
+  return (yield getContext('client')) as Client;
+}
