@@ -172,6 +172,7 @@ const french: TranslationTable = {
     missing_field_value: 'Valeur manquante',
     wrong_email_value: 'E-mail incorrect',
     wrong_credentials: 'E-mail ou mot de passe incorrect',
+    remove_app_permission: "Votre compte n'a pas pu être supprimé. Veuillez réessayer plus tard.",
     email: { wrong_value: 'Adresse e-mail incorrecte' },
     field: { missing_value: 'Merci de remplir ce champ' },
   },

@@ -5,6 +5,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { defaultTranslations } from '../../src/core/i18n/defaultTranslations';
+import type { TranslationTable } from '../../src/core/store/types';
 import { ACCOUNT_TOKEN, clientFor, PASSWORD, signIn } from '../testClient';
 import { startStandins, type ServiceName, type Standins } from '../standins';
 import { startWebHost, type WebHost } from '../webHost';
@@ -122,6 +124,17 @@ describe('back end checks', () => {
     const res = await raw(s.origins.backend, 'POST', '/register', { 'Content-Type': type }, body);
     expect(res.status).toBe(status);
     expect(JSON.parse(res.text).message).toBe(message);
+  });
+
+  test('the seed tables give every built-in key a text in both languages', async () => {
+    const keys = (table: TranslationTable, prefix = ''): string[] =>
+      Object.entries(table).flatMap(([k, v]) => (typeof v === 'string' ? [prefix + k] : keys(v, `${prefix}${k}.`)));
+    const builtIn = keys(defaultTranslations.en!);
+    expect(builtIn).toContain('errors.remove_app_permission');
+    const tables = await clientFor(s).getLanguages();
+    for (const locale of ['en', 'fr']) {
+      expect(builtIn.filter((key) => !keys(tables[locale]!).includes(key))).toEqual([]);
+    }
   });
 
   test('the seed documents are small valid PDFs', async () => {

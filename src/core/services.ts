@@ -1,6 +1,6 @@
 // The real services handed to the workflows at start (see workflowContext.ts).
 import { appInfo } from '../platform/appInfo';
-import { files } from '../platform/files';
+import { files, photoForUpload } from '../platform/files';
 import { keyValueStore } from '../platform/keyValueStore';
 import { linking } from '../platform/linking';
 import { pdfViewer } from '../platform/pdfViewer';
@@ -12,7 +12,7 @@ import type { Services } from './workflowContext';
 
 export function createServices(): Services {
   return {
-    client: createClient({ readPhoto: (location) => files.read(location) }),
+    client: createClient({ readPhoto: photoForUpload }),
     files,
     pdfViewer,
     linking,

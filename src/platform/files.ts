@@ -1,5 +1,6 @@
 // Device file store (native), on expo-file-system. Paths are file:// addresses.
 import { Directory, File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import { settings } from '../core/api/settings';
 
@@ -14,12 +15,17 @@ import {
 
 export type { DownloadOptions, FileFolder, Files } from './files.types';
 
+// expo-file-system 57 reaches the app's document, cache and bundle folders only.
+// Android's shared Download folder and the app's external files folder are out of
+// its reach (writing there goes through the storage access framework, which makes
+// the user pick a folder), so on Android both kinds of file stay in the app's
+// document folder, the downloaded pictures apart from the guide documents.
 function folderOf(folder: FileFolder): Directory {
   switch (folder) {
     case 'document':
       return Paths.document;
     case 'download':
-      return new Directory(Paths.document, 'downloads');
+      return Platform.OS === 'ios' ? Paths.document : new Directory(Paths.document, 'downloads');
     case 'reports':
       return new Directory(Paths.document, 'Documents');
     case 'temp':
@@ -77,6 +83,9 @@ export const files: Files = {
     await source.move(target, { overwrite: true });
   },
 
+  // `systemDownload` asks for Android's download manager; neither expo-file-system
+  // nor any other library of this build binds it, so the file is fetched directly
+  // (which shows no notification either).
   async downloadTo(url, path, options: DownloadOptions = {}) {
     const address = checkDownloadUrl(url);
     const target = new File(path);
@@ -97,3 +106,10 @@ export const files: Files = {
     }
   },
 };
+
+/** A photo as the platform's HTTP client uploads it: by its file address, read while sending. */
+export async function photoForUpload(location: string): Promise<{ uri: string }> {
+  const file = new File(location);
+  if (!file.exists) throw new Error('No photo at this path');
+  return { uri: file.uri };
+}

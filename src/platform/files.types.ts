@@ -14,6 +14,8 @@ export type DownloadOptions = {
   headers?: Record<string, string>;
   /** Time limit of the whole download; the request time-limit setting when absent. */
   timeoutMs?: number;
+  /** Hands the download to Android's system download manager, where the platform module can. */
+  systemDownload?: { title: string; description: string; notification: false };
 };
 
 export interface Files {

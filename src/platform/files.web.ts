@@ -131,6 +131,7 @@ export const files: Files = {
     if (missing) throw new Error(`No file at ${from}`);
   },
 
+  // `systemDownload` (Android's download manager) has no browser counterpart: a plain fetch.
   async downloadTo(url, path, options: DownloadOptions = {}) {
     const address = checkDownloadUrl(url);
     checkPath(path);
@@ -151,3 +152,8 @@ export const files: Files = {
     }
   },
 };
+
+/** A photo as the browser uploads it: its bytes. */
+export function photoForUpload(location: string): Promise<Uint8Array> {
+  return files.read(location);
+}

@@ -85,7 +85,7 @@ function isEmptyRecord(value: unknown): boolean {
 
 /** The client fails an empty 2xx answer; for the farm list that means "no farms to merge". */
 function isEmptyAnswer(error: unknown): boolean {
-  return isApiError(error) && error.kind === 'answer' && error.message === 'Empty answer';
+  return isApiError(error) && error.emptyAnswer;
 }
 
 const currentLists = (state: StoreState) => state.farmData;
@@ -106,7 +106,7 @@ let tempCounter = 0;
  * to a temporary file first, so that a cut download never stands under the
  * name that later refreshes take as complete.
  */
-function* takePicture(run: Run, picture: PictureRef, animalId: string | number, after: boolean): Saga<string> {
+function* takePicture(run: Run, picture: PictureRef, animalId: string | number, after: boolean): Saga<string | false> {
   if ('refused' in picture) throw new RefreshInputError(picture.refused);
   const url = run.client.pictureUrl(picture.contentUrl);
   const name = pictureName(picture.mediaId, animalId);
@@ -128,9 +128,20 @@ function* takePicture(run: Run, picture: PictureRef, animalId: string | number, 
     } catch {
       // the temporary folder is the platform's to empty
     }
+    // A picture the back end no longer has will never come: the animal is taken
+    // without it, so the audit is not kept off the device for good.
+    if (isGoneForGood(error)) {
+      report(error, 'picture gone from the back end');
+      return false;
+    }
     throw error;
   }
   return path;
+}
+
+function isGoneForGood(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return status === 404 || status === 410;
 }
 
 /** Runs `each` on every animal entry; an entry that is no usable animal is reported and left out. */

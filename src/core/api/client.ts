@@ -116,9 +116,12 @@ export type ClientOptions = {
   settings?: Partial<ClientSettings>;
   /** The locale of the legal notice; the translator's current locale when absent. */
   currentLocale?: () => string;
-  /** Reads the photo at a camera location for upload. */
-  readPhoto?: (location: string) => Promise<Blob | Uint8Array>;
+  /** Reads the photo at a camera location for upload: its bytes, or its file address on native. */
+  readPhoto?: (location: string) => Promise<Blob | Uint8Array | PhotoFile>;
 };
+
+/** A file that the native HTTP client reads itself while sending (it cannot build a Blob from bytes). */
+export type PhotoFile = { uri: string };
 
 // ---------------------------------------------------------------- helpers
 
@@ -141,12 +144,29 @@ function formText(value: FormText | null | undefined): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-type FormPart = [name: string, value: string] | [name: string, value: Blob, fileName: string];
+/** A file part as the native FormData takes it. */
+type NativeFilePart = { uri: string; name: string; type: string };
+
+type FormPart =
+  | [name: string, value: string]
+  | [name: string, value: Blob, fileName: string]
+  | [name: string, value: NativeFilePart];
+
+function isFileAddress(value: unknown): value is PhotoFile {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !(value instanceof Blob) &&
+    !ArrayBuffer.isView(value) &&
+    typeof (value as PhotoFile).uri === 'string'
+  );
+}
 
 function multipart(parts: FormPart[]): FormData {
   const form = new FormData();
   for (const part of parts) {
     if (part.length === 3) form.append(part[0], part[1], part[2]);
+    else if (isFileAddress(part[1])) form.append(part[0], part[1] as unknown as Blob);
     else form.append(part[0], part[1]);
   }
   return form;
@@ -221,8 +241,9 @@ export function createClient(options: ClientOptions = {}): Client {
   }
 
   function parseJson(operation: string, answer: HttpAnswer): unknown {
-    const fail = (message: string) => new ApiError(operation, 'answer', message, answer.status);
-    if (!answer.text.trim()) throw fail('Empty answer');
+    const fail = (message: string, empty = false) =>
+      new ApiError(operation, 'answer', message, answer.status, undefined, empty);
+    if (!answer.text.trim()) throw fail('Empty answer', true);
     if (!JSON_TYPE.test(answer.headers['content-type'] ?? '')) throw fail('The answer is not JSON');
     try {
       return JSON.parse(answer.text);
@@ -484,19 +505,25 @@ export function createClient(options: ClientOptions = {}): Client {
     postAuditFourth: postPart('postAuditFourth', 'audit_fourths'),
 
     async postImage(location, before, auditId, token) {
-      let photo: Blob | Uint8Array;
+      let photo: Blob | Uint8Array | PhotoFile;
       try {
         if (!readPhoto) throw new Error('no photo reader');
         photo = await readPhoto(location);
       } catch {
         throw new ApiError('postImage', 'input', 'The photo could not be read');
       }
-      const file =
-        photo instanceof Blob && photo.type === 'image/jpg'
-          ? photo
-          : new Blob([photo as BlobPart], { type: 'image/jpg' });
+      let filePart: FormPart;
+      if (isFileAddress(photo)) {
+        filePart = ['file', { uri: photo.uri, name: 'photo.jpg', type: 'image/jpg' }];
+      } else {
+        const file =
+          photo instanceof Blob && photo.type === 'image/jpg'
+            ? photo
+            : new Blob([photo as BlobPart], { type: 'image/jpg' });
+        filePart = ['file', file, 'photo.jpg'];
+      }
       const parts: FormPart[] = [
-        ['file', file, 'photo.jpg'],
+        filePart,
         ['before', String(before)],
         ['audit', String(auditId)],
         ['Content-Type', 'image/png'],

@@ -27,14 +27,24 @@ export class ApiError extends Error {
   readonly status?: number;
   /** The failed answer; absent when no answer came or the result could not be built. */
   readonly response?: FailedAnswer;
+  /** A 2xx answer without a body: callers may read it as "nothing", whatever the message says. */
+  readonly emptyAnswer: boolean;
 
-  constructor(operation: string, kind: FailureKind, message: string, status?: number, response?: FailedAnswer) {
+  constructor(
+    operation: string,
+    kind: FailureKind,
+    message: string,
+    status?: number,
+    response?: FailedAnswer,
+    emptyAnswer = false,
+  ) {
     super(message);
     this.name = 'ApiError';
     this.operation = operation;
     this.kind = kind;
     this.status = status;
     this.response = response;
+    this.emptyAnswer = emptyAnswer;
   }
 }
 

@@ -99,6 +99,7 @@ export const defaultTranslations: TranslationTables = {
     errors: {
       missing_field_value: 'Missing field value',
       wrong_email_value: 'Wrong Email Value',
+      remove_app_permission: 'Your account could not be deleted. Please try again later.',
     },
     button: {
       back: 'Back',

@@ -386,10 +386,10 @@ describe('animals and pictures', () => {
     expect(await filesOf(d)).toEqual([]);
   });
 
-  test('a picture missing on the back end leaves its new record for a later refresh, the others come in', async () => {
+  test('a picture that fails to download leaves its new record for a later refresh, the others come in', async () => {
     const { before12 } = seedPair();
     env.seed([{ username: 'ada', fields: farmFields('B'), audits: [{ parts: { audit_firsts: firstPartFields() } }] }]);
-    env.standins.control.failNext({ path: `/media/${before12.id}.jpg` }, 1, 404);
+    env.standins.control.failNext({ path: `/media/${before12.id}.jpg` }, 1, 500);
     const d = await device();
     expect((await d.refresh()).type).toBe(SUCCESS);
     expect(d.state().farmData.audits.map((a) => Object.keys(a.auditFirst).length > 0)).toEqual([true]);
@@ -397,6 +397,18 @@ describe('animals and pictures', () => {
     expect(await filesOf(d)).toEqual([]);
     await d.refresh();
     expect(d.state().farmData.audits).toHaveLength(2);
+  });
+
+  test.each([404, 410])('a picture gone from the back end (%i) does not keep its record off the device', async (status) => {
+    const { before12 } = seedPair();
+    env.standins.control.failNext({ path: `/media/${before12.id}.jpg` }, 1, status);
+    const d = await device();
+    expect((await d.refresh()).type).toBe(SUCCESS);
+    const [record] = d.state().farmData.audits;
+    const animal = record!.animals!.find((a) => a.animalId === '12');
+    expect(animal).toBeDefined();
+    expect(animal!.imagePathBefore).toBe(false);
+    expect(reports.map((r) => r.operation)).toContain('farm-list refresh: picture gone from the back end');
   });
 });
 

@@ -4,7 +4,7 @@ import { ACCOUNT_TOKEN, clientFor, PASSWORD, PHOTO, signIn, startTestStandins } 
 import { nodeFetch } from '../../../../server/nodeFetch';
 import type { LoggedRequest, Standins } from '../../../../server/standins';
 import { DEMO_ACCOUNT } from '../../../../server/standins';
-import type { Client } from '../client';
+import { createClient, type Client } from '../client';
 
 let s: Standins;
 let client: Client;
@@ -339,5 +339,33 @@ describe('back end with the bearer token', () => {
     const { id } = await client.postFarm({ name: 'B' }, theirs);
     await expect(client.getFarms(mine)).resolves.toEqual([]);
     await expect(client.getAudits(id as number, mine)).rejects.toMatchObject({ kind: 'status', status: 404 });
+  });
+
+  test('postImage hands a photo on native by its file address, named and typed as the bytes would be', async () => {
+    // the native HTTP client cannot build a Blob from bytes: it reads the file itself while sending
+    const appended: unknown[][] = [];
+    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation((...args: unknown[]) => {
+      appended.push(args);
+    });
+    try {
+      const native = createClient({
+        settings: { apiUrl: 'http://backend.test' },
+        readPhoto: async (location) => ({ uri: location }),
+        fetch: async () => ({
+          status: 201,
+          headers: { forEach: (cb) => cb('application/json', 'content-type') },
+          text: async () => '{"id":7}',
+        }),
+      });
+      await expect(native.postImage('file:///camera/1.jpg', false, 3, 'tok')).resolves.toEqual({ id: 7 });
+    } finally {
+      append.mockRestore();
+    }
+    expect(appended).toEqual([
+      ['file', { uri: 'file:///camera/1.jpg', name: 'photo.jpg', type: 'image/jpg' }],
+      ['before', 'false'],
+      ['audit', '3'],
+      ['Content-Type', 'image/png'],
+    ]);
   });
 });

@@ -176,7 +176,8 @@ describe('bad answers from every route', () => {
     const want = expected(shape, c);
     if (want === 'fails') {
       const e = await failure(call(client));
-      expect(e).toMatchObject({ operation: op, kind: 'answer', status: 200, response: undefined });
+      // only a body-less answer carries the marker that callers may read as "nothing"
+      expect(e).toMatchObject({ operation: op, kind: 'answer', status: 200, response: undefined, emptyAnswer: c === 'empty body' });
     } else {
       await expect(call(client)).resolves.toEqual(want.value);
     }

@@ -121,6 +121,90 @@ describe('action creators', () => {
   });
 });
 
+describe('each creator against the catalogue', () => {
+  // creator → the type it builds, and whether its payload is the argument itself
+  // ('arg'), absent ('none') or gathered from several arguments (checked above)
+  const catalogue: Record<keyof typeof actionCreators, [keyof typeof actionTypes, 'arg' | 'none' | 'gathered']> = {
+    getInitDatas: ['GET_INIT_DATAS', 'none'],
+    getInitDatasSuccess: ['GET_INIT_DATAS_SUCCESS', 'none'],
+    getInitVersion: ['GET_INIT_VERSION', 'none'],
+    synchronize: ['SYNCHRONIZE', 'none'],
+    fetchUser: ['FETCHING_USER', 'gathered'],
+    checkingUser: ['CHECKING_USER', 'arg'],
+    resetUser: ['CHECKING_USER_FAILURE', 'none'],
+    registerUser: ['REGISTERING_USER', 'arg'],
+    setRegistrationStep: ['SET_REGISTRATION_STEP', 'arg'],
+    acceptTermsOfUse: ['ACCEPTING_TERMS_OF_USE', 'arg'],
+    removeAppPermission: ['REMOVE_APP_PERMISSION', 'none'],
+    setUserId: ['SET_USER_ID', 'arg'],
+    setToken: ['SET_TOKEN', 'arg'],
+    disconnectUser: ['DISCONNECT_USER', 'none'],
+    loading: ['LOADING', 'arg'],
+    getLanguages: ['GETTING_LANGUAGES', 'none'],
+    setUserLanguage: ['SET_USER_LANGUAGE', 'arg'],
+    getPdfs: ['GETTING_PDF', 'none'],
+    getVersion: ['GETTING_VERSION', 'none'],
+    setVersion: ['SET_VERSION', 'gathered'],
+    setPoppinStatus: ['SET_POPPIN_STATUS', 'arg'],
+    setMessageBanner: ['SET_MESSAGE_BANNER', 'arg'],
+    setCurrentRoute: ['SET_CURRENT_ROUTE', 'arg'],
+    handleConnectionChange: ['HANDLE_CONNECTION_CHANGE', 'arg'],
+    setCalendarStatus: ['SET_CALENDAR_STATUS', 'arg'],
+    setCurrentItemOpened: ['SET_CURRENT_ITEM_OPENED', 'arg'],
+    setCamera: ['SET_CAMERA', 'arg'],
+    takePicture: ['TAKE_PICTURE', 'arg'],
+    setIsAnimalBeforeDorvanePicture: ['SET_IS_ANIMAL_BEFORE_PIC', 'arg'],
+    getNewFarms: ['GETTING_FARMS_LIST', 'none'],
+    setCurrentFarm: ['SET_CURRENT_FARM', 'arg'],
+    createNewFarm: ['CREATE_NEW_FARM', 'arg'],
+    setLastFarmSelectedCountry: ['SET_LAST_FARM_SELECTED_COUNTRY', 'arg'],
+    localyUpdateFarm: ['LOCALY_UPDATE_FARM', 'arg'],
+    postFarm: ['POST_FARM', 'arg'],
+    patchFarm: ['PATCH_FARM', 'arg'],
+    localyDeleteFarm: ['LOCALY_DELETE_FARM', 'arg'],
+    deleteFarm: ['DELETE_FARM', 'arg'],
+    resetFarmData: ['RESET_FARM_DATA', 'none'],
+    setCurrentAudit: ['SET_CURRENT_AUDIT', 'arg'],
+    setFilter: ['SET_FILTER', 'arg'],
+    createNewAudit: ['CREATE_NEW_AUDIT', 'gathered'],
+    postAudit: ['POST_AUDIT', 'arg'],
+    localyDeleteAudit: ['LOCALY_DELETE_AUDIT', 'arg'],
+    deleteAudit: ['DELETE_AUDIT', 'arg'],
+    synchronizeAudit: ['SYNCHRONIZING_AUDIT', 'arg'],
+    generateAuditPdf: ['GENERATE_AUDIT_PDF', 'arg'],
+    syncFirstAudit: ['SYNC_FIRST_AUDIT', 'arg'],
+    createSelectTheFarmAudit: ['CREATE_SELECT_THE_FARM', 'arg'],
+    submitSelectTheFarmAudit: ['SUBMIT_SELECT_THE_FARM', 'arg'],
+    updateSecondAudit: ['UPDATE_SECOND_AUDIT', 'arg'],
+    hideAuditBefore: ['HIDE_AUDIT_BEFORE', 'none'],
+    localyUpdateAnimals: ['LOCALY_UPDATE_ANIMALS', 'arg'],
+    localyRemoveAnimal: ['LOCALY_REMOVE_ANIMAL', 'arg'],
+    setAnimalSelected: ['SET_ANIMAL_SELECTED', 'arg'],
+    setAnimalPic: ['LOCALY_SET_ANIMAL_PIC', 'gathered'],
+    submitBeforeDodizozEvari: ['SUBMIT_BEFORE_DORVANE', 'none'],
+    submitAfterDodizozEvari: ['SUBMIT_AFTER_DORVANE', 'none'],
+    submitPhvForm: ['SUBMIT_PHV_FORM', 'none'],
+    syncThirdAudit: ['SYNC_THIRD_AUDIT', 'arg'],
+    updateAuditAnimals: ['UPDATE_AUDIT_ANIMALS', 'gathered'],
+    createAfterDodizozEvari: ['CREATE_AFTER_DORVANE', 'arg'],
+    syncFourthAudit: ['SYNC_FOURTH_AUDIT', 'arg'],
+    updatePhvAuditAnimals: ['UPDATE_PHV_AUDIT_ANIMALS', 'gathered'],
+    localyAddAnimal: ['LOCALY_ADD_ANIMAL', 'arg'],
+    localyRemovePhvAnimal: ['LOCALY_REMOVE_PHV_ANIMAL', 'arg'],
+    localyAddTreatment: ['LOCALY_ADD_TREATMENT', 'arg'],
+    localyUpdateTreatments: ['LOCALY_UPDATE_TREATMENTS', 'arg'],
+  };
+
+  test.each(Object.entries(catalogue))('%s', (name, [typeName, payload]) => {
+    const argument = { marker: name };
+    const create = actionCreators[name as keyof typeof actionCreators] as (arg: unknown) => Record<string, unknown>;
+    const action = create(argument);
+    expect(action.type).toBe(actionTypes[typeName]);
+    if (payload === 'arg') expect(action.payload).toBe(argument);
+    if (payload === 'none') expect(Object.keys(action)).toEqual(['type']);
+  });
+});
+
 describe('guide-document keys', () => {
   it('are listed in button order', () => {
     expect(PDFS_KEYS_KOV).toEqual(['how_to_use', 'template_reports', 'feed_sampling', 'farmer_handout']);
