@@ -51,7 +51,8 @@ export type AfterAuditAnimal = {
   treatmentTime: string;
   parity: AuditAnimal['parity'];
   daysInMilk: number | null;
-  milkProduction: number | null;
+  /** Keeps its decimals; a text that is not wholly a number goes as typed. */
+  milkProduction: number | string | null;
   milkLeakage: AuditAnimal['milkLeakage'];
   underEngorgement: AuditAnimal['underEngorgement'];
   imagePathAfter: string | false | null;

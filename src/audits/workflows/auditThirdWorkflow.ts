@@ -9,8 +9,9 @@ import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../../
 import { guard, type Saga } from '../../core/user/guard';
 import { service } from '../../core/workflowContext';
 import { fillData } from '../helpers/fillData';
+import { makeAfterAuditAnimal } from '../records/afterAuditAnimal';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
-import { afterAnimalsByPosition, afterPartBody, afterPhotoOf, postedAfterAnimal } from './afterAudit/afterPartPost';
+import { afterAnimalsByPosition, afterPartBody, afterPhotoOf } from './afterAudit/afterPartPost';
 import { computeAfterPartSave } from './afterAudit/afterPartSave';
 import { applyAnimalAnswer, recountAfterPart } from './afterAudit/animalStep';
 import { inFlight } from './inFlight';
@@ -92,7 +93,7 @@ function* postAfterPart(given: AuditRecord): Saga {
 
   // Copies throughout: what a failed attempt built counts for nothing.
   const animals = record.animals ?? [];
-  const posted = animals.map(postedAfterAnimal);
+  const posted = animals.map(makeAfterAuditAnimal);
   const body = afterPartBody(part, afterAnimalsByPosition(posted), `${apiRelatedUrl}/audits/${auditId}`);
   for (const [index, animal] of animals.entries()) {
     const path = afterPhotoOf(animal);

@@ -93,17 +93,22 @@ describe('makeAfterAuditAnimal', () => {
     expect(makeAfterAuditAnimal(animal({ animalId })).animalId).toBe(expected);
   });
 
-  it.each<[unknown, number | null]>([
-    ['12.7', 12],
-    ['12abc', 12],
-    ['  -3', -3],
-    [40, 40],
-    ['', null],
-    [undefined, null],
-    [false, null],
-    ['abc', null],
-  ])('reads the days in milk %p as %p', (value, expected) => {
+  // typed value, days in milk as sent (a count), milk production as sent (a measure)
+  it.each<[unknown, number | null, number | string | null]>([
+    ['45', 45, 45],
+    ['12.7', 12, 12.7],
+    ['28,5', 28, 28.5],
+    [' 30 ', 30, 30],
+    ['12abc', 12, '12abc'],
+    ['  -3', -3, '  -3'],
+    [40, 40, 40],
+    [28.5, 28, 28.5],
+    ['', null, null],
+    [undefined, null, null],
+    [false, null, null],
+    ['abc', null, 'abc'],
+  ])('sends %p as days in milk %p and milk production %p', (value, days, milk) => {
     const posted = makeAfterAuditAnimal(animal({ daysInMilk: value as string, milkProduction: value as string }));
-    expect([posted.daysInMilk, posted.milkProduction]).toEqual([expected, expected]);
+    expect([posted.daysInMilk, posted.milkProduction]).toEqual([days, milk]);
   });
 });

@@ -1,24 +1,16 @@
 // The body of an after-part post, built on copies: a failed attempt leaves the
 // stored part and its animals as they were.
 import type { AuditPart } from '../../../core/store/types';
-import { makeAfterAuditAnimal } from '../../records/afterAuditAnimal';
 import type { AfterAuditAnimal, AuditAnimal } from '../../records/types';
 import { readDateTime, toUtcIso } from './dateTimes';
-import { leadingWholeNumber, quantityForPost } from './postNumbers';
-
-/** An animal as posted; the milk production keeps its decimals (or its text when it is not a number). */
-export type PostedAfterAnimal = Omit<AfterAuditAnimal, 'milkProduction'> & { milkProduction: number | string | null };
-
-export function postedAfterAnimal(animal: AuditAnimal): PostedAfterAnimal {
-  return { ...makeAfterAuditAnimal(animal), milkProduction: quantityForPost(animal.milkProduction) };
-}
+import { leadingWholeNumber } from './postNumbers';
 
 /** An after photo to upload: a path, not absent, null, false or empty. */
 export const afterPhotoOf = (animal: Pick<AuditAnimal, 'imagePathAfter'>): string | null =>
   typeof animal.imagePathAfter === 'string' && animal.imagePathAfter !== '' ? animal.imagePathAfter : null;
 
 /** The back end takes the animals keyed by position ("0", "1", …), or an empty list when there are none. */
-export function afterAnimalsByPosition(animals: readonly PostedAfterAnimal[]): Record<string, PostedAfterAnimal> | [] {
+export function afterAnimalsByPosition(animals: readonly AfterAuditAnimal[]): Record<string, AfterAuditAnimal> | [] {
   if (animals.length === 0) return [];
   return Object.fromEntries(animals.map((animal, index) => [String(index), animal]));
 }
@@ -26,7 +18,7 @@ export function afterAnimalsByPosition(animals: readonly PostedAfterAnimal[]): R
 /** The whole stored part with the posted animals, the audit's path and the number and date in the back end's form. */
 export function afterPartBody(
   part: Readonly<AuditPart>,
-  afterAnimals: Record<string, PostedAfterAnimal> | [],
+  afterAnimals: Record<string, AfterAuditAnimal> | [],
   auditPath: string,
 ): Record<string, unknown> {
   const auditedAt = readDateTime(part.auditedAt);

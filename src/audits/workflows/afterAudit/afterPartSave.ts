@@ -95,6 +95,9 @@ export function computeAfterPartSave(input: AfterPartSaveInput): AuditPart {
         } else if (isDateOrTime(field)) {
           result[key] = toLocalIso(now);
           filled = true;
+        } else if (given === '' && field.disabled !== true) {
+          // Cleared by the user: the copy would bring the old value back.
+          result[key] = '';
         } else if (item.key === 'generalInformations' && required) {
           // A copy that could not be formed counts as well: the user cannot type it here.
           filled = result[key] !== '';

@@ -243,6 +243,9 @@ export function computePhvSave(input: PhvSaveInput): PhvSaveResult {
         answers[key] = nowText;
         values[key] = nowText;
         if (required) fill();
+      } else if (answers[key] === '' && field.disabled !== true) {
+        // Cleared by the user: stored empty, or the old answer (or copy) would come back.
+        values[key] = '';
       } else if (tabKey === 'generalInformations' && required && copies[key] !== '') {
         // A copy that could not be formed counts as well: the user cannot type it here.
         fill();

@@ -121,6 +121,22 @@ describe('saving the after part', () => {
     expect([payload.auditedAt, payload.auditedAtHour]).toEqual([joined, joined]);
   });
 
+  test.each(['auditedBy', 'auditNumber'])('a cleared %s stays cleared and counts as unanswered', async (key) => {
+    const record = beforeAfterRecord(twoAnimals(), { initialized: 1, status: 'onGoing' });
+    const run = startWorkflows({ audits: [record] });
+    run.store.dispatch(syncThirdAudit(formPayload(record.auditThird, { [key]: '' })));
+    await settle();
+    expect(run.stored(3).auditThird[key]).toBe('');
+
+    // Shown again, the form leaves the stored empty text out of its map.
+    run.store.dispatch(syncThirdAudit(formPayload(run.stored(3).auditThird)));
+    await settle();
+    const part = run.stored(3).auditThird;
+    expect(part[key]).toBe('');
+    expect(itemOf(part, 'generalInformations').audit).toEqual({ count: 4, filled: 3, percentage: 75 });
+    expect(part.isSubmittable).toBe(false);
+  });
+
   test('an unreadable audit date keeps the copies and the edits are not stored', async () => {
     const record = beforeAfterRecord(twoAnimals(), { auditedAt: 'someday' });
     const run = startWorkflows({ audits: [record] });

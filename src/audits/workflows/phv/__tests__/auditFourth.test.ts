@@ -10,7 +10,7 @@ import {
   updatePhvAuditAnimals,
 } from '../../../../core/store/actionCreators';
 import { actionTypes } from '../../../../core/store/actionTypes';
-import type { AnswerMap, AuditPart, AuditRecord, ItemCompletion } from '../../../../core/store/types';
+import type { AnswerMap, AuditPart, AuditRecord, CompletionCounter, ItemCompletion } from '../../../../core/store/types';
 import { makePhvCow } from '../../../records/phvCow';
 import type { PhvCow } from '../../../records/types';
 import { inFlight } from '../../inFlight';
@@ -134,6 +134,23 @@ describe('saving the pharmacovigilance part', () => {
     expect(run.stored(5).auditFourth).toMatchObject(expected);
     // The screen's map gets the same corrections.
     expect(payload).toMatchObject(expected);
+  });
+  test('a cleared answer is stored empty and counts as unanswered; a copy sent empty is taken again', async () => {
+    const record = phvRecord({ farmEmail: '' });
+    const run = startWorkflows({ audits: [record] });
+    const saveWith = async (edits: AnswerMap) => {
+      run.store.dispatch(syncFourthAudit(formPayload(run.stored(5).auditFourth, edits)));
+      await settle();
+      return run.stored(5).auditFourth;
+    };
+    const typed = await saveWith({ treatmentReason: 'Mastitis', adverseDiagnosis: 'Toxic shock' });
+    const cleared = await saveWith({ treatmentReason: '', adverseDiagnosis: '', auditedBy: '' });
+
+    expect(cleared).toMatchObject({ treatmentReason: '', adverseDiagnosis: '', auditedBy: '', farmEmail: 'anne@example.org' });
+    const filled = (part: AuditPart, tabKey: string, sectionKey: string) => (section(part, tabKey, sectionKey) as CompletionCounter).filled;
+    expect(filled(cleared, 'treatmentData', 'dorvane')).toBe(filled(typed, 'treatmentData', 'dorvane') - 1);
+    expect(filled(cleared, 'adverseEvent', 'firstClinicalSigns')).toBe(filled(typed, 'adverseEvent', 'firstClinicalSigns') - 1);
+    expect(section(cleared, 'generalInformations', 'audit')).toMatchObject({ count: 3, filled: 2 });
   });
 });
 
