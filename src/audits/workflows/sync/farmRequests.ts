@@ -3,12 +3,13 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { isApiError } from '../../../core/api/errors';
+import { setCurrentFarm } from '../../../core/store/actionCreators';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
-import { getAudits, getLocalFarms } from '../../selectors';
+import { getAudits, getFarmSelected, getLocalFarms } from '../../selectors';
 import { foldPostedFarm } from '../refresh/lists';
 import { waitUntilReleased } from './claimed';
-import { findByLocalId, hasBackEndId, isSet } from './records';
+import { findByLocalId, hasBackEndId, isSet, sameId } from './records';
 import { requestKeys } from './requestKeys';
 import { backEnd, createdId, requireToken } from './session';
 
@@ -43,8 +44,13 @@ export function* postFarm(given: FarmRecord): Generator<unknown, void, unknown> 
   const audits = (yield select(getAudits)) as AuditRecord[];
   // only the id is kept; a farm deleted meanwhile is still listed, marked, and its deletion follows.
   // A copy of the same farm that a refresh appended meanwhile is folded into this one.
-  foldPostedFarm({ farms: current, audits }, farm.localId, id);
+  const kept = foldPostedFarm({ farms: current, audits }, farm.localId, id);
   yield put<ActionOf<'POST_FARM_SUCCESS'>>({ type: t.POST_FARM_SUCCESS, payload: [...current] });
+  // a selected copy that was folded away would give new audits a farm the device no longer lists
+  const selected = (yield select(getFarmSelected)) as FarmRecord | null;
+  if (kept && selected && selected !== kept && !current.includes(selected) && sameId(selected.id, id)) {
+    yield put(setCurrentFarm(kept));
+  }
 }
 
 export function* patchFarm(given: FarmRecord): Generator<unknown, void, unknown> {

@@ -3,12 +3,14 @@
 // 10 s pauses move only when the test moves the clock.
 import { clientFor, signIn, startTestStandins } from '../../../../../server/testClient';
 import type { Standins } from '../../../../../server/standins';
+import type { Client } from '../../../../core/api/client';
 import { actionTypes as t } from '../../../../core/store/actionTypes';
 import type { AuditRecord, FarmRecord } from '../../../../core/store/types';
 import { errorReporter, type ReportedError } from '../../../../core/errorReporter';
 import {
   animal,
   beforeAfterRecord,
+  deferred,
   farmRecord,
   startWorkflows,
   submittedBefore,
@@ -70,14 +72,18 @@ function seedBackEnd(audits = 0): { farmId: number; auditIds: number[] } {
 }
 
 /** Signs in on the stand-in, then starts the workflows on fake time with the given records. */
-async function start(options: StartOptions, faults?: () => void): Promise<NonNullable<typeof app>> {
+async function start(
+  options: StartOptions,
+  faults?: () => void,
+  wrap: (client: Client) => Client = (client) => client,
+): Promise<NonNullable<typeof app>> {
   const client = clientFor(s, { settings: { requestTimeoutMs: 30_000 } });
   const token = await signIn(client, USERNAME);
   s.control.clearRequests();
   faults?.();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   clock = 0;
-  app = startWorkflows({ token, ...options, client });
+  app = startWorkflows({ token, ...options, client: wrap(client) });
   app.dispatch({ type: t.SYNCHRONIZE });
   await quiet();
   return app;
@@ -366,5 +372,75 @@ describe('deletions', () => {
       farm: `${API}/farms/${farmOf(2)?.id}`,
     });
     expect(calls('POST', `${API}/audit_seconds`)).toBe(1);
+  }, 30_000);
+});
+
+describe('a farm post answering after a refresh took the same farm over', () => {
+  /** A before part on the stand-in for `farmId`, as another device of the user would have posted it. */
+  function postedElsewhere(farmId: number): number {
+    const state = s.control.state;
+    const auditId = state.nextId++;
+    const partId = state.nextId++;
+    state.audits.push({ id: auditId, farmId, fields: { farm: `${API}/farms/${farmId}` }, parts: { audit_seconds: partId } });
+    state.parts.push({
+      id: partId,
+      resource: 'audit_seconds',
+      auditId,
+      fields: { auditNumber: 4, auditedBy: 'Vet', auditedAt: '2024-03-02T08:00:00.000Z', beforeAnimals: [], audit: `${API}/audits/${auditId}` },
+    });
+    return auditId;
+  }
+
+  test.each([
+    ['after the refresh has ended', false],
+    ["while the refresh still reads the farm's audits", true],
+  ])('%s: one farm, the device record, with every audit on it', async (_, midRefresh) => {
+    const answer = deferred<void>();
+    await start(
+      { farms: [farmRecord(2)], audits: [submittedBefore(3, 2)] },
+      midRefresh ? () => s.control.delay({ service: 'backend', method: 'GET', path: `${API}/audit_seconds/*` }, 2_000) : undefined,
+      // the back end stores the farm at once; its answer reaches the device only when released
+      (client) => ({
+        ...client,
+        postFarm: async (farm, token) => {
+          const created = await client.postFarm(farm, token);
+          await answer.promise;
+          return created;
+        },
+      }),
+    );
+    const [onBackEnd] = s.control.state.farms;
+    if (!onBackEnd) throw new Error('the first pass did not post the farm');
+    const takenOver = postedElsewhere(onBackEnd.id);
+
+    app?.dispatch({ type: t.GETTING_FARMS_LIST });
+    await quiet();
+    const copy = app?.farmData().farms.find((f) => f.id === onBackEnd.id);
+    expect(copy?.localId).not.toBe(2);
+    // the user picks the copy from the list while both are shown
+    app?.dispatch({ type: t.SET_CURRENT_FARM, payload: copy ?? null });
+
+    answer.resolve();
+    await quiet();
+    if (midRefresh) await advanceTo(3_000);
+    const types = app?.takeTypes() ?? [];
+    expect(types).toContain(t.POST_FARM_SUCCESS);
+    expect(types).toContain(t.GETTING_FARMS_LIST_SUCCESS);
+
+    const device = app?.farmData();
+    expect(device?.farms).toEqual([expect.objectContaining({ localId: 2, id: onBackEnd.id, name: 'Farm 2' })]);
+    expect(device?.audits.map((a) => [a.localId === 3 ? 'device' : a.id, a.farmLocalId])).toEqual([
+      ['device', 2],
+      [takenOver, 2],
+    ]);
+    expect(device?.farmSelected).toBe(device?.farms[0]);
+
+    // the device's own audit is then created on that farm, and nothing is posted twice
+    await advanceTo(12_000);
+    expect(calls('POST', `${API}/farms`)).toBe(1);
+    expect(s.control.requests({ method: 'POST', path: `${API}/audits` }).map((r) => (r.body as { farm: string }).farm)).toEqual([
+      `${API}/farms/${onBackEnd.id}`,
+    ]);
+    expect(s.control.state.farms).toHaveLength(1);
   }, 30_000);
 });
