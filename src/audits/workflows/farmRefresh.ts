@@ -9,9 +9,9 @@ import { call, cancelled, put, select, spawn, takeEvery } from 'redux-saga/effec
 import type { Client } from '../../core/api/client';
 import { isApiError, isExpiredToken } from '../../core/api/errors';
 import { errorReporter } from '../../core/errorReporter';
-import { disconnectUser } from '../../core/store/actionCreators';
+import { disconnectUser, setCurrentFarm } from '../../core/store/actionCreators';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
-import { getHigherId } from '../../core/store/farmStore';
+import { getHigherId, sameId } from '../../core/store/farmStore';
 import type { AccountProfile, AuditRecord, AuditType, FarmRecord, StoreState } from '../../core/store/types';
 import { guard, type Saga } from '../../core/user/guard';
 import { IS_ALLOWED_KEY, USER_KEY } from '../../core/user/userWorkflow';
@@ -401,7 +401,8 @@ function* refresh(): Saga {
   } catch (error) {
     if (!isEmptyAnswer(error)) throw error;
   }
-  const knownFarmIds = idsOf(((yield select(currentLists)) as StoreState['farmData']).farms);
+  const startFarms = ((yield select(currentLists)) as StoreState['farmData']).farms.slice();
+  const knownFarmIds = idsOf(startFarms);
   for (const farm of farms) yield* refreshFarm(run, farm, knownFarmIds);
 
   const end = (yield select(currentLists)) as StoreState['farmData'];
@@ -410,6 +411,13 @@ function* refresh(): Saga {
     type: actionTypes.GETTING_FARMS_LIST_SUCCESS,
     payload: { farms: end.farms, audits: end.audits },
   } satisfies ActionOf<'GETTING_FARMS_LIST_SUCCESS'>);
+  // the selection follows a farm that was replaced or folded away: a selection the
+  // list no longer holds would give new audits a farm the device does not list
+  const selected = ((yield select()) as StoreState).farmData.farmSelected as FarmRecord | null | undefined;
+  if (selected && startFarms.includes(selected) && !end.farms.includes(selected)) {
+    const kept = end.farms.find((farm) => farm.id !== undefined && sameId(farm.id, selected.id));
+    if (kept) yield put(setCurrentFarm(kept));
+  }
 }
 
 /** Removes the downloaded pictures that nothing refers to any more; stops when a refresh begins. */

@@ -2,6 +2,7 @@
 // order of requests, sign-out on an expired token, and hostile answers.
 import { errorReporter, type ReportedError } from '../../../core/errorReporter';
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
+import { setCurrentFarm } from '../../../core/store/actionCreators';
 import { foldPostedFarm } from '../refresh/lists';
 import {
   afterPartFields,
@@ -160,9 +161,12 @@ describe('farms', () => {
       [storedFarm(2, { id, name: 'Posted here' }), storedFarm(3, { id, name: 'Copy' })],
       [storedAudit(1, 3, { id: auditIds(id!)[0] })],
     );
+    // the user had chosen the copy: the selection must follow the farm that is kept
+    twice.store.dispatch(setCurrentFarm(twice.state().farmData.farms[1]!));
     await twice.refresh();
     expect(twice.state().farmData.farms.map((f) => [f.localId, f.name])).toEqual([[2, 'Posted here']]);
     expect(twice.state().farmData.audits.map((a) => a.farmLocalId)).toEqual([2]);
+    expect(twice.state().farmData.farmSelected).toBe(twice.state().farmData.farms[0]);
   });
 });
 
