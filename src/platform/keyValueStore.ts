@@ -1,5 +1,12 @@
 // The device's asynchronous key-value store (native).
+//
+// async-storage keeps each entry as one SQLite row. Android reads no row above
+// about 2 MB back and caps the database at 6 MB, while the persisted document
+// grows to tens of MB. So a large value goes to a file of its own in the app's
+// document folder and the entry holds only a pointer to it; small values (the
+// sign-in flags) stay plain entries.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Directory, File, Paths } from 'expo-file-system';
 
 export type KeyValuePair = [key: string, value: string | null];
 
@@ -14,15 +21,132 @@ export type KeyValueStore = {
   clear(): Promise<void>;
 };
 
+/** Longer values go to a file: even at 3 bytes a character the row stays far below Android's 2 MB. */
+const LARGE_VALUE_LENGTH = 256 * 1024;
+/** An entry holding this prefix and a file name points to the value's file. */
+const POINTER = '@@kv-file:';
+const FOLDER = 'keyValue';
+/** File names stay well below the usual 255-byte limit. */
+const MAX_STEM_LENGTH = 180;
+/** What a pointer may name: the key's stem, a dot and the write's suffix. Nothing else is read. */
+const OWN_FILE = /^k[0-9a-f]*\.[0-9a-z]+-[0-9a-z]+$/;
+
+function folder(): Directory {
+  return new Directory(Paths.document, FOLDER);
+}
+
+/** The key as hex of its UTF-8: file names of letters and digits only, whatever the key holds. */
+function stemOf(key: string): string {
+  let hex = 'k';
+  for (const byte of new TextEncoder().encode(key)) hex += byte.toString(16).padStart(2, '0');
+  return hex;
+}
+
+/** Every write gets a new file, so the pointer moves from one complete file to the next. */
+function newFileName(stem: string): string {
+  return `${stem}.${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10) || '0'}`;
+}
+
+function isLarge(value: string): boolean {
+  // a small value that looks like a pointer goes to a file too, so it never reads as one
+  return value.length > LARGE_VALUE_LENGTH || value.startsWith(POINTER);
+}
+
+/** Deletes the key's files but `keep`: the previous copy and whatever a cut write left. */
+function removeFiles(key: string, keep?: string): void {
+  const dir = folder();
+  if (!dir.exists) return;
+  const prefix = `${stemOf(key)}.`;
+  for (const entry of dir.list()) {
+    if (entry instanceof File && entry.name.startsWith(prefix) && entry.name !== keep) entry.delete();
+  }
+}
+
+function discard(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // cleanup after a failed write: the write's own error is the one reported
+  }
+}
+
+async function readItem(key: string): Promise<string | null> {
+  const raw = await AsyncStorage.getItem(key);
+  if (raw === null || !raw.startsWith(POINTER)) return raw;
+  const name = raw.slice(POINTER.length);
+  if (!OWN_FILE.test(name) || !name.startsWith(`${stemOf(key)}.`)) {
+    throw new Error(`Stored value of "${key}" points to no file of its own`);
+  }
+  const file = new File(folder(), name);
+  if (!file.exists) throw new Error(`Stored value of "${key}" is missing its file`);
+  return file.text();
+}
+
+async function writeItem(key: string, value: string): Promise<void> {
+  if (!isLarge(value)) {
+    await AsyncStorage.setItem(key, value);
+    removeFiles(key);
+    return;
+  }
+  const stem = stemOf(key);
+  if (stem.length > MAX_STEM_LENGTH) throw new Error(`Key too long for a large value: "${key.slice(0, 40)}…"`);
+  const dir = folder();
+  dir.create({ intermediates: true, idempotent: true });
+  const name = newFileName(stem);
+  // a write cut short leaves only the temporary file, never a partial value under a name a pointer uses
+  const temporary = new File(dir, `${name}.tmp`);
+  const target = new File(dir, name);
+  try {
+    temporary.write(value);
+    await temporary.move(target);
+    await AsyncStorage.setItem(key, POINTER + name);
+  } catch (error) {
+    discard(temporary);
+    discard(target);
+    throw error;
+  }
+  removeFiles(key, name);
+}
+
+async function deleteItem(key: string): Promise<void> {
+  // the entry first: a pointer must never outlive its file
+  await AsyncStorage.removeItem(key);
+  removeFiles(key);
+}
+
+// One operation per key at a time: a read, write or removal spans the entry and
+// the files, and one overlapping another could read or delete the other's file.
+const queues = new Map<string, Promise<unknown>>();
+
+function exclusive<T>(key: string, work: () => Promise<T>): Promise<T> {
+  const previous = queues.get(key) ?? Promise.resolve();
+  const run = previous.then(work, work);
+  const tail = run.catch(() => undefined);
+  queues.set(key, tail);
+  void tail.then(() => {
+    if (queues.get(key) === tail) queues.delete(key);
+  });
+  return run;
+}
+
 export const keyValueStore: KeyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-  multiGet: (keys) => AsyncStorage.multiGet(keys),
-  multiSet: (pairs) => AsyncStorage.multiSet(pairs),
-  multiRemove: (keys) => AsyncStorage.multiRemove(keys),
+  getItem: (key) => exclusive(key, () => readItem(key)),
+  setItem: (key, value) => exclusive(key, () => writeItem(key, value)),
+  removeItem: (key) => exclusive(key, () => deleteItem(key)),
+  multiGet: (keys) =>
+    Promise.all(keys.map(async (key): Promise<KeyValuePair> => [key, await keyValueStore.getItem(key)])),
+  async multiSet(pairs) {
+    for (const [key, value] of pairs) await keyValueStore.setItem(key, value);
+  },
+  async multiRemove(keys) {
+    await Promise.all(keys.map((key) => keyValueStore.removeItem(key)));
+  },
   getAllKeys: () => AsyncStorage.getAllKeys(),
-  clear: () => AsyncStorage.clear(),
+  async clear() {
+    await AsyncStorage.clear();
+    const dir = folder();
+    if (dir.exists) dir.delete();
+  },
 };
 
 export default keyValueStore;
