@@ -2,6 +2,7 @@
 // the back end's field names, so their spellings (strallSystem…, beddngTypeDry,
 // interalTeatName, feedRationCompostion…, beedingType, …Mastisis) must not be
 // corrected.
+import { generalInformationItem } from './generalInformation';
 import { options, type FormDefinition, type FormField } from './schema';
 
 const otherDetails = (key: string): FormField => ({
@@ -24,48 +25,7 @@ const yesNoWithDetails = (key: string, title: string, detailsKey: string): FormF
 });
 
 export const formItems: FormDefinition = [
-  {
-    title: 'auditFirst.generalInformations',
-    key: 'generalInformations',
-    sections: [
-      {
-        title: 'farm.farm',
-        sectionTitle: 'Farm',
-        key: 'farm',
-        fields: [
-          { key: 'farmName', title: 'farm.new.farm_name', type: 'none', isTitle: false, required: true, disabled: true },
-          { key: 'farmOwner', title: 'farm.new.owner_name', type: 'none', isTitle: false, required: true, disabled: true },
-          { key: 'farmPhone', title: 'farm.new.phone_number', type: 'telephoneNumber', isTitle: false, disabled: true, keyboardType: 'phone-pad' },
-          { key: 'farmEmail', title: 'farm.new.email', type: 'emailAddress', isTitle: false, required: true, disabled: true, keyboardType: 'email-address' },
-          { key: 'farmAddress', title: 'farm.new.address', type: 'none', isTitle: false, required: true, disabled: true },
-          { key: 'farmPostalCode', title: 'farm.new.zipcode', type: 'none', isTitle: false, required: true, disabled: true },
-          { key: 'farmCity', title: 'farm.new.city', type: 'none', isTitle: false, required: true, disabled: true },
-          { key: 'farmCountry', title: 'farm.new.country', type: 'none', isTitle: false, required: true, disabled: true },
-        ],
-      },
-      {
-        title: 'auditFirst.veterinarian',
-        sectionTitle: 'Veterinarian',
-        key: 'veterinarian',
-        fields: [
-          { key: 'vetName', title: 'vet.name', type: 'none', isTitle: false, required: true, disabled: true },
-          { key: 'vetPractice', title: 'vet.practice', type: 'none', isTitle: false, required: true, disabled: true },
-          { key: 'vetPhone', title: 'vet.phone', type: 'telephoneNumber', isTitle: false, disabled: true, keyboardType: 'phone-pad' },
-          { key: 'vetEmail', title: 'vet.email', type: 'emailAddress', isTitle: false, required: true, disabled: true, keyboardType: 'email-address' },
-        ],
-      },
-      {
-        title: 'auditFirst.audit',
-        sectionTitle: 'Audit',
-        key: 'audit',
-        fields: [
-          { key: 'auditedBy', title: 'audit.newAudit.auditorName', type: 'none', isTitle: false, required: true },
-          { key: 'auditNumber', title: 'audit.newAudit.auditNumber', type: 'none', isTitle: false, required: true, keyboardType: 'numeric' },
-          { key: 'auditedAt', title: 'audit.newAudit.date', type: 'date', isTitle: true, required: true },
-        ],
-      },
-    ],
-  },
+  generalInformationItem(),
   {
     title: 'auditFirst.herdMonitoring',
     key: 'herdMonitoring',

@@ -3,6 +3,7 @@
 // the under-section of its kind. Built anew at every call so a caller may change
 // the result; the inputs are only read.
 import type { PhvCow, TreatmentProduct, TreatmentType } from '../records/types';
+import { generalInformationItem } from './generalInformation';
 import { options, type ContentSection, type FormDefinition, type FormField } from './schema';
 
 /** Untitled free-text details of one answer. */
@@ -80,48 +81,7 @@ export const phvFormItems = (
   }
 
   return [
-    {
-      title: 'auditFirst.generalInformations',
-      key: 'generalInformations',
-      sections: [
-        {
-          title: 'farm.farm',
-          sectionTitle: 'Farm',
-          key: 'farm',
-          fields: [
-            { key: 'farmName', title: 'farm.new.farm_name', type: 'none', required: true, isTitle: false, disabled: true },
-            { key: 'farmOwner', title: 'farm.new.owner_name', type: 'none', required: true, isTitle: false, disabled: true },
-            { key: 'farmPhone', title: 'farm.new.phone_number', type: 'telephoneNumber', isTitle: false, keyboardType: 'phone-pad', disabled: true },
-            { key: 'farmEmail', title: 'farm.new.email', type: 'emailAddress', required: true, isTitle: false, keyboardType: 'email-address', disabled: true },
-            { key: 'farmAddress', title: 'farm.new.address', type: 'none', required: true, isTitle: false, disabled: true },
-            { key: 'farmPostalCode', title: 'farm.new.zipcode', type: 'none', required: true, isTitle: false, disabled: true },
-            { key: 'farmCity', title: 'farm.new.city', type: 'none', required: true, isTitle: false, disabled: true },
-            { key: 'farmCountry', title: 'farm.new.country', type: 'none', required: true, isTitle: false, disabled: true },
-          ],
-        },
-        {
-          title: 'auditFirst.veterinarian',
-          sectionTitle: 'Veterinarian',
-          key: 'veterinarian',
-          fields: [
-            { key: 'vetName', title: 'vet.name', type: 'none', required: true, disabled: true, isTitle: false },
-            { key: 'vetPractice', title: 'vet.practice', type: 'none', required: true, isTitle: false, disabled: true },
-            { key: 'vetPhone', title: 'vet.phone', type: 'telephoneNumber', isTitle: false, disabled: true, keyboardType: 'phone-pad' },
-            { key: 'vetEmail', title: 'vet.email', type: 'emailAddress', required: true, isTitle: false, disabled: true, keyboardType: 'email-address' },
-          ],
-        },
-        {
-          title: 'auditFirst.audit',
-          sectionTitle: 'Audit',
-          key: 'audit',
-          fields: [
-            { key: 'auditedBy', title: 'audit.newAudit.auditorName', type: 'none', required: true, isTitle: false },
-            { key: 'auditNumber', title: 'audit.newAudit.auditNumber', type: 'none', required: true, isTitle: false, keyboardType: 'numeric' },
-            { key: 'auditedAt', title: 'audit.newAudit.date', type: 'date', required: true, isTitle: true },
-          ],
-        },
-      ],
-    },
+    generalInformationItem(),
     {
       title: 'phv.headMonitoring.title',
       key: 'herdMonitoring',

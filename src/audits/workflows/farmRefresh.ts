@@ -158,7 +158,12 @@ function* eachAnimal(entries: unknown[], each: (animal: ReturnType<typeof checkA
   }
 }
 
-function* importBeforeAnimals(run: Run, item: Fetching, entries: unknown[]): Saga {
+/**
+ * The part's animals in their device form, merged into the record's by animal
+ * id; an after animal the before part did not list is marked as added after.
+ */
+function* importAnimals(run: Run, item: Fetching, entries: unknown[], side: 'before' | 'after'): Saga {
+  const after = side === 'after';
   const animals = item.record.animals;
   yield* eachAnimal(entries, function* (animal) {
     const device: PlainRecord = {
@@ -169,37 +174,15 @@ function* importBeforeAnimals(run: Run, item: Fetching, entries: unknown[]): Sag
       imagePath: false,
       imagePathBefore: false,
       modified: false,
-      isAfterAnimal: false,
+      ...(after ? { treatmentDate: toIsoOrNull(animal.answers.treatmentDate) } : { isAfterAnimal: false }),
     };
     if (animal.picture && item.download) {
-      device.imagePathBefore = yield* takePicture(run, animal.picture, animal.animalId, false);
+      device[after ? 'imagePathAfter' : 'imagePathBefore'] = yield* takePicture(run, animal.picture, animal.animalId, after);
     }
     const index = animals.findIndex((known) => known.animalId === animal.animalId);
-    if (index === -1) animals.push(device);
-    else animals[index] = { ...animals[index], ...device };
-  });
-}
-
-function* importAfterAnimals(run: Run, item: Fetching, entries: unknown[]): Saga {
-  const animals = item.record.animals;
-  yield* eachAnimal(entries, function* (animal) {
-    const device: PlainRecord = {
-      animalId: animal.animalId,
-      localAnimalId: animal.animalId,
-      ...animal.answers,
-      image: animal.image,
-      imagePath: false,
-      imagePathBefore: false,
-      modified: false,
-      treatmentDate: toIsoOrNull(animal.answers.treatmentDate),
-    };
-    if (animal.picture && item.download) {
-      device.imagePathAfter = yield* takePicture(run, animal.picture, animal.animalId, true);
-    }
-    const index = animals.findIndex((known) => known.animalId === animal.animalId);
-    // the after part's values win over the before animal's, its cleared before photo included
+    // a listed animal takes the part's values: the after part's win over the before animal's, its cleared before photo included
     if (index !== -1) animals[index] = { ...animals[index], ...device };
-    else animals.push({ ...device, isAfterAnimal: true });
+    else animals.push(after ? { ...device, isAfterAnimal: true } : device);
   });
 }
 
@@ -238,7 +221,7 @@ function* beforeAfterParts(
     item.read.add('auditSecond');
     const entries = readEntries(part.beforeAnimals, 'beforeAnimals');
     if (part.beforeAnimals !== undefined) part.beforeAnimals = mapEntries(part.beforeAnimals, withoutPhotoPaths);
-    if (entries.length > 0) yield* importBeforeAnimals(run, item, entries);
+    if (entries.length > 0) yield* importAnimals(run, item, entries, 'before');
     if (stored && isPlainRecord(stored.auditSecond) && stored.auditSecond.auditNumber !== undefined) {
       record.auditNumber = stored.auditSecond.auditNumber;
     }
@@ -251,7 +234,7 @@ function* beforeAfterParts(
     Object.assign(part, fillData(farm, run.profile, record as unknown as AuditRecord, 'auditThird'));
     const entries = readEntries(part.afterAnimals, 'afterAnimals');
     if (part.afterAnimals !== undefined) part.afterAnimals = mapEntries(part.afterAnimals, withoutPhotoPaths);
-    if (entries.length > 0) yield* importAfterAnimals(run, item, entries);
+    if (entries.length > 0) yield* importAnimals(run, item, entries, 'after');
     part.finished = 1;
     part.status = 'submitted';
     part.initialized = 0;

@@ -1,16 +1,5 @@
+import { allCompliant } from '../__fixtures__/compliance';
 import { makeFieldsWarned } from '../makeFieldsWarned';
-
-const allTrue = {
-  haveComplianceBreed: true,
-  haveComplianceMilking: true,
-  haveComplianceDietComposition: true,
-  haveComplianceDietQuantity: true,
-  haveComplianceCalcium: true,
-  haveComplianceWaterAccess: true,
-  haveComplianceFreshDiet: true,
-  haveCompliancePenMovement: true,
-  haveComplianceAdditionalMilkingCows: true,
-};
 
 describe('makeFieldsWarned', () => {
   it('lists the failed points in order of number, whatever the order of the part', () => {
@@ -30,7 +19,7 @@ describe('makeFieldsWarned', () => {
   });
 
   it.each<[string, Record<string, unknown> | null | undefined]>([
-    ['all nine true', allTrue],
+    ['all nine true', allCompliant],
     ['a part never saved', {}],
     ['no part', undefined],
   ])('gives no point for %s', (_name, part) => {

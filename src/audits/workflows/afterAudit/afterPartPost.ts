@@ -1,9 +1,9 @@
 // The body of an after-part post, built on copies: a failed attempt leaves the
 // stored part and its animals as they were.
 import type { AuditPart } from '../../../core/store/types';
+import { leadingWholeNumber } from '../../helpers/postNumbers';
 import type { AfterAuditAnimal, AuditAnimal } from '../../records/types';
 import { readDateTime, toUtcIso } from './dateTimes';
-import { leadingWholeNumber } from './postNumbers';
 
 /** An after photo to upload: a path, not absent, null, false or empty. */
 export const afterPhotoOf = (animal: Pick<AuditAnimal, 'imagePathAfter'>): string | null =>

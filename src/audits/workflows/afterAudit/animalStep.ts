@@ -6,7 +6,7 @@ import type { CompletionCounter, CompletionData, ItemCompletion } from '../../..
 import { afterDorvaneFormItems } from '../../forms/afterDorvaneFormItems';
 import { isPlaceholderSection, type FormDefinition } from '../../forms/schema';
 import type { AuditAnimal } from '../../records/types';
-import { allItemsComplete, emptyCounter, emptyItemCounter, isAnswered, settle } from './completion';
+import { addSection, allItemsComplete, countRequired, emptyCounter, emptyItemCounter, isAnswered, settle } from './completion';
 import { joinDateTime, toUtcIso } from './dateTimes';
 
 const TREATMENT_KEYS = new Set(['treatmentDate', 'treatmentTime']);
@@ -14,7 +14,7 @@ const CARD_ITEMS = new Set(['animalTreated', 'animalNonTreated']);
 const EFFICACY_ITEM = 'efficacy';
 
 /** A request that carries no animal only recomputes. */
-const namesAnimal = (answer: AnimalAnswer | false | null | undefined): answer is AnimalAnswer & { key: string } =>
+export const namesAnimal = (answer: AnimalAnswer | false | null | undefined): answer is AnimalAnswer & { key: string } =>
   Boolean(answer) &&
   answer !== false &&
   answer !== null &&
@@ -69,26 +69,15 @@ export function countAnimalItems(
       const sectionCounter: CompletionCounter = emptyCounter();
       if (cards) {
         const animal = animals.find((candidate) => `animalId${String(candidate.localAnimalId)}` === section.key);
-        for (const field of section.fields) {
-          if (!field.required || field.key === undefined) continue;
-          sectionCounter.count += 1;
-          if (animal && isCardAnswer(field.key, fieldOf(animal, field.key))) sectionCounter.filled += 1;
-        }
+        countRequired(sectionCounter, section.fields, (key) => animal !== undefined && isCardAnswer(key, fieldOf(animal, key)));
       } else {
         // Efficacy rows share keys; each finds its animal by localId.
         for (const row of section.fields) {
           const animal = animals.find((candidate) => sameId(candidate.localAnimalId, row.localId));
-          for (const under of row.underFields ?? []) {
-            if (!under.required || under.key === undefined) continue;
-            sectionCounter.count += 1;
-            if (animal && isAnswered(fieldOf(animal, under.key))) sectionCounter.filled += 1;
-          }
+          countRequired(sectionCounter, row.underFields ?? [], (key) => animal !== undefined && isAnswered(fieldOf(animal, key)));
         }
       }
-      settle(sectionCounter);
-      itemCounter[section.key] = sectionCounter;
-      itemCounter.count += sectionCounter.count;
-      itemCounter.filled += sectionCounter.filled;
+      addSection(itemCounter, section.key, sectionCounter);
     }
     settle(itemCounter);
     data[item.key] = itemCounter;

@@ -1,5 +1,6 @@
 // Completion counters of the after audit and the pharmacovigilance form.
 import type { CompletionCounter, CompletionData, ItemCompletion } from '../../../core/store/types';
+import type { FormField } from '../../forms/schema';
 
 export const emptyCounter = (): CompletionCounter => ({ count: 0, filled: 0, percentage: 0 });
 
@@ -15,6 +16,23 @@ export function percentOf(filled: number, count: number): number {
 
 export function settle(counter: CompletionCounter): void {
   counter.percentage = percentOf(counter.filled, counter.count);
+}
+
+/** Counts the required keyed fields into `counter`; `isFilled` says which are answered. */
+export function countRequired(counter: CompletionCounter, fields: readonly FormField[], isFilled: (key: string) => boolean): void {
+  for (const field of fields) {
+    if (!field.required || field.key === undefined) continue;
+    counter.count += 1;
+    if (isFilled(field.key)) counter.filled += 1;
+  }
+}
+
+/** Settles a section's counter and adds it, under its key, to its item's. */
+export function addSection(item: ItemCompletion, key: string, section: CompletionCounter): void {
+  settle(section);
+  item[key] = section;
+  item.count += section.count;
+  item.filled += section.filled;
 }
 
 /** Every listed item holds a counter at 100 % or more. */

@@ -7,23 +7,16 @@ import { phvFormItems } from '../../forms/phvFormItems';
 import { isPlaceholderSection } from '../../forms/schema';
 import { makePhvCow } from '../../records/phvCow';
 import type { PhvCow } from '../../records/types';
-import { allItemsComplete, emptyCounter, emptyItemCounter, isAnswered, settle } from '../afterAudit/completion';
+import { namesAnimal } from '../afterAudit/animalStep';
+import { addSection, allItemsComplete, countRequired, emptyCounter, emptyItemCounter, isAnswered, settle } from '../afterAudit/completion';
 import { joinDateTime, toUtcIso } from '../afterAudit/dateTimes';
 
 const COW_TAB = 'herdMonitoring';
 
-const namesCow = (answer: AnimalAnswer | false | null | undefined): answer is AnimalAnswer & { key: string } =>
-  Boolean(answer) &&
-  answer !== false &&
-  answer !== null &&
-  answer !== undefined &&
-  answer.localAnimalId !== false &&
-  typeof answer.key === 'string';
-
 /** The cows with the answer written into a new copy of its cow; the same cows when it names none. */
 export function applyCowAnswer(cows: readonly PhvCow[], answer: AnimalAnswer | false | null | undefined): PhvCow[] {
   const next = [...cows];
-  if (!namesCow(answer)) return next;
+  if (!namesAnimal(answer)) return next;
   const index = next.findIndex((cow) => sameId(cow.localAnimalId, answer.localAnimalId));
   const cow = next[index];
   if (!cow) return next;
@@ -64,15 +57,8 @@ export function cowStep(part: Readonly<AuditPart>, answer: AnimalAnswer | false 
         | Record<string, unknown>
         | undefined;
       // The health details under-field is not counted.
-      for (const field of section.fields) {
-        if (!field.required || field.key === undefined) continue;
-        counter.count += 1;
-        if (cow && isAnswered(cow[field.key])) counter.filled += 1;
-      }
-      settle(counter);
-      tab[section.key] = counter;
-      tab.count += counter.count;
-      tab.filled += counter.filled;
+      countRequired(counter, section.fields, (key) => cow !== undefined && isAnswered(cow[key]));
+      addSection(tab, section.key, counter);
     }
   }
   settle(tab);

@@ -2,9 +2,9 @@
 // are stored as typed; only here do numeric texts become numbers.
 import type { AuditPart } from '../../../core/store/types';
 import { isFloat, isInteger } from '../../helpers/numbers';
+import { leadingWholeNumber, quantityForPost } from '../../helpers/postNumbers';
 import type { PhvCow, TreatmentProduct } from '../../records/types';
 import { readDateTime, toUtcIso } from '../afterAudit/dateTimes';
-import { leadingWholeNumber, quantityForPost } from '../afterAudit/postNumbers';
 
 // Bookkeeping, and the texts whose leading zeros matter.
 const NOT_NUMBERS = new Set([

@@ -1,12 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { act, screen } from '@testing-library/react-native';
 
-import { rootReducer } from '../../store/reducers';
-import { AppTabNavigator } from '../AppTabNavigator';
-import { navigationService, navigatorRef } from '../navigationService';
+import { renderTabs } from '../__fixtures__/renderTabs';
+import { navigationService } from '../navigationService';
 import { TAB_ROOTS, iconsPath, tabButtonPicture, tabIconPath, type TabRoot } from '../routes';
 import { tabIconImage } from '../tabIconImages';
 
@@ -56,22 +51,6 @@ describe('tabIconPath', () => {
     }
   });
 });
-
-const Root = createNativeStackNavigator();
-
-function renderTabs() {
-  const store = createStore(rootReducer);
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigatorRef}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="App" component={AppTabNavigator} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
-}
 
 // The bar draws each icon twice (its active and inactive copies cross-fade).
 function highlighted(): TabRoot[] {

@@ -1,30 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rootReducer } from '../../store/reducers';
-import { AppTabNavigator } from '../AppTabNavigator';
-import { navigationService, navigatorRef } from '../navigationService';
+import { renderTabs } from '../__fixtures__/renderTabs';
+import { navigationService } from '../navigationService';
 
 jest.mock('../../theme/scale', () => ({ ...jest.requireActual('../../theme/scale'), isTablet: true }));
-
-const Root = createNativeStackNavigator();
-
-function renderTabs() {
-  const store = createStore(rootReducer);
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigatorRef}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="App" component={AppTabNavigator} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
-}
 
 describe('tablet frame', () => {
   test.each([

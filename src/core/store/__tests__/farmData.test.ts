@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { auditRecord } from '../__fixtures__/auditRecord';
 import { farmData, sliceDefaults } from '../reducers';
 import type { AuditRecord, FarmData, FarmRecord } from '../types';
 
@@ -9,17 +10,7 @@ const empty = () => sliceDefaults.farmData();
 const newFarm = (name: string) =>
   ({ name, userId: 1, user: '/api/v1/users/1', toDelete: 0, isModified: 0 }) as unknown as Omit<FarmRecord, 'localId'>;
 const farm = (localId: number) => ({ ...newFarm(`F${localId}`), localId }) as FarmRecord;
-const audit = (localId: number, parts: Partial<AuditRecord> = {}): AuditRecord => ({
-  localId,
-  farmLocalId: 2,
-  createdAt: '',
-  updatedAt: '',
-  auditFirst: {},
-  auditSecond: {},
-  auditThird: {},
-  auditFourth: {},
-  ...parts,
-});
+const audit = (localId: number, parts: Partial<AuditRecord> = {}) => auditRecord(localId, 2, parts);
 const phv = (localId: number) =>
   audit(localId, { auditFourth: { auditNumber: 1, treatments: [], cow: [{ localAnimalId: 1 } as never] } });
 

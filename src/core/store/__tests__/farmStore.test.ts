@@ -1,5 +1,6 @@
 import { legacy_createStore as createStore } from 'redux';
 
+import { auditRecord } from '../__fixtures__/auditRecord';
 import {
   getAuditsFirstByFarmLocalId,
   getHigherId,
@@ -12,19 +13,8 @@ import { publishStore, type AppStore } from '../storeInstance';
 import type { AuditPart, AuditRecord, FarmData } from '../types';
 
 const filled: AuditPart = { auditNumber: 1 };
-const record = (localId: number, farmLocalId: number | string, parts: Partial<AuditRecord> = {}): AuditRecord => ({
-  localId,
-  farmLocalId: farmLocalId as number,
-  createdAt: '',
-  updatedAt: '',
-  auditFirst: {},
-  auditSecond: {},
-  auditThird: {},
-  auditFourth: {},
-  ...parts,
-});
 const pair = (localId: number, farmLocalId: number | string, auditNumber: unknown, extra: Partial<AuditRecord> = {}) =>
-  record(localId, farmLocalId, {
+  auditRecord(localId, farmLocalId, {
     auditSecond: { auditNumber: auditNumber as string },
     auditThird: { auditNumber: auditNumber as string },
     ...extra,
@@ -50,15 +40,15 @@ describe('getHigherId', () => {
     ['other farms and the farm as text', [pair(1, 3, '8'), pair(2, '2', '5')], 5],
     ['empty and non-numeric numbers never count', [pair(1, 2, ''), pair(2, 2, 'abc'), pair(3, 2, '2')], 2],
     ['the whole part of a decimal', [pair(1, 2, '3.7')], 3],
-    ['an empty part never counts', [record(1, 2, { auditFirst: { auditNumber: 7 } })], 0],
+    ['an empty part never counts', [auditRecord(1, 2, { auditFirst: { auditNumber: 7 } })], 0],
   ])('auditThird: %s', (_name, list, expected) => {
     expect(getHigherId(list, 'auditThird', farm)).toBe(expected);
   });
 
   it('auditFirst ignores other farms and records without a first part', () => {
     const list = [
-      record(1, 2, { auditFirst: { auditNumber: 2 } }),
-      record(2, 5, { auditFirst: { auditNumber: 40 } }),
+      auditRecord(1, 2, { auditFirst: { auditNumber: 2 } }),
+      auditRecord(2, 5, { auditFirst: { auditNumber: 40 } }),
       pair(3, 2, '30'),
     ];
     expect(getHigherId(list, 'auditFirst', farm)).toBe(2);
@@ -88,9 +78,9 @@ describe('getAuditsFirstByFarmLocalId', () => {
         pair(3, '2', '3'),
         pair(4, 2, '4', { toDelete: 1 }),
         pair(5, 7, '1'),
-        record(6, 2, phvPart),
-        record(7, 2, { ...phvPart, toDelete: 1 }),
-        record(8, 2, { auditFirst: filled }),
+        auditRecord(6, 2, phvPart),
+        auditRecord(7, 2, { ...phvPart, toDelete: 1 }),
+        auditRecord(8, 2, { auditFirst: filled }),
       ],
     }),
   );
@@ -115,7 +105,7 @@ describe('isTreatmentFormComplete', () => {
     ['yes with products of another type only', { haveTreatmentAntibiotic: true, treatments: [its] }, false],
     ['unanswered', { treatments: [imm] }, false],
   ])('%s', (_name, part, expected) => {
-    useFarmData({ auditSelected: record(1, 2, { auditFourth: part }) });
+    useFarmData({ auditSelected: auditRecord(1, 2, { auditFourth: part }) });
     expect(isTreatmentFormComplete('haveTreatmentAntibiotic', 'auditFourth')).toBe(expected);
   });
 

@@ -1,19 +1,8 @@
 import { errorReporter } from '../../../../core/errorReporter';
 import { createSelectTheFarmAudit } from '../../../../core/store/actionCreators';
 import type { AuditPart } from '../../../../core/store/types';
+import { allCompliant } from '../../../helpers/__fixtures__/compliance';
 import { firstAuditRecord, startFirstAudit } from '../testHarness';
-
-const allCompliant: AuditPart = {
-  haveComplianceBreed: true,
-  haveComplianceMilking: true,
-  haveComplianceDietComposition: true,
-  haveComplianceDietQuantity: true,
-  haveComplianceCalcium: true,
-  haveComplianceWaterAccess: true,
-  haveComplianceFreshDiet: true,
-  haveCompliancePenMovement: true,
-  haveComplianceAdditionalMilkingCows: true,
-};
 
 describe('the verdict', () => {
   test.each<[string, AuditPart, number[]]>([

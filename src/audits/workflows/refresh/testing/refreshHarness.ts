@@ -5,8 +5,7 @@ import { request as httpRequest } from 'node:http';
 import { mkdir, mkdtemp, readdir, rename, rm, stat, writeFile, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware, type UnknownAction } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import type { legacy_createStore as createStore, UnknownAction } from 'redux';
 
 import { nodeFetch } from '../../../../../server/nodeFetch';
 import { startStandins, type Standins } from '../../../../../server/standins';
@@ -16,10 +15,10 @@ import { createClient, type Client } from '../../../../core/api/client';
 import type { FetchLike } from '../../../../core/api/transport';
 import { getNewFarms } from '../../../../core/store/actionCreators';
 import { actionTypes } from '../../../../core/store/actionTypes';
-import { rootReducer, sliceDefaults } from '../../../../core/store/reducers';
 import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../../../../core/store/types';
 import { checkDownloadUrl, checkFileName, DownloadError, type FileFolder, type Files } from '../../../../platform/files.types';
 import { watchFarmListRefresh } from '../../farmRefresh';
+import { recordingStore, storeState } from '../../testing/workflowHarness';
 import { pictureCleanup, type PictureDownloadOptions } from '../pictures';
 
 export const PROFILE: AccountProfile = {
@@ -224,17 +223,8 @@ export async function settle(): Promise<void> {
 
 export async function newDevice(env: RefreshEnv, setup: DeviceSetup, files?: DiskFiles): Promise<Device> {
   const disk = files ?? (await env.newFiles());
-  const actions: UnknownAction[] = [];
   const effects: string[] = [];
   const waiting: ((action: UnknownAction) => void)[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    const a = action as UnknownAction;
-    actions.push(a);
-    effects.push(a.type);
-    const result = next(action);
-    if (RESULTS.has(a.type)) waiting.shift()?.(a);
-    return result;
-  };
   const keyValueStore = {
     async removeItem(key: string) {
       effects.push(`remove ${key}`);
@@ -245,19 +235,21 @@ export async function newDevice(env: RefreshEnv, setup: DeviceSetup, files?: Dis
       effects.push(`navigate ${name}`);
     },
   };
-  const saga = createSagaMiddleware({ context: { client: env.client, files: disk, keyValueStore, navigation } });
-  const state: StoreState = {
-    initData: sliceDefaults.initData(),
-    userData: {
-      ...sliceDefaults.userData(),
-      userId: setup.userId,
-      user: setup.userId === null ? null : { exist: PROFILE, hasAccess: true, agreed: true },
+  const state = storeState({
+    profile: setup.userId === null ? null : PROFILE,
+    token: setup.token,
+    userData: { userId: setup.userId },
+    farmData: { farms: setup.farms ?? [], audits: setup.audits ?? [] },
+  });
+  const recorded = recordingStore(state, {
+    context: { client: env.client, files: disk, keyValueStore, navigation },
+    onAction: (action) => effects.push(action.type),
+    afterAction: (action) => {
+      if (RESULTS.has(action.type)) waiting.shift()?.(action);
     },
-    appData: { ...sliceDefaults.appData(), token: setup.token === null ? null : { token: setup.token, expiryDate: '2099-01-01T00:00:00.000Z' } },
-    farmData: { ...sliceDefaults.farmData(), farms: setup.farms ?? [], audits: setup.audits ?? [] },
-    cameraData: sliceDefaults.cameraData(),
-  };
-  const store = createStore(rootReducer, state as never, applyMiddleware(saga, recorder)) as unknown as Device['store'];
+  });
+  const { saga, actions } = recorded;
+  const store = recorded.store as unknown as Device['store'];
   saga.run(watchFarmListRefresh);
   return {
     store,

@@ -1,6 +1,6 @@
 // How typed quantities become numbers in the bodies of the after-audit and
 // pharmacovigilance posts.
-import { isFloat, isInteger } from '../../helpers/numbers';
+import { isFloat, isInteger } from './numbers';
 
 /** Counts: the whole number at the start of the text (12.7 → 12, "12abc" → 12); null when there is none. */
 export function leadingWholeNumber(value: unknown): number | null {

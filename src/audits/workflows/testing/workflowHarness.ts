@@ -1,0 +1,135 @@
+// What the workflow harnesses share: a real store with the app's reducers,
+// services handed to the workflows through the saga context, and every
+// dispatched action recorded in order. Tests and benches only.
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type UnknownAction } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+
+import { rootReducer, sliceDefaults } from '../../../core/store/reducers';
+import type { AccountProfile, FarmRecord, StoreState } from '../../../core/store/types';
+import type { AuditAnimal } from '../../records/types';
+
+export const USER_ID = 7;
+
+export const profile: AccountProfile = {
+  first_name: 'Jo',
+  last_name: 'Vet',
+  email: 'jo@example.org',
+  phone: '0700000000',
+  type_pro: 'Clinic',
+  cgu: '1',
+};
+
+/** A farm of the signed-in user, not yet on the back end unless `fields` gives it an id. */
+export function farmRecord(localId: number, fields: Partial<FarmRecord> = {}): FarmRecord {
+  return {
+    localId,
+    userId: USER_ID,
+    user: `/api/v1/users/${USER_ID}`,
+    name: `Farm ${localId}`,
+    ownerName: 'Anne Martin',
+    ownerPhone: '0612345678',
+    ownerMail: 'anne@example.org',
+    address: '1 chemin des Prés',
+    zipCode: '01234',
+    city: 'Bourg',
+    country: 'France',
+    createdAt: '2024-03-01T08:00:00.000Z',
+    updatedAt: '2024-03-01T08:00:00.000Z',
+    toDelete: 0,
+    isModified: 0,
+    ...fields,
+  };
+}
+
+/** A treated animal with no photo, treated at `treatedAt`. */
+export function animalRecord(
+  localAnimalId: string | number | false,
+  treatedAt: string,
+  fields: Partial<AuditAnimal> = {},
+): AuditAnimal {
+  return {
+    animalId: localAnimalId,
+    localAnimalId,
+    treated: true,
+    imagePath: false,
+    imagePathBefore: false,
+    modified: false,
+    treatmentDate: treatedAt,
+    treatmentTime: treatedAt,
+    ...fields,
+  };
+}
+
+export type StateSetup = {
+  /** The signed-in account; null when nobody is signed in. */
+  profile?: AccountProfile | null;
+  /** The bearer token, valid for long; null when there is none. */
+  token?: string | null;
+  userData?: Partial<StoreState['userData']>;
+  farmData?: Partial<StoreState['farmData']>;
+};
+
+/** The slices' defaults, signed in with `profile` and a token unless told otherwise. */
+export function storeState(setup: StateSetup = {}): StoreState {
+  const account = setup.profile === undefined ? profile : setup.profile;
+  const token = setup.token === undefined ? 'bearer-1' : setup.token;
+  return {
+    initData: sliceDefaults.initData(),
+    userData: {
+      ...sliceDefaults.userData(),
+      ...(account === null ? {} : { user: { exist: account, hasAccess: true, agreed: true } }),
+      ...setup.userData,
+    },
+    appData: {
+      ...sliceDefaults.appData(),
+      token: token === null ? null : { token, expiryDate: '2099-01-01T00:00:00.000Z' },
+    },
+    farmData: { ...sliceDefaults.farmData(), ...setup.farmData },
+    cameraData: sliceDefaults.cameraData(),
+  };
+}
+
+export type Recording = {
+  /** The services the workflows read from the saga context. */
+  context?: Record<string, unknown>;
+  /** Runs as each action is recorded, before the reducers take it. */
+  onAction?: (action: UnknownAction) => void;
+  /** Runs once the reducers have taken the action. */
+  afterAction?: (action: UnknownAction, state: StoreState) => void;
+};
+
+/** A store on `state` whose saga middleware is ready to run workflows; nothing runs yet. */
+export function recordingStore(state: StoreState, recording: Recording = {}) {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware<object, StoreState> = (api) => (next) => (action) => {
+    const recorded = action as UnknownAction;
+    actions.push(recorded);
+    recording.onAction?.(recorded);
+    const result = next(action);
+    recording.afterAction?.(recorded, api.getState());
+    return result;
+  };
+  const saga = createSagaMiddleware({ context: recording.context ?? {} });
+  const store = createStore(rootReducer, state, applyMiddleware(recorder, saga));
+  return {
+    store,
+    saga,
+    actions,
+    /** Types dispatched since the last call. */
+    takeTypes: (): string[] => actions.splice(0).map((action) => action.type),
+    farmData: () => store.getState().farmData,
+  };
+}
+
+/** Lets pending promises and the tasks waiting on them run (real timers). */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
