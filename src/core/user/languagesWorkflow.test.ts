@@ -47,6 +47,20 @@ describe('loading the translations', () => {
     expect(h.reports).toHaveLength(1);
   });
 
+  it('on a first start without a network on a French device shows the built-in English texts', async () => {
+    translator.setLocale('fr');
+    const user = await load('no answer');
+    expect(user.userLanguage).toBe('fr');
+    expect(translator.t('newVersion')).toBe(defaultTranslations.en!.newVersion);
+  });
+
+  it('loses a key that only the built-in table had once the back end serves "en"', async () => {
+    const user = await load({ json: [{ locale: 'en', messages: { hello: 'Hello' } }] });
+    expect(user.languages).toEqual({ en: { hello: 'Hello' } });
+    expect(translator.t('hello')).toBe('Hello');
+    expect(translator.t('newVersion')).toBe('newVersion');
+  });
+
   it('after a failure keeps the stored tables and the chosen locale', async () => {
     const stored = { fr: { hello: 'Bonjour' } };
     const user = await load({ status: 500, json: {} }, { languages: stored, userLanguage: 'fr' });

@@ -1,7 +1,8 @@
+import { settings } from '../api/settings';
 import type { AuditRecord, GuidePdfs } from '../store/types';
 
 import { fakeBackEnd, memoryFiles, settle, startWorkflows, type Harness, type Remote } from './__fixtures__/workflowHarness';
-import { planGuideDocuments } from './pdfWorkflow';
+import { downloadGuideDocument, planGuideDocuments } from './pdfWorkflow';
 
 const FILES = 'GET /api/v1/files';
 const path = (name: string) => `mem://document/${name}`;
@@ -33,7 +34,10 @@ describe('planning the guide documents', () => {
       { ...doc('feed_sampling', 'f1'), localPath: path('feed_sampling_en.pdf') },
       { key: 'farmer_handout', hash: 'x', url: '', localPath: path('farmer_handout_en.pdf') },
     ]);
-    expect(planGuideDocuments({ en: [doc('how_to_use', 'h2')] }, held, path).downloads).toHaveLength(1);
+    // a changed hash downloads again into the same file
+    expect(planGuideDocuments({ en: [doc('how_to_use', 'h2')] }, held, path).downloads).toEqual([
+      { url: 'https://cdn.example/how_to_use-h2.pdf', path: path('how_to_use_en.pdf'), name: 'how_to_use_en.pdf' },
+    ]);
   });
 
   it('downloads everything listed on a first start, when the held list is empty', () => {
@@ -49,6 +53,18 @@ describe('planning the guide documents', () => {
     const plan = planGuideDocuments(answer, {}, path);
     expect(plan.downloads).toEqual([]);
     expect(plan.refused).toHaveLength(1);
+  });
+});
+
+describe('downloading one guide document', () => {
+  test.each([
+    ['a path on the back end, from its origin', '/uploads/documents/a_en.pdf', `${settings.apiUrl}/uploads/documents/a_en.pdf`],
+    ['a full address, as listed', 'https://cdn.example/a_en.pdf', 'https://cdn.example/a_en.pdf'],
+  ])('%s', async (_case, url, fetched) => {
+    const files = memoryFiles({ [fetched]: { body: '%PDF a' } });
+    await downloadGuideDocument(files, { url, path: path('a_en.pdf'), name: 'a_en.pdf' });
+    expect(files.downloads).toEqual([fetched]);
+    expect(files.data.get(path('a_en.pdf'))).toBe('%PDF a');
   });
 });
 
@@ -158,6 +174,25 @@ describe('report hand-over', () => {
     expect(h.services.pdfViewer.openPdf).toHaveBeenCalledWith('mem://reports/Audit 1.pdf');
     expect((done as unknown as { payload: AuditRecord }).payload.auditFirst.generatedPdfPath).toBe('mem://reports/Audit 1.pdf');
     expect(h.store.getState().farmData.auditSelected?.auditFirst.generatedPdfPath).toBe('mem://reports/Audit 1.pdf');
+  });
+
+  test.each([
+    ['auditFirst', 'generateAuditFirstPdf'],
+    ['auditThird', 'generateAuditThirdPdf'],
+    ['auditFourth', 'generateAuditFourthPdf'],
+  ] as const)('%s goes to %s, and its path to that part alone', async (kind, generator) => {
+    h = startWorkflows();
+    h.dispatch({ type: 'SET_CURRENT_AUDIT', payload: audit() });
+    h.dispatch({ type: 'GENERATE_AUDIT_PDF', payload: kind });
+    const done = (await h.waitFor('GENERATE_AUDIT_PDF_SUCCESS')) as unknown as { payload: AuditRecord };
+    const generators = h.services.reportGenerators;
+    const called = Object.entries(generators).filter(([, fn]) => (fn as jest.Mock).mock.calls.length > 0);
+    expect(called.map(([name]) => name)).toEqual([generator]);
+    const written: string = await (generators[generator] as jest.Mock).mock.results[0]!.value;
+    expect(h.services.pdfViewer.openPdf).toHaveBeenCalledWith(written);
+    for (const part of ['auditFirst', 'auditSecond', 'auditThird', 'auditFourth'] as const) {
+      expect(done.payload[part].generatedPdfPath).toBe(part === kind ? written : undefined);
+    }
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { settings } from '../api/settings';
+import { translator } from '../i18n/translator';
 
 import {
   fakeBackEnd,
@@ -95,18 +96,24 @@ describe('sign-in', () => {
         break;
       case 'wrong credentials':
         expect(h.types()).toEqual(['FETCHING_USER', 'SET_MESSAGE_BANNER', 'FETCHING_USER_FAILURE']);
-        expect(state.appData.banner).toMatchObject({ opened: true, status: 'warning' });
+        expect(state.appData.banner).toEqual({ opened: true, message: translator.t('errors.wrong_credentials'), status: 'warning' });
         break;
       case 'access':
       case 'agreed':
         expect(h.types()).toEqual(['FETCHING_USER', 'SET_POPPIN_STATUS', 'FETCHING_USER_SUCCESS']);
         expect(state.appData).toMatchObject({ poppinContext: outcome, isPoppinOpened: true });
-        expect(state.userData.user).toMatchObject({ hasAccess: outcome === 'agreed', agreed: false });
+        expect(state.userData.user).toEqual({
+          exist: outcome === 'agreed' ? { ...profile, cgu: 1 } : true,
+          hasAccess: outcome === 'agreed',
+          agreed: false,
+        });
         break;
       case 'refused':
         expect(h.types().at(-1)).toBe('FETCHING_USER_FAILURE');
         expect(h.types()).not.toContain('SET_TOKEN');
         expect(h.reports).toEqual([]);
+        // after a missing token the user id stays stored; after a refused "/register" there is none
+        expect(state.userData.userId).toBe(LOGIN_CHECK in over ? 42 : null);
         break;
       case 'failed':
         expect(h.types()).toEqual(['FETCHING_USER', 'FETCHING_USER_FAILURE']);
@@ -171,7 +178,11 @@ describe('registration', () => {
     ]);
     expect(h.types()).toEqual(['REGISTERING_USER', 'SET_MESSAGE_BANNER', 'REGISTERING_USER_SUCCESS']);
     expect(h.services.navigation.navigate).toHaveBeenCalledWith('Login');
-    expect(h.store.getState().appData.banner).toMatchObject({ opened: true, status: 'success' });
+    expect(h.store.getState().appData.banner).toEqual({
+      opened: true,
+      message: translator.t('signup.registration_successfull'),
+      status: 'success',
+    });
   });
 
   test.each([
@@ -215,6 +226,8 @@ describe('e-mail check', () => {
 });
 
 describe('terms of use', () => {
+  const unaccepted = { ...profile, cgu: '0' };
+
   test.each([
     ['a recorded acceptance', { json: { result: 'ok' } }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_SUCCESS', 'SET_POPPIN_STATUS']],
     ['an empty answer', { text: '' }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_FAILURE']],
@@ -222,9 +235,22 @@ describe('terms of use', () => {
   ])('%s', async (_case, answer, types) => {
     const { client, sent } = fakeBackEnd({ [CGU]: answer as Answer });
     h = startWorkflows({ client });
-    h.dispatch({ type: 'ACCEPTING_TERMS_OF_USE', payload: { ...profile, cgu: '0' } });
+    // as the sign-in leaves it: the profile stored and the "agreed" dialog open
+    h.dispatch({ type: 'FETCHING_USER_SUCCESS', data: { userExist: unaccepted, hasAccess: true, agreed: false } });
+    h.dispatch({ type: 'SET_POPPIN_STATUS', payload: { context: 'agreed', isPoppinOpened: true } });
+    h.actions.length = 0;
+    h.dispatch({ type: 'ACCEPTING_TERMS_OF_USE', payload: unaccepted });
     await h.waitFor(types.at(-1)!);
     expect(h.types()).toEqual(types);
+    const accepted = types.includes('ACCEPTING_TERMS_OF_USE_SUCCESS');
+    const state = h.store.getState();
+    expect(state.appData).toMatchObject({ poppinContext: 'agreed', isPoppinOpened: !accepted });
+    expect(state.userData.user).toEqual({
+      exist: { ...profile, cgu: accepted ? '1' : '0' },
+      hasAccess: true,
+      agreed: accepted,
+    });
+    expect(h.reports).toHaveLength(accepted ? 0 : 1);
     expect(formEntries(sent[0]!.body)).toEqual([
       ['email', profile.email],
       ['instance', 'app'],
@@ -248,6 +274,8 @@ describe('withdrawal and sign-out', () => {
   it('changes nothing on the device before the account service confirms, then signs out', async () => {
     let confirm!: (answer: Answer) => void;
     const { kv, sent } = await signedIn(() => new Promise<Answer>((resolve) => (confirm = resolve)));
+    let typesAtNavigate: string[] = [];
+    (h.services.navigation.navigate as jest.Mock).mockImplementation(() => (typesAtNavigate = h.types()));
     h.dispatch({ type: 'REMOVE_APP_PERMISSION' });
     await settle();
     // still waiting for the answer: the user is still signed in
@@ -263,6 +291,9 @@ describe('withdrawal and sign-out', () => {
     expect(state.appData).toMatchObject({ token: null, poppinContext: 'deleteAccountConfirmed', isPoppinOpened: true });
     expect(state.userData.user).toBeNull();
     expect(h.services.navigation.navigate).toHaveBeenCalledWith('Login');
+    // asked for while the tabs are still shown: before the user is cleared
+    expect(typesAtNavigate).toContain('REMOVE_APP_PERMISSION');
+    expect(typesAtNavigate).not.toContain('REMOVE_APP_PERMISSION_SUCCESS');
   });
 
   test.each([

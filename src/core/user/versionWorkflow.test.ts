@@ -1,4 +1,4 @@
-import { fakeBackEnd, settle, startWorkflows, type Harness } from './__fixtures__/workflowHarness';
+import { fakeBackEnd, settle, startWorkflows, type Answer, type Harness } from './__fixtures__/workflowHarness';
 import { compareVersions, decideVersion } from './versionWorkflow';
 
 const entry = (version: string, upgrade: unknown = false, platform = 'android') => ({ platform, version, upgrade });
@@ -56,8 +56,8 @@ describe('version workflow', () => {
   let h: Harness;
   afterEach(() => h.stop());
 
-  function withVersions(answer: unknown, platform = 'android') {
-    const { client, sent } = fakeBackEnd({ 'GET /api/v1/application_versions': { json: answer } });
+  function withVersions(answer: unknown, platform = 'android', raw?: Answer) {
+    const { client, sent } = fakeBackEnd({ 'GET /api/v1/application_versions': raw ?? { json: answer } });
     h = startWorkflows({ client, appInfo: { platform, version: '1.3.1' } });
     return sent;
   }
@@ -85,15 +85,44 @@ describe('version workflow', () => {
   });
 
   test.each([
-    ['no entry for the platform', [entry('2.0', true, 'ios')]],
-    ['an answer that is no list', { versions: [] }],
-  ])('with %s: reports and dispatches nothing', async (_case, answer) => {
-    withVersions(answer);
+    ['no entry for the platform', [entry('2.0', true, 'ios')], undefined],
+    ['an answer that is no list', { versions: [] }, undefined],
+    ['the back end unreachable', undefined, 'no answer' as const],
+    ['an error answer', undefined, { status: 500, json: { message: 'down' } }],
+  ])('with %s: reports and dispatches nothing', async (_case, answer, raw) => {
+    withVersions(answer, 'android', raw);
     h.dispatch({ type: 'GETTING_VERSION' });
     await settle(50);
     expect(h.types()).toEqual(['GETTING_VERSION']);
     expect(h.reports).toHaveLength(1);
     expect(h.store.getState().appData.appApiVersion).toBe(false);
+  });
+
+  it('keeps the last check when a later one fails', async () => {
+    let up = true;
+    const { client } = fakeBackEnd({
+      'GET /api/v1/application_versions': () => (up ? { json: [entry('1.4.0', true)] } : 'no answer'),
+    });
+    h = startWorkflows({ client });
+    h.dispatch({ type: 'GETTING_VERSION' });
+    await h.waitFor('SET_API_VERSION');
+    up = false;
+    h.dispatch({ type: 'SET_POPPIN_STATUS', payload: { context: 'version', isPoppinOpened: false } });
+    h.dispatch({ type: 'GETTING_VERSION' });
+    await settle(50);
+    expect(h.reports).toHaveLength(1);
+    expect(h.types().filter((t) => t === 'SET_API_VERSION')).toHaveLength(1);
+    expect(h.store.getState().appData).toMatchObject({ appApiVersion: { version: '1.4.0', required: true }, isPoppinOpened: false });
+  });
+
+  it('closes the dialog and reports when the store page cannot be opened', async () => {
+    withVersions([]);
+    (h.services.linking.openUrl as jest.Mock).mockRejectedValueOnce(new Error('no browser'));
+    h.dispatch({ type: 'SET_VERSION', payload: { version: { version: '2.0', required: true }, forceUpdate: true } });
+    await h.waitFor('SET_POPPIN_STATUS');
+    await settle();
+    expect(h.store.getState().appData.isPoppinOpened).toBe(false);
+    expect(h.reports).toEqual([expect.objectContaining({ message: 'no browser' })]);
   });
 
   test.each([
