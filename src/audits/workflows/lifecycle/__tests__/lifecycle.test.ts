@@ -1,6 +1,7 @@
 // Device-side steps of farms and audits, submissions, the before audit's
 // animals, and synchronise-now, with the client faked.
 import { actionTypes as t } from '../../../../core/store/actionTypes';
+import { errorReporter, type ReportedError } from '../../../../core/errorReporter';
 import { navigationService } from '../../../../core/navigation/navigationService';
 import type { AuditRecord } from '../../../../core/store/types';
 import {
@@ -59,6 +60,19 @@ describe('submissions', () => {
   });
 
   test.each([
+    ['an already submitted part is submitted again', { finished: 1, status: 'submitted', agreeAdressCompliancePoint: false }, undefined, false],
+    ['a submission without an answer keeps the stored one', { finished: 0, status: 'onGoing', agreeAdressCompliancePoint: true }, undefined, true],
+    ['a new answer replaces the stored one', { finished: 1, status: 'submitted', agreeAdressCompliancePoint: true }, false, false],
+  ] as const)('%s', (_, stored, payload, agreement) => {
+    const record = firstAuditRecord(3);
+    record.auditFirst = { ...record.auditFirst, ...stored };
+    const a = run({ audits: [record], auditSelected: record });
+    a.dispatch(payload === undefined ? { type: t.SUBMIT_SELECT_THE_FARM } : { type: t.SUBMIT_SELECT_THE_FARM, payload });
+    expect(a.farmData().audits[0]?.auditFirst).toMatchObject({ finished: 1, status: 'submitted', agreeAdressCompliancePoint: agreement });
+    expect(a.takeTypes()).toEqual([t.SUBMIT_SELECT_THE_FARM, t.SUBMIT_AUDIT_SUCCESS]);
+  });
+
+  test.each([
     ['the selected audit is not in the list', [] as AuditRecord[], firstAuditRecord(3)],
     ['the part is empty', [beforeAfterRecord(3, 2)], beforeAfterRecord(3, 2)],
   ])('fails when %s, changing nothing', (_, audits, selected) => {
@@ -111,11 +125,38 @@ describe('the before audit', () => {
     expect(a.takeTypes()).toEqual([t.LOCALY_SET_ANIMAL_PIC, t.LOCALY_UPDATE_ANIMALS, t.LOCALY_UPDATE_ANIMALS_SUCCESS]);
   });
 
+  describe('without what the step works on', () => {
+    let reported: ReportedError[] = [];
+    beforeEach(() => {
+      reported = [];
+      errorReporter.setSink((error) => reported.push(error));
+    });
+    afterEach(() => errorReporter.setSink(null));
+
+    test.each([
+      ['LOCALY_UPDATE_ANIMALS, the selected audit not in the list', { type: t.LOCALY_UPDATE_ANIMALS, payload: [] }, beforeAfterRecord(4, 2)],
+      ['LOCALY_SET_ANIMAL_PIC, no animal selected', { type: t.LOCALY_SET_ANIMAL_PIC, payload: { path: 'file:///p.jpg', isBefore: true } }, beforeAfterRecord(3, 2)],
+      ['LOCALY_REMOVE_ANIMAL, no audit selected', { type: t.LOCALY_REMOVE_ANIMAL, payload: animal('12') }, null],
+      ['UPDATE_SECOND_AUDIT, no audit selected', { type: t.UPDATE_SECOND_AUDIT, payload: 'onGoing' }, null],
+      ['HIDE_AUDIT_BEFORE, no audit selected', { type: t.HIDE_AUDIT_BEFORE }, null],
+    ])('%s: reported, nothing stored', (_, action, auditSelected) => {
+      const record = beforeAfterRecord(3, 2, { animals: [animal('12')] });
+      const a = run({ audits: [record], auditSelected });
+      a.dispatch(action);
+      expect(a.takeTypes()).toEqual([action.type]);
+      expect(reported).toHaveLength(1);
+      expect(a.farmData().audits[0]).toEqual(beforeAfterRecord(3, 2, { animals: [animal('12')] }));
+      expect(navigationService.navigate).not.toHaveBeenCalled();
+    });
+  });
+
   test('skipping it hides the before part, saves and opens the after audit', () => {
     const record = beforeAfterRecord(3, 2);
     const a = run({ audits: [record], auditSelected: record });
     a.dispatch({ type: t.HIDE_AUDIT_BEFORE });
+    expect(a.takeTypes()).toEqual([t.HIDE_AUDIT_BEFORE, t.SAVE_AUDIT]);
     expect(a.farmData().audits[0]?.auditSecond.hide).toBe(true);
+    expect(a.farmData().auditSelected).toBe(a.farmData().audits[0]);
     expect(navigationService.navigate).toHaveBeenCalledWith('AfterDorvane', { prevRoute: 'StartDodizozEvaris' });
   });
 
@@ -131,6 +172,66 @@ describe('the before audit', () => {
     expect(a.takeTypes()).toEqual([t.POST_AUDIT_SECOND, ...results]);
     expect(a.farmData().isLoading).toBe(false);
     expect(postAuditSecond).not.toHaveBeenCalled();
+  });
+});
+
+describe('the before part on the back end', () => {
+  test('uploads the photo of each before animal and posts the stored part with them', async () => {
+    const postImage = jest.fn(() => Promise.resolve({ id: 5 }));
+    const postAuditSecond = jest.fn(() => Promise.resolve({ id: 77 }));
+    const withPhoto = animal(12, { animalId: 12 as never, imagePathBefore: 'file:///12.jpg', parity: 'afterDorvane.first' });
+    const without = animal('13', { treated: false });
+    const added = animal(14, { animalId: '99', isAfterAnimal: true, imagePathAfter: 'file:///99.jpg' });
+    const record = submittedBefore(3, 2, { id: 9, animals: [withPhoto, without, added] });
+    const a = run({ farms: [farmRecord(2, { id: 1 })], audits: [record], client: { postImage, postAuditSecond } });
+    a.dispatch({ type: t.POST_AUDIT_SECOND, payload: record });
+    await settle();
+
+    expect(postImage.mock.calls).toEqual([['file:///12.jpg', true, 9, 'bearer-1']]);
+    const expectedBody = {
+      ...submittedBefore(3, 2).auditSecond,
+      beforeAnimals: [
+        { ...animal(12, { imagePathBefore: 'file:///12.jpg', parity: 'afterDorvane.first' }), animalId: '12', image: '/api/v1/media_objects/5' },
+        animal('13', { treated: false }),
+      ],
+      audit: '/api/v1/audits/9',
+    };
+    expect(postAuditSecond.mock.calls).toEqual([[expectedBody, 'bearer-1']]);
+    expect(a.takeTypes()).toEqual([t.POST_AUDIT_SECOND, t.POST_AUDIT_SECOND_SUCCESS]);
+
+    const stored = a.farmData().audits[0];
+    expect(stored?.auditSecond).toEqual({ ...expectedBody, id: 77 });
+    expect(stored?.animals?.map((x) => [x.animalId, x.image])).toEqual([
+      ['12', '/api/v1/media_objects/5'],
+      ['13', undefined],
+      ['99', undefined],
+    ]);
+    expect(a.farmData().isLoading).toBe(false);
+  });
+
+  test('an upload failing after an earlier one fails the post; the next attempt uploads both again', async () => {
+    const postImage = jest
+      .fn()
+      .mockResolvedValueOnce({ id: 5 })
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ id: 6 });
+    const postAuditSecond = jest.fn(() => Promise.resolve({ id: 77 }));
+    const record = submittedBefore(3, 2, {
+      id: 9,
+      animals: [animal('A1', { imagePathBefore: 'file:///a1.jpg' }), animal('A2', { imagePathBefore: 'file:///a2.jpg' })],
+    });
+    const a = run({ farms: [farmRecord(2, { id: 1 })], audits: [record], client: { postImage, postAuditSecond } });
+    a.dispatch({ type: t.POST_AUDIT_SECOND, payload: record });
+    await settle();
+    expect(a.takeTypes()).toEqual([t.POST_AUDIT_SECOND, t.POST_AUDIT_SECOND_FAILURE]);
+    expect(postAuditSecond).not.toHaveBeenCalled();
+    expect(a.farmData().audits[0]?.auditSecond.id).toBeUndefined();
+    expect(a.farmData().audits[0]?.animals?.map((x) => x.image)).toEqual([undefined, undefined]);
+
+    a.dispatch({ type: t.POST_AUDIT_SECOND, payload: record });
+    await settle();
+    expect(postImage.mock.calls.map(([path]) => path)).toEqual(['file:///a1.jpg', 'file:///a2.jpg', 'file:///a1.jpg', 'file:///a2.jpg']);
+    expect(a.farmData().audits[0]?.auditSecond.id).toBe(77);
   });
 });
 
@@ -182,6 +283,44 @@ describe('farms and audits on the device', () => {
     expect(a.farmData().farms.map((f) => f.localId)).toEqual([5]);
     expect(a.farmData().audits.map((x) => x.localId)).toEqual([4]);
     expect(deleteFarm).not.toHaveBeenCalled();
+  });
+
+  test('with two farms of the same name, an update clears the flag of the one sent only', async () => {
+    const patchFarm = jest.fn(() => Promise.resolve());
+    const sent = farmRecord(2, { id: 40, name: 'Twin', isModified: 1 });
+    const a = run({ farms: [sent, farmRecord(3, { id: 41, name: 'Twin', isModified: 1 })], client: { patchFarm } });
+    a.dispatch({ type: t.PATCH_FARM, payload: sent });
+    await settle();
+    expect(a.farmData().farms.map((f) => f.isModified)).toEqual([0, 1]);
+  });
+
+  test.each([
+    ['POST_FARM', t.POST_FARM, t.POST_FARM_FAILURE, farmRecord(2)],
+    ['PATCH_FARM', t.PATCH_FARM, t.PATCH_FARM_FAILURE, farmRecord(2, { id: 40, isModified: 1 })],
+    ['DELETE_FARM', t.DELETE_FARM, t.DELETE_FARM_FAILURE, farmRecord(2, { id: 40, toDelete: 1 })],
+  ])('%s without a token fails, sends nothing and keeps the farm pending', async (_, type, failure, farm) => {
+    const client = { postFarm: jest.fn(), patchFarm: jest.fn(), deleteFarm: jest.fn() };
+    const a = run({ token: null, farms: [{ ...farm }], client });
+    a.dispatch({ type, payload: farm });
+    await settle();
+    expect(a.takeTypes()).toEqual([type, failure]);
+    expect(a.farmData().farms).toEqual([farm]);
+    Object.values(client).forEach((call) => expect(call).not.toHaveBeenCalled());
+  });
+
+  test.each([
+    ['DELETE_AUDIT', t.DELETE_AUDIT, t.DELETE_AUDIT_FAILURE, beforeAfterRecord(3, 2, { id: 9, toDelete: 1 })],
+    ['POST_AUDIT', t.POST_AUDIT, t.POST_AUDIT_FAILURE, submittedBefore(3, 2)],
+    ['POST_AUDIT_SECOND', t.POST_AUDIT_SECOND, t.POST_AUDIT_SECOND_FAILURE, submittedBefore(3, 2, { id: 9 })],
+  ])('%s without a token fails, sends nothing and keeps the audit pending', async (_, type, failure, audit) => {
+    const client = { deleteAudit: jest.fn(), postAudit: jest.fn(), postAuditSecond: jest.fn(), postImage: jest.fn() };
+    const a = run({ token: null, farms: [farmRecord(2, { id: 1 })], audits: [{ ...audit }], client });
+    a.dispatch({ type, payload: audit });
+    await settle();
+    expect(a.takeTypes()).toEqual([type, failure]);
+    expect(a.farmData().audits).toEqual([audit]);
+    expect(a.farmData().isLoading).toBe(false);
+    Object.values(client).forEach((call) => expect(call).not.toHaveBeenCalled());
   });
 
   test('an edit made while its update runs keeps the farm pending', async () => {

@@ -1,7 +1,9 @@
 import { actionTypes as t } from '../../../../core/store/actionTypes';
-import type { AuditPart, FarmRecord } from '../../../../core/store/types';
-import { farmSends, ownFarmLocalIds, partSends } from '../passRules';
-import { beforeAfterRecord, farmRecord, passTypes, submittedBefore, USER_ID } from '../testHarness';
+import { errorReporter, type ReportedError } from '../../../../core/errorReporter';
+import type { AuditPart, AuditRecord, FarmRecord } from '../../../../core/store/types';
+import { SYNC_INTERVAL_MS } from '../../periodicSyncWorkflow';
+import { auditSends, farmSends, ownFarmLocalIds, partSends } from '../passRules';
+import { beforeAfterRecord, farmRecord, passTypes, startWorkflows, submittedBefore, USER_ID } from '../testHarness';
 
 describe('farm rules', () => {
   test.each<[string, Partial<FarmRecord>, string | undefined]>([
@@ -17,6 +19,20 @@ describe('farm rules', () => {
   test("another user's farms are not sent", () => {
     const farms = [farmRecord(2, { userId: 99 }), farmRecord(3, { userId: 99, id: 4, toDelete: 1 })];
     expect(farmSends(farms, USER_ID)).toEqual([]);
+  });
+});
+
+describe('audit rules', () => {
+  test.each<[string, Partial<AuditRecord>, string | undefined]>([
+    ['sent and changed', { id: 9, isModified: 1 }, t.PATCH_AUDIT],
+    ['sent, changed and deleted: the update goes first', { id: 9, isModified: 1, toDelete: 1 }, t.PATCH_AUDIT],
+    ['sent and deleted', { id: 9, toDelete: 1 }, t.DELETE_AUDIT],
+    ['never sent and deleted, also when changed', { isModified: 1, toDelete: 1 }, t.DELETE_AUDIT],
+    ['never sent and changed', { isModified: 1 }, undefined],
+    ['nothing pending', { id: 9 }, undefined],
+  ])('%s', (_, fields, expected) => {
+    const sends = auditSends([beforeAfterRecord(3, 2, fields)], new Set([2]));
+    expect(sends.map((send) => send.type)).toEqual(expected ? [expected] : []);
   });
 });
 
@@ -52,11 +68,18 @@ describe('one pass', () => {
       beforeAfterRecord(6, 2, { id: 12, toDelete: 1 }),
       { ...beforeAfterRecord(7, 2, { id: 13 }), auditFirst: { finished: 1 as const } },
       { ...beforeAfterRecord(8, 2, { id: 14 }), auditFirst: { finished: 1 as const } },
+      { ...beforeAfterRecord(9, 2, { id: 15 }), auditSecond: {}, auditThird: {}, auditFourth: { finished: 1 as const } },
+      // all parts empty, flags clear: nothing to send
+      { ...beforeAfterRecord(10, 2), auditSecond: {}, auditThird: {} },
     ],
   };
 
   test('nothing at all while nobody is signed in', () => {
     expect(passTypes({ ...pending, signedIn: false })).toEqual([]);
+  });
+
+  test('a pharmacovigilance part goes when no other part post holds it back', () => {
+    expect(passTypes({ ...pending, audits: pending.audits.slice(4) })).toEqual([t.POST_FARM, t.DELETE_FARM, t.POST_AUDIT_FOURTH]);
   });
 
   test('farms, deletions, then every due part of the first kind only', () => {
@@ -66,5 +89,55 @@ describe('one pass', () => {
 
   test('isLoading holds every part back, not farms or deletions', () => {
     expect(passTypes({ ...pending, isLoading: true })).toEqual([t.POST_FARM, t.DELETE_FARM, t.DELETE_AUDIT]);
+  });
+});
+
+describe('the loop', () => {
+  let app: ReturnType<typeof startWorkflows> | undefined;
+  let reported: ReportedError[] = [];
+  beforeEach(() => {
+    reported = [];
+    errorReporter.setSink((error) => reported.push(error));
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    app?.stop();
+    app = undefined;
+    jest.useRealTimers();
+    errorReporter.setSink(null);
+  });
+
+  const dispatchedOf = (type: string) => app?.actions.filter((action) => action.type === type).length;
+
+  test('a failed pass is reported and the next pass follows 10 s later', async () => {
+    const postFarm = jest.fn(() => Promise.reject(new Error('offline')));
+    // a broken record makes the audit pass throw after the farm pass has dispatched
+    app = startWorkflows({ farms: [farmRecord(2)], audits: [null as unknown as AuditRecord], client: { postFarm } });
+    app.dispatch({ type: t.SYNCHRONIZE });
+    await jest.advanceTimersByTimeAsync(SYNC_INTERVAL_MS - 1);
+    expect(dispatchedOf(t.POST_FARM)).toBe(1);
+    expect(reported.filter((r) => r.operation === 'synchroniser pass')).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(dispatchedOf(t.POST_FARM)).toBe(2);
+    expect(reported.filter((r) => r.operation === 'synchroniser pass')).toHaveLength(2);
+  });
+
+  test('a farm edited and deleted is updated first, and deleted at the pass after the update', async () => {
+    const patchFarm = jest.fn(() => Promise.resolve());
+    const deleteFarm = jest.fn(() => Promise.resolve());
+    app = startWorkflows({ farms: [farmRecord(2, { id: 40, isModified: 1, toDelete: 1 })], client: { patchFarm, deleteFarm } });
+    app.dispatch({ type: t.SYNCHRONIZE });
+    await jest.advanceTimersByTimeAsync(SYNC_INTERVAL_MS - 1);
+    expect(patchFarm).toHaveBeenCalledTimes(1);
+    expect(deleteFarm).not.toHaveBeenCalled();
+    expect(app.farmData().farms[0]).toMatchObject({ isModified: 0, toDelete: 1 });
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(deleteFarm.mock.calls).toEqual([[40, 'bearer-1']]);
+    expect(app.farmData().farms).toEqual([]);
+    await jest.advanceTimersByTimeAsync(SYNC_INTERVAL_MS);
+    expect(patchFarm).toHaveBeenCalledTimes(1);
+    expect(deleteFarm).toHaveBeenCalledTimes(1);
   });
 });
