@@ -48,15 +48,22 @@ describe('account service and country lookup', () => {
     });
   });
 
-  test('getUser stops after a failed sign-in request', async () => {
-    s.control.failNext({ service: 'accountWeb' }, 1, 503);
+  test.each([
+    ['the sign-in', '/ezjscore/call/vovovirado::login::dorvaneaudit', 1],
+    ['the access check', '/ezjscore/call/vovovirado::call::dorvaneaudit::hasAccess', 2],
+  ])('getUser fails when %s fails, after %p request(s)', async (_which, path, sent) => {
+    s.control.failNext({ path }, 1, 503);
     await expect(client.getUser(demo)).rejects.toMatchObject({ kind: 'status', status: 503 });
-    expect(s.control.requests()).toHaveLength(1);
+    expect(s.control.requests()).toHaveLength(sent);
   });
 
   test('checkUser', async () => {
     await expect(client.checkUser({ payload: DEMO_ACCOUNT.email })).resolves.toEqual({ error_text: '', content: 1 });
-    expect(last()).toMatchObject({ path: '/ezjscore/call/vovovirado::exists', fields: ['email'] });
+    expect(last()).toMatchObject({
+      path: '/ezjscore/call/vovovirado::exists',
+      fields: ['email'],
+      body: { email: DEMO_ACCOUNT.email },
+    });
   });
 
   const form = {
@@ -101,15 +108,24 @@ describe('account service and country lookup', () => {
     );
   });
 
-  test.each(['postcode', 'privacyRadioButton', 'phone'] as const)(
-    'registerUser without %s fails at once and sends nothing',
-    async (key) => {
-      await expect(client.registerUser({ payload: { ...form, [key]: undefined } })).rejects.toMatchObject({
-        kind: 'input',
-      });
-      expect(s.control.requests()).toHaveLength(0);
-    },
-  );
+  test.each([
+    ['postcode', undefined],
+    ['privacyRadioButton', undefined],
+    ['phone', undefined],
+    ['postcode', null],
+    ['privacyRadioButton', null],
+    ['phone', null],
+  ] as const)('registerUser with %s %p fails at once and sends nothing', async (key, value) => {
+    await expect(client.registerUser({ payload: { ...form, [key]: value } })).rejects.toMatchObject({
+      kind: 'input',
+    });
+    expect(s.control.requests()).toHaveLength(0);
+  });
+
+  test('registerUser writes a refused agreement as the text false', async () => {
+    await client.registerUser({ payload: { ...form, email: 'no@example.test', privacyRadioButton: false } });
+    expect(last().body).toMatchObject({ agree: 'false', email: 'no@example.test', login: 'no@example.test' });
+  });
 
   test('acceptTermsOfUse sends the e-mail, the instance and the token; an empty answer gives false', async () => {
     const profile = { payload: { email: DEMO_ACCOUNT.email } };
@@ -120,8 +136,15 @@ describe('account service and country lookup', () => {
       fields: ['email', 'instance', 'token'],
       body: { email: DEMO_ACCOUNT.email, instance: 'app', token: ACCOUNT_TOKEN },
     });
-    for (const body of ['', '0', 'false', 'null']) {
-      s.control.answerRaw({ service: 'accountApi' }, { contentType: 'application/json', body });
+    for (const [contentType, body] of [
+      ['application/json', ''],
+      ['', ''],
+      ['application/json', '""'],
+      ['application/json', '0'],
+      ['application/json', 'false'],
+      ['application/json', 'null'],
+    ]) {
+      s.control.answerRaw({ service: 'accountApi' }, { contentType, body });
       await expect(client.acceptTermsOfUse(profile)).resolves.toBe(false);
     }
   });
@@ -147,6 +170,15 @@ describe('account service and country lookup', () => {
     await expect(client.getLegalNotice()).resolves.toEqual({ text: 'a  b %link1%', link: 'L', textLink: 'T' });
   });
 
+  test.each([
+    ['no legal text', { privacy_link: 'L', text_link_privacy: 'T' }],
+    ['a legal text that is no text', { register_translation: 5, privacy_link: 'L' }],
+    ['a null legal text', { register_translation: null }],
+  ])('getLegalNotice fails with no value on an answer with %s', async (_name, answer) => {
+    s.control.answerRaw({ service: 'accountApi' }, { contentType: 'application/json', body: JSON.stringify(answer) });
+    await expect(client.getLegalNotice()).rejects.toMatchObject({ kind: 'answer', response: undefined });
+  });
+
   test('removeTheAppPermission', async () => {
     await expect(client.removeTheAppPermission(DEMO_ACCOUNT.email)).resolves.toEqual({ success: true });
     expect(last()).toMatchObject({
@@ -165,6 +197,17 @@ describe('account service and country lookup', () => {
     expect(last()).toMatchObject({ service: 'country', method: 'GET', path: `/rest/v2/name/${name}` });
     expect(last().rawPath).toBe(`/rest/v2/name/${encoded}`);
     expect(last().rawQuery).toBe('fields=alpha2Code');
+  });
+
+  test.each([
+    ['the first entry of several', '[{"alpha2Code":"GN"},{"alpha2Code":"GW"}]', 'GN'],
+    ['a first entry without a code', '[{"name":"Guinea"},{"alpha2Code":"GW"}]', 'fails'],
+    ['a code that is no text', '[{"alpha2Code":7}]', 'fails'],
+  ])('getCountryCode takes %s', async (_name, body, wanted) => {
+    s.control.answerRaw({ service: 'country' }, { contentType: 'application/json', body });
+    const result = client.getCountryCode('Guinea');
+    if (wanted === 'fails') await expect(result).rejects.toMatchObject({ kind: 'answer', response: undefined });
+    else await expect(result).resolves.toBe(wanted);
   });
 
   test('a country name cannot change the lookup request', async () => {
@@ -326,7 +369,21 @@ describe('back end with the bearer token', () => {
     await expect(client.deleteAudit(auditId, token)).resolves.toBeUndefined();
     expect(last()).toMatchObject({ method: 'DELETE', path: `/api/v1/audits/${auditId}`, bodyKind: 'none' });
     await expect(client.deleteFarm(farmId, token)).resolves.toBeUndefined();
+    expect(last()).toMatchObject({
+      method: 'DELETE',
+      path: `/api/v1/farms/${farmId}`,
+      bodyKind: 'none',
+      headers: { authorization: bearer },
+    });
     await expect(client.getFarms(token)).resolves.toEqual([]);
+
+    // Every JSON body went out typed as JSON, and every back-end call but the open ones carried the bearer.
+    const open = ['/register', '/api/login_check'];
+    for (const r of s.control.requests({ service: 'backend' })) {
+      if (r.bodyKind === 'json') expect([r.path, r.headers['content-type']]).toEqual([r.path, 'application/json']);
+      const isPicture = r.path.startsWith('/media/');
+      expect([r.path, r.headers.authorization]).toEqual([r.path, open.includes(r.path) || isPicture ? undefined : bearer]);
+    }
 
     // The token went to the back end only, and only on its own calls.
     const withToken = s.control.requests().filter((r) => r.headers.authorization !== undefined);

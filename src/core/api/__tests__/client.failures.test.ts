@@ -50,7 +50,11 @@ describe('failure forms', () => {
     s.control.failNext(match, 1, 500, { code: 500, message: 'Database down' });
     const e = await failure(call(client));
     expect(e).toMatchObject({ operation: op, kind: 'status', status: 500, message: 'Database down' });
-    expect(e.response).toMatchObject({ status: 500, body: { message: 'Database down' } });
+    expect(e.response).toMatchObject({
+      status: 500,
+      headers: { 'content-type': expect.stringMatching(/^application\/json/) },
+      body: { message: 'Database down' },
+    });
   });
 
   test.each(calls)('%s: a non-JSON error answer keeps its text', async (_op, match, call) => {
