@@ -124,6 +124,19 @@ describe('navigation frame', () => {
         'tabButton-WhatIf',
       ]);
       assert.deepEqual(await testIds(page, 'sideMenu-'), []);
+      // the pictures are 45 wide and as high as the button lets them, not the bar's small default slot
+      const sizes = await page.$$eval('[data-testid^="tabButton-"]', (buttons) =>
+        buttons
+          .filter((b) => (b as HTMLElement).offsetParent !== null)
+          .map((b) => {
+            const icon = b.querySelector('[data-testid^="tabIcon-"]')?.getBoundingClientRect();
+            return { width: icon?.width ?? 0, height: icon?.height ?? 0, button: b.getBoundingClientRect().height };
+          }),
+      );
+      for (const size of sizes) {
+        assert.equal(size.width, 45);
+        assert.ok(size.height > 28 && size.height <= size.button, JSON.stringify(size));
+      }
 
       await page.getByTestId('tabButton-WhatIf').click();
       await page.getByTestId('screen-WhatIf').waitFor();

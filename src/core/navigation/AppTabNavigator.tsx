@@ -92,6 +92,8 @@ function optionsFor(name: TabRouteName): BottomTabNavigationOptions {
     tabBarButtonTestID: `tabButton-${name}`,
     tabBarAccessibilityLabel: name,
     tabBarIcon: () => <TabButtonIcon screenIcon={name} />,
+    // the bar's own icon slot is 31 x 28: give the picture its 45 and the button's height
+    tabBarIconStyle: { width: 45, height: '100%' },
   };
 }
 
