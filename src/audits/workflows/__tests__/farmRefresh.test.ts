@@ -214,13 +214,15 @@ describe('audit records', () => {
   });
 
   test.each([
-    ['a shell without any part is skipped', [{}], 0],
-    ['only the first part is read of a record with a first and a before part', [{ parts: { audit_firsts: firstPartFields(), audit_seconds: beforePartFields([]) } }], 1],
-  ])('%s', async (_name, seeds, count) => {
+    ['a shell without any part is skipped', [{}], 0, 'audit_seconds', 'auditSecond' as const],
+    ['only the first part is read of a record with a first and a before part', [{ parts: { audit_firsts: firstPartFields(), audit_seconds: beforePartFields([]) } }], 1, 'audit_seconds', 'auditSecond' as const],
+    ['only the first part is read of a record with a first and a pharmacovigilance part', [{ parts: { audit_firsts: firstPartFields(), audit_fourths: phvPartFields() } }], 1, 'audit_fourths', 'auditFourth' as const],
+    ['the pharmacovigilance part is not read beside a before part', [{ parts: { audit_seconds: beforePartFields([]), audit_fourths: phvPartFields() } }], 1, 'audit_fourths', 'auditFourth' as const],
+  ])('%s', async (_name, seeds, count, resource, kind) => {
     const { audits } = await refreshOne(seeds);
     expect(audits).toHaveLength(count);
-    expect(paths().filter((p) => p.includes('audit_seconds'))).toEqual([]);
-    if (count) expect(audits[0]!.auditSecond).toEqual({});
+    expect(paths().filter((p) => p.includes(resource))).toEqual([]);
+    if (count) expect(audits[0]![kind]).toEqual({});
   });
 
   test('a before part without after part gets a scheduled after part of the same number', async () => {
@@ -238,6 +240,29 @@ describe('audit records', () => {
     ]);
     expect(audits[0]!.auditThird).toEqual(fields.auditThird);
     expect(audits[0]!.localId).toBe(3);
+  });
+
+  test.each([
+    ['first', { audit_firsts: firstPartFields(1) }, 'auditFirst' as const, {}],
+    ['before', { audit_seconds: beforePartFields([], 6) }, 'auditSecond' as const, { auditThird: { auditNumber: 6, finished: 0 as const, status: 'scheduled' as const } }],
+    ['pharmacovigilance', { audit_fourths: phvPartFields() }, 'auditFourth' as const, {}],
+  ])('a %s part posted from the device takes its lastUpdate at its first read-back only', async (_name, seeds, kind, others) => {
+    const posted = { id: 1, auditNumber: '1', finished: 1 as const, initialized: 1 as const, status: 'submitted' as const, answer: 'device' };
+    const { d } = await refreshOne([{ parts: seeds }], (_f, auditId) => [storedAudit(4, 1, { id: auditId, animals: [], [kind]: posted, ...others })]);
+    const first = d.state().farmData.audits[0]![kind];
+    expect(first).toMatchObject({ ...posted, lastUpdate: expect.any(String) });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await d.refresh();
+    expect(d.state().farmData.audits[0]![kind].lastUpdate).toBe(first.lastUpdate);
+  });
+
+  test('a shell without any part leaves the stored record as it is', async () => {
+    let stored: AuditRecord | undefined;
+    const { audits } = await refreshOne([{}], (_f, auditId) => {
+      stored = storedAudit(4, 1, { id: auditId, auditFirst: { auditNumber: '1', cowsNumber: '90', finished: 1 } });
+      return [stored];
+    });
+    expect(audits).toEqual([stored]);
   });
 
   test('a pharmacovigilance part numbers its products and keys its cows by their back-end ids', async () => {
@@ -332,6 +357,23 @@ describe('animals and pictures', () => {
       [true, undefined],
       [true, 'Downloading image.'],
     ]);
+  });
+
+  test('an audit the device holds keeps its own animals whole, and nothing is downloaded for it', async () => {
+    const { farmId } = seedPair();
+    const [auditId] = auditIds(farmId);
+    const mine = [{ localAnimalId: '12', animalId: '12', treated: false, imagePath: false as const, imagePathBefore: 'file:///camera/12.jpg', modified: true, treatmentDate: '', treatmentTime: '' }];
+    const d = await device(
+      [storedFarm(1, { id: farmId, name: 'A' })],
+      [storedAudit(2, 1, { id: auditId, animals: mine, auditSecond: { auditNumber: 3, finished: 1, status: 'submitted' }, auditThird: { auditNumber: 3, finished: 0, status: 'scheduled' } })],
+    );
+    expect((await d.refresh()).type).toBe(SUCCESS);
+    const [record] = d.state().farmData.audits;
+    expect(record!.animals).toEqual(mine);
+    // the back end's after part comes in under the device's own values
+    expect(record!.auditThird).toMatchObject({ auditNumber: 3, finished: 0, status: 'scheduled', id: expect.any(Number), adverseEvent: false });
+    expect(d.files.downloads).toEqual([]);
+    expect(await filesOf(d)).toEqual([]);
   });
 
   test('after animals given as a record keyed "0", "1", … are imported in key order', async () => {
@@ -469,6 +511,19 @@ describe('requests and failures', () => {
       FAILURE,
     ]);
     expect(reports[0]).toMatchObject({ status: 401, message: 'Expired JWT Token' });
+  });
+
+  test('a failed audit list fails the refresh; what the farms before it brought stays', async () => {
+    const [, f2] = env.seed([
+      { username: 'ada', fields: farmFields('A'), audits: [{ parts: { audit_firsts: firstPartFields() } }] },
+      { username: 'ada', fields: farmFields('B'), audits: [{ parts: { audit_firsts: firstPartFields() } }] },
+    ]);
+    env.standins.control.failNext({ path: `/api/v1/farms/${f2}/audits` }, 1, 500);
+    const d = await device();
+    expect((await d.refresh()).type).toBe(FAILURE);
+    expect(d.state().farmData.farms.map((f) => f.name)).toEqual(['A']);
+    expect(d.state().farmData.audits.map((a) => [a.localId, a.farmLocalId])).toEqual([[1, 1]]);
+    expect(d.effects).not.toContain('DISCONNECT_USER');
   });
 
   test('"Expired JWT Token" on a part is only reported', async () => {

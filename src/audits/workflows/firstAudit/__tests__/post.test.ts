@@ -60,6 +60,16 @@ describe('the body of the post', () => {
     });
     expect(body).not.toHaveProperty('farmCity');
   });
+
+  test('a part finished by the auditor shortcut goes without the verdict and status it never got', async () => {
+    const record = firstAuditRecord({ finished: 1, initialized: 1, auditedBy: 'test', cowsNumber: '' }, { id: 55 });
+    const run = startFirstAudit({ audits: [record] });
+    run.client.postAuditFirst.mockResolvedValue({ id: 900 });
+    run.store.dispatch(postAuditFirst(record));
+    await settle();
+    const [body] = run.client.postAuditFirst.mock.calls[0] ?? [];
+    expect(body).toEqual({ auditNumber: 1, auditedBy: 'test', auditedAt: '2024-03-01T10:00:00.000Z', cowsNumber: null, audit: '/api/v1/audits/55' });
+  });
 });
 
 describe('posting a finished first part', () => {
@@ -107,6 +117,14 @@ describe('posting a finished first part', () => {
     expect(run.actions).toEqual([postAuditFirst(record), { type: 'POST_AUDIT', payload: record }]);
     expect(run.client.postAuditFirst).not.toHaveBeenCalled();
     expect(record.auditFirst.id).toBeUndefined();
+
+    // The audit's own post answered: the next request sends the part.
+    run.farmData().audits[0]!.id = 55;
+    run.client.postAuditFirst.mockResolvedValue({ id: 900 });
+    run.store.dispatch(postAuditFirst(record));
+    await settle();
+    expect(run.client.postAuditFirst).toHaveBeenCalledTimes(1);
+    expect(run.farmData().audits[0]?.auditFirst.id).toBe(900);
   });
 
   test('a record that a refresh replaced during the post is the one that takes the id', async () => {

@@ -164,12 +164,38 @@ describe('stored answers', () => {
     ['water access yes clears its details', { beforeHaveWaterAccess: true, beforeWaterAccessDetails: 'trough broken' }, {}, { beforeWaterAccessDetails: '' }],
     ['water access no keeps its details', { beforeHaveWaterAccess: false, beforeWaterAccessDetails: 'trough broken' }, {}, { beforeWaterAccessDetails: 'trough broken' }],
     ['a dropdown keeps its other-choice text', { milkingSystem: 'auditFirst.duo', milkingSystemOther: 'home-made' }, {}, { milkingSystemOther: 'home-made' }],
+    ['a dropdown answered with the empty text is stored', { beforeDietDistribution: '' }, { beforeDietDistribution: 'auditFirst.pasture' }, { beforeDietDistribution: '' }],
+    ['a no to a treatment clears its dropdown detail too', { haveIntramammaryAntibiotic: false, intramammaryAntibioticName: 'X', intramammaryAntibioticMethod: 'auditFirst.other' }, {}, { intramammaryAntibioticName: '', intramammaryAntibioticMethod: '' }],
   ])('%s', (_name, answers, stored, expected) => {
     const sent = { ...answers };
     const result = saveOnce(sent, stored).stored;
     expect(result).toMatchObject(expected);
     // The form keeps the corrected map for its next saves.
     expect(sent).toMatchObject(expected);
+  });
+
+  // The five questions whose details describe a no, and one ordinary question for contrast.
+  const detailsOfNo: [string, string][] = [
+    ['beforeHaveWaterAccess', 'beforeWaterAccessDetails'],
+    ['afterHaveWaterAccess', 'afterWaterAccessDetails'],
+    ['beforeHaveDietAccess', 'beforeDietAccessDetails'],
+    ['afterHaveDietAccess', 'afterDietAccessDetails'],
+    ['afterHaveRestingArea', 'afterRestingAreaDetails'],
+  ];
+  test.each<[string, string, boolean | undefined, string]>([
+    ...detailsOfNo.flatMap(([question, details]): [string, string, boolean | undefined, string][] => [
+      [question, details, true, ''],
+      [question, details, false, 'typed'],
+      [question, details, undefined, 'typed'],
+    ]),
+    ['afterHaveAdditionalMilking', 'afterHaveAdditionalMilkingDetails', true, 'typed'],
+    ['afterHaveAdditionalMilking', 'afterHaveAdditionalMilkingDetails', false, ''],
+    ['afterHaveAdditionalMilking', 'afterHaveAdditionalMilkingDetails', undefined, ''],
+  ])('%s answered %p leaves %s as %j', (question, details, answer, expected) => {
+    const sent: AnswerMap = { [details]: 'typed' };
+    if (answer !== undefined) sent[question] = answer;
+    expect(saveOnce(sent).stored[details]).toBe(expected);
+    expect(sent[details]).toBe(expected);
   });
 
   test('an emptied plain answer or calcium share is stored empty; an emptied detail keeps its stored text', () => {
