@@ -107,8 +107,19 @@ let tempCounter = 0;
  * name that later refreshes take as complete.
  */
 function* takePicture(run: Run, picture: PictureRef, animalId: string | number, after: boolean): Saga<string | false> {
-  if ('refused' in picture) throw new RefreshInputError(picture.refused);
-  const url = run.client.pictureUrl(picture.contentUrl);
+  // A picture reference that can never be followed (no media id, another host)
+  // leaves the animal without its photo rather than the audit off the device.
+  if ('refused' in picture) {
+    report(new RefreshInputError(picture.refused), 'picture refused');
+    return false;
+  }
+  let url: string;
+  try {
+    url = run.client.pictureUrl(picture.contentUrl);
+  } catch (error) {
+    report(error, 'picture refused');
+    return false;
+  }
   const name = pictureName(picture.mediaId, animalId);
   const path = picturePath(run.files, name);
   yield call(() => pictureCleanup.settled());

@@ -637,7 +637,7 @@ describe('bad input from the back end', () => {
       },
     ],
     [
-      'picture addresses on another host',
+      'a picture address on another host: the animal comes without it',
       {
         arrange: () => {
           env.seed([{ username: 'ada', fields: farmFields('A'), audits: [{ parts: { audit_seconds: beforePartFields([]) } }] }]);
@@ -647,18 +647,18 @@ describe('bad input from the back end', () => {
           );
         },
         result: SUCCESS,
-        audits: 0,
+        audits: 1,
       },
     ],
     [
-      'a picture without media id',
+      'a picture without media id: the animal comes without it',
       {
         arrange: () => {
           env.seed([{ username: 'ada', fields: farmFields('A'), audits: [{ parts: { audit_seconds: beforePartFields([]) } }] }]);
           env.standins.control.answerRaw({ path: '/api/v1/audit_seconds/*' }, json({ id: 5, beforeAnimals: [{ animalId: '1', image: { contentUrl: '/media/1.jpg' } }] }));
         },
         result: SUCCESS,
-        audits: 0,
+        audits: 1,
       },
     ],
     [
