@@ -8,7 +8,7 @@ import { actionTypes } from '../../../../core/store/actionTypes';
 import type { AnswerMap, AuditPart, AuditRecord, ItemCompletion } from '../../../../core/store/types';
 import type { AuditAnimal } from '../../../records/types';
 import { inFlight } from '../../inFlight';
-import { animal, beforeAfterRecord, deferred, farm, fixNow, settle, startWorkflows } from '../testing/harness';
+import { animal, beforeAfterRecord, deferred, farm, fixNow, phvRecord, settle, startWorkflows } from '../testing/harness';
 
 /** What the form sends: its edits over the stored part, without bookkeeping and empty texts. */
 function formPayload(part: AuditPart, edits: AnswerMap = {}): AnswerMap {
@@ -104,6 +104,7 @@ describe('saving the after part', () => {
   // stored date-time of the audit, the form's change, what both fields then hold
   test.each([
     ['a new time keeps the day', '2019-03-03T08:10:00.000Z', { auditedAtHour: '2019-01-20T13:30:00.000Z' }, '2019-03-03T14:30:00+01:00'],
+    ['the seconds of the time are kept, their fraction dropped', '2019-03-03T08:10:00.000Z', { auditedAtHour: '2019-01-20T13:30:45.500Z' }, '2019-03-03T14:30:45+01:00'],
     ['a new day keeps the time', '2019-03-03T14:30:00+01:00', { auditedAt: '2019-03-05T08:00:00.000Z' }, '2019-03-05T14:30:00+01:00'],
     ['a day after the spring change keeps the wall-clock time', '2019-03-30T10:00:00+01:00', { auditedAt: '2019-03-31T06:00:00.000Z' }, '2019-03-31T10:00:00+02:00'],
     ['a winter time on a summer day', '2019-07-01T08:00:00+02:00', { auditedAtHour: '2019-01-15T08:15:00.000Z' }, '2019-07-01T09:15:00+02:00'],
@@ -135,6 +136,35 @@ describe('saving the after part', () => {
     expect(part[key]).toBe('');
     expect(itemOf(part, 'generalInformations').audit).toEqual({ count: 4, filled: 3, percentage: 75 });
     expect(part.isSubmittable).toBe(false);
+  });
+
+  test('a submitted part missing from the list: the selection is saved, the list and the bookkeeping stay', async () => {
+    const other = beforeAfterRecord([animal(1)], {}, { localId: 8 });
+    const record = beforeAfterRecord(twoAnimals(), {
+      status: 'submitted',
+      finished: 1,
+      initialized: 1,
+      id: 900,
+      lastUpdate: '2019-03-09T10:00:00.000Z',
+    });
+    const run = startWorkflows({ audits: [other], selected: record });
+    const list = structuredClone(run.farmData().audits);
+    // Change notices of controls without a key, and an animal answer, are not answers of the part.
+    run.store.dispatch(syncThirdAudit({ ...formPayload(record.auditThird), false: false, '': '', milkLeakage: true }));
+    await settle();
+
+    expect(run.farmData().audits).toEqual(list);
+    const part = run.farmData().auditSelected?.auditThird ?? {};
+    expect(part).toMatchObject({
+      status: 'submitted',
+      finished: 1,
+      initialized: 1,
+      id: 900,
+      lastUpdate: '2019-03-09T10:00:00.000Z',
+      farmName: 'Les Prés',
+    });
+    expect(Object.keys(part).filter((key) => ['false', '', 'milkLeakage'].includes(key))).toEqual([]);
+    expect(itemOf(part, 'animalTreated').animalId12).toEqual({ count: 5, filled: 3, percentage: 60 });
   });
 
   test('an unreadable audit date keeps the copies and the edits are not stored', async () => {
@@ -233,7 +263,7 @@ describe('animal answers and completion', () => {
 
   // stored treatment date-time, the answer, what both fields then hold (UTC)
   test.each([
-    ['a new time keeps the day', '2019-03-30T09:00:00.000Z', 'treatmentTime', '2019-01-01T07:15:00.000Z', '2019-03-30T07:15:00.000Z'],
+    ['a new time keeps the day', '2019-03-30T09:00:00.000Z', 'treatmentTime', '2019-01-01T07:15:30.250Z', '2019-03-30T07:15:30.000Z'],
     ['a new time on a day after the spring change', '2019-03-31T09:00:00.000Z', 'treatmentTime', '2019-01-01T07:15:00.000Z', '2019-03-31T06:15:00.000Z'],
     ['a new day after the spring change keeps the wall-clock time', '2019-03-30T09:00:00.000Z', 'treatmentDate', '2019-03-31T20:00:00.000Z', '2019-03-31T08:00:00.000Z'],
   ])('treatment: %s', async (_case, storedAt, key, value, joined) => {
@@ -261,6 +291,21 @@ describe('animal answers and completion', () => {
     expect(run.stored(3)).toEqual(before);
     expect(reported).toHaveLength(1);
   });
+});
+
+// the action, what follows it
+test.each([
+  ['a save', syncThirdAudit({ auditedBy: 'Jo Vet' }), [actionTypes.SYNC_THIRD_AUDIT]],
+  ['an animal step', updateAuditAnimals(false), [actionTypes.UPDATE_AUDIT_ANIMALS, actionTypes.UPDATE_AUDIT_ANIMALS_FAILURE]],
+])('%s without a selected audit stores nothing and is reported', async (_case, action, types) => {
+  const record = beforeAfterRecord([animal(1)]);
+  const before = structuredClone(record);
+  const run = startWorkflows({ audits: [record], selected: null });
+  run.store.dispatch(action);
+  await settle();
+  expect(run.takeTypes()).toEqual(types);
+  expect(run.stored(3)).toEqual(before);
+  expect(reported).toHaveLength(1);
 });
 
 describe('posting the after part', () => {
@@ -336,14 +381,25 @@ describe('posting the after part', () => {
     expect(run.client.postAuditThird).not.toHaveBeenCalled();
   });
 
+  type Run = ReturnType<typeof startWorkflows>;
+  // what fails, whether a second animal has an after photo, how it fails
   test.each([
-    ['the upload', (run: ReturnType<typeof startWorkflows>) => run.client.postImage.mockRejectedValue(new Error('refused'))],
-    ['the post', (run: ReturnType<typeof startWorkflows>) => {
+    ['the upload', false, (run: Run) => run.client.postImage.mockRejectedValue(new Error('refused'))],
+    ['the second upload', true, (run: Run) => {
+      run.client.postImage.mockResolvedValueOnce({ id: 81 }).mockRejectedValueOnce(new Error('refused'));
+    }],
+    ['the post', false, (run: Run) => {
       run.client.postImage.mockResolvedValue({ id: 81 });
       run.client.postAuditThird.mockRejectedValue(new Error('refused'));
     }],
-  ])('a failure of %s leaves the stored part as it was', async (_case, fail) => {
+  ])('a failure of %s leaves the stored part as it was', async (_case, secondPhoto, fail) => {
     const record = submittedRecord();
+    const photos = ['file:///after12.jpg'];
+    const fifteen = record.animals?.[3];
+    if (secondPhoto && fifteen) {
+      fifteen.imagePathAfter = 'file:///after15.jpg';
+      photos.push('file:///after15.jpg');
+    }
     const run = startWorkflows({ audits: [record] });
     const before = structuredClone(record);
     fail(run);
@@ -360,21 +416,43 @@ describe('posting the after part', () => {
     run.client.postAuditThird.mockReset().mockResolvedValue({ id: 901 });
     run.store.dispatch(postAuditThird(run.stored(3)));
     await settle();
-    expect(run.client.postImage).toHaveBeenCalledTimes(1);
+    expect(run.client.postImage.mock.calls.map(([path]) => path)).toEqual(photos);
     expect(run.stored(3).auditThird.id).toBe(901);
   });
 
-  test('a part not yet submitted is not sent', async () => {
+  // the part's change, sent as nothing at all
+  test.each([
+    ['a part not yet submitted', { finished: 0 }],
+    ['an audit date that cannot be read', { auditedAt: 'someday' }],
+  ])('%s is not sent', async (_case, change) => {
     const record = submittedRecord();
-    record.auditThird.finished = 0;
+    Object.assign(record.auditThird, change);
+    const before = structuredClone(record);
     const run = startWorkflows({ audits: [record] });
     run.store.dispatch(postAuditThird(record));
     await settle();
+
+    expect(run.takeTypes()).toEqual([actionTypes.POST_AUDIT_THIRD, actionTypes.POST_AUDIT_THIRD_FAILURE]);
+    expect(run.client.postImage).not.toHaveBeenCalled();
     expect(run.client.postAuditThird).not.toHaveBeenCalled();
-    expect(run.takeTypes()).toContain(actionTypes.POST_AUDIT_THIRD_FAILURE);
+    expect(run.stored(3)).toEqual(before);
+    expect(run.farmData().isLoading).toBe(false);
   });
 
-  test('a second request while the post runs sends nothing more', async () => {
+  test('a record without animals sends an empty list of animals', async () => {
+    const record = submittedRecord();
+    record.animals = [];
+    const run = startWorkflows({ audits: [record] });
+    run.client.postAuditThird.mockResolvedValue({ id: 900 });
+    run.store.dispatch(postAuditThird(record));
+    await settle();
+
+    expect(run.client.postImage).not.toHaveBeenCalled();
+    expect(run.client.postAuditThird.mock.calls[0]?.[0]?.afterAnimals).toEqual([]);
+    expect(run.stored(3).auditThird.id).toBe(900);
+  });
+
+  test('a second request while the post runs sends nothing more; a record added meanwhile stays', async () => {
     const record = submittedRecord();
     const run = startWorkflows({ audits: [record] });
     const answer = deferred<unknown>();
@@ -383,12 +461,17 @@ describe('posting the after part', () => {
     run.store.dispatch(postAuditThird(record));
     await settle();
     run.store.dispatch(postAuditThird(record));
+    run.store.dispatch({
+      type: actionTypes.CREATE_NEW_AUDIT_SUCCESS,
+      payload: { audit: phvRecord(), shouldUpdateSelected: false },
+    });
     await settle();
     answer.resolve({ id: 900 });
     await settle();
 
     expect(run.client.postAuditThird).toHaveBeenCalledTimes(1);
     expect(run.client.postImage).toHaveBeenCalledTimes(1);
+    expect(run.farmData().audits).toHaveLength(2);
     expect(run.stored(3).auditThird.id).toBe(900);
   });
 });

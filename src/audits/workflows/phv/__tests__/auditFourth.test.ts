@@ -11,6 +11,8 @@ import {
 } from '../../../../core/store/actionCreators';
 import { actionTypes } from '../../../../core/store/actionTypes';
 import type { AnswerMap, AuditPart, AuditRecord, CompletionCounter, ItemCompletion } from '../../../../core/store/types';
+import { phvFormItems } from '../../../forms/phvFormItems';
+import { isPlaceholderSection, type FormField } from '../../../forms/schema';
 import { makePhvCow } from '../../../records/phvCow';
 import type { PhvCow } from '../../../records/types';
 import { inFlight } from '../../inFlight';
@@ -31,6 +33,37 @@ function formPayload(part: AuditPart, edits: AnswerMap = {}): AnswerMap {
 
 const tab = (part: AuditPart, key: string) => part.data?.[key] as ItemCompletion;
 const section = (part: AuditPart, tabKey: string, sectionKey: string) => tab(part, tabKey)[sectionKey];
+const TABS = ['generalInformations', 'herdMonitoring', 'managementData', 'treatmentData', 'adverseEvent'];
+const percentages = (part: AuditPart) => TABS.map((key) => tab(part, key).percentage);
+
+/** Every question outside the copies and the cows answered: "1" for a text, the first option, no to every yes/no. */
+function answeredInFull(): AnswerMap {
+  const answers: AnswerMap = {};
+  const answer = (field: FormField) => {
+    // Dates and times take the moment of the save.
+    if (field.key === undefined || field.type === 'date' || field.type === 'time') return;
+    if (field.type === 'checkbox') answers[field.key] = false;
+    else if (field.type === 'dropdown') answers[field.key] = field.values?.[0]?.value ?? '';
+    else answers[field.key] = '1';
+  };
+  for (const item of phvFormItems(null, [])) {
+    if (item.key === 'generalInformations') continue;
+    for (const entry of item.sections) {
+      if (isPlaceholderSection(entry)) continue;
+      if (entry.isCheckboxSection) answers[entry.key] = false;
+      for (const field of entry.fields) {
+        answer(field);
+        for (const under of field.underFields ?? []) answer(under);
+      }
+    }
+  }
+  return answers;
+}
+
+const fullCow = {
+  cowId: '007', cowBreed: 'Holstein', cowLactation: '2', cowPregnantDays: '0', cowMilkDays: '210',
+  cowTwinPregnancy: 'no', cowMilkYield: '28,5', cowHealth: 'twinPregnancy.good',
+};
 
 let reported: unknown[];
 beforeEach(() => {
@@ -58,8 +91,6 @@ describe('saving the pharmacovigilance part', () => {
       actionTypes.UPDATE_PHV_AUDIT_ANIMALS_SUCCESS,
     ]);
     const saved = run.selections.find((entry) => entry.type === actionTypes.SAVE_AUDIT)?.selected?.auditFourth ?? {};
-    const percentages = (part: AuditPart) =>
-      ['generalInformations', 'herdMonitoring', 'managementData', 'treatmentData', 'adverseEvent'].map((key) => tab(part, key).percentage);
     // After the save alone the cow tab is empty.
     expect(percentages(saved)).toEqual([100, 0, 0, 17, 31]);
     expect(saved.isSubmittable).toBe(false);
@@ -81,6 +112,54 @@ describe('saving the pharmacovigilance part', () => {
     expect(part.cow).toEqual([makePhvCow([], new Date(NOW))]);
     expect(tab(part, 'herdMonitoring')).toEqual({ count: 11, filled: 3, percentage: 27, cow1: { count: 11, filled: 3, percentage: 27 } });
     expect(part).not.toHaveProperty('status');
+  });
+
+  test('only the cow update can make the part submittable; every save puts the cow tab back to 0 %', async () => {
+    const record = phvRecord();
+    const run = startWorkflows({ audits: [record] });
+    const saves = () =>
+      run.selections.filter((entry) => entry.type === actionTypes.SAVE_AUDIT).map((entry) => entry.selected?.auditFourth ?? {});
+    run.store.dispatch(syncFourthAudit(formPayload(record.auditFourth, answeredInFull())));
+    await settle();
+    expect(percentages(saves()[0] ?? {})).toEqual([100, 0, 100, 100, 100]);
+    expect(saves()[0]?.isSubmittable).toBe(false);
+    // cow 1 has only its three dates
+    expect(run.stored(5).auditFourth.isSubmittable).toBe(false);
+
+    for (const [key, value] of Object.entries(fullCow)) run.store.dispatch(updatePhvAuditAnimals(1, key, value));
+    await settle();
+    expect(percentages(run.stored(5).auditFourth)).toEqual([100, 100, 100, 100, 100]);
+    expect(run.stored(5).auditFourth.isSubmittable).toBe(true);
+
+    run.store.dispatch(syncFourthAudit(formPayload(run.stored(5).auditFourth)));
+    await settle();
+    expect(tab(saves()[1] ?? {}, 'herdMonitoring')).toEqual({ count: 0, filled: 0, percentage: 0 });
+    expect(saves()[1]?.isSubmittable).toBe(false);
+    expect(run.stored(5).auditFourth.isSubmittable).toBe(true);
+  });
+
+  test('a submitted part missing from the list: the selection is saved, the list and the bookkeeping stay', async () => {
+    const other = phvRecord({}, { localId: 8 });
+    const record = phvRecord({ finished: 1, status: 'submitted', initialized: 1, id: 700, lastUpdate: '2019-03-09T10:00:00.000Z' });
+    const run = startWorkflows({ audits: [other], selected: record });
+    const list = structuredClone(run.farmData().audits);
+    // Change notices of controls without a key are not answers of the part.
+    run.store.dispatch(syncFourthAudit({ ...formPayload(record.auditFourth), false: false, '': '' }));
+    await settle();
+
+    expect(run.farmData().audits).toEqual(list);
+    const part = run.farmData().auditSelected?.auditFourth ?? {};
+    expect(part).toMatchObject({
+      finished: 1,
+      status: 'submitted',
+      initialized: 1,
+      id: 700,
+      lastUpdate: '2019-03-09T10:00:00.000Z',
+      farmName: 'Les Prés',
+      treatmentDate: NOW,
+    });
+    expect(Object.keys(part).filter((key) => key === 'false' || key === '')).toEqual([]);
+    expect(part.cow?.map((entry) => entry.localAnimalId)).toEqual([1]);
   });
 
   const feed = { beforeDryMatterIntake: '12', beforeEnergy: '7', beforeCrudeProtein: '14', beforeCa: '0.9' };
@@ -121,7 +200,7 @@ describe('saving the pharmacovigilance part', () => {
     ['details of an unanswered question are cleared', { beforeMilkingProcedureChangeDetails: 'typed' }, { beforeMilkingProcedureChangeDetails: '' }],
     ['details of a yes stay', { beforeHaveMilkingProcedureChange: true, beforeMilkingProcedureChangeDetails: 'typed' }, { beforeMilkingProcedureChangeDetails: 'typed' }],
     ['rescue no: person and details emptied, date and time now', { adverseRescueTreatment: false, adverseRescuePerson: 'Dr X', adverseRescueDate: '2019-03-01T10:00:00.000Z' }, { adverseRescuePerson: '', adverseRescueDetails: '', adverseRescueDate: NOW, adverseRescueTime: NOW }],
-    ['a time joins the day of its date, in local time', { treatmentDate: '2019-03-30T22:00:00.000Z', treatmentTime: '2019-01-01T09:30:00.000Z' }, { treatmentDate: '2019-03-30T09:30:00.000Z', treatmentTime: '2019-01-01T09:30:00.000Z' }],
+    ['a time joins the day of its date, in local time, to the second', { treatmentDate: '2019-03-30T22:00:00.000Z', treatmentTime: '2019-01-01T09:30:15.250Z' }, { treatmentDate: '2019-03-30T09:30:15.000Z', treatmentTime: '2019-01-01T09:30:15.250Z' }],
     ['a winter time on a day after the spring change', { adverseClinicalSignDate: '2019-03-31T10:00:00.000Z', adverseClinicalSignTime: '2019-01-01T09:30:00.000Z' }, { adverseClinicalSignDate: '2019-03-31T08:30:00.000Z' }],
     ['the rescue time joins its date', { adverseRescueTreatment: true, adverseRescueDate: '2019-03-05T10:00:00.000Z', adverseRescueTime: '2019-01-01T16:45:20.000Z' }, { adverseRescueDate: '2019-03-05T16:45:20.000Z' }],
     ['the audit date loses its milliseconds', { auditedAt: '2019-03-03T08:10:05.123Z', auditedBy: 'Ann Other' }, { auditedAt: '2019-03-03T08:10:05.000Z', auditedBy: 'Ann Other' }],
@@ -135,6 +214,19 @@ describe('saving the pharmacovigilance part', () => {
     // The screen's map gets the same corrections.
     expect(payload).toMatchObject(expected);
   });
+
+  test('an unreadable audit date keeps the copies of the audit section; the save goes on', async () => {
+    const record = phvRecord({ auditedAt: 'someday' });
+    const run = startWorkflows({ audits: [record] });
+    run.store.dispatch(syncFourthAudit(formPayload(record.auditFourth, { auditedBy: 'Ann Other', auditNumber: '8', treatmentReason: 'Mastitis' })));
+    await settle();
+
+    const part = run.stored(5).auditFourth;
+    expect(part).toMatchObject({ auditedBy: 'Jo Vet', auditNumber: '7', auditedAt: 'someday', treatmentReason: 'Mastitis', initialized: 1 });
+    // The answers were given, so they count.
+    expect(section(part, 'generalInformations', 'audit')).toEqual({ count: 3, filled: 3, percentage: 100 });
+  });
+
   test('a cleared answer is stored empty and counts as unanswered; a copy sent empty is taken again', async () => {
     const record = phvRecord({ farmEmail: '' });
     const run = startWorkflows({ audits: [record] });
@@ -198,6 +290,31 @@ describe('the copy from the farm\'s last finished first audit', () => {
     part = run.stored(5).auditFourth;
     expect(part.beforeDryMatterIntake).toBe('14');
     expect(tab(part, 'managementData').filled).toBeGreaterThan(1);
+  });
+
+  test('copies the 23 dry-off answers; a missing one is removed, or made empty for the diet and feed answers', async () => {
+    const asTheyAre = [
+      'beforeHaveMilkingProcedureChange', 'beforeMilkingProcedureChangeDetails', 'beforeHaveDietCompositionChange',
+      'beforeDietCompositionChangeDetails', 'beforeHaveFoodQuantityChange', 'beforeFoodQuantityChangeDetails',
+      'beforeHaveWaterAccess', 'beforeWaterAccessDetails', 'afterHaveWaterAccess', 'afterWaterAccessDetails',
+      'beforeHaveDietAccess', 'beforeDietAccessDetails', 'afterHaveDietAccess', 'afterDietAccessDetails',
+      'beforeHaveMovementPen', 'beforeMovementPenDetails',
+    ];
+    const orEmpty = [
+      'beforeDietDistribution', 'beforeDietDistributionOther', 'beforeDietLactationPeriod',
+      'beforeDryMatterIntake', 'beforeEnergy', 'beforeCrudeProtein', 'beforeCa',
+    ];
+    const missing = ['afterDietAccessDetails', 'beforeEnergy'];
+    const given = [...asTheyAre, ...orEmpty].filter((key) => !missing.includes(key));
+    const source = firstAuditRecord(11, Object.fromEntries(given.map((key) => [key, `first:${key}`])));
+    const record = phvRecord({ afterDietAccessDetails: 'typed here', beforeEnergy: '9' });
+    const run = startWorkflows({ audits: [source, record], selected: record });
+    run.store.dispatch(syncFourthAudit(formPayload(record.auditFourth, { beforeDryOff: true })));
+    await settle();
+
+    const part = run.stored(5).auditFourth;
+    expect(part).toMatchObject({ ...Object.fromEntries(given.map((key) => [key, `first:${key}`])), beforeEnergy: '', dataFilledFromFirstAudit: 1 });
+    expect(part).not.toHaveProperty('afterDietAccessDetails');
   });
 
   test('without a finished first audit nothing is copied until there is one', async () => {
@@ -311,6 +428,21 @@ describe('cows', () => {
   });
 });
 
+// the action, what follows it
+test.each([
+  ['a save', syncFourthAudit({ auditedBy: 'Jo Vet' }), [actionTypes.SYNC_FOURTH_AUDIT]],
+  ['a cow update', updatePhvAuditAnimals(false), [actionTypes.UPDATE_PHV_AUDIT_ANIMALS, actionTypes.UPDATE_PHV_AUDIT_ANIMALS_FAILURE]],
+])('%s without a selected audit stores nothing and is reported', async (_case, action, types) => {
+  const record = phvRecord();
+  const before = structuredClone(record);
+  const run = startWorkflows({ audits: [record], selected: null });
+  run.store.dispatch(action);
+  await settle();
+  expect(run.takeTypes()).toEqual(types);
+  expect(run.stored(5)).toEqual(before);
+  expect(reported).toHaveLength(1);
+});
+
 describe('posting the pharmacovigilance part', () => {
   const postAuditFourth = (record: AuditRecord) => ({ type: actionTypes.POST_AUDIT_FOURTH, payload: record });
 
@@ -418,6 +550,13 @@ describe('posting the pharmacovigilance part', () => {
     expect(run.takeTypes()).toEqual([actionTypes.POST_AUDIT_FOURTH, actionTypes.POST_AUDIT_FOURTH_FAILURE]);
     expect(run.stored(5)).toEqual(before);
     expect(reported).toHaveLength(1);
+
+    // The next pass sends it again.
+    run.client.postAuditFourth.mockReset().mockResolvedValue({ id: 701 });
+    run.store.dispatch(postAuditFourth(run.stored(5)));
+    await settle();
+    expect(run.client.postAuditFourth).toHaveBeenCalledTimes(1);
+    expect(run.stored(5).auditFourth.id).toBe(701);
   });
 
   test('is never sent twice at once, nor again once it has its id', async () => {
@@ -427,6 +566,11 @@ describe('posting the pharmacovigilance part', () => {
     run.client.postAuditFourth.mockReturnValue(answer.promise);
     // the synchroniser's next pass and the user's synchronisation, while the first request runs
     for (let i = 0; i < 3; i++) run.store.dispatch(postAuditFourth(record));
+    // and a record made meanwhile, which the answer must not drop
+    run.store.dispatch({
+      type: actionTypes.CREATE_NEW_AUDIT_SUCCESS,
+      payload: { audit: phvRecord(), shouldUpdateSelected: false },
+    });
     await settle();
     answer.resolve({ id: 700 });
     await settle();
@@ -435,6 +579,7 @@ describe('posting the pharmacovigilance part', () => {
 
     expect(run.client.postAuditFourth).toHaveBeenCalledTimes(1);
     expect(run.stored(5).auditFourth.id).toBe(700);
+    expect(run.farmData().audits).toHaveLength(2);
     expect(inFlight.has('partPost:auditFourth:5')).toBe(false);
   });
 });
