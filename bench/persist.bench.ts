@@ -137,24 +137,18 @@ async function timeAsync(run: () => Promise<void>): Promise<number> {
   return performance.now() - started;
 }
 
-function memoryStore(): KeyValueStore & { data: Map<string, string>; writes: number } {
+function memoryStore(): KeyValueStore {
   const data = new Map<string, string>();
-  const kv = {
-    data,
-    writes: 0,
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      kv.writes += 1;
-      data.set(key, value);
-    },
-    removeItem: async (key: string) => void data.delete(key),
-    multiGet: async (keys: readonly string[]) => keys.map((key) => [key, data.get(key) ?? null] as [string, string | null]),
-    multiSet: async (pairs: readonly [string, string][]) => pairs.forEach(([key, value]) => data.set(key, value)),
-    multiRemove: async (keys: readonly string[]) => keys.forEach((key) => data.delete(key)),
+  return {
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => void data.set(key, value),
+    removeItem: async (key) => void data.delete(key),
+    multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as [string, string | null]),
+    multiSet: async (pairs) => pairs.forEach(([key, value]) => data.set(key, value)),
+    multiRemove: async (keys) => keys.forEach((key) => data.delete(key)),
     getAllKeys: async () => [...data.keys()],
     clear: async () => data.clear(),
   };
-  return kv;
 }
 
 function bootstrapped(persistor: Persistor): Promise<void> {
@@ -178,7 +172,7 @@ function startStore(kv: KeyValueStore, preloaded?: StoreState) {
   return { store, persistor, storage: persistence.storage };
 }
 
-async function bench(label: string, kv: KeyValueStore & { writes?: number }) {
+async function bench(label: string, kv: KeyValueStore) {
   // write the document once through the persistence path itself
   const seed = startStore(kv);
   await bootstrapped(seed.persistor);

@@ -1,6 +1,7 @@
-// Small HTTP helpers shared by the stand-ins: body reading and parsing
-// (JSON, multipart, URL-encoded), answers and CORS.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+// Small HTTP helpers shared by the stand-ins and the web host: listening and
+// closing, body reading and parsing (JSON, multipart, URL-encoded), answers and CORS.
+import type { IncomingHttpHeaders, IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 export type FormEntry =
   | { name: string; value: string }
@@ -13,6 +14,34 @@ export type ParsedBody =
   /** A body whose declared type could not be read (malformed JSON, broken multipart). */
   | { kind: 'invalid'; reason: string }
   | { kind: 'other'; contentType: string; size: number };
+
+/** Listens on `port` (0 picks a free one); the port taken. */
+export function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Closes the server without waiting for kept-alive connections to go idle. */
+export function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+/** Header values as single strings; repeated headers joined. */
+export function flatHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
 
 const MAX_BODY = 25 * 1024 * 1024;
 
@@ -41,7 +70,7 @@ function headerParam(header: string, name: string): string | undefined {
   return m ? (m[1] ?? m[2]) : undefined;
 }
 
-export function parseMultipart(raw: Buffer, boundary: string): FormEntry[] | null {
+function parseMultipart(raw: Buffer, boundary: string): FormEntry[] | null {
   const delimiter = Buffer.from(`--${boundary}`);
   const next = Buffer.from(`\r\n--${boundary}`);
   const entries: FormEntry[] = [];

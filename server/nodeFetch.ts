@@ -4,6 +4,7 @@
 import { request as httpRequest } from 'node:http';
 
 import type { FetchInit, FetchResponse } from '../src/core/api/transport';
+import { flatHeaders } from './http';
 
 export async function nodeFetch(url: string, init: FetchInit): Promise<FetchResponse> {
   const headers: Record<string, string> = {};
@@ -29,10 +30,7 @@ export async function nodeFetch(url: string, init: FetchInit): Promise<FetchResp
         res.on('error', broken);
       });
       ended.catch(() => undefined);
-      const responseHeaders: Record<string, string> = {};
-      for (const [name, value] of Object.entries(res.headers)) {
-        if (value !== undefined) responseHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
-      }
+      const responseHeaders = flatHeaders(res.headers);
       resolve({
         status: res.statusCode ?? 0,
         headers: {

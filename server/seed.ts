@@ -5,22 +5,14 @@ import { createHash } from 'node:crypto';
 import { iso3166Countries } from '../src/audits/forms/iso3166Countries';
 import { defaultTranslations } from '../src/core/i18n/defaultTranslations';
 import { PDFS_KEYS_KOV, PDFS_KEYS_WHATIF } from '../src/core/store/pdfKeys';
-import type { TranslationTable } from '../src/core/store/types';
+import type { AccountProfile, TranslationTable } from '../src/core/store/types';
 import { tinyPdf } from './pdf';
 
 export type Account = {
   email: string;
   password: string;
   hasAccess: boolean;
-  profile: {
-    first_name: string;
-    last_name: string;
-    email: string;
-    phone: string;
-    type_pro: string;
-    cgu: string;
-    [field: string]: unknown;
-  };
+  profile: AccountProfile;
   /** The registration form as sent, for inspection. */
   registration?: Record<string, string>;
 };

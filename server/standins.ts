@@ -2,7 +2,6 @@
 // the account service's web and API hosts, the country lookup, the maker's
 // site and the video service. In-process for jest and e2e, or from main.ts.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { handleAccountApi, handleAccountWeb } from './account';
 import { handleBackend } from './backend';
@@ -18,7 +17,17 @@ import {
   type RouteMatch,
   type ServiceName,
 } from './control';
-import { applyCors, BodyTooLarge, parseBody, readRaw, sendBytes, sendJson } from './http';
+import {
+  applyCors,
+  BodyTooLarge,
+  closeServer,
+  flatHeaders,
+  listen,
+  parseBody,
+  readRaw,
+  sendBytes,
+  sendJson,
+} from './http';
 import { documentEntry, type Account, type TranslationEntry, type VersionEntry } from './seed';
 import { handleCountry, handleMaker, handleVideo } from './sites';
 import { initialState, seedFarms, snapshot, type FarmSeed, type StandinState } from './state';
@@ -126,24 +135,6 @@ function decodePath(rawPath: string): string {
   } catch {
     return rawPath;
   }
-}
-
-function headersOf(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return out;
-}
-
-function listen(server: Server, port: number, host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve((server.address() as AddressInfo).port);
-    });
-  });
 }
 
 function sleep(ms: number): Promise<void> {
@@ -283,7 +274,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
             rawPath: url.pathname,
             rawQuery: url.search.replace(/^\?/, ''),
             query: Object.fromEntries(url.searchParams),
-            headers: headersOf(req),
+            headers: flatHeaders(req.headers),
             ...logBody(body),
           });
 
@@ -321,15 +312,6 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   return {
     origins,
     control,
-    close: () =>
-      Promise.all(
-        servers.map(
-          (server) =>
-            new Promise<void>((resolve) => {
-              server.close(() => resolve());
-              server.closeAllConnections();
-            }),
-        ),
-      ).then(() => undefined),
+    close: () => Promise.all(servers.map(closeServer)).then(() => undefined),
   };
 }

@@ -1,7 +1,7 @@
 // For jest tests of the client and of workflows: the stand-ins on ephemeral
 // ports and a client pointed at them over loopback.
 import { nodeFetch } from './nodeFetch';
-import { startStandins, type ServiceName, type Standins } from './standins';
+import { startStandins, type ServiceName, type StandinOptions, type Standins } from './standins';
 import { createClient, type Client, type ClientOptions } from '../src/core/api/client';
 
 export const PASSWORD = 'TEST1234';
@@ -17,8 +17,8 @@ const EPHEMERAL: Record<ServiceName, number> = {
   video: 0,
 };
 
-export function startTestStandins(): Promise<Standins> {
-  return startStandins({ ports: EPHEMERAL, apiPassword: PASSWORD, accountToken: ACCOUNT_TOKEN });
+export function startTestStandins(options: StandinOptions = {}): Promise<Standins> {
+  return startStandins({ ports: EPHEMERAL, apiPassword: PASSWORD, accountToken: ACCOUNT_TOKEN, ...options });
 }
 
 export function clientFor(s: Standins, options: ClientOptions = {}): Client {

@@ -1,10 +1,9 @@
 // Serves the exported web build (a single-page app) on loopback.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
-import { sendBytes } from './http';
+import { closeServer, listen, sendBytes } from './http';
 
 /** A route served before the static files; answers true when it handled the request. */
 export type WebRoute = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
@@ -104,17 +103,6 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     })();
   });
 
-  const port = await new Promise<number>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(options.port, host, () => ok((server.address() as AddressInfo).port));
-  });
-
-  return {
-    origin: `http://${host}:${port}`,
-    close: () =>
-      new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
-  };
+  const port = await listen(server, options.port, host);
+  return { origin: `http://${host}:${port}`, close: () => closeServer(server) };
 }

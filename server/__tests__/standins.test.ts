@@ -7,13 +7,10 @@ import { join } from 'node:path';
 
 import { defaultTranslations } from '../../src/core/i18n/defaultTranslations';
 import type { TranslationTable } from '../../src/core/store/types';
-import { ACCOUNT_TOKEN, clientFor, PASSWORD, signIn } from '../testClient';
-import { startStandins, type ServiceName, type Standins } from '../standins';
+import { clientFor, signIn, startTestStandins } from '../testClient';
+import type { ServiceName, Standins } from '../standins';
 import { startWebHost, type WebHost } from '../webHost';
 
-const EPHEMERAL = Object.fromEntries(
-  ['backend', 'accountWeb', 'accountApi', 'country', 'maker', 'video'].map((k) => [k, 0]),
-) as Record<ServiceName, number>;
 const WEB_ORIGIN = 'http://127.0.0.1:4999';
 
 type Raw = { status: number; headers: Record<string, string | string[] | undefined>; text: string };
@@ -35,13 +32,7 @@ function raw(origin: string, method: string, path: string, headers: Record<strin
 
 let s: Standins;
 beforeAll(async () => {
-  s = await startStandins({
-    ports: EPHEMERAL,
-    testMode: true,
-    allowedOrigins: [WEB_ORIGIN],
-    apiPassword: PASSWORD,
-    accountToken: ACCOUNT_TOKEN,
-  });
+  s = await startTestStandins({ testMode: true, allowedOrigins: [WEB_ORIGIN] });
 });
 afterAll(() => s.close());
 beforeEach(() => s.control.reset());
@@ -70,7 +61,7 @@ describe('control API over HTTP', () => {
   });
 
   test('is absent outside test mode', async () => {
-    const plain = await startStandins({ ports: EPHEMERAL });
+    const plain = await startTestStandins();
     try {
       expect((await raw(plain.origins.backend, 'GET', '/__control/state')).status).toBe(404);
     } finally {
