@@ -3,15 +3,11 @@
 // With an error-reporting key the reports also go to the error-reporting service;
 // without one they stay in the developer log.
 import manifest from '../../app.json';
-import { createErrorClient, type ErrorClient } from '../platform/errorClient';
+import { createErrorClient, type ErrorClient, type ReducedError } from '../platform/errorClient';
 
 import { settings } from './api/settings';
 
-export type ReportedError = {
-  operation?: string;
-  status?: number;
-  message: string;
-};
+export type ReportedError = ReducedError;
 
 type Loose = { status?: unknown; message?: unknown; operation?: unknown; body?: unknown; data?: unknown };
 

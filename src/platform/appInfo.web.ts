@@ -1,12 +1,9 @@
 // This build's platform and version on the web, the version read from the manifest.
 import manifest from '../../app.json';
 
-export type AppInfo = {
-  /** "ios", "android" or "web" */
-  platform: string;
-  /** the app's version, "1.3.1" */
-  version: string;
-};
+import type { AppInfo } from './appInfo';
+
+export type { AppInfo } from './appInfo';
 
 export const appInfo: AppInfo = {
   platform: 'web',

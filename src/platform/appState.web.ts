@@ -1,6 +1,8 @@
 // The app's foreground/background state on the web: a visible page is "active",
 // a hidden one (another tab, minimised window) is "background".
-export type AppStateListener = (state: string) => void;
+import type { AppStateListener } from './appState';
+
+export type { AppStateListener } from './appState';
 
 function read(): string {
   if (typeof document === 'undefined') return 'unknown';

@@ -6,7 +6,7 @@ import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 export interface PdfViewer {
-  /** Resolves once the system has taken the file; fails when it refuses. */
+  /** Resolves once the system viewer (or the browser's tab) has taken the file; fails when it refuses. */
   openPdf(path: string): Promise<void>;
 }
 

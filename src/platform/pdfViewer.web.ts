@@ -1,10 +1,8 @@
 // Opens a stored PDF in the browser's own PDF viewer, in a new tab.
 import { files } from './files';
+import type { PdfViewer } from './pdfViewer';
 
-export interface PdfViewer {
-  /** Resolves once the browser has opened the tab; fails when it refuses. */
-  openPdf(path: string): Promise<void>;
-}
+export type { PdfViewer } from './pdfViewer';
 
 // long enough for the viewer to have read the bytes
 const REVOKE_AFTER_MS = 5 * 60 * 1000;

@@ -1,14 +1,9 @@
 // Runtime permissions in the browser. The file store (IndexedDB) needs no grant;
 // asking for persistent storage keeps the browser from evicting it under pressure.
 // The camera is granted when getUserMedia gets a video stream.
-export type PermissionAnswers = { storage: boolean; camera: boolean };
+import type { Permissions } from './permissions';
 
-export interface Permissions {
-  isStorageWriteGranted(): Promise<boolean>;
-  /** Asks for storage writes and the camera together. */
-  requestStorageAndCamera(): Promise<PermissionAnswers>;
-  requestCamera(): Promise<boolean>;
-}
+export type { PermissionAnswers, Permissions } from './permissions';
 
 export const permissions: Permissions = {
   async isStorageWriteGranted() {

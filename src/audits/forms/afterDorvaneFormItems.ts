@@ -3,6 +3,7 @@
 // every call; nothing is shared between two results.
 import { translator } from '../../core/i18n/translator';
 import type { AuditAnimal } from '../records/types';
+import { generalInformationItem } from './generalInformation';
 import { options, type ContentSection, type FormDefinition, type FormField, type FormSection } from './schema';
 
 const parityOptions = () =>
@@ -55,37 +56,12 @@ const efficacyRow = (animal: AuditAnimal, key: string): FormField => ({
   ],
 });
 
-const farmFields = (): FormField[] => [
-  { key: 'farmName', title: 'farm.new.farm_name', type: 'none', isTitle: false, disabled: true, required: true },
-  { key: 'farmOwner', title: 'farm.new.owner_name', type: 'none', isTitle: false, disabled: true, required: true },
-  { key: 'farmPhone', title: 'farm.new.phone_number', type: 'telephoneNumber', isTitle: false, disabled: true, required: false, keyboardType: 'phone-pad' },
-  { key: 'farmEmail', title: 'farm.new.email', type: 'emailAddress', isTitle: false, disabled: true, required: true, keyboardType: 'email-address' },
-  { key: 'farmAddress', title: 'farm.new.address', type: 'none', isTitle: false, disabled: true, required: true },
-  { key: 'farmPostalCode', title: 'farm.new.zipcode', type: 'none', isTitle: false, disabled: true, required: true },
-  { key: 'farmCity', title: 'farm.new.city', type: 'none', isTitle: false, disabled: true, required: true },
-  { key: 'farmCountry', title: 'farm.new.country', type: 'none', isTitle: false, disabled: true, required: true },
-];
-
-const veterinarianFields = (): FormField[] => [
-  { key: 'vetName', title: 'vet.name', type: 'none', isTitle: false, disabled: true, required: true },
-  { key: 'vetPractice', title: 'vet.practice', type: 'none', isTitle: false, disabled: true, required: true },
-  { key: 'vetPhone', title: 'vet.phone', type: 'telephoneNumber', isTitle: false, disabled: true, required: false, keyboardType: 'phone-pad' },
-  { key: 'vetEmail', title: 'vet.email', type: 'emailAddress', isTitle: false, disabled: true, required: true, keyboardType: 'email-address' },
-];
-
-const auditFields = (): FormField[] => [
-  { key: 'auditedBy', title: 'audit.newAudit.auditorName', type: 'none', isTitle: false, required: true },
-  { key: 'auditNumber', title: 'audit.newAudit.auditNumber', type: 'none', isTitle: false, required: true, keyboardType: 'numeric' },
-  { key: 'auditedAt', title: 'audit.newAudit.date', type: 'date', isTitle: true, required: true },
-  { key: 'auditedAtHour', title: 'audit.newAudit.time', type: 'time', isTitle: true, required: true, dateKey: 'auditedAt' },
-];
-
 const milkProductionUnit = (): string => {
   const text: unknown = translator.t('afterDorvane.ld');
   return typeof text === 'string' ? text : 'afterDorvane.ld';
 };
 
-export const afterDorvaneFormItems = (animals?: AuditAnimal[] | null): FormDefinition => {
+export const afterDorvaneFormItems = (animals?: readonly AuditAnimal[] | null): FormDefinition => {
   const list = animals ?? [];
   const treated = list.filter(isTreated);
   const nonTreated = list.filter((animal) => !isTreated(animal));
@@ -115,15 +91,7 @@ export const afterDorvaneFormItems = (animals?: AuditAnimal[] | null): FormDefin
   }
 
   return [
-    {
-      title: 'auditFirst.generalInformations',
-      key: 'generalInformations',
-      sections: [
-        { title: 'farm.farm', key: 'farm', sectionTitle: 'Farm', fields: farmFields() },
-        { title: 'auditFirst.veterinarian', key: 'veterinarian', sectionTitle: 'Veterinarian', fields: veterinarianFields() },
-        { title: 'auditFirst.audit', key: 'audit', sectionTitle: 'Audit', fields: auditFields() },
-      ],
-    },
+    generalInformationItem(true),
     { title: 'afterDorvane.animalTreated', key: 'animalTreated', sectionType: 'pictured', sections: treatedCards },
     { title: 'afterDorvane.animalNonTreated', key: 'animalNonTreated', sectionType: 'pictured', sections: nonTreatedCards },
     { title: 'afterDorvane.efficacy', key: 'efficacy', sectionType: 'animalCheckbox', sections: efficacy },

@@ -1,10 +1,22 @@
 // The general-information tab that the first-audit and pharmacovigilance
 // questionnaires open with: the farm and veterinarian copies, read-only, and
 // the audit's own header answers.
-import type { FormItem } from './schema';
+import type { FormField, FormItem } from './schema';
 
-/** A new tab at every call, so a caller may change the result. */
-export const generalInformationItem = (): FormItem => ({
+const auditTimeField = (): FormField => ({
+  key: 'auditedAtHour',
+  title: 'audit.newAudit.time',
+  type: 'time',
+  isTitle: true,
+  required: true,
+  dateKey: 'auditedAt',
+});
+
+/**
+ * A new tab at every call, so a caller may change the result. `withAuditTime`
+ * adds the audit's time, which the after audit joins into the audit's date.
+ */
+export const generalInformationItem = (withAuditTime = false): FormItem => ({
   title: 'auditFirst.generalInformations',
   key: 'generalInformations',
   sections: [
@@ -42,6 +54,7 @@ export const generalInformationItem = (): FormItem => ({
         { key: 'auditedBy', title: 'audit.newAudit.auditorName', type: 'none', isTitle: false, required: true },
         { key: 'auditNumber', title: 'audit.newAudit.auditNumber', type: 'none', isTitle: false, required: true, keyboardType: 'numeric' },
         { key: 'auditedAt', title: 'audit.newAudit.date', type: 'date', isTitle: true, required: true },
+        ...(withAuditTime ? [auditTimeField()] : []),
       ],
     },
   ],

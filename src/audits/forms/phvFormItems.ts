@@ -63,8 +63,8 @@ const treatmentKind = (key: string, treatmentType: TreatmentType, title: string,
 });
 
 export const phvFormItems = (
-  treatments: TreatmentProduct[] | null = null,
-  cows: PhvCow[] = [],
+  treatments: readonly TreatmentProduct[] | null = null,
+  cows: readonly PhvCow[] = [],
 ): FormDefinition => {
   const underSections: ContentSection[] = [
     treatmentKind('haveTreatmentAntibiotic', 'imm', 'phv.treatment.imm_antibiotics', 'IMM ANTIBIOTICS'),

@@ -5,16 +5,11 @@
 import { isValid, parseISO } from 'date-fns';
 
 import type { AccountProfile, AuditRecord, AuditType, FarmRecord } from '../../core/store/types';
+import { textOf } from './numbers';
 
 export type FilledData = { [key: string]: string | number };
 
 type Source = Readonly<Record<string, unknown>> | null | undefined;
-
-const asText = (value: unknown): string | undefined => {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-};
 
 const asStored = (value: unknown): string | number | undefined =>
   typeof value === 'string' || typeof value === 'number' ? value : undefined;
@@ -28,7 +23,7 @@ const asUtcIso = (value: unknown): string | undefined => {
 };
 
 const joinName = (first: unknown, last: unknown): string | undefined => {
-  const parts = [asText(first), asText(last)].filter((part): part is string => part !== undefined);
+  const parts = [textOf(first), textOf(last)].filter((part): part is string => part !== undefined);
   return parts.length > 0 ? parts.join(' ') : undefined;
 };
 
@@ -60,12 +55,12 @@ export const fillData = (
   const vet: Source = profile;
   put('vetName', vet ? joinName(vet.first_name, vet.last_name) : undefined);
   put('vetPractice', asStored(vet?.type_pro));
-  put('vetPhone', asText(vet?.phone));
+  put('vetPhone', textOf(vet?.phone));
   put('vetEmail', asStored(vet?.email));
 
   const part: Source = audit?.[kind];
   put('auditedBy', asStored(part?.auditedBy));
-  put('auditNumber', asText(part?.auditNumber));
+  put('auditNumber', textOf(part?.auditNumber));
   put('auditedAt', asUtcIso(part?.auditedAt));
 
   if (kind === 'auditThird') {

@@ -1,6 +1,6 @@
 // How typed quantities become numbers in the bodies of the after-audit and
 // pharmacovigilance posts.
-import { isFloat, isInteger } from './numbers';
+import { numberOf } from './numbers';
 
 /** Counts: the whole number at the start of the text (12.7 → 12, "12abc" → 12); null when there is none. */
 export function leadingWholeNumber(value: unknown): number | null {
@@ -18,7 +18,5 @@ export function quantityForPost(value: unknown): number | string | null {
   if (typeof value !== 'string') return null;
   const text = value.trim().replace(',', '.');
   if (text === '') return null;
-  if (isInteger(text)) return Number.parseInt(text, 10);
-  if (isFloat(text)) return Number.parseFloat(text);
-  return value;
+  return numberOf(text) ?? value;
 }

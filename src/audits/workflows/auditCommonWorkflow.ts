@@ -4,7 +4,6 @@
 import { takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { actionTypes as t, type ActionOf } from '../../core/store/actionTypes';
-import type { AuditRecord } from '../../core/store/types';
 import { guard } from '../../core/user/guard';
 import {
   hideAuditBefore,
@@ -13,42 +12,29 @@ import {
   updateAnimals,
   updateSecondAudit,
 } from './lifecycle/beforeAudit';
-import { submitPart, type SubmitAction } from './lifecycle/submission';
+import { submitPart } from './lifecycle/submission';
 import { createAuditOnBackEnd } from './sync/auditCreation';
 import { postBeforePart } from './sync/beforePartPost';
-import { runClaimed } from './sync/claimed';
+import { claimedStep } from './sync/claimed';
 import { requestKeys } from './sync/requestKeys';
-
-const guardedAuditCreation = guard(
-  'postAudit',
-  (action: ActionOf<'POST_AUDIT'>) => createAuditOnBackEnd(action.payload),
-  () => ({ type: t.POST_AUDIT_FAILURE }),
-);
-
-const guardedBeforePart = guard(
-  'postAuditSecond',
-  (action: ActionOf<'POST_AUDIT_SECOND'>) => postBeforePart(action.payload),
-  () => ({ type: t.POST_AUDIT_SECOND_FAILURE }),
-);
 
 // A request still running answers for a second one: the duplicate sends nothing
 // and dispatches nothing, and the running one's result clears isLoading.
-function* postAuditRequest(action: ActionOf<'POST_AUDIT'>) {
-  const localId = (action.payload as AuditRecord | undefined)?.localId;
-  // without a record the guarded step reports the fault and dispatches the failure
-  if (localId === undefined) yield* guardedAuditCreation(action);
-  else yield* runClaimed(requestKeys.auditPost(localId), () => guardedAuditCreation(action));
-}
+const postAuditRequest = claimedStep<ActionOf<'POST_AUDIT'>>(
+  'postAudit',
+  requestKeys.auditPost,
+  createAuditOnBackEnd,
+  t.POST_AUDIT_FAILURE,
+);
 
-function* postBeforePartRequest(action: ActionOf<'POST_AUDIT_SECOND'>) {
-  const localId = (action.payload as AuditRecord | undefined)?.localId;
-  if (localId === undefined) yield* guardedBeforePart(action);
-  else yield* runClaimed(requestKeys.partPost('auditSecond', localId), () => guardedBeforePart(action));
-}
+const postBeforePartRequest = claimedStep<ActionOf<'POST_AUDIT_SECOND'>>(
+  'postAuditSecond',
+  (localId) => requestKeys.partPost('auditSecond', localId),
+  postBeforePart,
+  t.POST_AUDIT_SECOND_FAILURE,
+);
 
-const submit = guard('submitAudit', (action: SubmitAction) => submitPart(action), () => ({
-  type: t.SUBMIT_AUDIT_FAILURE,
-}));
+const submit = guard('submitAudit', submitPart, () => ({ type: t.SUBMIT_AUDIT_FAILURE }));
 
 export function* auditCommonWorkflow(): Generator<unknown, void, unknown> {
   yield takeEvery(t.POST_AUDIT, postAuditRequest);

@@ -7,31 +7,18 @@ import { settings } from '../../core/api/settings';
 import { translator } from '../../core/i18n/translator';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
 import { postAudit, setMessageBanner, setPoppinStatus } from '../../core/store/actionCreators';
-import { sameId } from '../../core/store/farmStore';
-import type { AccountProfile, AuditPart, AuditRecord, FarmRecord, SessionToken } from '../../core/store/types';
-import { guard } from '../../core/user/guard';
+import type { AccountProfile, AuditPart, AuditRecord, FarmRecord } from '../../core/store/types';
+import { guard, type Saga } from '../../core/user/guard';
 import { service } from '../../core/workflowContext';
 import { fillData } from '../helpers/fillData';
 import { makeFieldsWarned } from '../helpers/makeFieldsWarned';
-import {
-  getAuditSelected,
-  getAudits,
-  getCurrentToken,
-  getCurrentUser,
-  getFarmSelected,
-} from '../selectors';
+import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
 import { computeFirstAuditSave } from './firstAudit/firstAuditSave';
 import { convertedPartValues } from './firstAudit/postBody';
 import { runClaimed } from './sync/claimed';
+import { findByLocalId, hasBackEndId, sameId, withRecord } from './sync/records';
 import { requestKeys } from './sync/requestKeys';
-
-/** The list with the entry of the record's localId replaced by it; unchanged when it has none. */
-function withRecord(audits: AuditRecord[], record: AuditRecord): AuditRecord[] {
-  return audits.map((entry) => (sameId(entry.localId, record.localId) ? record : entry));
-}
-
-const findByLocalId = (audits: AuditRecord[], localId: unknown): AuditRecord | undefined =>
-  audits.find((entry) => sameId(entry.localId, localId));
+import { createdId, requireToken } from './sync/session';
 
 function* saveFirstAudit(action: ActionOf<'SYNC_FIRST_AUDIT'>) {
   const audits: AuditRecord[] = yield select(getAudits);
@@ -76,10 +63,7 @@ function* createSelectTheFarm() {
   yield put(setPoppinStatus({ context: 'auditFirstWarning', isPoppinOpened: true }));
 }
 
-const hasBackEndId = (record: { id?: unknown }): boolean => record.id !== undefined && record.id !== null;
-
-function* postFirstPart(given: AuditRecord) {
-  const token: SessionToken | null = yield select(getCurrentToken);
+function* postFirstPart(given: AuditRecord): Saga {
   const audits: AuditRecord[] = yield select(getAudits);
   // The list's entry is the freshest copy; the payload may have been read before a restart.
   const record = findByLocalId(audits, given.localId) ?? given;
@@ -97,14 +81,13 @@ function* postFirstPart(given: AuditRecord) {
     yield put(postAudit(record));
     return;
   }
-  if (!token?.token) throw new Error('Nobody is signed in');
+  const token = yield* requireToken();
 
   const converted = convertedPartValues(sent);
   const body = { ...converted, audit: `${apiRelatedUrl}/audits/${String(record.id)}` };
   const client = yield* service('client');
-  const created: unknown = yield call([client, client.postAuditFirst], body, token.token);
-  const id = (created as { id?: unknown } | null)?.id;
-  if (typeof id !== 'number') throw new Error('The created first part has no id');
+  const created: unknown = yield call([client, client.postAuditFirst], body, token);
+  const id = createdId(created, 'first part');
 
   // Other tasks may have changed the list while the post ran: only this record's entry changes.
   const current: AuditRecord[] = yield select(getAudits);
@@ -119,13 +102,7 @@ function* postFirstPart(given: AuditRecord) {
   yield put<ActionOf<'POST_AUDIT_FIRST_SUCCESS'>>({ type: actionTypes.POST_AUDIT_FIRST_SUCCESS, payload: [...current] });
 }
 
-const guardedPost = guard(
-  'postAuditFirst',
-  function* (record: AuditRecord) {
-    yield* postFirstPart(record);
-  },
-  () => ({ type: actionTypes.POST_AUDIT_FIRST_FAILURE }),
-);
+const guardedPost = guard('postAuditFirst', postFirstPart, () => ({ type: actionTypes.POST_AUDIT_FIRST_FAILURE }));
 
 function* postAuditFirst(action: ActionOf<'POST_AUDIT_FIRST'>) {
   const record = action.payload;

@@ -10,17 +10,13 @@ import { guard, type Saga } from '../../core/user/guard';
 import { service } from '../../core/workflowContext';
 import { fillData } from '../helpers/fillData';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
-import { inFlight } from './inFlight';
 import { cowStep } from './phv/cowStep';
 import { phvPartBody } from './phv/phvPost';
 import { computePhvSave, findFirstAuditSource, layOver } from './phv/phvSave';
-import { findByLocalId, hasBackEndId, sameId } from './sync/records';
+import { runClaimed } from './sync/claimed';
+import { findByLocalId, hasBackEndId, sameId, withRecord } from './sync/records';
 import { requestKeys } from './sync/requestKeys';
 import { createdId, requireToken } from './sync/session';
-
-/** The list with the entry of the record's localId replaced by it; unchanged when it has none. */
-const withRecord = (audits: readonly AuditRecord[], record: AuditRecord): AuditRecord[] =>
-  audits.map((entry) => (sameId(entry.localId, record.localId) ? record : entry));
 
 function* savePhvPart(action: ActionOf<'SYNC_FOURTH_AUDIT'>): Saga {
   const audits = (yield select(getAudits)) as AuditRecord[];
@@ -106,13 +102,7 @@ const guardedPost = guard('postAuditFourth', postPhvPart, () => ({ type: actionT
 function* postAuditFourth(action: ActionOf<'POST_AUDIT_FOURTH'>): Saga {
   const record = action.payload;
   // This post does not set isLoading, so the passes go on asking for it while it runs.
-  const key = requestKeys.partPost('auditFourth', String(record?.localId));
-  if (!inFlight.claim(key)) return;
-  try {
-    yield* guardedPost(record);
-  } finally {
-    inFlight.release(key);
-  }
+  yield* runClaimed(requestKeys.partPost('auditFourth', String(record?.localId)), () => guardedPost(record));
 }
 
 export function* auditFourthWorkflow(): Saga {

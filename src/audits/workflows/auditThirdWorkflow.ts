@@ -14,14 +14,10 @@ import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '..
 import { afterAnimalsByPosition, afterPartBody, afterPhotoOf } from './afterAudit/afterPartPost';
 import { computeAfterPartSave } from './afterAudit/afterPartSave';
 import { applyAnimalAnswer, recountAfterPart } from './afterAudit/animalStep';
-import { inFlight } from './inFlight';
-import { findByLocalId, hasBackEndId, sameId } from './sync/records';
+import { runClaimed } from './sync/claimed';
+import { findByLocalId, hasBackEndId, sameId, withRecord } from './sync/records';
 import { requestKeys } from './sync/requestKeys';
 import { createdId, requireToken } from './sync/session';
-
-/** The list with the entry of the record's localId replaced by it; unchanged when it has none. */
-const withRecord = (audits: readonly AuditRecord[], record: AuditRecord): AuditRecord[] =>
-  audits.map((entry) => (sameId(entry.localId, record.localId) ? record : entry));
 
 const getUserLanguage = (state: StoreState) => state.userData.userLanguage;
 
@@ -123,14 +119,8 @@ const guardedPost = guard('postAuditThird', postAfterPart, () => ({ type: action
 
 function* postAuditThird(action: ActionOf<'POST_AUDIT_THIRD'>): Saga {
   const record = action.payload;
-  const key = requestKeys.partPost('auditThird', String(record?.localId));
   // A post of this part still running answers for this request too, and clears isLoading.
-  if (!inFlight.claim(key)) return;
-  try {
-    yield* guardedPost(record);
-  } finally {
-    inFlight.release(key);
-  }
+  yield* runClaimed(requestKeys.partPost('auditThird', String(record?.localId)), () => guardedPost(record));
 }
 
 export function* auditThirdWorkflow(): Saga {

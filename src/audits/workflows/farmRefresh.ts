@@ -18,14 +18,13 @@ import { IS_ALLOWED_KEY, USER_KEY } from '../../core/user/userWorkflow';
 import { service } from '../../core/workflowContext';
 import { fillData } from '../helpers/fillData';
 import { makeFieldsWarned } from '../helpers/makeFieldsWarned';
-import { getCurrentUser } from '../selectors';
+import { getAudits, getCurrentUser, getFarmSelected, getLocalFarms } from '../selectors';
 import {
   checkAnimal,
   checkAudit,
   checkFarm,
   checkPart,
   mapEntries,
-  PART_KINDS,
   readCows,
   readEntries,
   readTreatments,
@@ -36,7 +35,7 @@ import {
   type PartReference,
   type PictureRef,
 } from './refresh/inputChecks';
-import { foldAllFarms, idsOf, isSet, placeFarm, storeAudit } from './refresh/lists';
+import { foldAllFarms, idsOf, placeFarm, storeAudit } from './refresh/lists';
 import { isPlainRecord, type PlainRecord } from './refresh/mergeDeep';
 import {
   AFTER_PICTURE_DESCRIPTION,
@@ -49,6 +48,7 @@ import {
   type PictureDownloadOptions,
   type PictureFiles,
 } from './refresh/pictures';
+import { isSet, partKinds } from './sync/records';
 
 const OPERATION = 'farm-list refresh';
 
@@ -214,7 +214,7 @@ function* scheduledNumber(farm: FarmRecord, before: unknown): Saga<number | stri
       return number;
     }
   }
-  const audits: AuditRecord[] = yield select((state: StoreState) => state.farmData.audits);
+  const audits: AuditRecord[] = yield select(getAudits);
   return getHigherId(audits, 'auditThird', farm) + 1;
 }
 
@@ -304,10 +304,10 @@ function* refreshAudit(run: Run, farm: FarmRecord, farmId: number, raw: unknown,
   }
   const { parts } = fetched;
   // an audit shell without any part yet
-  if (PART_KINDS.every((kind) => parts[kind].kind === 'none')) return;
+  if (partKinds.every((kind) => parts[kind].kind === 'none')) return;
 
   const record: Fetching['record'] = { ...fetched.record, animals: [], farmLocalId: farm.localId, userId: run.userId };
-  const audits: AuditRecord[] = yield select((state: StoreState) => state.farmData.audits);
+  const audits: AuditRecord[] = yield select(getAudits);
   const stored = audits.find((audit) => audit.id !== undefined && Number(audit.id) === record.id);
   // its deletion waits for the back end: nothing of it is read again
   if (stored && isSet(stored.toDelete)) return;
@@ -334,7 +334,7 @@ function* refreshAudit(run: Run, farm: FarmRecord, farmId: number, raw: unknown,
 
   // A part not read (absent on the back end, passed over or failed) counts as one
   // the back end does not have: the stored part stays as it is.
-  for (const kind of PART_KINDS) {
+  for (const kind of partKinds) {
     if (item.read.has(kind)) {
       const part = record[kind] as PlainRecord;
       part.finished = 1;
@@ -362,7 +362,7 @@ function* refreshFarm(run: Run, raw: unknown, knownFarmIds: ReadonlySet<number>)
     report(error, 'farm left out');
     return;
   }
-  const before: FarmRecord[] = yield select((state: StoreState) => state.farmData.farms);
+  const before: FarmRecord[] = yield select(getLocalFarms);
   // a farm whose deletion waits for the back end takes nothing from it
   if (before.some((farm) => farm.id !== undefined && Number(farm.id) === fetched.id && isSet(farm.toDelete))) {
     return;
@@ -407,7 +407,7 @@ function* refresh(): Saga {
   } satisfies ActionOf<'GETTING_FARMS_LIST_SUCCESS'>);
   // the selection follows a farm that was replaced or folded away: a selection the
   // list no longer holds would give new audits a farm the device does not list
-  const selected = ((yield select()) as StoreState).farmData.farmSelected as FarmRecord | null | undefined;
+  const selected = (yield select(getFarmSelected)) as FarmRecord | null | undefined;
   if (selected && startFarms.includes(selected) && !end.farms.includes(selected)) {
     const kept = end.farms.find((farm) => farm.id !== undefined && sameId(farm.id, selected.id));
     if (kept) yield put(setCurrentFarm(kept));

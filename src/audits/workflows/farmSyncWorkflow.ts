@@ -10,42 +10,20 @@ import { watchFarmListRefresh } from './farmRefresh';
 import { createNewAudit, createNewFarm, deleteAuditLocally, deleteFarmLocally } from './lifecycle/localChanges';
 import { synchronizeAudit } from './lifecycle/synchronizeNow';
 import { deleteAudit, patchAudit } from './sync/auditRequests';
-import { runClaimed } from './sync/claimed';
+import { claimedStep } from './sync/claimed';
 import { deleteFarm, patchFarm, postFarm } from './sync/farmRequests';
 import { requestKeys } from './sync/requestKeys';
 
 export {
   getAuditSelected,
+  getAudits as getLocalAudits,
   getCurrentToken,
   getCurrentUser,
   getFarmSelected,
   getLocalFarms,
 } from '../selectors';
-export const getLocalAudits = (state: StoreState) => state.farmData.audits;
 export const getUserId = (state: StoreState) => state.userData.userId;
 export const getCurrentRoute = (state: StoreState) => state.appData.currentRoute;
-
-type Keyed = { localId: number };
-
-/**
- * A back-end step under its key in the register of running requests: while one
- * runs, the same request from another pass or from synchronise-now sends and
- * dispatches nothing, and the running one's result answers for both.
- */
-function claimedStep<A extends { payload: Keyed }>(
-  operation: string,
-  key: (localId: number) => string,
-  step: (record: A['payload']) => Generator<unknown, void, unknown>,
-  failureType: string,
-) {
-  const guarded = guard(operation, (action: A) => step(action.payload), () => ({ type: failureType }));
-  return function* claimed(action: A): Generator<unknown, void, unknown> {
-    const localId = (action.payload as Keyed | undefined)?.localId;
-    // without a record the guarded step reports the fault and dispatches the failure
-    if (localId === undefined) yield* guarded(action);
-    else yield* runClaimed(key(localId), () => guarded(action));
-  };
-}
 
 export function* farmSyncWorkflow(): Generator<unknown, void, unknown> {
   yield fork(watchFarmListRefresh);

@@ -7,12 +7,12 @@ import { delay, put, select, takeEvery } from 'redux-saga/effects';
 import { actionTypes as t } from '../../core/store/actionTypes';
 import type { AuditRecord, FarmRecord, StoreState } from '../../core/store/types';
 import { guard } from '../../core/user/guard';
-import { auditSends, farmSends, ownFarmLocalIds, partKinds, partSends, signedInUserId } from './sync/passRules';
+import { getAudits, getLocalFarms } from '../selectors';
+import { auditSends, farmSends, ownFarmLocalIds, partSends, signedInUserId } from './sync/passRules';
+import { partKinds } from './sync/records';
 
 export const SYNC_INTERVAL_MS = 10_000;
 
-const readFarms = (state: StoreState): FarmRecord[] => state.farmData.farms;
-const readAudits = (state: StoreState): AuditRecord[] => state.farmData.audits;
 export const getIsLoading = (state: StoreState): boolean => state.farmData.isLoading;
 
 /** One pass. Reads and dispatches without waiting, so it sees one consistent state per step. */
@@ -20,17 +20,17 @@ export function* syncPass(): Generator<unknown, void, unknown> {
   const userId = signedInUserId((yield select()) as StoreState);
   if (userId === null) return;
 
-  const farms = (yield select(readFarms)) as FarmRecord[];
+  const farms = (yield select(getLocalFarms)) as FarmRecord[];
   for (const send of farmSends(farms, userId)) yield put(send);
 
   // farm handlers may already have changed the list: take the user's farms afresh
-  const ownFarms = ownFarmLocalIds((yield select(readFarms)) as FarmRecord[], userId);
-  for (const send of auditSends((yield select(readAudits)) as AuditRecord[], ownFarms)) yield put(send);
+  const ownFarms = ownFarmLocalIds((yield select(getLocalFarms)) as FarmRecord[], userId);
+  for (const send of auditSends((yield select(getAudits)) as AuditRecord[], ownFarms)) yield put(send);
 
   for (const kind of partKinds) {
     // a part post sets isLoading at once, so the later kinds of this pass wait
     if ((yield select(getIsLoading)) as boolean) continue;
-    for (const send of partSends(kind, (yield select(readAudits)) as AuditRecord[], ownFarms)) yield put(send);
+    for (const send of partSends(kind, (yield select(getAudits)) as AuditRecord[], ownFarms)) yield put(send);
   }
 }
 

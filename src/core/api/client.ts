@@ -197,7 +197,8 @@ function isRecordPath(path: string): boolean {
   return true;
 }
 
-function emptyBody(value: unknown): boolean {
+/** An answer that says nothing: no body, or an empty text, 0 or false. */
+export function isEmptyAnswer(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;
 }
 
@@ -270,23 +271,15 @@ export function createClient(options: ClientOptions = {}): Client {
     return body;
   }
 
-  const bearer = (token: string): Record<string, string> => ({ Authorization: `Bearer ${token}` });
+  const bearer = (token?: string): Record<string, string> =>
+    token === undefined ? {} : { Authorization: `Bearer ${token}` };
 
-  const jsonHeaders = (token?: string): Record<string, string> => ({
-    'Content-Type': 'application/json',
-    ...(token === undefined ? {} : bearer(token)),
-  });
-
-  const get = (url: string, token?: string): HttpRequest => ({
-    method: 'GET',
-    url,
-    headers: token === undefined ? {} : bearer(token),
-  });
+  const get = (url: string, token?: string): HttpRequest => ({ method: 'GET', url, headers: bearer(token) });
 
   const sendJson = (method: 'POST' | 'PATCH', url: string, body: unknown, token?: string): HttpRequest => ({
     method,
     url,
-    headers: jsonHeaders(token),
+    headers: { 'Content-Type': 'application/json', ...bearer(token) },
     // JSON text drops fields without a value and writes NaN as null.
     body: JSON.stringify(body),
   });
@@ -295,7 +288,7 @@ export function createClient(options: ClientOptions = {}): Client {
   const postForm = (url: string, parts: FormPart[], token?: string): HttpRequest => ({
     method: 'POST',
     url,
-    headers: token === undefined ? {} : bearer(token),
+    headers: bearer(token),
     body: multipart(parts),
   });
 
@@ -357,7 +350,7 @@ export function createClient(options: ClientOptions = {}): Client {
       );
       if (!answer.text.trim()) return false;
       const body = parseJson('acceptTermsOfUse', answer);
-      return emptyBody(body) ? false : body;
+      return isEmptyAnswer(body) ? false : body;
     },
 
     async getLegalNotice() {

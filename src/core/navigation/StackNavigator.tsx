@@ -8,10 +8,9 @@ import AuthLoading from '../../screens/account/AuthLoading';
 import { permissions } from '../../platform/permissions';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { errorReporter } from '../errorReporter';
+import { IS_ALLOWED_KEY } from '../user/userWorkflow';
 import { AppTabNavigator } from './AppTabNavigator';
 import { AuthStackNavigator } from './AuthStackNavigator';
-
-export const IS_ALLOWED_KEY = '@isAllowed:isAllowed';
 
 const Stack = createNativeStackNavigator();
 

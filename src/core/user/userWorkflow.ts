@@ -4,7 +4,7 @@
 import { addDays } from 'date-fns';
 import { call, put, select, takeEvery } from 'redux-saga/effects';
 
-import type { AccountAnswer, RegisterAnswer, LoginAnswer, SignInAnswers } from '../api/client';
+import { isEmptyAnswer, type AccountAnswer, type RegisterAnswer, type LoginAnswer, type SignInAnswers } from '../api/client';
 import { translator } from '../i18n/translator';
 import { actionTypes, type ActionOf, type FetchingUserResult } from '../store/actionTypes';
 import { setMessageBanner, setPoppinStatus, setToken, setUserId } from '../store/actionCreators';
@@ -41,10 +41,6 @@ export function registrationFailed(answer: AccountAnswer | undefined | null): bo
   if (!answer || typeof answer !== 'object') return true;
   if (answer.content === 0) return true;
   return answer.error_text !== '' && answer.content !== 1;
-}
-
-function isEmptyAnswer(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false;
 }
 
 const failed = <K extends 'FETCHING_USER_FAILURE' | 'CHECKING_USER_FAILURE' | 'REGISTERING_USER_FAILURE' | 'ACCEPTING_TERMS_OF_USE_FAILURE' | 'REMOVE_APP_PERMISSION_FAILURE'>(

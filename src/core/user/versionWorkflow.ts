@@ -59,7 +59,7 @@ export function decideVersion(published: unknown, platform: string, buildVersion
 }
 
 export function storeRedirectUrl(platform: string): string {
-  return `${settings.apiUrl}/redirect-to/${storePlatform(platform)}`;
+  return `${settings.storeRedirectUrl}/redirect-to/${storePlatform(platform)}`;
 }
 
 function* checkVersion(): Saga {

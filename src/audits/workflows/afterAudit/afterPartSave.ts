@@ -5,7 +5,7 @@ import type { AnswerMap, AuditPart, CompletionCounter, CompletionData, ItemCompl
 import { afterDorvaneFormItems } from '../../forms/afterDorvaneFormItems';
 import { isPlaceholderSection, type FormField } from '../../forms/schema';
 import type { AuditAnimal } from '../../records/types';
-import { allItemsComplete, emptyCounter, emptyItemCounter, isAnswered, settle } from './completion';
+import { allItemsComplete, emptyCounter, isAnswered, settle } from './completion';
 import { hoursAndMinutes, joinDateTime, readDateTime, toLocalIso } from './dateTimes';
 
 export type AfterPartSaveInput = {
@@ -29,7 +29,7 @@ const isDateOrTime = (field: FormField): boolean => field.type === 'date' || fie
 /** The keys to lay over the stored part; `data` replaces the stored figures whole. */
 export function computeAfterPartSave(input: AfterPartSaveInput): AuditPart {
   const { answers, part, copies, animals, now } = input;
-  const definition = afterDorvaneFormItems([...animals]);
+  const definition = afterDorvaneFormItems(animals);
   const result: AuditPart = { ...copies };
 
   // Stands only until a joined date-time replaces it below.
@@ -38,7 +38,7 @@ export function computeAfterPartSave(input: AfterPartSaveInput): AuditPart {
 
   const data: CompletionData = {};
   for (const item of definition) {
-    const itemCounter: ItemCompletion = emptyItemCounter();
+    const itemCounter: ItemCompletion = emptyCounter();
     data[item.key] = itemCounter;
     for (const section of item.sections) {
       if (!isPlaceholderSection(section)) itemCounter[section.key] = emptyCounter();

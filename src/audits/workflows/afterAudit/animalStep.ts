@@ -6,7 +6,7 @@ import type { CompletionCounter, CompletionData, ItemCompletion } from '../../..
 import { afterDorvaneFormItems } from '../../forms/afterDorvaneFormItems';
 import { isPlaceholderSection, type FormDefinition } from '../../forms/schema';
 import type { AuditAnimal } from '../../records/types';
-import { addSection, allItemsComplete, countRequired, emptyCounter, emptyItemCounter, isAnswered, settle } from './completion';
+import { addSection, allItemsComplete, countRequired, emptyCounter, isAnswered, settle } from './completion';
 import { joinDateTime, toUtcIso } from './dateTimes';
 
 const TREATMENT_KEYS = new Set(['treatmentDate', 'treatmentTime']);
@@ -15,12 +15,7 @@ const EFFICACY_ITEM = 'efficacy';
 
 /** A request that carries no animal only recomputes. */
 export const namesAnimal = (answer: AnimalAnswer | false | null | undefined): answer is AnimalAnswer & { key: string } =>
-  Boolean(answer) &&
-  answer !== false &&
-  answer !== null &&
-  answer !== undefined &&
-  answer.localAnimalId !== false &&
-  typeof answer.key === 'string';
+  typeof answer === 'object' && answer !== null && answer.localAnimalId !== false && typeof answer.key === 'string';
 
 /**
  * Writes the answer into its animal, in place. Throws, changing nothing, when
@@ -63,7 +58,7 @@ export function countAnimalItems(
   for (const item of definition) {
     const cards = CARD_ITEMS.has(item.key);
     if (!cards && item.key !== EFFICACY_ITEM) continue;
-    const itemCounter: ItemCompletion = emptyItemCounter();
+    const itemCounter: ItemCompletion = emptyCounter();
     for (const section of item.sections) {
       if (isPlaceholderSection(section)) continue;
       const sectionCounter: CompletionCounter = emptyCounter();
@@ -91,6 +86,6 @@ export function recountAfterPart(
   storedData: CompletionData | undefined,
 ): { data: CompletionData; isSubmittable: boolean } {
   const data: CompletionData = { ...(storedData ?? {}) };
-  const isSubmittable = countAnimalItems(afterDorvaneFormItems([...animals]), animals, data);
+  const isSubmittable = countAnimalItems(afterDorvaneFormItems(animals), animals, data);
   return { data, isSubmittable };
 }

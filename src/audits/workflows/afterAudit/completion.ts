@@ -2,9 +2,8 @@
 import type { CompletionCounter, CompletionData, ItemCompletion } from '../../../core/store/types';
 import type { FormField } from '../../forms/schema';
 
+/** A fresh counter, for a section or (under its section counters) an item. */
 export const emptyCounter = (): CompletionCounter => ({ count: 0, filled: 0, percentage: 0 });
-
-export const emptyItemCounter = (): ItemCompletion => ({ count: 0, filled: 0, percentage: 0 });
 
 /** Whole percent, halves up; 0 when nothing is counted or filled. */
 export function percentOf(filled: number, count: number): number {

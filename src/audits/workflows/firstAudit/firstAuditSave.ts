@@ -4,8 +4,9 @@
 // the same answers always give the same result, since the form saves on every
 // change and every focus.
 import { formItems } from '../../forms/formItems';
-import { isPlaceholderSection, type FormDefinition, type FormField } from '../../forms/schema';
+import { isPlaceholderSection, type FormField } from '../../forms/schema';
 import type { AnswerMap, CompletionCounter, CompletionData, ItemCompletion } from '../../../core/store/types';
+import { emptyCounter } from '../afterAudit/completion';
 import { complianceAnswers, type ComplianceAnswers } from './compliance';
 import { leadingWholeNumber, roundedPercent } from './leadingNumbers';
 
@@ -41,7 +42,6 @@ export type FirstAuditSaveInput = {
   copies: Readonly<Record<string, unknown>>;
   /** Development builds only. */
   auditorShortcut: boolean;
-  definition?: FormDefinition;
 };
 
 export type FirstAuditSaveResult = {
@@ -52,8 +52,6 @@ export type FirstAuditSaveResult = {
   /** The auditor-name shortcut finished the part. */
   finishes: boolean;
 };
-
-const newCounter = (): CompletionCounter => ({ count: 0, filled: 0, percentage: 0 });
 
 const percentageOf = ({ count, filled }: CompletionCounter): number =>
   filled > 0 ? roundedPercent(filled, count) : count === 0 ? 100 : 0;
@@ -73,8 +71,8 @@ const sumOf = (answers: AnswerMap, keys: readonly string[]): number =>
   keys.reduce((sum, key) => sum + leadingWholeNumber(answers[key]), 0);
 
 export function computeFirstAuditSave(input: FirstAuditSaveInput): FirstAuditSaveResult {
-  const { answers, copies, auditorShortcut, definition = formItems } = input;
-  const top = newCounter();
+  const { answers, copies, auditorShortcut } = input;
+  const top = emptyCounter();
   const data: CompletionData = top;
   const values: Record<string, unknown> = { ...copies, data };
   const banners: SaveBanner[] = [];
@@ -115,12 +113,12 @@ export function computeFirstAuditSave(input: FirstAuditSaveInput): FirstAuditSav
     }
   };
 
-  for (const item of definition) {
-    const itemCounter: ItemCompletion = newCounter();
+  for (const item of formItems) {
+    const itemCounter: ItemCompletion = emptyCounter();
     data[item.key] = itemCounter;
     for (const section of item.sections) {
       if (isPlaceholderSection(section)) continue;
-      const sectionCounter = newCounter();
+      const sectionCounter = emptyCounter();
       itemCounter[section.key] = sectionCounter;
       const tally = (counts: boolean, filled: boolean) => {
         if (!counts) return;

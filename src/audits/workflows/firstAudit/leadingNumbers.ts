@@ -1,11 +1,9 @@
 // Numbers read from the start of a typed answer, the way the sum checks and
 // the calcium line read them: a trailing unit or a second separator is ignored.
+import { textOf } from '../../helpers/numbers';
 
 const WHOLE_AT_START = /^\s*([+-]?\d+)/;
 const DECIMAL_AT_START = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 
 /** The whole number at the start of the text; NaN when it starts with no digits. */
 export function leadingWholeNumber(value: unknown): number {

@@ -1,6 +1,6 @@
 // The body of a first-part post. Answers are stored as typed; only here do
 // texts of digits become whole numbers and texts with a point decimals.
-import { isFloat, isInteger } from '../../helpers/numbers';
+import { numberOf } from '../../helpers/numbers';
 import type { AuditPart } from '../../../core/store/types';
 
 // Bookkeeping of the device, never sent.
@@ -12,10 +12,8 @@ const KEPT_AS_TEXT = new Set(['farmPhone', 'farmPostalCode', 'vetPhone']);
 export function convertPostValue(key: string, value: unknown): unknown {
   const given = value === '' ? null : value;
   if (KEPT_AS_TEXT.has(key) || given === null) return given;
-  if (isInteger(given)) return Number.parseInt(String(given), 10);
-  if (isFloat(given)) return Number.parseFloat(String(given));
-  // Booleans, lists, dates, decimal commas, negative numbers and other texts.
-  return given;
+  // Booleans, lists, dates, decimal commas, negative whole numbers and other texts stay as they are.
+  return numberOf(given) ?? given;
 }
 
 /** The part's keys with their converted values, bookkeeping left out. */

@@ -8,18 +8,12 @@ import type { AuditRecord } from '../../../core/store/types';
 import { navigationService } from '../../../core/navigation/navigationService';
 import type { AuditAnimal } from '../../records/types';
 import { getAnimalSelected, getAuditSelected, getAudits } from '../../selectors';
-import { sameId } from '../sync/records';
+import { findByLocalId, sameId, withRecord } from '../sync/records';
 
 function* selectedAudit(): Generator<unknown, AuditRecord, unknown> {
   const selected = (yield select(getAuditSelected)) as AuditRecord | null;
   if (!selected) throw new Error('No audit selected');
   return selected;
-}
-
-/** The list with the slot of the selected record's localId holding it (unchanged when it has none). */
-function* listWithSelected(selected: AuditRecord): Generator<unknown, AuditRecord[], unknown> {
-  const audits = (yield select(getAudits)) as AuditRecord[];
-  return audits.map((entry) => (sameId(entry.localId, selected.localId) ? selected : entry));
 }
 
 export function* updateSecondAudit(action: ActionOf<'UPDATE_SECOND_AUDIT'>): Generator<unknown, void, unknown> {
@@ -28,14 +22,14 @@ export function* updateSecondAudit(action: ActionOf<'UPDATE_SECOND_AUDIT'>): Gen
   if (part.status !== action.payload && part.status !== 'submitted') {
     selected.auditSecond = { ...part, status: action.payload };
   }
-  const audits = yield* listWithSelected(selected);
+  const audits = withRecord((yield select(getAudits)) as AuditRecord[], selected);
   yield put<ActionOf<'SAVE_AUDIT'>>({ type: t.SAVE_AUDIT, payload: { audits, auditSelected: selected } });
 }
 
 export function* updateAnimals(action: ActionOf<'LOCALY_UPDATE_ANIMALS'>): Generator<unknown, void, unknown> {
   const selected = yield* selectedAudit();
   const audits = (yield select(getAudits)) as AuditRecord[];
-  const entry = audits.find((record) => sameId(record.localId, selected.localId));
+  const entry = findByLocalId(audits, selected.localId);
   if (!entry) throw new Error('The selected audit is not in the list');
   const animals = action.payload;
   selected.animals = animals;
@@ -73,7 +67,7 @@ export function* removeAnimal(action: ActionOf<'LOCALY_REMOVE_ANIMAL'>): Generat
 export function* hideAuditBefore(): Generator<unknown, void, unknown> {
   const selected = yield* selectedAudit();
   selected.auditSecond = { ...selected.auditSecond, hide: true };
-  const audits = yield* listWithSelected(selected);
+  const audits = withRecord((yield select(getAudits)) as AuditRecord[], selected);
   yield put<ActionOf<'SAVE_AUDIT'>>({ type: t.SAVE_AUDIT, payload: { audits, auditSelected: selected } });
   yield call([navigationService, navigationService.navigate], 'AfterDorvane', { prevRoute: 'StartDodizozEvaris' });
 }

@@ -6,7 +6,7 @@ import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes
 import { navigationService } from '../../../core/navigation/navigationService';
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
 import { getAudits, getLocalFarms } from '../../selectors';
-import { isFilled, sameId } from '../sync/records';
+import { findByLocalId, isFilled, sameId } from '../sync/records';
 
 export function* createNewFarm(action: ActionOf<'CREATE_NEW_FARM'>): Generator<unknown, void, unknown> {
   yield put<ActionOf<'CREATE_NEW_FARM_SUCCESS'>>({ type: t.CREATE_NEW_FARM_SUCCESS, payload: action.payload });
@@ -26,7 +26,7 @@ export function* createNewAudit(action: ActionOf<'CREATE_NEW_AUDIT'>): Generator
 export function* deleteFarmLocally(action: ActionOf<'LOCALY_DELETE_FARM'>): Generator<unknown, void, unknown> {
   const farms = (yield select(getLocalFarms)) as FarmRecord[];
   const audits = (yield select(getAudits)) as AuditRecord[];
-  const farm = farms.find((entry) => sameId(entry.localId, action.payload.localId));
+  const farm = findByLocalId(farms, action.payload.localId);
   if (!farm) return;
   // marked, it is hidden at once; it leaves the list when the back end has deleted it
   farm.toDelete = 1;
@@ -40,7 +40,7 @@ export function* deleteFarmLocally(action: ActionOf<'LOCALY_DELETE_FARM'>): Gene
 
 export function* deleteAuditLocally(action: ActionOf<'LOCALY_DELETE_AUDIT'>): Generator<unknown, void, unknown> {
   const audits = (yield select(getAudits)) as AuditRecord[];
-  const audit = audits.find((entry) => sameId(entry.localId, action.payload.localId));
+  const audit = findByLocalId(audits, action.payload.localId);
   if (!audit) return;
   audit.toDelete = 1;
   yield put<ActionOf<'LOCALY_DELETE_AUDIT_SUCCESS'>>({ type: t.LOCALY_DELETE_AUDIT_SUCCESS, payload: [...audits] });

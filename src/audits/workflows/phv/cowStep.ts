@@ -8,7 +8,7 @@ import { isPlaceholderSection } from '../../forms/schema';
 import { makePhvCow } from '../../records/phvCow';
 import type { PhvCow } from '../../records/types';
 import { namesAnimal } from '../afterAudit/animalStep';
-import { addSection, allItemsComplete, countRequired, emptyCounter, emptyItemCounter, isAnswered, settle } from '../afterAudit/completion';
+import { addSection, allItemsComplete, countRequired, emptyCounter, isAnswered, settle } from '../afterAudit/completion';
 import { joinDateTime, toUtcIso } from '../afterAudit/dateTimes';
 
 const COW_TAB = 'herdMonitoring';
@@ -45,9 +45,9 @@ export function cowStep(part: Readonly<AuditPart>, answer: AnimalAnswer | false 
   const withFirst = stored.length === 0 ? [makePhvCow(stored, now)] : stored;
   const cows = applyCowAnswer(withFirst, answer);
 
-  const definition = phvFormItems(Array.isArray(part.treatments) ? [...part.treatments] : null, cows);
+  const definition = phvFormItems(Array.isArray(part.treatments) ? part.treatments : null, cows);
   const data: CompletionData = { ...(part.data ?? {}) };
-  const tab: ItemCompletion = emptyItemCounter();
+  const tab: ItemCompletion = emptyCounter();
   for (const item of definition) {
     if (item.key !== COW_TAB) continue;
     for (const section of item.sections) {

@@ -1,7 +1,7 @@
 // The body of a pharmacovigilance post: a converted copy of the part. Answers
 // are stored as typed; only here do numeric texts become numbers.
 import type { AuditPart } from '../../../core/store/types';
-import { isFloat, isInteger } from '../../helpers/numbers';
+import { numberOf } from '../../helpers/numbers';
 import { leadingWholeNumber, quantityForPost } from '../../helpers/postNumbers';
 import type { PhvCow, TreatmentProduct } from '../../records/types';
 import { readDateTime, toUtcIso } from '../afterAudit/dateTimes';
@@ -42,9 +42,7 @@ export function convertPhvValue(key: string, value: unknown): unknown {
   if (value === null || value === undefined) return value;
   if (TEXT_ANSWERS.has(key)) return typeof value === 'number' ? String(value) : value;
   if (NOT_NUMBERS.has(key) || PRODUCT_TEXT_ANSWER.test(key)) return value;
-  if (isInteger(value)) return Number.parseInt(String(value), 10);
-  if (isFloat(value)) return Number.parseFloat(String(value));
-  return value;
+  return numberOf(value) ?? value;
 }
 
 /** Counts as whole numbers; the milk yield keeps its decimals. */

@@ -13,7 +13,7 @@ import type {
 import { phvFormItems } from '../../forms/phvFormItems';
 import { isPlaceholderSection, type ContentSection, type FormField } from '../../forms/schema';
 import type { TreatmentProduct } from '../../records/types';
-import { allItemsComplete, emptyCounter, emptyItemCounter, isAnswered, settle } from '../afterAudit/completion';
+import { allItemsComplete, emptyCounter, isAnswered, settle } from '../afterAudit/completion';
 import { joinDateTime, readDateTime, toUtcIso } from '../afterAudit/dateTimes';
 
 /** Keys to lay over the stored part; a key holding undefined is removed from it. */
@@ -116,7 +116,7 @@ export function computePhvSave(input: PhvSaveInput): PhvSaveResult {
   const nowText = toUtcIso(now);
   const stored: TreatmentProduct[] = Array.isArray(part.treatments) ? part.treatments : [];
   const productUpdates: TreatmentProduct[][] = [];
-  const definition = phvFormItems([...stored], []);
+  const definition = phvFormItems(stored, []);
   const values: PhvValues = { ...copies, data: {}, treatments: [...stored] };
 
   // Kinds answered no lose their products; an unanswered kind keeps them.
@@ -164,7 +164,7 @@ export function computePhvSave(input: PhvSaveInput): PhvSaveResult {
 
   const data: CompletionData = {};
   for (const item of definition) {
-    const tab: ItemCompletion = emptyItemCounter();
+    const tab: ItemCompletion = emptyCounter();
     data[item.key] = tab;
     for (const section of item.sections) {
       if (isPlaceholderSection(section)) continue;

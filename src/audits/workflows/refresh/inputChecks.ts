@@ -5,7 +5,9 @@
 import { isValid, parseISO } from 'date-fns';
 
 import type { AuditType } from '../../../core/store/types';
+import { partKinds } from '../sync/records';
 import { isPlainRecord, UNSAFE_KEYS, type PlainRecord } from './mergeDeep';
+import { PHOTO_FIELDS } from './pictures';
 
 /** Why a record or a part of the back end's answer was refused. */
 export class RefreshInputError extends Error {
@@ -14,8 +16,6 @@ export class RefreshInputError extends Error {
     this.name = 'RefreshInputError';
   }
 }
-
-export const PART_KINDS: readonly AuditType[] = ['auditFirst', 'auditSecond', 'auditThird', 'auditFourth'];
 
 /** The back end's resource of each part kind. */
 export const PART_RESOURCES: Readonly<Record<AuditType, string>> = {
@@ -138,9 +138,9 @@ export function checkAudit(raw: unknown): FetchedAudit {
     if (!isScalar(raw[field])) throw new RefreshInputError(`Audit ${id} has a ${field} that is not text`);
   }
   const parts = {} as Record<AuditType, PartReference>;
-  for (const kind of PART_KINDS) parts[kind] = readPartReference(raw[kind], kind);
+  for (const kind of partKinds) parts[kind] = readPartReference(raw[kind], kind);
   const record = cleanRecord(raw) as PlainRecord & { id: number };
-  for (const field of [...PART_KINDS, 'localId', 'farmLocalId', 'toDelete', 'isModified', 'animals']) delete record[field];
+  for (const field of [...partKinds, 'localId', 'farmLocalId', 'toDelete', 'isModified', 'animals']) delete record[field];
   record.id = id;
   return { record, parts };
 }
@@ -195,8 +195,6 @@ export function readAnimalId(value: unknown): AnimalKey | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   return undefined;
 }
-
-const PATH_FIELDS = ['imagePath', 'imagePathBefore', 'imagePathAfter'] as const;
 
 type AnswerCheck = (value: unknown) => boolean;
 const isBoolean: AnswerCheck = (value) => typeof value === 'boolean';
@@ -270,7 +268,7 @@ export function checkAnimal(raw: unknown): FetchedAnimal {
 export function withoutPhotoPaths(entry: unknown): unknown {
   const clean = cleanData(entry);
   if (!isPlainRecord(clean)) return clean;
-  for (const field of PATH_FIELDS) if (field in clean) clean[field] = false;
+  for (const field of PHOTO_FIELDS) if (field in clean) clean[field] = false;
   return clean;
 }
 

@@ -7,15 +7,11 @@ import { isValid, parseISO } from 'date-fns';
 
 import { nextLocalId, sameId } from '../../../core/store/farmStore';
 import type { AuditRecord, FarmData, FarmRecord } from '../../../core/store/types';
+import { isSet } from '../sync/records';
 import type { FetchedFarm } from './inputChecks';
 import { mergeDeep, type PlainRecord } from './mergeDeep';
 
 type Lists = Pick<FarmData, 'farms' | 'audits' | 'localIdMarks'>;
-
-/** A flag set on the device (1, true or any text but "0"). */
-export function isSet(flag: unknown): boolean {
-  return Boolean(flag) && flag !== '0';
-}
 
 function instant(value: unknown): number | undefined {
   if (typeof value !== 'string') return undefined;

@@ -48,7 +48,8 @@ export function picturePath(files: Pick<PictureFiles, 'pathIn'>, name: string): 
   return path;
 }
 
-const PHOTO_FIELDS = ['imagePath', 'imagePathBefore', 'imagePathAfter'] as const;
+/** The fields of an animal that hold a photo path. */
+export const PHOTO_FIELDS = ['imagePath', 'imagePathBefore', 'imagePathAfter'] as const;
 
 function addPaths(into: Set<string>, animal: unknown): void {
   if (!isPlainRecord(animal)) return;

@@ -6,8 +6,7 @@ import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes
 import type { AuditPart, AuditRecord, FarmRecord } from '../../../core/store/types';
 import type { AuditInput } from '../../../core/api/client';
 import { getAuditSelected, getAudits, getLocalFarms } from '../../selectors';
-import { partKinds } from './passRules';
-import { findByLocalId, hasBackEndId, isFilled, sameId } from './records';
+import { findByLocalId, hasBackEndId, isFilled, partKinds, sameId } from './records';
 import { backEnd, createdId, requireToken } from './session';
 
 /**

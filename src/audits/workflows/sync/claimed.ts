@@ -2,21 +2,39 @@
 // sender of the same request while the first still runs sends nothing.
 import { delay, race, take } from 'redux-saga/effects';
 
+import { guard } from '../../../core/user/guard';
 import { inFlight } from '../inFlight';
 
-export const SKIPPED = Symbol('skipped');
-
-/** Runs `body` when `key` is free and releases it however `body` ends; SKIPPED otherwise. */
-export function* runClaimed<R>(
-  key: string,
-  body: () => Generator<unknown, R, unknown>,
-): Generator<unknown, R | typeof SKIPPED, unknown> {
-  if (!inFlight.claim(key)) return SKIPPED;
+/** Runs `body` when `key` is free and releases it however `body` ends; does nothing otherwise. */
+export function* runClaimed(key: string, body: () => Generator<unknown, void, unknown>): Generator<unknown, void, unknown> {
+  if (!inFlight.claim(key)) return;
   try {
-    return yield* body();
+    yield* body();
   } finally {
     inFlight.release(key);
   }
+}
+
+type Keyed = { localId: number };
+
+/**
+ * A back-end step under its key in the register of running requests: while one
+ * runs, the same request from another pass or from synchronise-now sends and
+ * dispatches nothing, and the running one's result answers for both.
+ */
+export function claimedStep<A extends { payload: Keyed }>(
+  operation: string,
+  key: (localId: number) => string,
+  step: (record: A['payload']) => Generator<unknown, void, unknown>,
+  failureType: string,
+) {
+  const guarded = guard(operation, (action: A) => step(action.payload), () => ({ type: failureType }));
+  return function* claimed(action: A): Generator<unknown, void, unknown> {
+    const localId = (action.payload as Keyed | undefined)?.localId;
+    // without a record the guarded step reports the fault and dispatches the failure
+    if (localId === undefined) yield* guarded(action);
+    else yield* runClaimed(key(localId), () => guarded(action));
+  };
 }
 
 const RECHECK_MS = 200;

@@ -3,7 +3,7 @@
 import { actionTypes as t } from '../../../core/store/actionTypes';
 import type { AuditRecord, AuditType, FarmRecord, StoreState } from '../../../core/store/types';
 import { getCurrentUser } from '../../selectors';
-import { hasBackEndId, isFilled, isSet, sameId } from './records';
+import { hasBackEndId, isSet, sameId } from './records';
 
 export type FarmSend = { type: typeof t.POST_FARM | typeof t.PATCH_FARM | typeof t.DELETE_FARM; payload: FarmRecord };
 export type AuditSend = { type: typeof t.PATCH_AUDIT | typeof t.DELETE_AUDIT; payload: AuditRecord };
@@ -18,8 +18,6 @@ export const partPostTypes: Readonly<Record<AuditType, PartSend['type']>> = {
   auditThird: t.POST_AUDIT_THIRD,
   auditFourth: t.POST_AUDIT_FOURTH,
 };
-
-export const partKinds: readonly AuditType[] = ['auditFirst', 'auditSecond', 'auditThird', 'auditFourth'];
 
 /**
  * The back-end id of the signed-in user, or null while nobody is signed in.
@@ -76,9 +74,4 @@ export function partSends(kind: AuditType, audits: readonly AuditRecord[], ownFa
     sends.push({ type, payload: audit });
   }
   return sends;
-}
-
-/** A part the visit has: a non-empty record. */
-export function hasPart(audit: AuditRecord, kind: AuditType): boolean {
-  return isFilled(audit[kind]);
 }

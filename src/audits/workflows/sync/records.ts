@@ -1,8 +1,11 @@
 // Small record tests shared by the synchroniser and the farm and audit steps.
 import { isFilled, sameId } from '../../../core/store/farmStore';
-import type { AuditRecord, FarmRecord } from '../../../core/store/types';
+import type { AuditType } from '../../../core/store/types';
 
 export { isFilled, sameId };
+
+/** The four parts of an audit record, in the order they are sent and read. */
+export const partKinds: readonly AuditType[] = ['auditFirst', 'auditSecond', 'auditThird', 'auditFourth'];
 
 /** A flag counts as set unless it is absent, 0, false or the text "0". */
 export function isSet(flag: unknown): boolean {
@@ -20,21 +23,11 @@ export function findByLocalId<T extends { localId: unknown }>(list: readonly T[]
   return list.find((entry) => sameId(entry.localId, localId));
 }
 
-/** A new list with the entry of `localId` replaced by `change(entry)`; the same list when there is none. */
-export function replaceByLocalId<T extends { localId: unknown }>(
-  list: readonly T[],
-  localId: unknown,
-  change: (entry: T) => T,
-): { list: T[]; found: boolean } {
-  const index = list.findIndex((entry) => sameId(entry.localId, localId));
-  if (index === -1) return { list: [...list], found: false };
-  const next = [...list];
-  next[index] = change(list[index] as T);
-  return { list: next, found: true };
+/** The list with the entry of the record's localId replaced by the record itself; unchanged when it has none. */
+export function withRecord<T extends { localId: unknown }>(list: readonly T[], record: T): T[] {
+  return list.map((entry) => (sameId(entry.localId, record.localId) ? record : entry));
 }
 
 export function withoutLocalId<T extends { localId: unknown }>(list: readonly T[], localId: unknown): T[] {
   return list.filter((entry) => !sameId(entry.localId, localId));
 }
-
-export type SyncRecords = { farms: readonly FarmRecord[]; audits: readonly AuditRecord[] };
