@@ -7,11 +7,11 @@
 import 'fake-indexeddb/auto';
 
 import { legacy_createStore as createStore, type UnknownAction } from 'redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistReducer, persistStore } from 'redux-persist';
 
 import type { FormField, FormSection } from '../src/audits/forms/schema';
 import { formItems } from '../src/audits/forms/formItems';
-import { createPersistence, STORAGE_KEY } from '../src/core/store/persistence';
+import { createPersistence, STORAGE_KEY, whenRestored } from '../src/core/store/persistence';
 import { rootReducer } from '../src/core/store/reducers';
 import type { AuditPart, AuditRecord, FarmRecord, StoreState } from '../src/core/store/types';
 import type { KeyValueStore } from '../src/platform/keyValueStore';
@@ -151,19 +151,6 @@ function memoryStore(): KeyValueStore {
   };
 }
 
-function bootstrapped(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
 function startStore(kv: KeyValueStore, preloaded?: StoreState) {
   const persistence = createPersistence(kv, { writeDelayMs: 20 });
   const reducer = persistReducer(persistence.config, rootReducer);
@@ -175,7 +162,7 @@ function startStore(kv: KeyValueStore, preloaded?: StoreState) {
 async function bench(label: string, kv: KeyValueStore) {
   // write the document once through the persistence path itself
   const seed = startStore(kv);
-  await bootstrapped(seed.persistor);
+  await whenRestored(seed.persistor);
   const state = bigState();
   seed.store.dispatch({ type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms: state.farmData.farms, audits: state.farmData.audits } });
   seed.persistor.flush();
@@ -200,7 +187,7 @@ async function bench(label: string, kv: KeyValueStore) {
     restore.push(
       await timeAsync(async () => {
         started = startStore(kv);
-        await bootstrapped(started.persistor);
+        await whenRestored(started.persistor);
       }),
     );
     if (started.store.getState().farmData.audits.length !== AUDITS) throw new Error('restore lost records');

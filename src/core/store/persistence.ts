@@ -5,7 +5,7 @@
 // the slices as objects), writes are gathered so that a burst of changes costs
 // one serialisation, a failed write is reported, and a document that cannot be
 // read back is kept aside instead of being overwritten by the defaults.
-import type { PersistConfig, Storage } from 'redux-persist';
+import type { PersistConfig, Persistor, Storage } from 'redux-persist';
 
 import { errorReporter } from '../errorReporter';
 import type { KeyValueStore } from '../../platform/keyValueStore';
@@ -271,4 +271,18 @@ export function createPersistence(kv: KeyValueStore, options: PersistenceOptions
     getStoredState: () => readStoredDocument(kv, storage, report) as never,
   };
   return { config, storage };
+}
+
+/** Resolves once the stored document has been restored into the store. */
+export function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
 }

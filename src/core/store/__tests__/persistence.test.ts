@@ -3,8 +3,7 @@ import { getContext, put, take } from 'redux-saga/effects';
 import { errorReporter, type ReportedError } from '../../errorReporter';
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 import { configureStore, getStore } from '../configureStore';
-import { STORAGE_KEY, UNREADABLE_PREFIX } from '../persistence';
-import type { Persistor } from 'redux-persist';
+import { STORAGE_KEY, UNREADABLE_PREFIX, whenRestored } from '../persistence';
 
 type MemoryStore = KeyValueStore & {
   data: Map<string, string>;
@@ -51,24 +50,11 @@ function memoryStore(initial: Record<string, string> = {}): MemoryStore {
   return kv;
 }
 
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
 function* idle(): Generator {}
 
 async function start(kv: KeyValueStore, rootSaga: () => Generator = idle) {
   const configured = configureStore({ storage: kv, writeDelayMs: 5, services: {} as never, rootSaga });
-  await restored(configured.persistor);
+  await whenRestored(configured.persistor);
   return configured;
 }
 
@@ -216,7 +202,7 @@ describe('persistence of the store', () => {
     expect(persistor.getState().bootstrapped).toBe(false);
     expect(store.getState().userData.userId).toBe(41);
     slowRead();
-    await restored(persistor);
+    await whenRestored(persistor);
     expect(Object.isFrozen(store.getState().farmData)).toBe(false);
   });
 });
