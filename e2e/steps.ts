@@ -1,0 +1,95 @@
+// Journey steps shared by the screen tests, so that a journey reads as the
+// user's story. Steps find elements as a user does (role, visible text); the
+// test hook only seeds state and reads the dispatched actions.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { root } from '../scripts/env.mjs';
+import { origins, waitForApp, type Harness, type viewports } from './harness';
+
+export const DEMO = { email: 'demo@halvery.test', password: 'Demo-Halvery-1' };
+
+type AnyAction = { type: string; [key: string]: unknown };
+type Hook = {
+  store: { getState(): Record<string, unknown>; dispatch(action: AnyAction): void };
+  actions: AnyAction[];
+  flush(): Promise<void>;
+  navigation: { navigate(name: string, params?: object): void; currentRouteName(): string | undefined };
+  keyValueStore: { setItem(key: string, value: string): Promise<void>; getItem(key: string): Promise<string | null> };
+};
+declare const window: { __app: Hook };
+
+/** A fresh profile on the app's first page, the store hook in place. */
+export async function openApp(harness: Harness, viewport: keyof typeof viewports = 'phone') {
+  const { context, page } = await harness.newPage(viewport);
+  await page.goto(origins.web + '/');
+  await waitForApp(page);
+  return { context, page };
+}
+
+/** Waits for the start-up to end (translations and guide documents loaded). */
+export async function finishStartUp(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window.__app.store.getState().initData as { initDatasLoaded: boolean }).initDatasLoaded,
+    null,
+    { timeout: 20000 },
+  );
+}
+
+/**
+ * Signs the demo account in through the real account workflow (account
+ * service, /register, /api/login_check) and waits for the home menu. Journeys
+ * of the login screen itself type into the form instead.
+ */
+export async function signIn(page: Page, account = DEMO): Promise<void> {
+  await finishStartUp(page);
+  await page.evaluate(
+    ({ email, password }) => window.__app.store.dispatch({ type: 'FETCHING_USER', payload: { mail: email, password } }),
+    account,
+  );
+  await page.getByTestId('screen-Home').waitFor({ timeout: 20000 });
+}
+
+/** Navigates from outside the screens, as the navigation service does. */
+export async function goTo(page: Page, route: string, params?: object): Promise<void> {
+  await page.evaluate(([name, p]) => window.__app.navigation.navigate(name as string, p as object | undefined), [
+    route,
+    params,
+  ] as const);
+  await page.getByTestId(`screen-${route}`).waitFor();
+}
+
+/** Dispatches an action through the store hook (seeding only). */
+export async function dispatch(page: Page, action: AnyAction): Promise<void> {
+  await page.evaluate((a) => window.__app.store.dispatch(a), action);
+}
+
+/** A slice of the current state, read through the hook. */
+export async function readState<T>(page: Page, read: (state: Record<string, unknown>) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(window.__app.store.getState())`) as Promise<T>;
+}
+
+/** Types of the actions dispatched since start, in order. */
+export async function actionTypes(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__app.actions.map((a) => a.type));
+}
+
+/** axe-core over the page: the serious and critical violations (id and first target). */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+}
+
+/** A screenshot under e2e/screenshots/ (not committed), to look at by eye. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = join(root, 'e2e', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  await page.screenshot({ path, fullPage: false });
+  return path;
+}
