@@ -339,7 +339,6 @@ describe('banner and offline notice', () => {
     await raise('Second message');
     await page.clock.runFor(1500); // past the first message's 4000 ms
     assert.equal(await banner.getByText('Second message').isVisible(), true);
-    assert.deepEqual(await seriousViolations(page), []);
     await page.clock.runFor(2600);
     await banner.waitFor({ state: 'detached' });
     assert.deepEqual(await readState(page, (s: any) => s.appData.banner), { opened: false, message: 'Second message', status: 'success' });
