@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { farmRecord } from '../src/audits/workflows/testing/workflowHarness';
 import { startHarness, type Harness, type viewports } from './harness';
 import { dispatch, openApp, readState, screenshot, seriousViolations, signIn } from './steps';
 
@@ -64,22 +65,8 @@ async function press(page: Page, context: string, name: string, settle?: () => P
 
 const closed = (context: string) => ({ type: 'SET_POPPIN_STATUS', payload: { context, isPoppinOpened: false } });
 
-const FARM = {
-  userId: 0,
-  user: '',
-  name: 'Les Prés',
-  ownerName: 'Anne Martin',
-  ownerPhone: '0612345678',
-  ownerMail: 'anne@example.org',
-  address: '1 chemin des Prés',
-  zipCode: '01234',
-  city: 'Bourg',
-  country: 'France',
-  createdAt: '2026-12-01T08:00:00.000Z',
-  updatedAt: '2026-12-01T08:00:00.000Z',
-  toDelete: 0,
-  isModified: 0,
-};
+// a new farm as the new-farm screen sends it: no localId, the store gives one
+const { localId: _unused, ...FARM } = farmRecord(0, { name: 'Les Prés' });
 const point = (n: number) => ({ number: n, key: `k${n}`, sentence: `modal.auditFirst.warning${n}` });
 
 /** A farm of the signed-in user, selected, with a first audit warned on points 5, 2 and 7 and a pair with one animal. */
@@ -305,21 +292,20 @@ describe('shared dialog', () => {
       const audits = store.getState().farmData.audits;
       store.dispatch({ type: 'SET_CURRENT_AUDIT', payload: audits[audits.length - 1] });
     });
-    await openDialog(page, 'deleteAudit');
-    await dialogOf(page, 'deleteAudit').getByText('Delete audit 5').waitFor();
-    const auditId = await readState(page, (s: any) => s.farmData.auditSelected.localId);
-    const auditDeletion = await press(page, 'deleteAudit', 'Confirm delete');
-    assert.deepEqual(auditDeletion.map((a) => a.type), ['SET_POPPIN_STATUS', 'LOCALY_DELETE_AUDIT']);
-    assert.deepEqual(auditDeletion[0], closed('deleteAudit'));
-    assert.equal((auditDeletion[1]?.payload as { localId: number }).localId, auditId);
-
-    await openDialog(page, 'deleteFarm');
-    await dialogOf(page, 'deleteFarm').getByText('Delete farm Les Prés').waitFor();
-    const farmId = await readState(page, (s: any) => s.farmData.farmSelected.localId);
-    const farmDeletion = await press(page, 'deleteFarm', 'Confirm delete');
-    assert.deepEqual(farmDeletion.map((a) => a.type), ['SET_POPPIN_STATUS', 'LOCALY_DELETE_FARM']);
-    assert.deepEqual(farmDeletion[0], closed('deleteFarm'));
-    assert.equal((farmDeletion[1]?.payload as { localId: number }).localId, farmId);
+    const deletions: [string, string, string, (s: any) => number][] = [
+      ['deleteAudit', 'Delete audit 5', 'LOCALY_DELETE_AUDIT', (s: any) => s.farmData.auditSelected.localId],
+      ['deleteFarm', 'Delete farm Les Prés', 'LOCALY_DELETE_FARM', (s: any) => s.farmData.farmSelected.localId],
+    ];
+    for (const [name, title, type, selectedId] of deletions) {
+      await openDialog(page, name);
+      await dialogOf(page, name).getByText(title).waitFor();
+      const id = await readState(page, selectedId);
+      const sent = await press(page, name, 'Confirm delete');
+      // the record is the selected one (the workflow marks it as it goes, so compare ids)
+      assert.deepEqual(sent.map((a) => a.type), ['SET_POPPIN_STATUS', type]);
+      assert.deepEqual(sent[0], closed(name));
+      assert.equal((sent[1]?.payload as { localId: number }).localId, id);
+    }
   });
 
 });
