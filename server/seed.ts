@@ -196,6 +196,17 @@ const french: TranslationTable = {
   deleteConfirmed: 'Votre compte a été supprimé',
   loginPage: 'Page de connexion',
   clear: 'Effacer le filtre',
+  pick_date: 'Choisir une date',
+  pick_time: 'Choisir une heure',
+  dropdown: { select: 'Choisir' },
+  widgets: {
+    back: 'Retour',
+    add: 'Ajouter',
+    delete: 'Supprimer',
+    increase: 'Augmenter',
+    decrease: 'Diminuer',
+    help: 'Aide',
+  },
   intro: { video: 'introVideo01' },
   kovguide: { video: 'guideVideo01' },
 };
