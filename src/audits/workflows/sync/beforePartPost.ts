@@ -11,7 +11,7 @@ import type { AuditPart, AuditRecord } from '../../../core/store/types';
 import type { Files } from '../../../platform/files.types';
 import type { AuditAnimal } from '../../records/types';
 import { getAuditSelected, getAudits } from '../../selectors';
-import { findByLocalId, hasBackEndId, sameId } from './records';
+import { findByLocalId, hasBackEndId, sameAnimalId, sameId } from './records';
 import { backEnd, createdId, requireToken } from './session';
 
 /** The animals of the before audit: not added in the after audit, in list order. */
@@ -30,7 +30,7 @@ function applyPosted(entryAnimals: AuditAnimal[], sent: AuditAnimal[], posted: A
     // the very animal sent, else (a list replaced meanwhile) the first unmatched one with its key
     let index = sent.indexOf(animal);
     if (index === -1 || used.has(index)) {
-      index = sent.findIndex((candidate, i) => !used.has(i) && sameId(candidate.localAnimalId, animal.localAnimalId));
+      index = sent.findIndex((candidate, i) => !used.has(i) && sameAnimalId(candidate.localAnimalId, animal.localAnimalId));
     }
     const source = posted[index];
     if (index === -1 || !source) continue;
