@@ -116,7 +116,6 @@ async function main(): Promise<void> {
   const text = `// The reports' own pictures, drawn for this app by scripts/drawReportPictures.ts
 // (generated: edit the drawings there). Two are bare data URIs for image
 // elements, three are CSS url values for background images.
-/* eslint-disable */
 
 /** Cover background (PNG), a CSS url value. */
 export const couvertureBase64 = 'url("${out.cover}")';

@@ -103,7 +103,7 @@ const efficacy = `
 .table td { border: 1px solid #fff; padding: 0; text-align: center; vertical-align: middle; }
 .table td.head { padding: 6px; font-weight: bold; }
 .table td.animal-cell { padding: 4px; overflow-wrap: anywhere; }
-.checked { flex: 1; text-align: center; padding: 3px 0; }
+.align .checked { flex: 1; text-align: center; padding: 3px 0; }
 .light-green { background-color: green; }
 .light-red { background-color: red; }
 .yesno-container > div { display: flex; flex-direction: row; }

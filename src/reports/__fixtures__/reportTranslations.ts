@@ -44,7 +44,9 @@ const texts: Record<string, string> = {
 };
 
 function humanise(key: string): string {
-  const last = key.split('.').pop() ?? key;
+  const parts = key.split('.');
+  // "phv.adverseEvent.title" reads "Adverse event"
+  const last = (parts[parts.length - 1] === 'title' && parts.length > 2 ? parts[parts.length - 2] : parts[parts.length - 1]) ?? key;
   const words = last.replace(/_/g, ' ').replace(/([a-z])([A-Z0-9])/g, '$1 $2').toLowerCase();
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
