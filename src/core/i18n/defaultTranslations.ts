@@ -100,6 +100,7 @@ export const defaultTranslations: TranslationTables = {
       missing_field_value: 'Missing field value',
       wrong_email_value: 'Wrong Email Value',
       remove_app_permission: 'Your account could not be deleted. Please try again later.',
+      report_failed: 'The report could not be made. Please try again.',
     },
     button: {
       back: 'Back',
