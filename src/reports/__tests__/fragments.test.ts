@@ -117,7 +117,7 @@ describe('warned points', () => {
   ])('%s', (_case, part, numbers) => {
     const stored = 'fieldsWarned' in part ? [...part.fieldsWarned] : undefined;
     expect(warnedPointsOf(part).map((p) => p.number)).toEqual(numbers);
-    if (stored) expect(part.fieldsWarned).toEqual(stored);
+    if (stored && 'fieldsWarned' in part) expect(part.fieldsWarned).toEqual(stored);
   });
 });
 
