@@ -100,6 +100,10 @@ export const defaultTranslations: TranslationTables = {
       missing_field_value: 'Missing field value',
       wrong_email_value: 'Wrong Email Value',
       remove_app_permission: 'Your account could not be deleted. Please try again later.',
+      storage: {
+        notSaved: 'The data stored on this device could not be read. Restart the app: what you change now may not be kept.',
+        replaced: 'The data stored on this device could not be read and was set aside. What you do from now on is saved.',
+      },
     },
     button: {
       back: 'Back',
