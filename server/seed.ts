@@ -217,7 +217,8 @@ export function seedTranslations(makerOrigin: string): TranslationEntry[] {
   const en = merge(merge(merge(defaultTranslations.en ?? {}, englishExtras), overlayTextsEn), site);
   return [
     { locale: 'en', messages: en },
-    { locale: 'fr', messages: merge(merge(french, overlayTextsFr), site) },
+    // keys without a French text yet are served in English, as a half-translated back end does
+    { locale: 'fr', messages: merge(merge(merge(en, french), overlayTextsFr), site) },
   ];
 }
 

@@ -2,6 +2,7 @@
 // service and the country lookup. Stateless: callers pass the bearer token and
 // every other value; nothing is cached or retried.
 import { translator } from '../i18n/translator';
+import { isEmptyAnswer } from './answers';
 import type { TranslationTable, TranslationTables } from '../store/types';
 import { APPLICATION_CODE, APPLICATION_ID, apiRelatedUrl, buildEndpoints } from './endpoints';
 import { ApiError, type FailedAnswer } from './errors';
@@ -223,10 +224,7 @@ export function readCreatedId(answer: unknown): number | undefined {
   return wholeId(address.split(/[?#]/)[0]?.split('/').pop());
 }
 
-/** An answer that says nothing: no body, or an empty text, 0 or false. */
-export function isEmptyAnswer(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false;
-}
+export { isEmptyAnswer };
 
 function text(operation: string, value: unknown): string {
   if (typeof value === 'string') return value;

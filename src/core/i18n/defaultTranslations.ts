@@ -101,6 +101,10 @@ export const defaultTranslations: TranslationTables = {
       wrong_email_value: 'Wrong Email Value',
       remove_app_permission: 'Your account could not be deleted. Please try again later.',
       report_failed: 'The report could not be made. Please try again.',
+      storage: {
+        notSaved: 'The data stored on this device could not be read. Restart the app: what you change now may not be kept.',
+        replaced: 'The data stored on this device could not be read and was set aside. What you do from now on is saved.',
+      },
     },
     button: {
       back: 'Back',

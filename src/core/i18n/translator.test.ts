@@ -13,7 +13,7 @@ function leafCount(table: TranslationTable): number {
 }
 
 describe('built-in table', () => {
-  test('holds the 98 English texts, the withdrawal failure, the terms sentence and the maker link', () => {
+  test('holds the 98 English texts, the withdrawal failure, the stored-data notices, the terms sentence and the maker link', () => {
     const en = defaultTranslations.en!;
     // the app's own keys (names of icon-only controls, new banners) come on top
     expect(leafCount(en)).toBeGreaterThanOrEqual(99);
