@@ -100,9 +100,13 @@ export const defaultTranslations: TranslationTables = {
       missing_field_value: 'Missing field value',
       wrong_email_value: 'Wrong Email Value',
       remove_app_permission: 'Your account could not be deleted. Please try again later.',
+      requiredField: 'This field is required',
     },
     button: {
       back: 'Back',
+      // questionnaire engine
+      save: 'Save',
+      submit: 'Submit',
     },
     cancel: 'Cancel',
     or: 'or',
@@ -135,6 +139,15 @@ export const defaultTranslations: TranslationTables = {
     pick_date: 'Pick a date',
     pick_time: 'Pick a time',
     dropdown: { select: 'Select' },
+    // questionnaire engine
+    yes: 'Yes',
+    no: 'No',
+    startDorvane: { after: { add_an_animal: 'Add an animal', delete_an_animal: 'Delete this animal' } },
+    afterDorvane: { button: { goto_phvform: 'Go to the pharmacovigilance form' } },
+    questionnaire: {
+      animalPhoto: 'Photo of the animal',
+      compliance: { met: 'met', notMet: 'not met', undecided: 'not decided yet' },
+    },
     widgets: {
       back: 'Back',
       add: 'Add',
