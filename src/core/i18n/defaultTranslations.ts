@@ -105,9 +105,13 @@ export const defaultTranslations: TranslationTables = {
         notSaved: 'The data stored on this device could not be read. Restart the app: what you change now may not be kept.',
         replaced: 'The data stored on this device could not be read and was set aside. What you do from now on is saved.',
       },
+      requiredField: 'This field is required',
     },
     button: {
       back: 'Back',
+      // questionnaire engine
+      save: 'Save',
+      submit: 'Submit',
     },
     cancel: 'Cancel',
     or: 'or',
@@ -140,6 +144,15 @@ export const defaultTranslations: TranslationTables = {
     pick_date: 'Pick a date',
     pick_time: 'Pick a time',
     dropdown: { select: 'Select' },
+    // questionnaire engine
+    yes: 'Yes',
+    no: 'No',
+    startDorvane: { after: { add_an_animal: 'Add an animal', delete_an_animal: 'Delete this animal' } },
+    afterDorvane: { button: { goto_phvform: 'Go to the pharmacovigilance form' } },
+    questionnaire: {
+      animalPhoto: 'Photo of the animal',
+      compliance: { met: 'met', notMet: 'not met', undecided: 'not decided yet' },
+    },
     widgets: {
       back: 'Back',
       add: 'Add',
