@@ -100,6 +100,9 @@ export const defaultTranslations: TranslationTables = {
       missing_field_value: 'Missing field value',
       wrong_email_value: 'Wrong Email Value',
       remove_app_permission: 'Your account could not be deleted. Please try again later.',
+      // account and information screens
+      open_document: 'This document could not be opened.',
+      register_failed: 'Your account could not be created. Please check your details and try again.',
     },
     button: {
       back: 'Back',

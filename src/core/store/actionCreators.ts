@@ -70,6 +70,8 @@ export const loading = (flag: boolean) => withPayload<'LOADING'>(t.LOADING, flag
 export const getLanguages = () => plain<'GETTING_LANGUAGES'>(t.GETTING_LANGUAGES);
 export const setUserLanguage = (locale: string | false) => withPayload<'SET_USER_LANGUAGE'>(t.SET_USER_LANGUAGE, locale);
 export const getPdfs = () => plain<'GETTING_PDF'>(t.GETTING_PDF);
+export const openGuideDocument = (path: string) => withPayload<'OPEN_GUIDE_DOCUMENT'>(t.OPEN_GUIDE_DOCUMENT, path);
+export const openExternalLink = (url: string) => withPayload<'OPEN_EXTERNAL_LINK'>(t.OPEN_EXTERNAL_LINK, url);
 export const getVersion = () => plain<'GETTING_VERSION'>(t.GETTING_VERSION);
 export const setVersion = (version: AppVersionInfo | null, forceUpdate: boolean) =>
   withPayload<'SET_VERSION'>(t.SET_VERSION, { version, forceUpdate });
@@ -178,6 +180,8 @@ export const actionCreators = {
   getLanguages,
   setUserLanguage,
   getPdfs,
+  openGuideDocument,
+  openExternalLink,
   getVersion,
   setVersion,
   setPoppinStatus,

@@ -55,6 +55,8 @@ export const actionTypes = {
   GETTING_PDF: 'GETTING_PDF',
   GETTING_PDF_SUCCESS: 'GETTING_PDF_SUCCESS',
   GETTING_PDF_FAILURE: 'GETTING_PDF_FAILURE',
+  OPEN_GUIDE_DOCUMENT: 'OPEN_GUIDE_DOCUMENT',
+  OPEN_EXTERNAL_LINK: 'OPEN_EXTERNAL_LINK',
   GETTING_VERSION: 'GETTING_VERSION',
   SET_API_VERSION: 'SET_API_VERSION',
   SET_VERSION: 'SET_VERSION',
@@ -264,6 +266,10 @@ export type ActionContents = {
   GETTING_PDF: None;
   GETTING_PDF_SUCCESS: P<GuidePdfs>;
   GETTING_PDF_FAILURE: P<GuidePdfs>;
+  /** A stored guide document's path. */
+  OPEN_GUIDE_DOCUMENT: P<string>;
+  /** A web page or mail address, opened outside the app. */
+  OPEN_EXTERNAL_LINK: P<string>;
   GETTING_VERSION: None;
   SET_API_VERSION: P<AppVersionInfo | false>;
   SET_VERSION: P<SetVersionPayload>;

@@ -11,6 +11,7 @@ import { service } from '../workflowContext';
 import type { Files } from '../../platform/files.types';
 
 import { guard, type Saga } from './guard';
+import { documentNotOpened, openExternalLink, openGuideDocument } from './openingWorkflow';
 import type { ReportGenerators } from './reportGenerators';
 
 export const getLocalPdfs = (state: StoreState): GuidePdfs => state.appData.pdfs;
@@ -146,4 +147,6 @@ function logReportFailure(error: unknown): void {
 export function* pdfWorkflow(): Saga {
   yield takeEvery(actionTypes.GETTING_PDF, guard('guide documents', refreshGuideDocuments, keepHeldDocuments));
   yield takeEvery(actionTypes.GENERATE_AUDIT_PDF, guard('report', makeReport, logReportFailure));
+  yield takeEvery(actionTypes.OPEN_GUIDE_DOCUMENT, guard('guide document', openGuideDocument, documentNotOpened));
+  yield takeEvery(actionTypes.OPEN_EXTERNAL_LINK, guard('external link', openExternalLink));
 }

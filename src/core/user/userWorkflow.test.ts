@@ -195,14 +195,23 @@ describe('registration', () => {
     register({ json: answer });
     await h.waitFor(success ? 'REGISTERING_USER_SUCCESS' : 'REGISTERING_USER_FAILURE');
     expect(h.types()).toContain(success ? 'SET_MESSAGE_BANNER' : 'REGISTERING_USER_FAILURE');
-    if (!success) expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE']);
+    if (!success) {
+      await h.waitFor('SET_MESSAGE_BANNER');
+      expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE', 'SET_MESSAGE_BANNER']);
+      expect(h.store.getState().appData.banner).toEqual({
+        opened: true,
+        message: 'Your account could not be created. Please check your details and try again.',
+        status: 'warning',
+      });
+    }
   });
 
-  it('fails without a banner and sends nothing for a country the lookup does not know', async () => {
+  it('fails with the warning banner and sends nothing for a country the lookup does not know', async () => {
     const sent = register(yes(), { json: [] });
-    await h.waitFor('REGISTERING_USER_FAILURE');
+    await h.waitFor('SET_MESSAGE_BANNER');
     expect(sent.map((r) => r.path)).toEqual(['/rest/v2/name/United%20Kingdom']);
-    expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE']);
+    expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE', 'SET_MESSAGE_BANNER']);
+    expect(h.store.getState().appData.banner).toMatchObject({ status: 'warning' });
   });
 });
 

@@ -5,6 +5,7 @@ import { addDays } from 'date-fns';
 import { call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { isEmptyAnswer, type AccountAnswer, type RegisterAnswer, type LoginAnswer, type SignInAnswers } from '../api/client';
+import { builtInText } from '../i18n/builtInText';
 import { translator } from '../i18n/translator';
 import { actionTypes, type ActionOf, type FetchingUserResult } from '../store/actionTypes';
 import { setMessageBanner, setPoppinStatus, setToken, setUserId } from '../store/actionCreators';
@@ -105,12 +106,18 @@ function* register(action: ActionOf<'REGISTERING_USER'>): Saga {
   const form = { ...action.payload, country: code };
   const answer: AccountAnswer = yield call([client, client.registerUser], { payload: form });
   if (registrationFailed(answer)) {
-    yield put(failed('REGISTERING_USER_FAILURE'));
+    yield* registrationRefused();
     return;
   }
   navigation.navigate('Login');
   yield put(setMessageBanner({ opened: true, message: translator.t('signup.registration_successfull'), status: 'success' }));
   yield put({ type: actionTypes.REGISTERING_USER_SUCCESS, data: true } satisfies ActionOf<'REGISTERING_USER_SUCCESS'>);
+}
+
+/** A refused or failed registration says so; the form keeps its values. */
+function* registrationRefused(): Saga {
+  yield put(failed('REGISTERING_USER_FAILURE'));
+  yield put(setMessageBanner({ opened: true, message: builtInText('errors.register_failed'), status: 'warning' }));
 }
 
 // ---------------------------------------------------------------- terms, withdrawal, sign-out
@@ -168,7 +175,7 @@ function* dropToken(): Saga {
 export function* userWorkflow(): Saga {
   yield takeEvery(actionTypes.FETCHING_USER, guard('sign-in', signIn, () => failed('FETCHING_USER_FAILURE')));
   yield takeEvery(actionTypes.CHECKING_USER, guard('e-mail check', checkEmail, () => failed('CHECKING_USER_FAILURE')));
-  yield takeEvery(actionTypes.REGISTERING_USER, guard('registration', register, () => failed('REGISTERING_USER_FAILURE')));
+  yield takeEvery(actionTypes.REGISTERING_USER, guard('registration', register, registrationRefused));
   yield takeEvery(
     actionTypes.ACCEPTING_TERMS_OF_USE,
     guard('terms of use', acceptTerms, () => failed('ACCEPTING_TERMS_OF_USE_FAILURE')),

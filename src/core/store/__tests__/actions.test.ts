@@ -143,6 +143,8 @@ describe('each creator against the catalogue', () => {
     getLanguages: ['GETTING_LANGUAGES', 'none'],
     setUserLanguage: ['SET_USER_LANGUAGE', 'arg'],
     getPdfs: ['GETTING_PDF', 'none'],
+    openGuideDocument: ['OPEN_GUIDE_DOCUMENT', 'arg'],
+    openExternalLink: ['OPEN_EXTERNAL_LINK', 'arg'],
     getVersion: ['GETTING_VERSION', 'none'],
     setVersion: ['SET_VERSION', 'gathered'],
     setPoppinStatus: ['SET_POPPIN_STATUS', 'arg'],
