@@ -2,9 +2,9 @@
 // position, the roles swap (phone: forward first; tablet: Back first).
 import { StyleSheet, View } from 'react-native';
 
-import { translator } from '../../core/i18n/translator';
 import { isTablet as windowIsTablet } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
+import { t } from './t';
 
 export type ButtonLook = { backgroundColor: string; textColor: string };
 
@@ -21,7 +21,7 @@ type Props = {
 
 export function AuthButtons({ forwardText, onForward, onBack, firstLook, secondLook, isCaps, isTablet = windowIsTablet }: Props) {
   const forward = { buttonText: forwardText, onPress: onForward };
-  const back = { buttonText: translator.t('button.back'), onPress: onBack };
+  const back = { buttonText: t('button.back'), onPress: onBack };
   const [first, second] = isTablet ? [back, forward] : [forward, back];
   return (
     <View style={isTablet ? styles.row : styles.column}>

@@ -1,15 +1,14 @@
 // The first screen of a user who is not signed in: sign in, or create an account.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translator } from '../../core/i18n/translator';
 import { BLUE, VIOLET } from '../../core/theme';
 import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
+import { t } from './t';
 
 type Props = { navigation: { navigate: (route: 'Login' | 'Registration') => void } };
 
 export default function HomeNotLogged({ navigation }: Props) {
-  const { t } = translator;
   return (
     <View testID="screen-HomeNotLogged" style={styles.screen}>
       <BackgroundLayout alignEnd>

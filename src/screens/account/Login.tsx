@@ -5,7 +5,6 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { settings } from '../../core/api/settings';
-import { translator } from '../../core/i18n/translator';
 import { fetchUser, openExternalLink, resetUser, setMessageBanner } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
 import { BLUE, GREY, VIOLET, isTablet } from '../../core/theme';
@@ -15,6 +14,7 @@ import { TextField } from '../../ui/widgets/TextField';
 import { AuthButtons } from './AuthButtons';
 import { AuthLayout, selectAccountBusy } from './AuthLayout';
 import { isAcceptedEmail } from './emailRule';
+import { t } from './t';
 
 type Props = { navigation: { navigate: (route: 'HomeNotLogged') => void } };
 
@@ -30,7 +30,6 @@ export function signInProblem(email: string, password: string): string | null {
 export default function Login({ navigation }: Props) {
   const dispatch = useDispatch();
   const store = useStore<StoreState>();
-  const { t } = translator;
   // the address of a registration step 1, read once
   const [email, setEmail] = useState(() => store.getState().userData.userEmail || '');
   const [password, setPassword] = useState('');

@@ -69,7 +69,7 @@ describe('video address', () => {
   });
 });
 
-test.each([
+test.each<[string | false, boolean]>([
   ['fr', true],
   ['fr-FR', true],
   ['fr-BE', true],
