@@ -2,7 +2,7 @@
 // form, then hands them, as typed, to the account workflow.
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { settings } from '../../core/api/settings';
 import { fetchUser, openExternalLink, resetUser, setMessageBanner } from '../../core/store/actionCreators';
@@ -34,11 +34,10 @@ export default function Login({ navigation }: Props) {
   const [email, setEmail] = useState(() => store.getState().userData.userEmail || '');
   const [password, setPassword] = useState('');
   const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
-  const busy = useSelector(selectAccountBusy);
 
   const signIn = () => {
     // a second tap while a request runs would send a second sign-in
-    if (busy) return;
+    if (selectAccountBusy(store.getState())) return;
     const problem = signInProblem(email, password);
     if (problem) {
       dispatch(setMessageBanner({ opened: true, message: t(problem), status: 'warning' }));
@@ -132,7 +131,8 @@ export default function Login({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { color: 'white', fontSize: 20, marginVertical: 40, textAlign: 'center' },
+  // bold: large text keeps its contrast on the blue page
+  title: { color: 'white', fontSize: 20, fontWeight: 'bold', marginVertical: 40, textAlign: 'center' },
   inputsColumn: { width: '100%' },
   inputsRow: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
   full: { width: '100%' },

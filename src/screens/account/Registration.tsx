@@ -30,7 +30,6 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
   const store = useStore<StoreState>();
   const step = useSelector((state: StoreState) => state.userData.registrationStep);
   const registered = useSelector((state: StoreState) => state.userData.user === true);
-  const busy = useSelector(selectAccountBusy);
 
   const startRecord = useCallback((): RegistrationRecord => {
     const email = store.getState().userData.userEmail;
@@ -67,7 +66,7 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
 
   const handleNextPress = () => {
     // a second tap while a request runs would send it twice
-    if (busy) return;
+    if (selectAccountBusy(store.getState())) return;
     if (step === 1) {
       const outcome = stepOneNext(record);
       if ('banner' in outcome) warn(outcome.banner);
@@ -128,7 +127,7 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { width: '95%', color: 'white', textAlign: 'center', fontSize: 18, marginTop: 20 },
+  title: { width: '95%', color: 'white', textAlign: 'center', fontSize: 19, fontWeight: 'bold', marginTop: 20 },
   titleTablet: { fontSize: 20, marginBottom: 30 },
   half: { width: '45%' },
 });
