@@ -59,6 +59,8 @@ export function stepTwoNext(record: RegistrationRecord): NextOutcome {
     return { banner: BANNERS.passwords };
   }
   if (REQUIRED.some((key) => !filled(record[key]))) return { banner: BANNERS.required };
+  // the address checked at step 1; never an empty one
+  if (!isAcceptedEmail(textOf(record.email))) return { banner: BANNERS.wrongEmail };
   // only a value of the country list goes to the country lookup
   if (!COUNTRIES.has(textOf(record.country))) return { banner: BANNERS.required };
   return {

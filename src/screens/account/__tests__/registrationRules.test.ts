@@ -44,6 +44,7 @@ describe('Next at step 2, first rule that applies', () => {
     ['country back on its placeholder', { ...complete, country: '' }, REQUIRED],
     ['country not in the list', { ...complete, country: 'Atlantis' }, REQUIRED],
     ['job missing', { ...complete, job: undefined }, REQUIRED],
+    ['no address from step 1', { ...complete, email: undefined }, 'errors.email.wrong_value'],
   ])('%s', (_name, record, banner) => {
     expect(stepTwoNext(record)).toEqual({ banner });
   });
