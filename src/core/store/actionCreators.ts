@@ -64,6 +64,7 @@ export const removeAppPermission = () => plain<'REMOVE_APP_PERMISSION'>(t.REMOVE
 export const setUserId = (id: number | null) => withPayload<'SET_USER_ID'>(t.SET_USER_ID, id);
 export const setToken = (token: SessionToken | null) => withPayload<'SET_TOKEN'>(t.SET_TOKEN, token);
 export const disconnectUser = () => plain<'DISCONNECT_USER'>(t.DISCONNECT_USER);
+export const logoutUser = () => plain<'LOGOUT_USER'>(t.LOGOUT_USER);
 export const loading = (flag: boolean) => withPayload<'LOADING'>(t.LOADING, flag);
 
 // translations, guide documents, app version
@@ -176,6 +177,7 @@ export const actionCreators = {
   setUserId,
   setToken,
   disconnectUser,
+  logoutUser,
   loading,
   getLanguages,
   setUserLanguage,

@@ -44,6 +44,7 @@ export const actionTypes = {
   SET_USER_ID: 'SET_USER_ID',
   SET_TOKEN: 'SET_TOKEN',
   DISCONNECT_USER: 'DISCONNECT_USER',
+  LOGOUT_USER: 'LOGOUT_USER',
   LOADING: 'LOADING',
 
   // translations, guide documents, app version
@@ -256,6 +257,8 @@ export type ActionContents = {
   SET_USER_ID: P<number | null>;
   SET_TOKEN: P<SessionToken | null>;
   DISCONNECT_USER: None;
+  /** The settings' logout: keys, then the user, then Login. */
+  LOGOUT_USER: None;
   LOADING: P<boolean>;
 
   GETTING_LANGUAGES: None;

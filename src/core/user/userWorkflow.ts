@@ -2,13 +2,13 @@
 // the e-mail check and the registration, the terms of use, the withdrawal of the
 // app's permission, and dropping the bearer token at every sign-out.
 import { addDays } from 'date-fns';
-import { call, put, select, takeEvery } from 'redux-saga/effects';
+import { call, delay, put, select, takeEvery, takeLeading } from 'redux-saga/effects';
 
 import { isEmptyAnswer, type AccountAnswer, type RegisterAnswer, type LoginAnswer, type SignInAnswers } from '../api/client';
 import { builtInText } from '../i18n/builtInText';
 import { translator } from '../i18n/translator';
 import { actionTypes, type ActionOf, type FetchingUserResult } from '../store/actionTypes';
-import { setMessageBanner, setPoppinStatus, setToken, setUserId } from '../store/actionCreators';
+import { disconnectUser, setMessageBanner, setPoppinStatus, setToken, setUserId } from '../store/actionCreators';
 import type { AccountProfile, SessionToken, StoreState } from '../store/types';
 import { service } from '../workflowContext';
 
@@ -131,6 +131,22 @@ function* acceptTerms(action: ActionOf<'ACCEPTING_TERMS_OF_USE'>): Saga {
   yield put(setPoppinStatus({ context: 'agreed', isPoppinOpened: false }));
 }
 
+// The root stack swaps the tabs for the logged-out stack only once it has read
+// the sign-in flag again; Login can be opened from then on.
+const LOGGED_OUT_WAIT_MS = 3000;
+const LOGGED_OUT_POLL_MS = 25;
+
+function* openLoginOnceLoggedOut(): Saga {
+  const navigation = yield* service('navigation');
+  for (let waited = 0; waited < LOGGED_OUT_WAIT_MS; waited += LOGGED_OUT_POLL_MS) {
+    const route = navigation.currentRouteName();
+    // undefined: no navigation drawn at all, nothing to wait for
+    if (route === undefined || route === 'HomeNotLogged' || route === 'Login' || route === 'Registration') break;
+    yield delay(LOGGED_OUT_POLL_MS);
+  }
+  navigation.navigate('Login');
+}
+
 /**
  * Nothing changes on the device before the account service confirms: then the
  * sign-in keys and the token go, the user learns the account is deleted and
@@ -152,6 +168,8 @@ function* withdrawPermission(): Saga {
   yield put(setPoppinStatus({ context: 'deleteAccountConfirmed', isPoppinOpened: true }));
   navigation.navigate('Login');
   yield put({ type: actionTypes.REMOVE_APP_PERMISSION_SUCCESS } satisfies ActionOf<'REMOVE_APP_PERMISSION_SUCCESS'>);
+  // the request above is dropped while the tabs are still shown
+  yield* openLoginOnceLoggedOut();
 }
 
 const WITHDRAWAL_FAILED = 'errors.remove_app_permission';
@@ -165,6 +183,19 @@ function withdrawalFailedText(): string {
 function* withdrawalFailed(): Saga {
   yield put(failed('REMOVE_APP_PERMISSION_FAILURE'));
   yield put(setMessageBanner({ opened: true, message: withdrawalFailedText(), status: 'critical' }));
+}
+
+/**
+ * The settings' logout: the keys go first, so that the change of the user
+ * slice redraws the root stack without the tabs; then Login opens on top of
+ * the landing screen.
+ */
+function* logOut(): Saga {
+  const keyValueStore = yield* service('keyValueStore');
+  yield call([keyValueStore, keyValueStore.removeItem], USER_KEY);
+  yield call([keyValueStore, keyValueStore.removeItem], IS_ALLOWED_KEY);
+  yield put(disconnectUser());
+  yield* openLoginOnceLoggedOut();
 }
 
 /** Logout and the expired token: nothing may be sent with the old token afterwards. */
@@ -182,4 +213,5 @@ export function* userWorkflow(): Saga {
   );
   yield takeEvery(actionTypes.REMOVE_APP_PERMISSION, guard('withdrawal', withdrawPermission, withdrawalFailed));
   yield takeEvery(actionTypes.DISCONNECT_USER, guard('sign-out', dropToken));
+  yield takeLeading(actionTypes.LOGOUT_USER, guard('logout', logOut));
 }

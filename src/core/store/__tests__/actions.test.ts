@@ -143,6 +143,7 @@ describe('each creator against the catalogue', () => {
     getLanguages: ['GETTING_LANGUAGES', 'none'],
     setUserLanguage: ['SET_USER_LANGUAGE', 'arg'],
     getPdfs: ['GETTING_PDF', 'none'],
+    logoutUser: ['LOGOUT_USER', 'none'],
     openGuideDocument: ['OPEN_GUIDE_DOCUMENT', 'arg'],
     openExternalLink: ['OPEN_EXTERNAL_LINK', 'arg'],
     getVersion: ['GETTING_VERSION', 'none'],
