@@ -80,6 +80,7 @@ export const defaultTranslations: TranslationTables = {
       start_phv_form: 'Start a pharmacovigilance form',
     },
     intro: { title: 'Introduction' },
+    video: { play: 'Play the video' },
     farm: {
       title: 'Farms',
       new: 'Create new farm',
