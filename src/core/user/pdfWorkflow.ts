@@ -14,6 +14,7 @@ import { service } from '../workflowContext';
 import { checkDownloadUrl, type Files } from '../../platform/files.types';
 
 import { guard, type Saga } from '../workflows/guard';
+import { documentNotOpened, openExternalLink, openGuideDocument } from './openingWorkflow';
 import type { ReportGenerators } from './reportGenerators';
 
 export const getLocalPdfs = (state: StoreState): GuidePdfs => state.appData.pdfs;
@@ -209,4 +210,6 @@ function* reportFailed(error: unknown): Saga {
 export function* pdfWorkflow(): Saga {
   yield takeEvery(actionTypes.GETTING_PDF, guard('guide documents', refreshGuideDocuments, keepHeldDocuments));
   yield takeEvery(actionTypes.GENERATE_AUDIT_PDF, guard('report', makeReport, reportFailed));
+  yield takeEvery(actionTypes.OPEN_GUIDE_DOCUMENT, guard('guide document', openGuideDocument, documentNotOpened));
+  yield takeEvery(actionTypes.OPEN_EXTERNAL_LINK, guard('external link', openExternalLink));
 }
