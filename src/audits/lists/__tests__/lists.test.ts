@@ -105,7 +105,7 @@ describe('required farm fields', () => {
 });
 
 describe('farm history', () => {
-  const done = (auditNumber?: string) => ({ auditNumber, finished: 1 });
+  const done = (auditNumber?: string): AuditPart => ({ auditNumber, finished: 1 });
   const audits = [
     record(1, { farmLocalId: 1, auditSecond: done('1'), auditThird: { auditNumber: '1', finished: 0 } }),
     record(2, { farmLocalId: 2, auditFirst: done('3') }),
