@@ -68,8 +68,21 @@ export const defaultTranslations: TranslationTables = {
     },
     farm: {
       title: 'Farms',
-      new: 'Create new farm',
+      new: {
+        title: 'Create new farm',
+        description: 'Describe the farm to audit.',
+        farm_name: 'Farm name',
+        owner_name: 'Owner name',
+        phone_number: 'Phone number',
+        email: 'Email',
+        address: 'Address',
+        zipcode: 'Zip code',
+        city: 'City',
+        country: 'Country',
+        button_start: 'Create the farm',
+      },
       farm: 'Farm',
+      farms: 'Farms',
       deleteFarm: 'Delete farm',
       deleteFarmContent: 'Do you really want to delete this farm?',
       editFarm: {
@@ -78,7 +91,17 @@ export const defaultTranslations: TranslationTables = {
     },
     audit: {
       title: 'Audits',
-      new: 'New audit',
+      new: {
+        title: 'New audit',
+        subtitle: 'Audit number, auditor and date',
+      },
+      name: {
+        first: 'First audit ',
+        fourth: 'Pharmacovigilance form ',
+      },
+      synchronize: 'Synchronise',
+      last_update: 'Last update:',
+      never: 'never',
       onGoing: 'Ongoing',
       submitted: 'Submitted',
       scheduled: 'Scheduled',
@@ -91,6 +114,9 @@ export const defaultTranslations: TranslationTables = {
         auditorName: 'Auditor name',
         date: 'Date',
         create: 'Create',
+        enterANumber: 'Please enter a number as audit number',
+        generate_pdf: 'Generate PDF',
+        button_submit: 'Submit',
         form: {
           startDate: 'Start date',
         },
@@ -100,9 +126,27 @@ export const defaultTranslations: TranslationTables = {
       missing_field_value: 'Missing field value',
       wrong_email_value: 'Wrong Email Value',
       remove_app_permission: 'Your account could not be deleted. Please try again later.',
+      requiredField: 'Please fill in every required field',
+      auditFirst: {
+        lactationNumber: 'The cows by lactation do not add up to the number of cows',
+        milkYieldNumber: 'The milk yield shares do not add up to 100 %',
+      },
     },
     button: {
       back: 'Back',
+      cancel: 'Cancel',
+      save: 'Save',
+    },
+    farms_history: {
+      title: 'Farm history',
+      my_farms: 'My farms',
+      my_audits: 'My audits',
+    },
+    synchro: {
+      audit: {
+        success: 'The audit is synchronised',
+        failure: 'The audit could not be synchronised',
+      },
     },
     cancel: 'Cancel',
     or: 'or',
