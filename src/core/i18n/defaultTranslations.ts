@@ -126,7 +126,7 @@ export const defaultTranslations: TranslationTables = {
       missing_field_value: 'Missing field value',
       wrong_email_value: 'Wrong Email Value',
       remove_app_permission: 'Your account could not be deleted. Please try again later.',
-      requiredField: 'Please fill in every required field',
+      requiredField: 'This field is required',
       auditFirst: {
         lactationNumber: 'The cows by lactation do not add up to the number of cows',
         milkYieldNumber: 'The milk yield shares do not add up to 100 %',
@@ -135,7 +135,9 @@ export const defaultTranslations: TranslationTables = {
     button: {
       back: 'Back',
       cancel: 'Cancel',
+      // questionnaire engine
       save: 'Save',
+      submit: 'Submit',
     },
     farms_history: {
       title: 'Farm history',
@@ -179,6 +181,15 @@ export const defaultTranslations: TranslationTables = {
     pick_date: 'Pick a date',
     pick_time: 'Pick a time',
     dropdown: { select: 'Select' },
+    // questionnaire engine
+    yes: 'Yes',
+    no: 'No',
+    startDorvane: { after: { add_an_animal: 'Add an animal', delete_an_animal: 'Delete this animal' } },
+    afterDorvane: { button: { goto_phvform: 'Go to the pharmacovigilance form' } },
+    questionnaire: {
+      animalPhoto: 'Photo of the animal',
+      compliance: { met: 'met', notMet: 'not met', undecided: 'not decided yet' },
+    },
     widgets: {
       back: 'Back',
       add: 'Add',
