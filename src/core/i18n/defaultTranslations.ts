@@ -100,6 +100,7 @@ export const defaultTranslations: TranslationTables = {
         fourth: 'Pharmacovigilance form ',
       },
       synchronize: 'Synchronise',
+      loading: 'Loading',
       last_update: 'Last update:',
       never: 'never',
       onGoing: 'Ongoing',
