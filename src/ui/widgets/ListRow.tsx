@@ -61,7 +61,7 @@ function ListRowView<T extends RowRecord>({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[hasParent ? parentText : undefined, name, shownDate].filter(Boolean).join(', ')}
+        // named by its lines as drawn: a label of its own never matched the visible text
         onPress={() => itemPress(item)}
         style={({ pressed }) => [styles.row, isGrey && styles.grey, pressed && styles.pressed]}
       >
