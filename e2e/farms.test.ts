@@ -109,7 +109,7 @@ test('farm and first audits: create, edit, number, filter, delete', async () => 
   await auditor.fill('Camille Demo');
   await newAudit.getByRole('button', { name: 'CREATE' }).click();
   await audits.waitFor();
-  await audits.getByRole('button', { name: /First audit #1/ }).waitFor();
+  await audits.getByRole('button', { name: /[0-9] First audit #1$/ }).waitFor();
   await audits.getByRole('button', { name: '1 Ongoing' }).waitFor();
   const created = await readState(page, (s) => (s.farmData as { audits: { auditFirst: { auditedAt: string; auditedBy: string } }[] }).audits);
   assert.equal(created.length, 1);
@@ -118,19 +118,20 @@ test('farm and first audits: create, edit, number, filter, delete', async () => 
   // Filter by clicks: on-going, submitted (empty), clear
   await audits.getByRole('button', { name: '0 Submitted' }).click();
   await audits.getByRole('button', { name: 'CLEAR FILTER' }).waitFor();
-  assert.equal(await audits.getByRole('button', { name: /First audit #1/ }).count(), 0);
+  assert.equal(await audits.getByRole('button', { name: /[0-9] First audit #1$/ }).count(), 0);
   await audits.getByRole('button', { name: '1 Ongoing' }).click();
-  await audits.getByRole('button', { name: /First audit #1/ }).waitFor();
+  await audits.getByRole('button', { name: /[0-9] First audit #1$/ }).waitFor();
   await checkScreen(page, 'audits-filtered', 'Audits');
   await audits.getByRole('button', { name: 'CLEAR FILTER' }).click();
   assert.equal(await readState(page, (s) => (s.farmData as { filter: unknown }).filter), null);
 
   // Delete the farm by a drag: Back keeps it, confirm removes it at once, the stand-in gets DELETE
-  await goTo(page, 'Farm');
-  await swipeToDelete(page, /[0-9] Les Prés$/);
+  await page.getByTestId('tabButton-Farm').click();
+  await farmScreen.getByText('1 FARM').waitFor();
+  await swipeToDelete(page, 'Farm', 'Les Prés');
   await page.getByRole('button', { name: 'Back' }).last().click();
   await farmScreen.getByText('1 FARM').waitFor();
-  await swipeToDelete(page, /[0-9] Les Prés$/);
+  await swipeToDelete(page, 'Farm', 'Les Prés');
   await page.getByRole('button', { name: 'Confirm delete' }).click();
   await farmScreen.getByText('0 FARM').waitFor();
   await page.waitForTimeout(500);

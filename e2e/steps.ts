@@ -117,9 +117,10 @@ export async function backendRequests(harness: Harness, method: string, path: st
   return (await harness.control(`requests?service=backend&method=${method}&path=${encodeURIComponent(path)}`)) as { path: string }[];
 }
 
-/** Drags a list row to the left until its delete action shows, and presses it. */
-export async function swipeToDelete(page: Page, rowName: RegExp | string): Promise<void> {
-  const row = page.getByRole('button', { name: rowName }).first();
+/** Drags a list row of the screen to the left until its delete action shows, and presses that action. */
+export async function swipeToDelete(page: Page, screen: string, rowName: string): Promise<void> {
+  const scope = page.getByTestId(`screen-${screen}`);
+  const row = scope.getByRole('button', { name: new RegExp(`[0-9] ${rowName}$`) }).first();
   const box = await row.boundingBox();
   if (!box) throw new Error('row not on screen');
   const y = box.y + box.height / 2;
@@ -127,5 +128,5 @@ export async function swipeToDelete(page: Page, rowName: RegExp | string): Promi
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
   await page.mouse.up();
-  await page.getByRole('button', { name: /^Delete/ }).first().click();
+  await scope.getByRole('button', { name: `Delete ${rowName}` }).click();
 }
