@@ -7,7 +7,7 @@ export type PairSide = 'before' | 'after';
 export type PairRow = { record: AuditRecord; side: PairSide };
 export type StatusCounts = Record<AuditStatus, number>;
 
-const isMarkedDeleted = (record: AuditRecord) => Boolean(record.toDelete) && record.toDelete !== '0';
+const isMarkedDeleted = (record: AuditRecord) => Boolean(record.toDelete) && String(record.toDelete) !== '0';
 
 /** The farm's pairs, in list order: its records without a first or pharmacovigilance part, not deleted. */
 export function farmPairs(
