@@ -1,13 +1,11 @@
 // Which before/after pairs of a farm are listed, which of their two rows show
 // under a status filter, and how the parts count by status.
-import { isFilled, sameId } from '../core/store/farmStore';
-import type { AuditPart, AuditRecord, AuditStatus, FarmRecord } from '../core/store/types';
+import { isFilled, isSet, sameId } from '../workflows/sync/records';
+import type { AuditPart, AuditRecord, AuditStatus, FarmRecord } from '../../core/store/types';
 
 export type PairSide = 'before' | 'after';
 export type PairRow = { record: AuditRecord; side: PairSide };
 export type StatusCounts = Record<AuditStatus, number>;
-
-const isMarkedDeleted = (record: AuditRecord) => Boolean(record.toDelete) && String(record.toDelete) !== '0';
 
 /** The farm's pairs, in list order: its records without a first or pharmacovigilance part, not deleted. */
 export function farmPairs(
@@ -18,7 +16,7 @@ export function farmPairs(
   return audits.filter(
     (record) =>
       sameId(record.farmLocalId, farm.localId) &&
-      !isMarkedDeleted(record) &&
+      !isSet(record.toDelete) &&
       !isFilled(record.auditFirst) &&
       !isFilled(record.auditFourth),
   );
