@@ -6,7 +6,7 @@ import { delay, put, select, takeEvery } from 'redux-saga/effects';
 
 import { actionTypes as t } from '../../core/store/actionTypes';
 import type { AuditRecord, FarmRecord, StoreState } from '../../core/store/types';
-import { guard } from '../../core/user/guard';
+import { guard } from '../../core/workflows/guard';
 import { getAudits, getLocalFarms } from '../selectors';
 import { auditSends, farmSends, ownFarmLocalIds, partSends, signedInUserId } from './sync/passRules';
 import { partKinds } from './sync/records';

@@ -8,7 +8,7 @@ import { errorReporter } from '../errorReporter';
 import { createServices } from '../services';
 import type { Services } from '../workflowContext';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { rootWorkflow } from '../user/rootWorkflow';
+import { rootWorkflow } from '../workflows/rootWorkflow';
 import { createPersistence } from './persistence';
 import { rootReducer } from './reducers';
 import { publishStore, type AppStore } from './storeInstance';

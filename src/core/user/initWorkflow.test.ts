@@ -1,8 +1,8 @@
-import { clientFor, startTestStandins } from '../../../server/testClient';
+import { clientFor, startTestStandins } from '../../../server/testing/testClient';
 import type { Standins } from '../../../server/standins';
 import { defaultTranslations } from '../i18n/defaultTranslations';
 
-import { memoryFiles, startWorkflows, type Harness, type MemoryFiles } from './__fixtures__/workflowHarness';
+import { memoryFiles, startWorkflows, type Harness, type MemoryFiles } from './testing/workflowHarness';
 
 const RESULTS = [
   'GETTING_LANGUAGES_SUCCESS',

@@ -10,7 +10,7 @@ import type { AuditRecord, AuditType, GuideDocument, GuidePdfs, StoreState } fro
 import { service } from '../workflowContext';
 import type { Files } from '../../platform/files.types';
 
-import { guard, type Saga } from './guard';
+import { guard, type Saga } from '../workflows/guard';
 import type { ReportGenerators } from './reportGenerators';
 
 export const getLocalPdfs = (state: StoreState): GuidePdfs => state.appData.pdfs;

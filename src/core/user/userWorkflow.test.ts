@@ -10,7 +10,7 @@ import {
   type Answer,
   type Harness,
   type Route,
-} from './__fixtures__/workflowHarness';
+} from './testing/workflowHarness';
 
 const LOGIN = 'POST /ezjscore/call/vovovirado::login::dorvaneaudit';
 const ACCESS = 'POST /ezjscore/call/vovovirado::call::dorvaneaudit::hasAccess';

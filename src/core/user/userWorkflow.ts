@@ -11,7 +11,7 @@ import { setMessageBanner, setPoppinStatus, setToken, setUserId } from '../store
 import type { AccountProfile, SessionToken, StoreState } from '../store/types';
 import { service } from '../workflowContext';
 
-import { guard, type Saga } from './guard';
+import { guard, type Saga } from '../workflows/guard';
 
 export const USER_KEY = '@user:user';
 export const IS_ALLOWED_KEY = '@isAllowed:isAllowed';

@@ -2,7 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ACCOUNT_TOKEN, clientFor, PASSWORD, signIn, startTestStandins } from '../../../../server/testClient';
+import { ACCOUNT_TOKEN, clientFor, PASSWORD, signIn, startTestStandins } from '../../../../server/testing/testClient';
 import type { RouteMatch, Standins } from '../../../../server/standins';
 import { DEMO_ACCOUNT } from '../../../../server/standins';
 import { reduceError } from '../../errorReporter';

@@ -12,7 +12,7 @@ import {
   settle,
   startWorkflows,
   submittedBefore,
-} from '../../sync/testHarness';
+} from '../../sync/testing/harness';
 
 jest.mock('../../../../core/navigation/navigationService', () => ({
   navigationService: { navigate: jest.fn(), goBack: jest.fn(), currentRouteName: jest.fn() },

@@ -3,7 +3,7 @@ import { errorReporter, type ReportedError } from '../../../../core/errorReporte
 import type { AuditPart, AuditRecord, FarmRecord } from '../../../../core/store/types';
 import { SYNC_INTERVAL_MS } from '../../periodicSyncWorkflow';
 import { auditSends, farmSends, ownFarmLocalIds, partSends } from '../passRules';
-import { beforeAfterRecord, farmRecord, passTypes, startWorkflows, submittedBefore, USER_ID } from '../testHarness';
+import { beforeAfterRecord, farmRecord, passTypes, startWorkflows, submittedBefore, USER_ID } from '../testing/harness';
 
 describe('farm rules', () => {
   test.each<[string, Partial<FarmRecord>, string | undefined]>([

@@ -1,7 +1,7 @@
 // The synchroniser and the farm and before-part workflows against the stand-in
 // back end over loopback. Time is jest's: the stand-in's held answers and the
 // 10 s pauses move only when the test moves the clock.
-import { clientFor, signIn, startTestStandins } from '../../../../../server/testClient';
+import { clientFor, signIn, startTestStandins } from '../../../../../server/testing/testClient';
 import type { Standins } from '../../../../../server/standins';
 import type { Client } from '../../../../core/api/client';
 import { actionTypes as t } from '../../../../core/store/actionTypes';
@@ -15,7 +15,7 @@ import {
   startWorkflows,
   submittedBefore,
   type StartOptions,
-} from '../testHarness';
+} from '../testing/harness';
 
 const USERNAME = 'vet@example.test';
 const API = '/api/v1';

@@ -3,16 +3,16 @@
 import type { UnknownAction } from 'redux';
 import { all, fork } from 'redux-saga/effects';
 
-import type { Client } from '../../../core/api/client';
-import type { AuditPart, AuditRecord, FarmRecord } from '../../../core/store/types';
-import type { AuditAnimal } from '../../records/types';
-import { auditCommonWorkflow } from '../auditCommonWorkflow';
-import { farmSyncWorkflow } from '../farmSyncWorkflow';
-import { inFlight } from '../inFlight';
-import { periodicSyncWorkflow, syncPass } from '../periodicSyncWorkflow';
-import { animalRecord, profile, recordingStore, storeState, USER_ID } from '../testing/workflowHarness';
+import type { Client } from '../../../../core/api/client';
+import type { AuditPart, AuditRecord, FarmRecord } from '../../../../core/store/types';
+import type { AuditAnimal } from '../../../records/types';
+import { auditCommonWorkflow } from '../../auditCommonWorkflow';
+import { farmSyncWorkflow } from '../../farmSyncWorkflow';
+import { inFlight } from '../../inFlight';
+import { periodicSyncWorkflow, syncPass } from '../../periodicSyncWorkflow';
+import { animalRecord, profile, recordingStore, storeState, USER_ID } from '../../testing/workflowHarness';
 
-export { deferred, farmRecord, settle, USER_ID } from '../testing/workflowHarness';
+export { deferred, farmRecord, settle, USER_ID } from '../../testing/workflowHarness';
 
 export const animal = (localAnimalId: string | number | false, fields: Partial<AuditAnimal> = {}): AuditAnimal =>
   animalRecord(localAnimalId, '2024-03-01T10:00:00.000Z', fields);

@@ -6,19 +6,19 @@
 // changes; the lists are changed in place and stored by the result action.
 import { call, cancelled, put, select, spawn, takeEvery } from 'redux-saga/effects';
 
-import type { Client } from '../../core/api/client';
-import { isApiError, isExpiredToken } from '../../core/api/errors';
-import { errorReporter } from '../../core/errorReporter';
-import { disconnectUser, setCurrentFarm } from '../../core/store/actionCreators';
-import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
-import { getHigherId, sameId } from '../../core/store/farmStore';
-import type { AccountProfile, AuditRecord, AuditType, FarmRecord, StoreState } from '../../core/store/types';
-import { guard, type Saga } from '../../core/user/guard';
-import { IS_ALLOWED_KEY, USER_KEY } from '../../core/user/userWorkflow';
-import { service } from '../../core/workflowContext';
-import { fillData } from '../helpers/fillData';
-import { makeFieldsWarned } from '../helpers/makeFieldsWarned';
-import { getAudits, getCurrentUser, getFarmSelected, getLocalFarms } from '../selectors';
+import type { Client } from '../../../core/api/client';
+import { isApiError, isExpiredToken } from '../../../core/api/errors';
+import { errorReporter } from '../../../core/errorReporter';
+import { disconnectUser, setCurrentFarm } from '../../../core/store/actionCreators';
+import { actionTypes, type ActionOf } from '../../../core/store/actionTypes';
+import { getHigherId, sameId } from '../../../core/store/farmStore';
+import type { AccountProfile, AuditRecord, AuditType, FarmRecord, StoreState } from '../../../core/store/types';
+import { guard, type Saga } from '../../../core/workflows/guard';
+import { IS_ALLOWED_KEY, USER_KEY } from '../../../core/user/userWorkflow';
+import { service } from '../../../core/workflowContext';
+import { fillData } from '../../helpers/fillData';
+import { makeFieldsWarned } from '../../helpers/makeFieldsWarned';
+import { getAudits, getCurrentUser, getFarmSelected, getLocalFarms } from '../../selectors';
 import {
   checkAnimal,
   checkAudit,
@@ -34,9 +34,9 @@ import {
   type FetchedFarm,
   type PartReference,
   type PictureRef,
-} from './refresh/inputChecks';
-import { foldAllFarms, idsOf, placeFarm, storeAudit } from './refresh/lists';
-import { isPlainRecord, type PlainRecord } from './refresh/mergeDeep';
+} from '../refresh/inputChecks';
+import { foldAllFarms, idsOf, placeFarm, storeAudit } from '../refresh/lists';
+import { isPlainRecord, type PlainRecord } from '../refresh/mergeDeep';
 import {
   AFTER_PICTURE_DESCRIPTION,
   orphanPictures,
@@ -47,8 +47,8 @@ import {
   referencedPictures,
   type PictureDownloadOptions,
   type PictureFiles,
-} from './refresh/pictures';
-import { isSet, partKinds } from './sync/records';
+} from '../refresh/pictures';
+import { isSet, partKinds } from '../sync/records';
 
 const OPERATION = 'farm-list refresh';
 

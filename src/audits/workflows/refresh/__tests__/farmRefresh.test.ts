@@ -1,9 +1,9 @@
 // The farm-list refresh against the stand-in back end: merge rules, pictures,
 // order of requests, sign-out on an expired token, and hostile answers.
-import { errorReporter, type ReportedError } from '../../../core/errorReporter';
-import type { AuditRecord, FarmRecord } from '../../../core/store/types';
-import { setCurrentFarm } from '../../../core/store/actionCreators';
-import { foldPostedFarm } from '../refresh/lists';
+import { errorReporter, type ReportedError } from '../../../../core/errorReporter';
+import type { AuditRecord, FarmRecord } from '../../../../core/store/types';
+import { setCurrentFarm } from '../../../../core/store/actionCreators';
+import { foldPostedFarm } from '../../refresh/lists';
 import {
   afterPartFields,
   beforePartFields,
@@ -15,7 +15,7 @@ import {
   startRefreshEnv,
   type Device,
   type RefreshEnv,
-} from '../refresh/testing/refreshHarness';
+} from '../../refresh/testing/refreshHarness';
 
 let env: RefreshEnv;
 let reports: ReportedError[];
