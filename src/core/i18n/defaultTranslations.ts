@@ -131,5 +131,17 @@ export const defaultTranslations: TranslationTables = {
     loginPage: 'Login page',
     clear: 'Clear filter',
     brelin_website: settings.makerSite + '/',
+    // UI kit: names of icon-only controls and the picker's texts
+    pick_date: 'Pick a date',
+    pick_time: 'Pick a time',
+    dropdown: { select: 'Select' },
+    widgets: {
+      back: 'Back',
+      add: 'Add',
+      delete: 'Delete',
+      increase: 'Increase',
+      decrease: 'Decrease',
+      help: 'Help',
+    },
   },
 };
