@@ -94,12 +94,43 @@ export const defaultTranslations: TranslationTables = {
         form: {
           startDate: 'Start date',
         },
+        generate_pdf: 'Generate PDF',
+        button_submit: 'Submit',
       },
+      // before/after and pharmacovigilance screens
+      name: { second: 'Before audit ', third: 'After audit ', fourth: 'Pharmacovigilance ' },
+      synchronize: 'Synchronise',
+      last_update: 'Last update:',
+      never: 'never',
+    },
+    startDorvane: {
+      startTitle: 'Start Dorvane',
+      select_a_farm: 'Select a farm',
+      title: 'Audit ',
+      audit: { before: 'Before', after: 'After' },
+      newAudit: { title: 'New audit', button_before: 'Start the before audit', button_after: 'Skip the before audit' },
+      before: {
+        title: 'Before audit',
+        udder_engorgment: 'List the animals of both groups before the dry-off',
+        treated_group: 'Treated group',
+        not_treated_group: 'Non-treated group',
+        add_another_animal_id: 'Add another animal ID',
+        animal_id: 'Animal ID',
+        enter_an_id: 'Enter an ID',
+        button_submit: 'Submit',
+        button_skip: 'Skip',
+      },
+      after: { title: 'After audit' },
     },
     errors: {
       missing_field_value: 'Missing field value',
       wrong_email_value: 'Wrong Email Value',
       remove_app_permission: 'Your account could not be deleted. Please try again later.',
+      auditSecond: {
+        missingId: 'Every animal needs an ID',
+        duplicateId: 'Another animal of this audit already has this ID',
+        idCharacters: 'An ID holds only letters, digits and "-"',
+      },
     },
     button: {
       back: 'Back',

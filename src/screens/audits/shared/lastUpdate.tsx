@@ -3,16 +3,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { translator } from '../../../core/i18n/translator';
+import { formatDate, formatTime } from '../../../core/i18n/formatDate';
 import { GREY } from '../../../core/theme';
+import { t } from './screen';
 
 type FocusSource = { addListener(event: 'focus', listener: () => void): () => void };
 
-/** A date and time in the device's own format; "" for a text that reads as no date. */
-export function formatDateTime(iso: string): string {
-  const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
-}
 
 /** The shown time and the stamp a Synchronise tap makes; `readStored` runs on every focus. */
 export function useLastUpdate(navigation: FocusSource, readStored: () => string | null): [string | null, () => void] {
@@ -27,10 +23,10 @@ export function useLastUpdate(navigation: FocusSource, readStored: () => string 
 }
 
 export function LastUpdateLine({ lastUpdate }: { lastUpdate: string | null }) {
-  const when = lastUpdate ? formatDateTime(lastUpdate) : '';
+  const when = lastUpdate ? `${formatDate(lastUpdate)} ${formatTime(lastUpdate)}`.trim() : '';
   return (
     <Text style={styles.line}>
-      {translator.t('audit.last_update')} {when || translator.t('audit.never')}
+      {t('audit.last_update')} {when || t('audit.never')}
     </Text>
   );
 }
