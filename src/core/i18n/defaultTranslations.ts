@@ -121,6 +121,12 @@ export const defaultTranslations: TranslationTables = {
         button_skip: 'Skip',
       },
       after: { title: 'After audit' },
+      picture: {
+        popin_description: 'Take a photo of the animal',
+        button_take: 'Take a photo',
+        button_take_again: 'Take it again',
+        delete: 'Delete the photo',
+      },
     },
     errors: {
       missing_field_value: 'Missing field value',
