@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { origins, startHarness, waitForApp, type Harness } from './harness';
-import { dispatch, goTo, readState, screenshot, seriousViolations, signIn } from './steps';
+import { dispatch, goTo, readState, screenshot, seriousViolationsIn, signIn } from './steps';
 
 let harness: Harness;
 before(async () => {
@@ -24,7 +24,7 @@ const requests = async (method: string, path: string) =>
 const FARM = 'Ferme des Ormes';
 
 /** A signed-in page on the farm's before/after list, the clock under the test's hand. */
-async function openPairList(viewport: 'phone' | 'tablet'): Promise<Page> {
+async function openPairList(viewport: 'phone' | 'tablet', onFarmList?: (page: Page) => Promise<void>): Promise<Page> {
   const { page } = await harness.newPage(viewport);
   await page.clock.install();
   await page.goto(origins.web + '/');
@@ -44,7 +44,8 @@ async function openPairList(viewport: 'phone' | 'tablet'): Promise<Page> {
     },
   });
   await goTo(page, 'StartDorvane');
-  await page.getByRole('button', { name: new RegExp(`^${FARM}`) }).click();
+  await onFarmList?.(page);
+  await page.getByRole('button', { name: new RegExp(`^\\S+ ${FARM}$`) }).click();
   await page.getByTestId('screen-StartDodizozEvaris').waitFor();
   return page;
 }
@@ -56,9 +57,12 @@ const banner = (page: Page) => readState(page, (s) => (s.appData as { banner: { 
 
 describe('a new pair and its before audit', () => {
   test('listed, opened, filled with ids and a photo, submitted and posted', async () => {
-    const page = await openPairList('phone');
+    const page = await openPairList('phone', async (farms) => {
+      await screenshot(farms, 'startDorvane-phone');
+      assert.deepEqual(await seriousViolationsIn(farms, 'StartDorvane'), []);
+    });
     const list = page.getByTestId('screen-StartDodizozEvaris');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await seriousViolationsIn(page, 'StartDodizozEvaris'), []);
 
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await list.getByText('Before audit #1').waitFor();
@@ -67,13 +71,13 @@ describe('a new pair and its before audit', () => {
     await screenshot(page, 'startDodizozEvaris-phone');
 
     // opening the before row makes it "onGoing"; back on the list the counts follow
-    await list.getByRole('button', { name: /^Before audit #1/ }).click();
+    await list.getByRole('button', { name: /^\S+ Before audit #1 / }).click();
     const screen = page.getByTestId('screen-BeforeDorvane');
     await screen.waitFor();
     await screen.getByRole('button', { name: 'Back' }).click();
     await band(page, 1, 'Scheduled').waitFor();
     await band(page, 1, 'Ongoing').waitFor();
-    await list.getByRole('button', { name: /^Before audit #1/ }).click();
+    await list.getByRole('button', { name: /^\S+ Before audit #1 / }).click();
     await screen.waitFor();
 
     // a treated row: no id yet, so its badge does nothing; Submit is refused
@@ -104,7 +108,7 @@ describe('a new pair and its before audit', () => {
     await ids.last().fill('202');
     await ids.last().blur();
     await screenshot(page, 'beforeDorvane-open-phone');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await seriousViolationsIn(page, 'BeforeDorvane'), []);
 
     await screen.getByRole('button', { name: 'Submit', exact: true }).click();
     await screen.getByRole('button', { name: 'Synchronise' }).or(screen.getByRole('button', { name: 'Submit', exact: true, disabled: true })).first().waitFor();
@@ -126,7 +130,7 @@ describe('a new pair and its before audit', () => {
     await screen.getByRole('button', { name: 'SYNCHRONISE' }).click();
     await screen.getByText(/Last update: \d/).waitFor();
     await screenshot(page, 'beforeDorvane-finished-phone');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await seriousViolationsIn(page, 'BeforeDorvane'), []);
 
     // finished: a drag deletes nothing
     const row = ids.first();
@@ -142,17 +146,18 @@ describe('a new pair and its before audit', () => {
   });
 
   test('Skip on a new pair opens the after audit; deleting either row removes the pair', async () => {
-    const page = await openPairList('tablet');
+    const page = await openPairList('tablet', (farms) => screenshot(farms, 'startDorvane-tablet').then(() => undefined));
     const list = page.getByTestId('screen-StartDodizozEvaris');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await list.getByRole('button', { name: /^Before audit #1/ }).click();
+    await list.getByRole('button', { name: /^\S+ Before audit #1 / }).click();
     await page.getByTestId('screen-BeforeDorvane').getByRole('button', { name: 'Skip' }).click();
     await page.getByTestId('screen-AfterDorvane').waitFor();
     await screenshot(page, 'beforeDorvane-tablet');
 
     await goTo(page, 'StartDodizozEvaris');
     await screenshot(page, 'startDodizozEvaris-tablet');
-    const afterRow = list.getByRole('button', { name: /^After audit #1/ });
+    console.log(await list.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))));
+    const afterRow = list.getByRole('button', { name: /^\S+ After audit #1 / });
     const box = await afterRow.boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);

@@ -93,3 +93,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path, fullPage: false });
   return path;
 }
+
+/** axe-core over one screen (its `screen-<Route>` root): the serious and critical violations. */
+export async function seriousViolationsIn(page: Page, route: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(`[data-testid="screen-${route}"]`).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 200)}`).slice(0, 3).join(' | ')}`);
+}

@@ -32,13 +32,16 @@ import { LinkButton } from '../../ui/widgets/LinkButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { AnimalRow } from './BeforeDorvane/AnimalRow';
-import { LastUpdateLine, useLastUpdate } from './shared/lastUpdate';
+import { useTranslator } from './useTranslator';
+import { lastUpdateLine } from './questionnaireScreen/QuestionnaireButtons';
+import type { AuditScreenProps } from './screenProps';
+import { useLastUpdate } from './shared/lastUpdate';
 import { ProductLogo } from './shared/ProductLogo';
-import { t, type AuditScreenProps } from './shared/screen';
 
 const NO_ANIMALS: AuditAnimal[] = [];
 
 export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
+  const t = useTranslator();
   const dispatch = useDispatch();
   const store = useStore<StoreState>();
   const animals = useSelector((state: StoreState) => state.farmData.auditSelected?.animals) ?? NO_ANIMALS;
@@ -175,7 +178,7 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
                   marginTop={10}
                   onPress={synchroAudit}
                 />
-                <LastUpdateLine lastUpdate={lastUpdate} />
+                <Text style={styles.lastUpdate}>{lastUpdateLine(lastUpdate ?? undefined)}</Text>
               </>
             ) : (
               <>
@@ -211,4 +214,5 @@ const styles = StyleSheet.create({
   noticeText: { color: GREY, textAlign: 'center', fontWeight: 'bold' },
   column: { width: '80%', alignSelf: 'center', paddingBottom: 30 },
   buttons: { marginTop: 30 },
+  lastUpdate: { color: GREY, textAlign: 'center', marginTop: 10 },
 });

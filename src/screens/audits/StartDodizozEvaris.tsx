@@ -11,15 +11,17 @@ import { BLUE, GREY, LIGHT_GREY } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { CountBand, type BandItem } from '../../ui/widgets/CountBand';
 import { PageLayout } from '../../ui/widgets/PageLayout';
-import { EditMark } from './pictures/BeforeAfterPictures';
-import { t, type AuditScreenProps } from './shared/screen';
+import { EditIcon } from '../../ui/widgets/pictures/listIcons';
+import type { AuditScreenProps } from './screenProps';
 import { PairRow } from './StartDodizozEvaris/PairRow';
 import { legendKeys, statusLooks } from './StartDodizozEvaris/statusLook';
+import { useTranslator } from './useTranslator';
 
 const ROUTE = 'StartDodizozEvaris';
 const STATUSES: readonly AuditStatus[] = ['scheduled', 'onGoing', 'submitted'];
 
 export default function StartDodizozEvaris({ navigation, route }: AuditScreenProps) {
+  const t = useTranslator();
   const dispatch = useDispatch();
   const audits = useSelector((state: StoreState) => state.farmData.audits);
   const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
@@ -98,7 +100,7 @@ export default function StartDodizozEvaris({ navigation, route }: AuditScreenPro
               onPress={() => navigation.navigate('EditFarm', { prevRoute: ROUTE })}
               hitSlop={10}
             >
-              <EditMark width={22} height={22} />
+              <EditIcon width={22} height={22} />
             </Pressable>
           </View>
           <FlatList

@@ -10,9 +10,11 @@ import { BLUE, GREY } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { ProductLogo } from './shared/ProductLogo';
-import { t, type AuditScreenProps } from './shared/screen';
+import type { AuditScreenProps } from './screenProps';
+import { useTranslator } from './useTranslator';
 
 export default function StartDodizozEvarisNew({ navigation, route }: AuditScreenProps) {
+  const t = useTranslator();
   const dispatch = useDispatch();
   const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
   const before = useSelector((state: StoreState) => state.farmData.auditSelected?.auditSecond);

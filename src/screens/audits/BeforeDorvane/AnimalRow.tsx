@@ -9,7 +9,7 @@ import { BLUE, GREY, LIGHT_GREY, VIOLET } from '../../../core/theme';
 import { DeleteIcon } from '../../../ui/widgets/pictures/icons';
 import { SwipeableRow } from '../../../ui/widgets/SwipeableRow';
 import { PhotoPlaceholder } from '../pictures/BeforeAfterPictures';
-import { t } from '../shared/screen';
+import { useTranslator } from '../useTranslator';
 
 export type AnimalRowProps = {
   animal: AuditAnimal;
@@ -29,6 +29,7 @@ const photoOf = (animal: AuditAnimal) =>
   typeof animal.imagePathBefore === 'string' && animal.imagePathBefore !== '' ? animal.imagePathBefore : null;
 
 function AnimalRowView({ animal, open, onTyped, onLeft, onPhoto, onDelete }: AnimalRowProps) {
+  const t = useTranslator();
   const stored = idText(animal.animalId);
   const [text, setText] = useState(stored);
   const focused = useRef(false);

@@ -5,8 +5,8 @@ import type { PairSide } from '../../../audits/lists/beforeAfter';
 import { auditListDate } from '../../../audits/lists/firstAudits';
 import type { AuditRecord } from '../../../core/store/types';
 import { ListRow } from '../../../ui/widgets/ListRow';
-import { ArrowRightMark } from '../pictures/BeforeAfterPictures';
-import { t } from '../shared/screen';
+import { ArrowRightIcon } from '../../../ui/widgets/pictures/listIcons';
+import { useTranslator } from '../useTranslator';
 import { statusLook } from './statusLook';
 
 type Props = {
@@ -17,6 +17,7 @@ type Props = {
 };
 
 function PairRowView({ record, side, onOpen, onDelete }: Props) {
+  const t = useTranslator();
   const part = side === 'before' ? record.auditSecond : record.auditThird;
   const look = statusLook(part?.status);
   // both rows carry the after part's number
@@ -27,7 +28,7 @@ function PairRowView({ record, side, onOpen, onDelete }: Props) {
       text={`${t(side === 'before' ? 'audit.name.second' : 'audit.name.third')}#${String(number)}`}
       date={auditListDate(record)}
       iconPath={look.mark}
-      rightIconPath={ArrowRightMark}
+      rightIconPath={ArrowRightIcon}
       label={{ text: t(side === 'before' ? 'startDorvane.audit.before' : 'startDorvane.audit.after'), color: look.color }}
       itemPress={(item) => onOpen(item, side)}
       swipedItemPress={onDelete}

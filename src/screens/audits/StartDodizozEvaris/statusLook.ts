@@ -2,14 +2,15 @@
 import type { AuditStatus } from '../../../core/store/types';
 import { BLUE, GREEN, ORANGE } from '../../../core/theme';
 import type { IconComponent } from '../../../ui/widgets/pictures/Picture';
-import { OnGoingMark, ScheduledMark, SubmittedMark } from '../pictures/BeforeAfterPictures';
+import { OnGoingIcon, SubmittedIcon } from '../../../ui/widgets/pictures/listIcons';
+import { ScheduledMark } from '../pictures/BeforeAfterPictures';
 
 export type StatusLook = { mark: IconComponent; color: string };
 
 export const statusLooks: Record<AuditStatus, StatusLook> = {
   scheduled: { mark: ScheduledMark, color: GREEN },
-  onGoing: { mark: OnGoingMark, color: ORANGE },
-  submitted: { mark: SubmittedMark, color: BLUE },
+  onGoing: { mark: OnGoingIcon, color: ORANGE },
+  submitted: { mark: SubmittedIcon, color: BLUE },
 };
 
 /** Any status other than "scheduled" and "onGoing" shows as submitted. */

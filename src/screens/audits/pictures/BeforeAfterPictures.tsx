@@ -1,9 +1,9 @@
 // Pictures of the before/after and pharmacovigilance screens, drawn for this
-// app: the product logo (two language variants), the "scheduled" marks, the
-// photo placeholder and the download mark.
+// app: the product logo (two language variants), the "scheduled" mark and the
+// photo placeholder.
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { BLUE, GREEN, GREY, LIGHT_BLUE, ORANGE, VIOLET } from '../../../core/theme';
+import { BLUE, GREEN, GREY, LIGHT_BLUE, VIOLET } from '../../../core/theme';
 
 import type { IconProps } from '../../../ui/widgets/pictures/Picture';
 
@@ -55,56 +55,6 @@ export function PhotoPlaceholder({ color = GREY, width, height }: IconProps) {
     <Svg width={width} height={height} viewBox="0 0 20 20" aria-hidden>
       <Path d="M2 6 H6 L8 3 H12 L14 6 H18 V17 H2 Z" fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
       <Circle cx={10} cy={11} r={3.2} fill="none" stroke={color} strokeWidth={1.6} />
-    </Svg>
-  );
-}
-
-/** The mark of a finished form whose report can be made: an arrow into a tray. */
-export function DownloadMark({ color = 'white', width, height }: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 20 20" aria-hidden>
-      <Path d="M10 2 V12 M5.5 8 L10 12.5 L14.5 8" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M3 13 V17 H17 V13" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-/** The "on going" mark: a pencil over a sheet, in a ring. */
-export function OnGoingMark({ color = ORANGE, width, height }: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 40 40" aria-hidden>
-      <Circle cx={20} cy={20} r={18} fill="none" stroke={color} strokeWidth={2.5} />
-      <Path d="M13 27 L14.5 22 L24 12.5 L27.5 16 L18 25.5 Z" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
-      <Path d="M22 14.5 L25.5 18" stroke={color} strokeWidth={2} />
-    </Svg>
-  );
-}
-
-/** The "submitted" mark: a tick in a ring. */
-export function SubmittedMark({ color = BLUE, width, height }: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 40 40" aria-hidden>
-      <Circle cx={20} cy={20} r={18} fill="none" stroke={color} strokeWidth={2.5} />
-      <Path d="M12.5 20.5 L18 26 L28 14" fill="none" stroke={color} strokeWidth={2.8} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-/** The farm editor's mark: a pencil. */
-export function EditMark({ color = GREY, width, height }: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 22 22" aria-hidden>
-      <Path d="M3 19 L4 14.5 L15 3.5 L18.5 7 L7.5 18 Z" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
-      <Path d="M13 5.5 L16.5 9" stroke={color} strokeWidth={1.8} />
-    </Svg>
-  );
-}
-
-/** The row arrow: a chevron to the right. */
-export function ArrowRightMark({ color = GREY, width, height }: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 20 20" aria-hidden>
-      <Path d="M7 3.5 L13.5 10 L7 16.5" fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
