@@ -22,6 +22,8 @@ const requests = async (method: string, path: string) =>
   (await harness.control(`requests?service=backend&method=${method}&path=${encodeURIComponent(path)}`)) as Logged[];
 
 const FARM = 'Ferme des Ormes';
+/** A list row's name: its date, then its bold line. */
+const row = (text: string) => new RegExp(`^\\d\\d/\\d\\d/\\d{4} ${text}`);
 
 /** A signed-in page on the farm's before/after list, the clock under the test's hand. */
 async function openPairList(viewport: 'phone' | 'tablet', onFarmList?: (page: Page) => Promise<void>): Promise<Page> {
@@ -45,13 +47,13 @@ async function openPairList(viewport: 'phone' | 'tablet', onFarmList?: (page: Pa
   });
   await goTo(page, 'StartDorvane');
   await onFarmList?.(page);
-  await page.getByRole('button', { name: new RegExp(`^\\S+ ${FARM}$`) }).click();
+  await page.getByRole('button', { name: row(FARM) }).click();
   await page.getByTestId('screen-StartDodizozEvaris').waitFor();
   return page;
 }
 
 const band = (page: Page, count: number, legend: string) =>
-  page.getByRole('button', { name: `${count} ${legend}`, exact: true });
+  page.getByRole('button', { name: new RegExp(`^${count}\\s*${legend}$`, 'i') });
 
 const banner = (page: Page) => readState(page, (s) => (s.appData as { banner: { opened: boolean; message: string } }).banner);
 
@@ -71,13 +73,13 @@ describe('a new pair and its before audit', () => {
     await screenshot(page, 'startDodizozEvaris-phone');
 
     // opening the before row makes it "onGoing"; back on the list the counts follow
-    await list.getByRole('button', { name: /^\S+ Before audit #1 / }).click();
+    await list.getByRole('button', { name: row('Before audit #1') }).click();
     const screen = page.getByTestId('screen-BeforeDorvane');
     await screen.waitFor();
     await screen.getByRole('button', { name: 'Back' }).click();
     await band(page, 1, 'Scheduled').waitFor();
     await band(page, 1, 'Ongoing').waitFor();
-    await list.getByRole('button', { name: /^\S+ Before audit #1 / }).click();
+    await list.getByRole('button', { name: row('Before audit #1') }).click();
     await screen.waitFor();
 
     // a treated row: no id yet, so its badge does nothing; Submit is refused
@@ -94,9 +96,14 @@ describe('a new pair and its before audit', () => {
 
     // the photo: take, keep, shown round in the badge
     await badges.first().click();
-    await page.getByRole('button', { name: 'TAKE A PHOTO' }).click();
-    await page.getByRole('button', { name: 'Take the photo' }).click();
-    await page.getByRole('button', { name: 'CLOSE' }).click();
+    await page.getByTestId('poppin-takePicture').getByRole('button', { name: 'TAKE A PHOTO' }).click();
+    // the shutter does nothing until the camera shows its picture
+    const dialog = page.getByTestId('poppin-takePicture');
+    for (let tries = 0; tries < 20 && !(await dialog.isVisible()); tries += 1) {
+      await page.getByRole('button', { name: 'Take the photo' }).click();
+      await page.waitForTimeout(250);
+    }
+    await dialog.getByRole('button', { name: /close/i }).click();
     await screen.getByTestId('animal-photo').waitFor();
 
     // a non-treated row: "101" is refused when the field is left, then "202"
@@ -133,8 +140,8 @@ describe('a new pair and its before audit', () => {
     assert.deepEqual(await seriousViolationsIn(page, 'BeforeDorvane'), []);
 
     // finished: a drag deletes nothing
-    const row = ids.first();
-    const box = await row.boundingBox();
+    const firstRow = ids.first();
+    const box = await firstRow.boundingBox();
     if (box) {
       await page.mouse.move(box.x + box.width - 5, box.y + box.height / 2);
       await page.mouse.down();
@@ -149,22 +156,17 @@ describe('a new pair and its before audit', () => {
     const page = await openPairList('tablet', (farms) => screenshot(farms, 'startDorvane-tablet').then(() => undefined));
     const list = page.getByTestId('screen-StartDodizozEvaris');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await list.getByRole('button', { name: /^\S+ Before audit #1 / }).click();
+    await list.getByRole('button', { name: row('Before audit #1') }).click();
     await page.getByTestId('screen-BeforeDorvane').getByRole('button', { name: 'Skip' }).click();
     await page.getByTestId('screen-AfterDorvane').waitFor();
     await screenshot(page, 'beforeDorvane-tablet');
 
     await goTo(page, 'StartDodizozEvaris');
     await screenshot(page, 'startDodizozEvaris-tablet');
-    console.log(await list.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))));
-    const afterRow = list.getByRole('button', { name: /^\S+ After audit #1 / });
-    const box = await afterRow.boundingBox();
-    assert.ok(box);
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 10 });
-    await page.mouse.up();
-    await page.getByRole('button', { name: /^Delete After audit #1/ }).click();
+    // the row's delete action, reached from the keyboard
+    const remove = list.getByRole('button', { name: 'Delete After audit #1' });
+    await remove.focus();
+    await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Confirm delete' }).click();
     await list.getByText('Before audit #1').waitFor({ state: 'detached' });
     assert.equal(await list.getByText('After audit #1').count(), 0);

@@ -26,15 +26,16 @@ import {
   takePicture,
 } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, GREY, LIGHT_GREY, VIOLET } from '../../core/theme';
+import { BLUE, GREY, LIGHT_GREY, VIOLET, readableOn } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { LinkButton } from '../../ui/widgets/LinkButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
-import { AnimalRow } from './BeforeDorvane/AnimalRow';
+import { AnimalRow, photoOf } from './BeforeDorvane/AnimalRow';
 import { useTranslator } from './useTranslator';
 import { lastUpdateLine } from './questionnaireScreen/QuestionnaireButtons';
 import type { AuditScreenProps } from './screenProps';
+import { BUTTON_BLUE } from './shared/colours';
 import { useLastUpdate } from './shared/lastUpdate';
 import { ProductLogo } from './shared/ProductLogo';
 
@@ -69,7 +70,7 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
   const currentAnimals = () => store.getState().farmData.auditSelected?.animals ?? NO_ANIMALS;
   const warn = useCallback(
     (key: string) => dispatch(setMessageBanner({ opened: true, message: t(key), status: 'warning' })),
-    [dispatch],
+    [dispatch, t],
   );
 
   const addAnimal = (treated: boolean) => {
@@ -104,8 +105,7 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
       dispatch(setAnimalSelected(animal));
       dispatch(setIsAnimalBeforeDorvanePicture(true));
       // without a photo of its own the dialog must not show one left from another animal
-      const photo = typeof animal.imagePathBefore === 'string' && animal.imagePathBefore !== '' ? animal.imagePathBefore : false;
-      dispatch(takePicture(photo));
+      dispatch(takePicture(photoOf(animal) ?? false));
       dispatch(setPoppinStatus({ context: 'takePicture', isPoppinOpened: true }));
     },
     [dispatch],
@@ -135,6 +135,8 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
       <AnimalRow
         key={animal.rowKey ?? `${treated ? 't' : 'n'}-${index}`}
         animal={animal}
+        animalId={animal.animalId}
+        photo={photoOf(animal)}
         open={!finished}
         onTyped={valueChanged}
         onLeft={idLeft}
@@ -147,7 +149,7 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
     finished ? null : (
       <LinkButton
         text={t('startDorvane.before.add_another_animal_id')}
-        textColor={BLUE}
+        textColor={readableOn(BLUE, 'white')}
         needsMediumMargin
         onPress={() => addAnimal(treated)}
       />
@@ -184,7 +186,7 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
               <>
                 <ColoredButton
                   buttonText={t('startDorvane.before.button_submit')}
-                  backgroundColor={BLUE}
+                  backgroundColor={BUTTON_BLUE}
                   textColor="white"
                   marginTop={10}
                   marginBottom={10}
@@ -211,7 +213,7 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   notice: { backgroundColor: LIGHT_GREY, borderTopWidth: 1, borderTopColor: GREY, padding: 15, marginTop: 10 },
-  noticeText: { color: GREY, textAlign: 'center', fontWeight: 'bold' },
+  noticeText: { color: readableOn(GREY, LIGHT_GREY), textAlign: 'center', fontWeight: 'bold' },
   column: { width: '80%', alignSelf: 'center', paddingBottom: 30 },
   buttons: { marginTop: 30 },
   lastUpdate: { color: GREY, textAlign: 'center', marginTop: 10 },

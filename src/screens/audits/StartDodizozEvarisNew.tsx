@@ -11,6 +11,7 @@ import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { ProductLogo } from './shared/ProductLogo';
 import type { AuditScreenProps } from './screenProps';
+import { BUTTON_BLUE } from './shared/colours';
 import { useTranslator } from './useTranslator';
 
 export default function StartDodizozEvarisNew({ navigation, route }: AuditScreenProps) {
@@ -30,7 +31,7 @@ export default function StartDodizozEvarisNew({ navigation, route }: AuditScreen
         </View>
         <ColoredButton
           buttonText={t('startDorvane.newAudit.button_before')}
-          backgroundColor={BLUE}
+          backgroundColor={BUTTON_BLUE}
           textColor="white"
           isCaps
           marginTop={30}
@@ -41,7 +42,7 @@ export default function StartDodizozEvarisNew({ navigation, route }: AuditScreen
         />
         <ColoredButton
           buttonText={t('startDorvane.newAudit.button_after')}
-          backgroundColor={BLUE}
+          backgroundColor={BUTTON_BLUE}
           textColor="white"
           isCaps
           marginTop={15}

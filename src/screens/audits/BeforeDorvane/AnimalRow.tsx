@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { hasAnimalId } from '../../../audits/beforeAnimals';
 import type { AuditAnimal } from '../../../audits/records/types';
-import { BLUE, GREY, LIGHT_GREY, VIOLET } from '../../../core/theme';
+import { BLUE, GREY, LIGHT_GREY, VIOLET, readableOn } from '../../../core/theme';
 import { DeleteIcon } from '../../../ui/widgets/pictures/icons';
 import { SwipeableRow } from '../../../ui/widgets/SwipeableRow';
 import { PhotoPlaceholder } from '../pictures/BeforeAfterPictures';
@@ -13,6 +13,9 @@ import { useTranslator } from '../useTranslator';
 
 export type AnimalRowProps = {
   animal: AuditAnimal;
+  /** Given apart: the photo step changes the very record, which a memoised row would not see. */
+  animalId: AuditAnimal['animalId'];
+  photo: string | null;
   /** The part is not finished: the id can be typed, the photo taken, the row swiped away. */
   open: boolean;
   /** A keystroke; false when the text is refused and the field goes back to its last text. */
@@ -25,12 +28,12 @@ export type AnimalRowProps = {
 
 const idText = (id: AuditAnimal['animalId']) => (hasAnimalId(id) ? String(id) : '');
 
-const photoOf = (animal: AuditAnimal) =>
+export const photoOf = (animal: AuditAnimal) =>
   typeof animal.imagePathBefore === 'string' && animal.imagePathBefore !== '' ? animal.imagePathBefore : null;
 
-function AnimalRowView({ animal, open, onTyped, onLeft, onPhoto, onDelete }: AnimalRowProps) {
+function AnimalRowView({ animal, animalId, photo, open, onTyped, onLeft, onPhoto, onDelete }: AnimalRowProps) {
   const t = useTranslator();
-  const stored = idText(animal.animalId);
+  const stored = idText(animalId);
   const [text, setText] = useState(stored);
   const focused = useRef(false);
 
@@ -50,8 +53,7 @@ function AnimalRowView({ animal, open, onTyped, onLeft, onPhoto, onDelete }: Ani
     setText(stored);
   };
 
-  const hasId = hasAnimalId(animal.animalId);
-  const photo = photoOf(animal);
+  const hasId = hasAnimalId(animalId);
   const label = t('startDorvane.before.animal_id');
 
   const content = (
@@ -130,5 +132,5 @@ const styles = StyleSheet.create({
   },
   photo: { width: 40, height: 40, borderRadius: 20 },
   badgeText: { marginLeft: 8, color: GREY },
-  input: { flex: 1, marginLeft: 10, textAlign: 'right', color: BLUE, fontSize: 16, paddingVertical: 8 },
+  input: { flex: 1, marginLeft: 10, textAlign: 'right', color: readableOn(BLUE, 'white'), fontSize: 16, paddingVertical: 8 },
 });

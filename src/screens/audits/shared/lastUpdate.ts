@@ -6,12 +6,9 @@ type FocusSource = { addListener(event: 'focus', listener: () => void): () => vo
 
 /** The shown time and the stamp a Synchronise tap makes; `readStored` runs on every focus. */
 export function useLastUpdate(navigation: FocusSource, readStored: () => string | null): [string | null, () => void] {
-  const [lastUpdate, setLastUpdate] = useState<string | null>(null);
-  const read = useCallback(() => setLastUpdate(readStored()), [readStored]);
-  useEffect(() => {
-    read();
-    return navigation.addListener('focus', read);
-  }, [navigation, read]);
+  // the first showing reads it at once; the navigator may send that focus before the listener exists
+  const [lastUpdate, setLastUpdate] = useState<string | null>(readStored);
+  useEffect(() => navigation.addListener('focus', () => setLastUpdate(readStored())), [navigation, readStored]);
   const stamp = useCallback(() => setLastUpdate(new Date().toISOString()), []);
   return [lastUpdate, stamp];
 }
