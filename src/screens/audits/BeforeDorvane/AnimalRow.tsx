@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     borderBottomColor: LIGHT_GREY,
     paddingVertical: 6,
   },
-  badge: { flexDirection: 'row', alignItems: 'center' },
+  badge: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   slot: {
     width: 40,
     height: 40,
@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
   },
   photo: { width: 40, height: 40, borderRadius: 20 },
   badgeText: { marginLeft: 8, color: GREY },
-  input: { flex: 1, marginLeft: 10, textAlign: 'right', color: readableOn(BLUE, 'white'), fontSize: 16, paddingVertical: 8 },
+  input: { flex: 1, minWidth: 0, width: '100%', marginLeft: 10, textAlign: 'right', color: readableOn(BLUE, 'white'), fontSize: 16, paddingVertical: 8 },
 });
