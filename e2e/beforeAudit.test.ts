@@ -61,10 +61,10 @@ describe('a new pair and its before audit', () => {
   test('listed, opened, filled with ids and a photo, submitted and posted', async () => {
     const page = await openPairList('phone', async (farms) => {
       await screenshot(farms, 'startDorvane-phone');
-      assert.deepEqual(await seriousViolationsIn(farms, 'StartDorvane'), []);
+      assert.deepEqual(await seriousViolationsIn(farms, '[data-testid="screen-StartDorvane"]'), []);
     });
     const list = page.getByTestId('screen-StartDodizozEvaris');
-    assert.deepEqual(await seriousViolationsIn(page, 'StartDodizozEvaris'), []);
+    assert.deepEqual(await seriousViolationsIn(page, '[data-testid="screen-StartDodizozEvaris"]'), []);
 
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await list.getByText('Before audit #1').waitFor();
@@ -115,7 +115,7 @@ describe('a new pair and its before audit', () => {
     await ids.last().fill('202');
     await ids.last().blur();
     await screenshot(page, 'beforeDorvane-open-phone');
-    assert.deepEqual(await seriousViolationsIn(page, 'BeforeDorvane'), []);
+    assert.deepEqual(await seriousViolationsIn(page, '[data-testid="screen-BeforeDorvane"]'), []);
 
     await screen.getByRole('button', { name: 'Submit', exact: true }).click();
     await screen.getByRole('button', { name: 'Synchronise' }).or(screen.getByRole('button', { name: 'Submit', exact: true, disabled: true })).first().waitFor();
@@ -137,7 +137,7 @@ describe('a new pair and its before audit', () => {
     await screen.getByRole('button', { name: 'SYNCHRONISE' }).click();
     await screen.getByText(/Last update: \d/).waitFor();
     await screenshot(page, 'beforeDorvane-finished-phone');
-    assert.deepEqual(await seriousViolationsIn(page, 'BeforeDorvane'), []);
+    assert.deepEqual(await seriousViolationsIn(page, '[data-testid="screen-BeforeDorvane"]'), []);
 
     // finished: a drag deletes nothing
     const firstRow = ids.first();

@@ -94,10 +94,23 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/** axe-core over one screen (its `screen-<Route>` root): the serious and critical violations. */
-export async function seriousViolationsIn(page: Page, route: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include(`[data-testid="screen-${route}"]`).analyze();
+// ---------------------------------------------------------------- questionnaire engine
+
+/** Seeds one farm, selected, and one audit record of it, selected (a state many steps away). */
+export async function seedSelectedAudit(page: Page, farm: Record<string, unknown>, record: Record<string, unknown>): Promise<void> {
+  await dispatch(page, { type: 'LOCALY_UPDATE_FARM', payload: { farms: [farm], farmSelected: farm } });
+  await dispatch(page, { type: 'SAVE_AUDIT', payload: { audits: [record], auditSelected: record } });
+}
+
+/** The test build's questionnaire host, drawing one questionnaire of the selected audit. */
+export async function openQuestionnaireHost(page: Page, kind: 'auditFirst' | 'auditThird' | 'auditFourth'): Promise<void> {
+  await goTo(page, 'QuestionnaireHost', { kind });
+}
+
+/** axe-core over one part of the page (a CSS selector): its serious and critical violations. */
+export async function seriousViolationsIn(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(selector).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 200)}`).slice(0, 3).join(' | ')}`);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
 }

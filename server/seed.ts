@@ -8,6 +8,7 @@ import { PDFS_KEYS_KOV, PDFS_KEYS_WHATIF } from '../src/core/store/pdfKeys';
 import type { AccountProfile, TranslationTable } from '../src/core/store/types';
 import { tinyPdf } from './pdf';
 import { overlayTextsEn, overlayTextsFr } from './seedOverlayTexts';
+import { questionnaireTexts } from './questionnaireTexts';
 
 export type Account = {
   email: string;
@@ -202,7 +203,7 @@ const french: TranslationTable = {
 
 export function seedTranslations(makerOrigin: string): TranslationEntry[] {
   const site = { brelin_website: `${makerOrigin}/` };
-  const en = merge(merge(merge(defaultTranslations.en ?? {}, englishExtras), overlayTextsEn), site);
+  const en = merge(merge(merge(merge(questionnaireTexts(), defaultTranslations.en ?? {}), englishExtras), overlayTextsEn), site);
   return [
     { locale: 'en', messages: en },
     { locale: 'fr', messages: merge(merge(french, overlayTextsFr), site) },

@@ -137,9 +137,13 @@ export const defaultTranslations: TranslationTables = {
         duplicateId: 'Another animal of this audit already has this ID',
         idCharacters: 'An ID holds only letters, digits and "-"',
       },
+      requiredField: 'This field is required',
     },
     button: {
       back: 'Back',
+      // questionnaire engine
+      save: 'Save',
+      submit: 'Submit',
     },
     cancel: 'Cancel',
     or: 'or',
@@ -172,6 +176,15 @@ export const defaultTranslations: TranslationTables = {
     pick_date: 'Pick a date',
     pick_time: 'Pick a time',
     dropdown: { select: 'Select' },
+    // questionnaire engine
+    yes: 'Yes',
+    no: 'No',
+    startDorvane: { after: { add_an_animal: 'Add an animal', delete_an_animal: 'Delete this animal' } },
+    afterDorvane: { button: { goto_phvform: 'Go to the pharmacovigilance form' } },
+    questionnaire: {
+      animalPhoto: 'Photo of the animal',
+      compliance: { met: 'met', notMet: 'not met', undecided: 'not decided yet' },
+    },
     widgets: {
       back: 'Back',
       add: 'Add',
