@@ -68,8 +68,21 @@ export const defaultTranslations: TranslationTables = {
     },
     farm: {
       title: 'Farms',
-      new: 'Create new farm',
+      new: {
+        title: 'Create new farm',
+        description: 'Describe the farm to audit.',
+        farm_name: 'Farm name',
+        owner_name: 'Owner name',
+        phone_number: 'Phone number',
+        email: 'Email',
+        address: 'Address',
+        zipcode: 'Zip code',
+        city: 'City',
+        country: 'Country',
+        button_start: 'Create the farm',
+      },
       farm: 'Farm',
+      farms: 'Farms',
       deleteFarm: 'Delete farm',
       deleteFarmContent: 'Do you really want to delete this farm?',
       editFarm: {
@@ -78,7 +91,20 @@ export const defaultTranslations: TranslationTables = {
     },
     audit: {
       title: 'Audits',
-      new: 'New audit',
+      new: {
+        title: 'New audit',
+        subtitle: 'Audit number, auditor and date',
+      },
+      name: {
+        first: 'First audit ',
+        second: 'Before audit ',
+        third: 'After audit ',
+        fourth: 'Pharmacovigilance form ',
+      },
+      synchronize: 'Synchronise',
+      loading: 'Loading',
+      last_update: 'Last update:',
+      never: 'never',
       onGoing: 'Ongoing',
       submitted: 'Submitted',
       scheduled: 'Scheduled',
@@ -91,17 +117,13 @@ export const defaultTranslations: TranslationTables = {
         auditorName: 'Auditor name',
         date: 'Date',
         create: 'Create',
+        enterANumber: 'Please enter a number as audit number',
+        generate_pdf: 'Generate PDF',
+        button_submit: 'Submit',
         form: {
           startDate: 'Start date',
         },
-        generate_pdf: 'Generate PDF',
-        button_submit: 'Submit',
       },
-      // before/after and pharmacovigilance screens
-      name: { second: 'Before audit ', third: 'After audit ', fourth: 'Pharmacovigilance ' },
-      synchronize: 'Synchronise',
-      last_update: 'Last update:',
-      never: 'never',
     },
     startDorvane: {
       startTitle: 'Start Dorvane',
@@ -120,7 +142,7 @@ export const defaultTranslations: TranslationTables = {
         button_submit: 'Submit',
         button_skip: 'Skip',
       },
-      after: { title: 'After audit' },
+      after: { title: 'After audit', add_an_animal: 'Add an animal', delete_an_animal: 'Delete this animal' },
       picture: {
         popin_description: 'Take a photo of the animal',
         button_take: 'Take a photo',
@@ -138,12 +160,28 @@ export const defaultTranslations: TranslationTables = {
         idCharacters: 'An ID holds only letters, digits and "-"',
       },
       requiredField: 'This field is required',
+      auditFirst: {
+        lactationNumber: 'The cows by lactation do not add up to the number of cows',
+        milkYieldNumber: 'The milk yield shares do not add up to 100 %',
+      },
     },
     button: {
       back: 'Back',
+      cancel: 'Cancel',
       // questionnaire engine
       save: 'Save',
       submit: 'Submit',
+    },
+    farms_history: {
+      title: 'Farm history',
+      my_farms: 'My farms',
+      my_audits: 'My audits',
+    },
+    synchro: {
+      audit: {
+        success: 'The audit is synchronised',
+        failure: 'The audit could not be synchronised',
+      },
     },
     cancel: 'Cancel',
     or: 'or',
@@ -179,7 +217,6 @@ export const defaultTranslations: TranslationTables = {
     // questionnaire engine
     yes: 'Yes',
     no: 'No',
-    startDorvane: { after: { add_an_animal: 'Add an animal', delete_an_animal: 'Delete this animal' } },
     afterDorvane: { button: { goto_phvform: 'Go to the pharmacovigilance form' } },
     questionnaire: {
       animalPhoto: 'Photo of the animal',

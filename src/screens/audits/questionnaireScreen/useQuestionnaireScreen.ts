@@ -41,8 +41,8 @@ function storedLastUpdate(state: StoreState, kind: QuestionnaireKind): string | 
 export type QuestionnaireScreen = {
   /** The selected record's part of this kind, as stored. */
   part: AuditPart | undefined;
-  /** The accordion reports a value: record it and save. */
-  changeText(key: string, value: AnswerValue): void;
+  /** The accordion reports a value (key first): record it and save. */
+  changeText(key: string | false, value: unknown): void;
   /** The accordion asks for a save. */
   saveSection(): void;
   /** The last update shown: the stored one from the last focus, or the moment of the last Synchronise tap. */
@@ -70,9 +70,10 @@ export function useQuestionnaireScreen(kind: QuestionnaireKind, navigation: Focu
   const saveSection = useCallback(() => save(), [save]);
 
   const changeText = useCallback(
-    (key: string, value: AnswerValue) => {
+    (key: string | false, value: unknown) => {
       if (isPartFinished(selectedPart(store.getState(), kind))) return;
-      fields.current[key] = value;
+      // A notice without an answer (animals, cows) records nothing but still saves.
+      if (typeof key === 'string' && key !== '') fields.current[key] = value as AnswerValue;
       save();
     },
     [kind, save, store],
