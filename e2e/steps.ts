@@ -151,3 +151,17 @@ export async function swipeToDelete(page: Page, screen: string, rowName: string)
   await page.mouse.up();
   await scope.getByRole('button', { name: `Delete ${rowName}` }).click();
 }
+
+/**
+ * From the landing screen: opens Login, types the address and the password
+ * into the form and taps the sign-in button (no wait for the outcome).
+ */
+export async function signInThroughForm(page: Page, account = DEMO): Promise<void> {
+  await page.getByTestId('screen-HomeNotLogged').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Login' }).click();
+  const login = page.getByTestId('screen-Login');
+  await login.waitFor();
+  await login.getByRole('textbox', { name: /^Email/ }).fill(account.email);
+  await login.getByRole('textbox', { name: /^Password/ }).fill(account.password);
+  await login.getByRole('button', { name: 'Login' }).click();
+}

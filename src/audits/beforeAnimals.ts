@@ -1,6 +1,6 @@
 // Rules of the before audit's animal list: new rows, the ids a row may take,
 // and which animal a row stands for. Pure: the screen and the workflows call them.
-import { sameId } from '../core/store/farmStore';
+import { sameAnimalId, sameId } from '../core/store/farmStore';
 import type { AuditAnimal } from './records/types';
 
 /** Ids end up in photo file names: letters, digits and "-" only. */
@@ -83,7 +83,7 @@ export function indexOfRow(animals: readonly AuditAnimal[], row: AuditAnimal): n
   if (same !== -1) return same;
   if (row.rowKey !== undefined) return animals.findIndex((animal) => animal.rowKey === row.rowKey);
   if (!hasAnimalId(row.localAnimalId)) return -1;
-  return animals.findIndex((animal) => sameId(animal.localAnimalId, row.localAnimalId));
+  return animals.findIndex((animal) => sameAnimalId(animal.localAnimalId, row.localAnimalId));
 }
 
 /** The list with the row's animal carrying the typed id as both its id and its key. */

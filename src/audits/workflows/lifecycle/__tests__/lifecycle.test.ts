@@ -98,15 +98,17 @@ describe('the before audit', () => {
 
   test.each([
     // rows not yet numbered share the key false; the row key or the very record tells them apart
-    ['the very record', (list: AuditRecord['animals']) => list?.[1], ['row-1', 'row-3', 'row-4']],
-    ['a copy with its row key', () => animal(false, { rowKey: 'row-3' }), ['row-1', 'row-2', 'row-4']],
-    ['a copy keyed 12, where two share it', () => animal('12'), ['row-1', 'row-2', 'row-4']],
+    ['the very record', (list: AuditRecord['animals']) => list?.[1], ['row-1', 'row-3', 'row-4', 'row-5']],
+    ['a copy with its row key', () => animal(false, { rowKey: 'row-3' }), ['row-1', 'row-2', 'row-4', 'row-5']],
+    // keys compare as typed text: "012" is another animal
+    ['a copy keyed 12, where two share it', () => animal('12'), ['row-1', 'row-2', 'row-4', 'row-5']],
   ])('removing an animal by %s removes that one row only', (_, payload, kept) => {
     const animals = [
       animal(false, { rowKey: 'row-1' }),
       animal(false, { rowKey: 'row-2' }),
       animal('12', { rowKey: 'row-3' }),
       animal(12, { rowKey: 'row-4' }),
+      animal('012', { rowKey: 'row-5' }),
     ];
     const record = beforeAfterRecord(3, 2, { animals });
     const a = run({ audits: [record], auditSelected: record });
