@@ -88,8 +88,8 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'flex-start' },
   icon: { width: 25, height: 25, marginLeft: 20, resizeMode: 'contain' },
   loader: { marginRight: 10 },
-  // large and bold: white labels on the blue and green fills stay readable (large-text contrast)
-  label: { fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
+  // white on BLUE reads for everyone from 19 bold on
+  label: { fontSize: 19, fontWeight: '700', textAlign: 'center' },
   labelAfterIcon: { marginLeft: 10, marginRight: 20, textAlign: 'left' },
   // as wide as the room beside the icon and kept as far from the right edge, so the label sits in the button's middle
   labelCentred: { flex: 1, textAlign: 'center', marginLeft: 10, marginRight: 45 },
