@@ -144,6 +144,8 @@ describe('sign-in', () => {
           context,
         );
         assert.equal((await poppin()).isPoppinOpened, true);
+        // the dialog covers the form until the user answers it
+        await page.getByRole('button', { name: context === 'access' ? 'CLOSE' : 'DECLINE', exact: true }).click();
         await page.getByTestId('screen-Login').waitFor();
         await readState(page, () => null);
       }

@@ -165,8 +165,11 @@ describe('after audit', () => {
     const sent = (await actionTypes(page)).slice(before);
     assert.deepEqual(sent, ['SET_ANIMAL_SELECTED', 'SET_IS_ANIMAL_BEFORE_PIC', 'TAKE_PICTURE', 'SET_POPPIN_STATUS']);
     assert.equal(await readState(page, (s) => (s as unknown as State).cameraData.pictureTaken), false);
+    await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
     await badges.nth(0).click();
     assert.equal(await readState(page, (s) => (s as unknown as State).cameraData.pictureTaken), 'photos/1203-after.jpg');
+    // leave the photo dialog without touching the animal's photo
+    await dispatch(page, { type: 'SET_POPPIN_STATUS', payload: { context: 'takePicture', isPoppinOpened: false } });
 
     // Adding an animal numbers it after the largest numeric id; deleting one removes it from the record.
     await page.getByRole('button', { name: 'ADD AN ANIMAL' }).click();
