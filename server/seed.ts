@@ -73,6 +73,9 @@ const englishExtras: TranslationTable = {
   signup: { registration_successfull: 'Your account has been created, you can now log in' },
   intro: { video: 'introVideo01' },
   kovguide: { video: 'guideVideo01' },
+  // the report kinds: the reports' file names and cover titles
+  audit: { name: { first: 'First audit', fourth: 'Pharmacovigilance form' } },
+  startDorvane: { startTitle: 'After audit' },
 };
 
 const french: TranslationTable = {
@@ -159,6 +162,7 @@ const french: TranslationTable = {
       create: 'Créer',
       form: { startDate: 'Date de début' },
     },
+    name: { first: 'Premier audit', fourth: 'Formulaire de pharmacovigilance' },
   },
   errors: {
     missing_field_value: 'Valeur manquante',
@@ -198,6 +202,7 @@ const french: TranslationTable = {
   clear: 'Effacer le filtre',
   intro: { video: 'introVideo01' },
   kovguide: { video: 'guideVideo01' },
+  startDorvane: { startTitle: 'Audit après' },
 };
 
 export function seedTranslations(makerOrigin: string): TranslationEntry[] {
