@@ -4,7 +4,6 @@
 // printing the same HTML directly on an already open browser.
 //
 //   npx tsx bench/reports.bench.ts
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { request } from 'node:http';
 import Module from 'node:module';
@@ -12,6 +11,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../server/chromium';
 
 // The reports read the device's locale; outside the app the browser module serves.
 type Resolve = (request: string, ...rest: unknown[]) => string;
@@ -81,8 +82,7 @@ async function main(): Promise<void> {
     },
   });
 
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const [app, direct, buildOnly] = await timedInTurns([
       () => generators.generateAuditFirstPdf(record),
