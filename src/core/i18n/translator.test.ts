@@ -13,10 +13,11 @@ function leafCount(table: TranslationTable): number {
 }
 
 describe('built-in table', () => {
-  test('holds the 98 English texts, the withdrawal failure, the terms sentence and the maker link', () => {
+  test('holds the 98 English texts, the withdrawal and report failures, the terms sentence and the maker link', () => {
     const en = defaultTranslations.en!;
-    expect(leafCount(en)).toBe(99);
+    expect(leafCount(en)).toBe(100);
     expect((en.errors as TranslationTable).remove_app_permission).toMatch(/could not be deleted/);
+    expect((en.errors as TranslationTable).report_failed).toMatch(/report could not be made/);
     const pieces = ['accept1', 'accept2', 'accept3', 'accept4', 'accept5'].map(
       (k) => (en.signup as TranslationTable)[k] as string,
     );
