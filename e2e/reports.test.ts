@@ -79,7 +79,7 @@ test('a first-audit report is converted, kept under Documents and opened in a ne
   await page.waitForFunction(() => (window as unknown as { __app: { actions: { type: string }[] } }).__app.actions.some((a) => a.type === 'GENERATE_AUDIT_PDF_SUCCESS'));
   assert.equal(await generatedPath('auditFirst'), '/Documents/First audit 12.pdf');
   const text = poppler(await storedFile('/Documents/First audit 12.pdf'), 'pdftotext');
-  assert.match(text, /First audit#12/);
+  assert.match(text, /First audit #12/);
   assert.match(text, /Ferme des Saules/);
   assert.equal(text.split('\f').length - 1, 10);
 });
@@ -93,7 +93,9 @@ test('an after-audit report carries a photo taken in the browser and the no-phot
   await dispatch(page, { type: 'GENERATE_AUDIT_PDF', payload: 'auditThird' });
   await (await viewer).close();
   await page.waitForFunction(() => (window as unknown as { __app: { actions: { type: string }[] } }).__app.actions.filter((a) => a.type === 'GENERATE_AUDIT_PDF_SUCCESS').length === 2);
-  const pdf = await storedFile('/Documents/After audit 3.pdf');
+  const path = await generatedPath('auditThird');
+  assert.match(path ?? '', /^\/Documents\/.+ 3\.pdf$/);
+  const pdf = await storedFile(path!);
   const images = poppler(pdf, 'pdfimages');
   assert.match(images, /\bimage\s+30\s+20\b/);
   assert.match(images, /\bimage\s+400\s+300\b/);

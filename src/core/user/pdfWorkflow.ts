@@ -11,9 +11,10 @@ import { actionTypes, type ActionOf } from '../store/actionTypes';
 import { sameId } from '../store/farmStore';
 import type { AuditRecord, AuditType, GuideDocument, GuidePdfs, StoreState } from '../store/types';
 import { service } from '../workflowContext';
-import type { Files } from '../../platform/files.types';
+import { checkDownloadUrl, type Files } from '../../platform/files.types';
 
-import { guard, type Saga } from './guard';
+import { guard, type Saga } from '../workflows/guard';
+import { documentNotOpened, openExternalLink, openGuideDocument } from './openingWorkflow';
 import type { ReportGenerators } from './reportGenerators';
 
 export const getLocalPdfs = (state: StoreState): GuidePdfs => state.appData.pdfs;
@@ -28,7 +29,15 @@ export const getAuditByLocalId = (state: StoreState, localId: AuditRecord['local
 const DOCUMENT_KEY = /^[A-Za-z0-9_]{1,64}$/;
 const LOCALE = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8}){0,2}$/;
 
-export type PlannedDownload = { url: string; path: string; name: string };
+export type PlannedDownload = {
+  url: string;
+  path: string;
+  name: string;
+  locale: string;
+  key: string;
+  /** The entry held before, which stays when the download fails. */
+  previous?: GuideDocument;
+};
 
 export type DocumentPlan = {
   /** The new list, every entry with its `localPath`. */
@@ -71,11 +80,15 @@ export function planGuideDocuments(
       }
       const name = guideDocumentName(key, locale);
       const url = typeof entry.url === 'string' ? entry.url : '';
+      if (url !== '' && !isDownloadable(url)) {
+        plan.refused.push(`document ${key} of ${locale}: refused address`);
+        continue;
+      }
       const document: GuideDocument = { key, hash: entry.hash as string, url, localPath: pathFor(name) };
       list.push(document);
       const previous = previousList.find((p) => p && p.key === key);
       const unchanged = previous !== undefined && previous.hash === document.hash;
-      if (!unchanged && url !== '') plan.downloads.push({ url, path: document.localPath, name });
+      if (!unchanged && url !== '') plan.downloads.push({ url, path: document.localPath, name, locale, key, previous });
     }
     plan.pdfs[locale] = list;
   }
@@ -85,6 +98,31 @@ export function planGuideDocuments(
 /** A path on the back end ("/media/x.pdf") is taken from the back end's origin. */
 function absoluteUrl(url: string): string {
   return url.startsWith('/') && !url.startsWith('//') ? settings.apiUrl + url : url;
+}
+
+/** Whether the platform would download from this address at all (web addresses only). */
+function isDownloadable(url: string): boolean {
+  try {
+    checkDownloadUrl(absoluteUrl(url));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The list once the downloads have ended: an entry whose download failed stays
+ * as it was held (or stays out, when it is new), so a later start tries again.
+ */
+export function withFailedDownloads(pdfs: GuidePdfs, failed: readonly PlannedDownload[]): GuidePdfs {
+  const next: GuidePdfs = { ...pdfs };
+  for (const download of failed) {
+    const list = next[download.locale] ?? [];
+    next[download.locale] = download.previous
+      ? list.map((entry) => (entry.key === download.key ? download.previous! : entry))
+      : list.filter((entry) => entry.key !== download.key);
+  }
+  return next;
 }
 
 let tempCounter = 0;
@@ -115,8 +153,18 @@ function* refreshGuideDocuments(): Saga {
   if (plan.refused.length > 0) {
     errorReporter.notify(new Error(`Guide documents left out: ${plan.refused.join(', ')}`), 'guide documents');
   }
-  yield all(plan.downloads.map((download) => call(downloadGuideDocument, files, download)));
-  yield put({ type: actionTypes.GETTING_PDF_SUCCESS, payload: plan.pdfs } satisfies ActionOf<'GETTING_PDF_SUCCESS'>);
+  // every download ends on its own: one that fails leaves only its entry as it was
+  const outcomes: unknown[] = yield all(
+    plan.downloads.map((download) =>
+      call(() => downloadGuideDocument(files, download).then(() => undefined, (error: unknown) => error ?? new Error('Download failed'))),
+    ),
+  );
+  const failed = plan.downloads.filter((_, i) => outcomes[i] !== undefined);
+  for (const [i, outcome] of outcomes.entries()) {
+    if (outcome !== undefined) errorReporter.notify(outcome, `guide document ${plan.downloads[i]?.name ?? ''}`);
+  }
+  const pdfs = withFailedDownloads(plan.pdfs, failed);
+  yield put({ type: actionTypes.GETTING_PDF_SUCCESS, payload: pdfs } satisfies ActionOf<'GETTING_PDF_SUCCESS'>);
 }
 
 function* keepHeldDocuments(): Saga {
@@ -162,4 +210,6 @@ function* reportFailed(error: unknown): Saga {
 export function* pdfWorkflow(): Saga {
   yield takeEvery(actionTypes.GETTING_PDF, guard('guide documents', refreshGuideDocuments, keepHeldDocuments));
   yield takeEvery(actionTypes.GENERATE_AUDIT_PDF, guard('report', makeReport, reportFailed));
+  yield takeEvery(actionTypes.OPEN_GUIDE_DOCUMENT, guard('guide document', openGuideDocument, documentNotOpened));
+  yield takeEvery(actionTypes.OPEN_EXTERNAL_LINK, guard('external link', openExternalLink));
 }

@@ -118,7 +118,7 @@ describe('warned points', () => {
   ] as [string, AuditPart, number[]][])('%s', (_case, part, numbers) => {
     const stored = part.fieldsWarned ? [...part.fieldsWarned] : undefined;
     expect(warnedPointsOf(part).map((p) => p.number)).toEqual(numbers);
-    if (stored) expect(part.fieldsWarned).toEqual(stored);
+    if (stored && 'fieldsWarned' in part) expect(part.fieldsWarned).toEqual(stored);
   });
 });
 

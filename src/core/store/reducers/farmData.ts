@@ -4,7 +4,7 @@
 import type { UnknownAction } from 'redux';
 
 import { actionTypes as t, type AppAction } from '../actionTypes';
-import { getHigherId, isFilled, nextLocalId, sameId } from '../farmStore';
+import { getHigherId, isFilled, nextLocalId, sameAnimalId, sameId } from '../farmStore';
 import type { AuditPart, AuditRecord, FarmData, FarmRecord } from '../types';
 
 export const farmDataDefaults = (): FarmData => ({
@@ -162,7 +162,7 @@ export function farmData(state: FarmData = farmDataDefaults(), incoming: Unknown
     case t.LOCALY_REMOVE_PHV_ANIMAL: {
       const gone = action.payload;
       return changeFourthPart(state, (part) => {
-        part.cow = (Array.isArray(part.cow) ? part.cow : []).filter((cow) => !sameId(cow.localAnimalId, gone));
+        part.cow = (Array.isArray(part.cow) ? part.cow : []).filter((cow) => !sameAnimalId(cow.localAnimalId, gone));
       });
     }
     default:
