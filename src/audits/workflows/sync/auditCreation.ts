@@ -1,12 +1,15 @@
 // Creation of an audit's own record on the back end, asked for by the post of
 // a part whose audit has no back-end id yet.
-import { call, put, select } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
 
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord, FarmRecord } from '../../../core/store/types';
 import type { AuditInput } from '../../../core/api/client';
-import { getAuditSelected, getAudits, getLocalFarms } from '../../selectors';
+import { getAudits, getLocalFarms } from '../../selectors';
 import { findByLocalId, hasBackEndId, isFilled, partKinds, sameId } from './records';
+import { storePosted } from './partPosts';
+import { requestKeys } from './requestKeys';
+import { adoptUnanswered, findSentAudit, sendMarked } from './sentCreations';
 import { backEnd, createdId, requireToken } from './session';
 
 /**
@@ -58,19 +61,17 @@ export function* createAuditOnBackEnd(given: AuditRecord): Generator<unknown, vo
   }
   const token = yield* requireToken();
   const client = yield* backEnd();
-  const created: unknown = yield call([client, client.postAudit], auditCreationInput(record), farm.id as number, token);
-  const id = createdId(created, 'audit');
+  const input = auditCreationInput(record);
+  const farmId = farm.id as number;
+  const key = requestKeys.auditPost(record.localId);
+  const adopted = yield* adoptUnanswered(key, () => findSentAudit(client, token, farmId, input, audits));
+  const id = adopted ?? createdId(yield* sendMarked(key, () => client.postAudit(input, farmId, token)), 'audit');
 
   // Only this record's entry of the list of the moment changes.
-  const current = (yield select(getAudits)) as AuditRecord[];
-  const entry = findByLocalId(current, record.localId);
+  const { current, entry } = yield* storePosted(record.localId, () => ({ id }));
   if (!entry) {
     yield put(failure());
     return;
   }
-  entry.id = id;
-  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
-  // a selection restored as a record of its own must show the id as well
-  if (selected && selected !== entry && sameId(selected.localId, entry.localId)) selected.id = id;
   yield put<ActionOf<'POST_AUDIT_SUCCESS'>>({ type: t.POST_AUDIT_SUCCESS, payload: [...current] });
 }

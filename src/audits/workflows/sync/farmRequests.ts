@@ -12,6 +12,7 @@ import { foldPostedFarm } from '../refresh/lists';
 import { waitUntilReleased } from './claimed';
 import { findByLocalId, hasBackEndId, isSet, sameId } from './records';
 import { requestKeys } from './requestKeys';
+import { adoptUnanswered, findSentFarm, sendMarked } from './sentCreations';
 import { backEnd, createdId, requireToken } from './session';
 
 /** A record already gone from the back end counts as deleted. */
@@ -38,8 +39,11 @@ export function* postFarm(given: FarmRecord): Generator<unknown, void, unknown> 
   }
   const token = yield* requireToken();
   const client = yield* backEnd();
-  const created: unknown = yield call([client, client.postFarm], { ...farm }, token);
-  const id = createdId(created, 'farm');
+  const key = requestKeys.farmPost(farm.localId);
+  // a post of this farm that the end of the app cut off may have created it already
+  const adopted = yield* adoptUnanswered(key, () => findSentFarm(client, token, farm, farms));
+  const sent = { ...farm };
+  const id = adopted ?? createdId(yield* sendMarked(key, () => client.postFarm(sent, token)), 'farm');
 
   const current = (yield select(getLocalFarms)) as FarmRecord[];
   const audits = (yield select(getAudits)) as AuditRecord[];
