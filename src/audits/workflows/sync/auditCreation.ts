@@ -9,7 +9,7 @@ import { getAudits, getLocalFarms } from '../../selectors';
 import { findByLocalId, hasBackEndId, isFilled, partKinds, sameId } from './records';
 import { storePosted } from './partPosts';
 import { requestKeys } from './requestKeys';
-import { adoptUnanswered, findSentAudit, sendMarked } from './sentCreations';
+import { adoptUnanswered, findSentAudit, LOOK_AGAIN, sendMarked } from './sentCreations';
 import { backEnd, createdId, requireToken } from './session';
 
 /**
@@ -65,6 +65,10 @@ export function* createAuditOnBackEnd(given: AuditRecord): Generator<unknown, vo
   const farmId = farm.id as number;
   const key = requestKeys.auditPost(record.localId);
   const adopted = yield* adoptUnanswered(key, () => findSentAudit(client, token, farmId, input, audits));
+  if (adopted === LOOK_AGAIN) {
+    yield put(failure());
+    return;
+  }
   const id = adopted ?? createdId(yield* sendMarked(key, () => client.postAudit(input, farmId, token)), 'audit');
 
   // Only this record's entry of the list of the moment changes.

@@ -12,7 +12,7 @@ import { foldPostedFarm } from '../refresh/lists';
 import { waitUntilReleased } from './claimed';
 import { findByLocalId, hasBackEndId, isSet, sameId } from './records';
 import { requestKeys } from './requestKeys';
-import { adoptUnanswered, findSentFarm, sendMarked } from './sentCreations';
+import { adoptUnanswered, findSentFarm, LOOK_AGAIN, sendMarked } from './sentCreations';
 import { backEnd, createdId, requireToken } from './session';
 
 /** A record already gone from the back end counts as deleted. */
@@ -42,6 +42,10 @@ export function* postFarm(given: FarmRecord): Generator<unknown, void, unknown> 
   const key = requestKeys.farmPost(farm.localId);
   // a post of this farm that the end of the app cut off may have created it already
   const adopted = yield* adoptUnanswered(key, () => findSentFarm(client, token, farm, farms));
+  if (adopted === LOOK_AGAIN) {
+    yield put<ActionOf<'POST_FARM_FAILURE'>>({ type: t.POST_FARM_FAILURE });
+    return;
+  }
   const sent = { ...farm };
   const id = adopted ?? createdId(yield* sendMarked(key, () => client.postFarm(sent, token)), 'farm');
 

@@ -10,7 +10,7 @@ import type { AuditPart, AuditRecord, AuditType, FarmRecord } from '../../../cor
 import { getAuditSelected, getAudits, getLocalFarms } from '../../selectors';
 import { findByLocalId, hasBackEndId, sameId } from './records';
 import { requestKeys } from './requestKeys';
-import { adoptUnanswered, findSentPart } from './sentCreations';
+import { adoptUnanswered, findSentPart, LOOK_AGAIN } from './sentCreations';
 import { backEnd, requireToken } from './session';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;
@@ -43,8 +43,9 @@ export type OpenedPartPost = {
 
 /**
  * Opens the post of one part; undefined when there is nothing to send now: the
- * part is posted already (an earlier post answered meanwhile), or its audit is
- * created first (its result clears isLoading, a later pass posts the part).
+ * part is posted already (an earlier post answered meanwhile), its audit is
+ * created first (its result clears isLoading, a later pass posts the part), or
+ * an earlier post cut off by the end of the app may still land.
  */
 export function* openPartPost(given: AuditRecord, kind: AuditType, missing: () => unknown): Saga<OpenedPartPost | undefined> {
   const audits = (yield select(getAudits)) as AuditRecord[];
@@ -69,13 +70,17 @@ export function* openPartPost(given: AuditRecord, kind: AuditType, missing: () =
   const token = yield* requireToken();
   const client = yield* backEnd();
   const key = requestKeys.partPost(kind, record.localId);
-  const adopted = yield* adoptUnanswered(key, function* find() {
+  const found = yield* adoptUnanswered(key, function* find() {
     const farms = (yield select(getLocalFarms)) as FarmRecord[];
     const farm = findByLocalId(farms, record.farmLocalId);
     if (!farm || !hasBackEndId(farm)) return undefined;
     return yield* findSentPart(client, token, farm.id as number, record, kind);
   });
-  return { record, part, token, client, auditId: record.id as number, key, adopted };
+  if (found === LOOK_AGAIN) {
+    yield put({ type: missing() as string });
+    return undefined;
+  }
+  return { record, part, token, client, auditId: record.id as number, key, adopted: found };
 }
 
 /**

@@ -7,6 +7,7 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { readCreatedId, type AuditInput, type Client } from '../../../core/api/client';
 import { isApiError } from '../../../core/api/errors';
+import { settings } from '../../../core/api/settings';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import { persistNow } from '../../../core/store/persistNow';
 import type { AuditRecord, AuditType, FarmRecord, StoreState } from '../../../core/store/types';
@@ -31,18 +32,31 @@ function* settle(key: string): Saga {
   yield put<ActionOf<'CREATION_SETTLED'>>({ type: t.CREATION_SETTLED, payload: { key } });
 }
 
+/** Not found yet, but sent too recently to be sure: the request may still reach the back end. */
+export const LOOK_AGAIN = 'lookAgain';
+
 /**
  * When the creation under `key` was sent and never answered, the id of the
- * back end's copy that `find` looks up; undefined when it was not sent, or no
- * copy is there (then it is posted again). A failed look-up fails the step,
- * which a later pass tries again.
+ * back end's copy that `find` looks up. Undefined when it was not sent, or when
+ * no copy is there although the request's time limit has long passed (then it
+ * is posted again); LOOK_AGAIN while a request sent that recently could still
+ * land, so that the step sends nothing and a later pass looks again. A failed
+ * look-up fails the step, which a later pass tries again.
  */
-export function* adoptUnanswered(key: string, find: () => Saga<number | undefined>): Saga<number | undefined> {
-  if (sentAt((yield select()) as StoreState, key) === undefined) return undefined;
+export function* adoptUnanswered(
+  key: string,
+  find: () => Saga<number | undefined>,
+): Saga<number | typeof LOOK_AGAIN | undefined> {
+  const at = sentAt((yield select()) as StoreState, key);
+  if (at === undefined) return undefined;
   const id = yield* find();
-  // the caller stores the id in the same turn, so the mark and the id go to the device together
-  if (id !== undefined) yield* settle(key);
-  return id;
+  if (id !== undefined) {
+    // the caller stores the id in the same turn, so the mark and the id reach the device together
+    yield* settle(key);
+    return id;
+  }
+  const sent = Date.parse(at);
+  return Number.isFinite(sent) && Date.now() - sent < settings.requestTimeoutMs ? LOOK_AGAIN : undefined;
 }
 
 /**

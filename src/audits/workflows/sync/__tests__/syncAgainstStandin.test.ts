@@ -449,6 +449,17 @@ describe('a creation sent before the app ended, never answered', () => {
     expect(app?.farmData().sentCreations).toEqual({});
   }, 30_000);
 
+  test('sent moments ago and not there yet: nothing is posted while it may still land; once it has, it is adopted', async () => {
+    await start({ farms: [farmRecord(2)], sentCreations: { 'farmPost:2': new Date().toISOString() } });
+    expect(calls('GET', `${API}/farms`)).toBe(1);
+    // the request that the end of the app left without an answer reaches the back end now
+    s.control.seed({ farms: [{ username: USERNAME, fields: { name: 'Farm 2', ownerName: 'Anne Martin', userId: 7 } }] });
+    await advanceTo(10_000);
+    expect(calls('POST', `${API}/farms`)).toBe(0);
+    expect(farmOf(2)?.id).toBe(s.control.state.farms[0]?.id);
+    expect(s.control.state.farms).toHaveLength(1);
+  }, 30_000);
+
   test('a post left without an answer keeps its mark; one answered with a failure does not', async () => {
     s.control.failNext({ service: 'backend', method: 'POST', path: `${API}/farms` }, 1, 500);
     await start({ farms: [farmRecord(2), farmRecord(3, { name: 'Other' })] }, undefined, (client) => ({
