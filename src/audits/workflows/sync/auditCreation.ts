@@ -6,11 +6,12 @@ import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes
 import type { AuditPart, AuditRecord, FarmRecord } from '../../../core/store/types';
 import type { AuditInput } from '../../../core/api/client';
 import { getAudits, getLocalFarms } from '../../selectors';
+import { service } from '../../../core/workflowContext';
 import { findByLocalId, hasBackEndId, isFilled, partKinds, sameId } from './records';
 import { storePosted } from './partPosts';
 import { requestKeys } from './requestKeys';
 import { adoptUnanswered, findSentAudit, LOOK_AGAIN, sendMarked } from './sentCreations';
-import { backEnd, createdId, requireToken } from './session';
+import { createdId, requireToken } from './session';
 
 /**
  * The part whose post asked for the audit: the first finished part still
@@ -60,7 +61,7 @@ export function* createAuditOnBackEnd(given: AuditRecord): Generator<unknown, vo
     return;
   }
   const token = yield* requireToken();
-  const client = yield* backEnd();
+  const client = yield* service('client');
   const input = auditCreationInput(record);
   const farmId = farm.id as number;
   const key = requestKeys.auditPost(record.localId);

@@ -1,12 +1,13 @@
 // Post of the before part: every before photo is uploaded first, one after the
 // other, then the part that refers to them. Every attempt uploads them all again.
-import { call, getContext, put } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { apiRelatedUrl } from '../../../core/api/endpoints';
 import { isApiError } from '../../../core/api/errors';
 import { errorReporter } from '../../../core/errorReporter';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord } from '../../../core/store/types';
+import { service } from '../../../core/workflowContext';
 import type { Files } from '../../../platform/files.types';
 import type { AuditAnimal } from '../../records/types';
 import { openPartPost, storePosted } from './partPosts';
@@ -50,7 +51,7 @@ const reportedGone = new Set<string>();
  */
 function* photoIsGone(error: unknown, path: string): Generator<unknown, boolean, unknown> {
   if (!isApiError(error) || error.kind !== 'input') return false;
-  const files = (yield getContext('files')) as Pick<Files, 'exists'> | undefined;
+  const files: Pick<Files, 'exists'> | undefined = yield* service('files');
   if (!files) return false;
   const there = (yield call([files, files.exists], path)) as boolean;
   if (there) return false;

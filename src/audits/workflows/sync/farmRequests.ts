@@ -9,11 +9,12 @@ import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
 import { getAudits, getFarmSelected, getLocalFarms } from '../../selectors';
 import { foldPostedFarm } from '../refresh/lists';
+import { service } from '../../../core/workflowContext';
 import { waitUntilReleased } from './claimed';
 import { findByLocalId, hasBackEndId, isSet, sameId } from './records';
 import { requestKeys } from './requestKeys';
 import { adoptUnanswered, findSentFarm, LOOK_AGAIN, sendMarked } from './sentCreations';
-import { backEnd, createdId, requireToken } from './session';
+import { createdId, requireToken } from './session';
 
 /** A record already gone from the back end counts as deleted. */
 export function isAlreadyGone(error: unknown): boolean {
@@ -38,7 +39,7 @@ export function* postFarm(given: FarmRecord): Generator<unknown, void, unknown> 
     return;
   }
   const token = yield* requireToken();
-  const client = yield* backEnd();
+  const client = yield* service('client');
   const key = requestKeys.farmPost(farm.localId);
   // a post of this farm that the end of the app cut off may have created it already
   const adopted = yield* adoptUnanswered(key, () => findSentFarm(client, token, farm, farms));
@@ -70,7 +71,7 @@ export function* patchFarm(given: FarmRecord): Generator<unknown, void, unknown>
     return;
   }
   const token = yield* requireToken();
-  const client = yield* backEnd();
+  const client = yield* service('client');
   const sent = { ...farm };
   try {
     yield call([client, client.patchFarm], sent, token);
@@ -100,7 +101,7 @@ export function* deleteFarm(given: FarmRecord): Generator<unknown, void, unknown
   if (!isSet(farm.toDelete)) return;
   if (hasBackEndId(farm)) {
     const token = yield* requireToken();
-    const client = yield* backEnd();
+    const client = yield* service('client');
     try {
       yield call([client, client.deleteFarm], farm.id as number, token);
     } catch (error) {

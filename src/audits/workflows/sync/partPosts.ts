@@ -8,10 +8,11 @@ import { postAudit } from '../../../core/store/actionCreators';
 import { actionTypes as t } from '../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord, AuditType, FarmRecord } from '../../../core/store/types';
 import { getAuditSelected, getAudits, getLocalFarms } from '../../selectors';
+import { service } from '../../../core/workflowContext';
 import { findByLocalId, hasBackEndId, sameId } from './records';
 import { requestKeys } from './requestKeys';
 import { adoptUnanswered, findSentPart, LOOK_AGAIN } from './sentCreations';
-import { backEnd, requireToken } from './session';
+import { requireToken } from './session';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;
 
@@ -68,7 +69,7 @@ export function* openPartPost(given: AuditRecord, kind: AuditType, missing: () =
     return undefined;
   }
   const token = yield* requireToken();
-  const client = yield* backEnd();
+  const client = yield* service('client');
   const key = requestKeys.partPost(kind, record.localId);
   const found = yield* adoptUnanswered(key, function* find() {
     const farms = (yield select(getLocalFarms)) as FarmRecord[];
