@@ -12,6 +12,7 @@ import { guard, type Saga } from '../../core/workflows/guard';
 import { fillData } from '../helpers/fillData';
 import { makeFieldsWarned } from '../helpers/makeFieldsWarned';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
+import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
 import { computeFirstAuditSave } from './firstAudit/firstAuditSave';
 import { convertedPartValues } from './firstAudit/postBody';
 import { runClaimed } from './sync/claimed';
@@ -31,6 +32,16 @@ function* saveFirstAudit(action: ActionOf<'SYNC_FIRST_AUDIT'>) {
   if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
 
   const record = findByLocalId(audits, selected.localId) ?? selected;
+  if (isFinishedPart(record.auditFirst)) {
+    const stored = record.auditFirst;
+    const { values } = computeFirstAuditSave({ answers: storedAnswers(stored), copies: stored, auditorShortcut: false });
+    record.auditFirst = withDisplayFigures(stored, values);
+    yield put<ActionOf<'SAVE_AUDIT'>>({
+      type: actionTypes.SAVE_AUDIT,
+      payload: { audits: withRecord(audits, record), auditSelected: record },
+    });
+    return;
+  }
   const { values, banners, finishes } = computeFirstAuditSave({
     answers,
     copies: fillData(farm, profile, record, 'auditFirst'),

@@ -220,19 +220,39 @@ describe('report hand-over', () => {
   });
 
   test.each([
-    ['a part without a report', 'auditSecond', async () => 'x.pdf', undefined, 1],
-    ['a failing generator', 'auditFirst', () => Promise.reject(new Error('converter down')), undefined, 1],
-    ['an empty path', 'auditFirst', async () => '', undefined, 0],
-    ['a viewer that refuses', 'auditFirst', async () => 'x.pdf', () => Promise.reject(new Error('refused')), 1],
-  ])('%s changes nothing', async (_case, kind, generated, openPdf, reports) => {
+    ['a part without a report', 'auditSecond', async () => 'x.pdf', undefined],
+    ['a failing generator', 'auditFirst', () => Promise.reject(new Error('converter down')), undefined],
+    ['an empty path', 'auditFirst', async () => '', undefined],
+    ['a viewer that refuses', 'auditFirst', async () => 'x.pdf', () => Promise.reject(new Error('refused'))],
+  ])('%s changes nothing and tells the user', async (_case, kind, generated, openPdf) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { record } = start(generated, openPdf);
     h.dispatch({ type: 'GENERATE_AUDIT_PDF', payload: kind });
-    await settle(50);
-    expect(h.types().at(-1)).toBe('GENERATE_AUDIT_PDF');
+    const banner = (await h.waitFor('SET_MESSAGE_BANNER')) as unknown as { payload: { status: string; message: string } };
+    expect(banner.payload).toEqual({ opened: true, status: 'critical', message: 'The report could not be made. Please try again.' });
+    expect(h.types()).not.toContain('GENERATE_AUDIT_PDF_SUCCESS');
     expect(record.auditFirst.generatedPdfPath).toBeUndefined();
-    expect(h.reports).toHaveLength(reports);
-    expect(warn).toHaveBeenCalledTimes(reports);
+    expect(h.reports).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+
+  it('writes the path into the record as it is when the conversion ends, and leaves a selection moved elsewhere', async () => {
+    let finish: (path: string) => void = () => undefined;
+    const { record } = start(() => new Promise<string>((resolve) => (finish = resolve)));
+    const other = { ...audit(), localId: 9 };
+    h.dispatch({ type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms: [], audits: [record, other] } });
+    h.dispatch({ type: 'GENERATE_AUDIT_PDF', payload: 'auditFirst' });
+    await settle(10);
+    // while the report is converted, a refresh replaces the record and the user opens another audit
+    const refreshed = { ...audit(), auditFirst: { auditNumber: 1, finished: 1, id: 55 } } as AuditRecord;
+    h.dispatch({ type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms: [], audits: [refreshed, other] } });
+    h.dispatch({ type: 'SET_CURRENT_AUDIT', payload: other });
+    finish('mem://reports/First audit 1.pdf');
+    await h.waitFor('GENERATE_AUDIT_PDF_SUCCESS');
+    const { audits, auditSelected } = h.store.getState().farmData;
+    expect(audits[0]!.auditFirst).toEqual({ auditNumber: 1, finished: 1, id: 55, generatedPdfPath: 'mem://reports/First audit 1.pdf' });
+    expect(auditSelected).toBe(other);
+    expect(record.auditFirst.generatedPdfPath).toBeUndefined();
   });
 });

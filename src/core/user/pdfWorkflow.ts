@@ -5,16 +5,24 @@ import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { settings } from '../api/settings';
 import { errorReporter, reduceError } from '../errorReporter';
+import { translator } from '../i18n/translator';
+import { setMessageBanner } from '../store/actionCreators';
 import { actionTypes, type ActionOf } from '../store/actionTypes';
+import { sameId } from '../store/farmStore';
 import type { AuditRecord, AuditType, GuideDocument, GuidePdfs, StoreState } from '../store/types';
 import { service } from '../workflowContext';
 import { checkDownloadUrl, type Files } from '../../platform/files.types';
 
 import { guard, type Saga } from '../workflows/guard';
+import { documentNotOpened, openExternalLink, openGuideDocument } from './openingWorkflow';
 import type { ReportGenerators } from './reportGenerators';
 
 export const getLocalPdfs = (state: StoreState): GuidePdfs => state.appData.pdfs;
 export const getAuditSelected = (state: StoreState): AuditRecord | null => state.farmData.auditSelected;
+export const getAuditByLocalId = (state: StoreState, localId: AuditRecord['localId']): AuditRecord | undefined => {
+  const selected = state.farmData.auditSelected;
+  return state.farmData.audits.find((record) => sameId(record.localId, localId)) ?? (selected && sameId(selected.localId, localId) ? selected : undefined);
+};
 
 // Keys and locales come from the back end and become file names: only plain
 // codes are taken ("how_to_use", "en", "fr-FR").
@@ -179,18 +187,29 @@ function* makeReport(action: ActionOf<'GENERATE_AUDIT_PDF'>): Saga {
   const generators = yield* service('reportGenerators');
   const pdfViewer = yield* service('pdfViewer');
   const path: unknown = yield call(generators[generatorName], audit);
-  if (typeof path !== 'string' || path === '') return;
+  if (typeof path !== 'string' || path === '') throw new Error('The report generator gave back no file');
   // opened first: when the viewer refuses, the stored audit stays as it was
   yield call([pdfViewer, pdfViewer.openPdf], path);
-  audit[kind].generatedPdfPath = path;
-  yield put({ type: actionTypes.GENERATE_AUDIT_PDF_SUCCESS, payload: audit } satisfies ActionOf<'GENERATE_AUDIT_PDF_SUCCESS'>);
+  // The conversion takes a while: the path goes into the record as it is now,
+  // found by its localId, and nothing else of the copy read before is written back.
+  const current: AuditRecord | undefined = yield select(getAuditByLocalId, audit.localId);
+  if (!current) return;
+  current[kind].generatedPdfPath = path;
+  yield put({ type: actionTypes.GENERATE_AUDIT_PDF_SUCCESS, payload: current } satisfies ActionOf<'GENERATE_AUDIT_PDF_SUCCESS'>);
 }
 
-function logReportFailure(error: unknown): void {
+const REPORT_FAILED = 'errors.report_failed';
+
+function* reportFailed(error: unknown): Saga {
   console.warn('error when generating pdf', reduceError(error).message);
+  const text = translator.t(REPORT_FAILED);
+  const message = typeof text === 'string' && text !== REPORT_FAILED ? text : 'The report could not be made. Please try again.';
+  yield put(setMessageBanner({ opened: true, message, status: 'critical' }));
 }
 
 export function* pdfWorkflow(): Saga {
   yield takeEvery(actionTypes.GETTING_PDF, guard('guide documents', refreshGuideDocuments, keepHeldDocuments));
-  yield takeEvery(actionTypes.GENERATE_AUDIT_PDF, guard('report', makeReport, logReportFailure));
+  yield takeEvery(actionTypes.GENERATE_AUDIT_PDF, guard('report', makeReport, reportFailed));
+  yield takeEvery(actionTypes.OPEN_GUIDE_DOCUMENT, guard('guide document', openGuideDocument, documentNotOpened));
+  yield takeEvery(actionTypes.OPEN_EXTERNAL_LINK, guard('external link', openExternalLink));
 }

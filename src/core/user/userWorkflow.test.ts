@@ -196,14 +196,23 @@ describe('registration', () => {
     register({ json: answer });
     await h.waitFor(success ? 'REGISTERING_USER_SUCCESS' : 'REGISTERING_USER_FAILURE');
     expect(h.types()).toContain(success ? 'SET_MESSAGE_BANNER' : 'REGISTERING_USER_FAILURE');
-    if (!success) expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE']);
+    if (!success) {
+      await h.waitFor('SET_MESSAGE_BANNER');
+      expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE', 'SET_MESSAGE_BANNER']);
+      expect(h.store.getState().appData.banner).toEqual({
+        opened: true,
+        message: 'Your account could not be created. Please check your details and try again.',
+        status: 'warning',
+      });
+    }
   });
 
-  it('fails without a banner and sends nothing for a country the lookup does not know', async () => {
+  it('fails with the warning banner and sends nothing for a country the lookup does not know', async () => {
     const sent = register(yes(), { json: [] });
-    await h.waitFor('REGISTERING_USER_FAILURE');
+    await h.waitFor('SET_MESSAGE_BANNER');
     expect(sent.map((r) => r.path)).toEqual(['/rest/v2/name/United%20Kingdom']);
-    expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE']);
+    expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE', 'SET_MESSAGE_BANNER']);
+    expect(h.store.getState().appData.banner).toMatchObject({ status: 'warning' });
   });
 });
 
@@ -318,7 +327,9 @@ describe('withdrawal and sign-out', () => {
     let confirm!: (answer: Answer) => void;
     const { kv, sent } = await signedIn(() => new Promise<Answer>((resolve) => (confirm = resolve)));
     let typesAtNavigate: string[] = [];
-    (h.services.navigation.navigate as jest.Mock).mockImplementation(() => (typesAtNavigate = h.types()));
+    (h.services.navigation.navigate as jest.Mock).mockImplementation(() => {
+      if (typesAtNavigate.length === 0) typesAtNavigate = h.types();
+    });
     h.dispatch({ type: 'REMOVE_APP_PERMISSION' });
     await settle();
     // still waiting for the answer: the user is still signed in
@@ -337,6 +348,8 @@ describe('withdrawal and sign-out', () => {
     // asked for while the tabs are still shown: before the user is cleared
     expect(typesAtNavigate).toContain('REMOVE_APP_PERMISSION');
     expect(typesAtNavigate).not.toContain('REMOVE_APP_PERMISSION_SUCCESS');
+    // and once more after it, when the logged-out stack can show Login
+    expect(h.services.navigation.navigate).toHaveBeenLastCalledWith('Login');
   });
 
   test.each([
@@ -369,6 +382,35 @@ describe('withdrawal and sign-out', () => {
     await signedIn({ text: '' });
     h.dispatch({ type: 'DISCONNECT_USER' });
     await h.waitFor('SET_TOKEN');
+    expect(h.store.getState().appData.token).toBeNull();
+  });
+});
+
+describe('logout', () => {
+  it('removes both keys before clearing the user, then opens Login once the logged-out stack shows', async () => {
+    const kv = memoryKeyValueStore({ '@user:user': 'true', '@isAllowed:isAllowed': 'true' });
+    let shown = 'Settings';
+    const navigation = {
+      navigate: jest.fn(),
+      goBack: jest.fn(),
+      currentRouteName: jest.fn(() => shown),
+    };
+    h = startWorkflows({ keyValueStore: kv, navigation });
+    let keysAtDisconnect: string[] = [];
+    h.on('DISCONNECT_USER', () => {
+      keysAtDisconnect = [...kv.data.keys()];
+      // the root stack redraws on the change of the user slice and finds the flag gone
+      setTimeout(() => (shown = 'HomeNotLogged'), 60);
+    });
+    h.dispatch({ type: 'LOGOUT_USER' });
+    h.dispatch({ type: 'LOGOUT_USER' });
+    await h.waitFor('DISCONNECT_USER');
+    expect(keysAtDisconnect).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await settle(150);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(h.types().filter((t) => t === 'DISCONNECT_USER')).toHaveLength(1);
     expect(h.store.getState().appData.token).toBeNull();
   });
 });

@@ -2,13 +2,14 @@
 // the e-mail check and the registration, the terms of use, the withdrawal of the
 // app's permission, and dropping the bearer token at every sign-out.
 import { addDays } from 'date-fns';
-import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, delay, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { isEmptyAnswer } from '../api/answers';
 import { type AccountAnswer, type RegisterAnswer, type LoginAnswer, type SignInAnswers } from '../api/client';
+import { builtInText } from '../i18n/builtInText';
 import { translator } from '../i18n/translator';
 import { actionTypes, type ActionOf, type FetchingUserResult } from '../store/actionTypes';
-import { setMessageBanner, setPoppinStatus, setToken, setUserId } from '../store/actionCreators';
+import { disconnectUser, setMessageBanner, setPoppinStatus, setToken, setUserId } from '../store/actionCreators';
 import type { AccountProfile, SessionToken, StoreState } from '../store/types';
 import { service } from '../workflowContext';
 
@@ -113,12 +114,18 @@ function* register(action: ActionOf<'REGISTERING_USER'>): Saga {
   const form = { ...action.payload, country: code };
   const answer: AccountAnswer = yield call([client, client.registerUser], { payload: form });
   if (registrationFailed(answer)) {
-    yield put(failed('REGISTERING_USER_FAILURE'));
+    yield* registrationRefused();
     return;
   }
   navigation.navigate('Login');
   yield put(setMessageBanner({ opened: true, message: translator.t('signup.registration_successfull'), status: 'success' }));
   yield put({ type: actionTypes.REGISTERING_USER_SUCCESS, data: true } satisfies ActionOf<'REGISTERING_USER_SUCCESS'>);
+}
+
+/** A refused or failed registration says so; the form keeps its values. */
+function* registrationRefused(): Saga {
+  yield put(failed('REGISTERING_USER_FAILURE'));
+  yield put(setMessageBanner({ opened: true, message: builtInText('errors.register_failed'), status: 'warning' }));
 }
 
 // ---------------------------------------------------------------- terms, withdrawal, sign-out
@@ -130,6 +137,22 @@ function* acceptTerms(action: ActionOf<'ACCEPTING_TERMS_OF_USE'>): Saga {
   if (isEmptyAnswer(answer)) throw new Error('The account service did not record the acceptance');
   yield put({ type: actionTypes.ACCEPTING_TERMS_OF_USE_SUCCESS, data: answer } satisfies ActionOf<'ACCEPTING_TERMS_OF_USE_SUCCESS'>);
   yield put(setPoppinStatus({ context: 'agreed', isPoppinOpened: false }));
+}
+
+// The root stack swaps the tabs for the logged-out stack only once it has read
+// the sign-in flag again; Login can be opened from then on.
+const LOGGED_OUT_WAIT_MS = 3000;
+const LOGGED_OUT_POLL_MS = 25;
+
+function* openLoginOnceLoggedOut(): Saga {
+  const navigation = yield* service('navigation');
+  for (let waited = 0; waited < LOGGED_OUT_WAIT_MS; waited += LOGGED_OUT_POLL_MS) {
+    const route = navigation.currentRouteName();
+    // undefined: no navigation drawn at all, nothing to wait for
+    if (route === undefined || route === 'HomeNotLogged' || route === 'Login' || route === 'Registration') break;
+    yield delay(LOGGED_OUT_POLL_MS);
+  }
+  navigation.navigate('Login');
 }
 
 /**
@@ -153,6 +176,8 @@ function* withdrawPermission(): Saga {
   yield put(setPoppinStatus({ context: 'deleteAccountConfirmed', isPoppinOpened: true }));
   navigation.navigate('Login');
   yield put({ type: actionTypes.REMOVE_APP_PERMISSION_SUCCESS } satisfies ActionOf<'REMOVE_APP_PERMISSION_SUCCESS'>);
+  // the request above is dropped while the tabs are still shown
+  yield* openLoginOnceLoggedOut();
 }
 
 const WITHDRAWAL_FAILED = 'errors.remove_app_permission';
@@ -168,6 +193,19 @@ function* withdrawalFailed(): Saga {
   yield put(setMessageBanner({ opened: true, message: withdrawalFailedText(), status: 'critical' }));
 }
 
+/**
+ * The settings' logout: the keys go first, so that the change of the user
+ * slice redraws the root stack without the tabs; then Login opens on top of
+ * the landing screen.
+ */
+function* logOut(): Saga {
+  const keyValueStore = yield* service('keyValueStore');
+  yield call([keyValueStore, keyValueStore.removeItem], USER_KEY);
+  yield call([keyValueStore, keyValueStore.removeItem], IS_ALLOWED_KEY);
+  yield put(disconnectUser());
+  yield* openLoginOnceLoggedOut();
+}
+
 /** Logout and the expired token: nothing may be sent with the old token afterwards. */
 function* dropToken(): Saga {
   yield put(setToken(null));
@@ -176,11 +214,12 @@ function* dropToken(): Saga {
 export function* userWorkflow(): Saga {
   yield takeLatest(actionTypes.FETCHING_USER, guard('sign-in', signIn, () => failed('FETCHING_USER_FAILURE')));
   yield takeEvery(actionTypes.CHECKING_USER, guard('e-mail check', checkEmail, () => failed('CHECKING_USER_FAILURE')));
-  yield takeEvery(actionTypes.REGISTERING_USER, guard('registration', register, () => failed('REGISTERING_USER_FAILURE')));
+  yield takeEvery(actionTypes.REGISTERING_USER, guard('registration', register, registrationRefused));
   yield takeEvery(
     actionTypes.ACCEPTING_TERMS_OF_USE,
     guard('terms of use', acceptTerms, () => failed('ACCEPTING_TERMS_OF_USE_FAILURE')),
   );
   yield takeEvery(actionTypes.REMOVE_APP_PERMISSION, guard('withdrawal', withdrawPermission, withdrawalFailed));
   yield takeEvery(actionTypes.DISCONNECT_USER, guard('sign-out', dropToken));
+  yield takeLeading(actionTypes.LOGOUT_USER, guard('logout', logOut));
 }

@@ -8,17 +8,13 @@ import { errorReporter } from '../../../core/errorReporter';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord } from '../../../core/store/types';
 import { service } from '../../../core/workflowContext';
+import { beforeAnimals, withoutRowKey } from '../../beforeAnimals';
 import type { Files } from '../../../platform/files.types';
 import type { AuditAnimal } from '../../records/types';
 import { openPartPost, storePosted } from './partPosts';
 import { sameAnimalId } from './records';
 import { sendMarked } from './sentCreations';
 import { createdId } from './session';
-
-/** The animals of the before audit: not added in the after audit, in list order. */
-export function beforeAnimalsOf(record: AuditRecord): AuditAnimal[] {
-  return (record.animals ?? []).filter((animal) => !animal.isAfterAnimal);
-}
 
 const hasBeforePhoto = (animal: AuditAnimal): animal is AuditAnimal & { imagePathBefore: string } =>
   typeof animal.imagePathBefore === 'string' && animal.imagePathBefore !== '';
@@ -67,11 +63,11 @@ export function* postBeforePart(given: AuditRecord): Generator<unknown, void, un
   if (!opened) return;
   const { record, token, client, auditId, key, adopted } = opened;
 
-  const sent = beforeAnimalsOf(record);
+  const sent = beforeAnimals(record.animals);
   const posted: AuditAnimal[] = [];
   let id = adopted;
   for (const animal of sent) {
-    const copy: AuditAnimal = { ...animal, animalId: String(animal.animalId) };
+    const copy: AuditAnimal = { ...withoutRowKey(animal), animalId: String(animal.animalId) };
     // a part found on the back end has its photos there already
     if (id === undefined && hasBeforePhoto(animal)) {
       let media: unknown;

@@ -129,8 +129,18 @@ export function farmData(state: FarmData = farmDataDefaults(), incoming: Unknown
     case t.UPDATE_PHV_AUDIT_ANIMALS_SUCCESS:
     case t.LOCALY_SET_ANIMAL_PIC_SUCCESS:
       return { ...withLists(state, { audits: action.payload.audits }), auditSelected: action.payload.auditSelected };
-    case t.GENERATE_AUDIT_PDF_SUCCESS:
-      return { ...state, auditSelected: action.payload };
+    case t.GENERATE_AUDIT_PDF_SUCCESS: {
+      // the report's record goes into its list slot; a selection moved to another audit meanwhile stays
+      const selected = state.auditSelected;
+      if (selected && !sameId(selected.localId, action.payload.localId)) {
+        const index = state.audits.findIndex((record) => sameId(record.localId, action.payload.localId));
+        if (index === -1) return state;
+        const audits = [...state.audits];
+        audits[index] = action.payload;
+        return { ...state, audits };
+      }
+      return storeSelected(state, action.payload);
+    }
 
     case t.CREATION_SENT:
       return { ...state, sentCreations: { ...state.sentCreations, [action.payload.key]: action.payload.at } };

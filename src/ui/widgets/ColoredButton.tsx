@@ -1,0 +1,95 @@
+// The rounded action button of every screen and dialog. It only calls back:
+// no store, no dispatch.
+import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type ColoredButtonProps = {
+  buttonText?: string;
+  onPress?: () => void;
+  /** Taps are ignored; the look stays (callers pick another backgroundColor themselves). */
+  disabled?: boolean;
+  backgroundColor?: string;
+  textColor?: string;
+  /** A border 1 wide in this colour; absent: no border at all. */
+  borderColor?: string;
+  isCaps?: boolean;
+  marginTop?: number;
+  marginBottom?: number;
+  /** Icon (or spinner) and label in a row; the label is then not centred. */
+  iconButton?: boolean;
+  iconUrl?: ImageSourcePropType;
+  /** A white spinner before the label, unless an icon is given. */
+  withLoader?: boolean;
+  /** The label is centred in the width beside the icon, shifted 40 to the left. */
+  centered?: boolean;
+  /** 45 % of the container's width instead of all of it. */
+  isTablet?: boolean;
+};
+
+export function ColoredButton({
+  buttonText,
+  onPress,
+  disabled,
+  backgroundColor,
+  textColor,
+  borderColor,
+  isCaps,
+  marginTop,
+  marginBottom,
+  iconButton,
+  iconUrl,
+  withLoader,
+  centered,
+  isTablet,
+}: ColoredButtonProps) {
+  const label = buttonText === undefined ? undefined : isCaps ? buttonText.toUpperCase() : buttonText;
+  let before = null;
+  if (iconUrl !== undefined) before = <Image testID="coloredButton-icon" source={iconUrl} style={styles.icon} />;
+  else if (withLoader) before = <ActivityIndicator testID="coloredButton-loader" color="white" style={styles.loader} />;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={[
+        styles.button,
+        { width: isTablet ? '45%' : '100%' },
+        backgroundColor !== undefined && { backgroundColor },
+        borderColor !== undefined && { borderWidth: 1, borderColor },
+        marginTop !== undefined && { marginTop },
+        marginBottom !== undefined && { marginBottom },
+      ]}
+    >
+      <View style={[styles.content, iconButton ? styles.row : styles.centre]}>
+        {before}
+        {label !== undefined ? (
+          <Text
+            style={[
+              styles.label,
+              textColor !== undefined && { color: textColor },
+              iconButton && !centered && styles.labelAfterIcon,
+              centered && styles.labelCentred,
+            ]}
+          >
+            {label}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 30, minHeight: 50, justifyContent: 'center', overflow: 'hidden' },
+  content: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  centre: { justifyContent: 'center', paddingHorizontal: 20 },
+  row: { justifyContent: 'flex-start' },
+  icon: { width: 25, height: 25, marginLeft: 20, resizeMode: 'contain' },
+  loader: { marginRight: 10 },
+  // white on BLUE reads for everyone from 19 bold on
+  label: { fontSize: 19, fontWeight: '700', textAlign: 'center' },
+  labelAfterIcon: { marginLeft: 10, marginRight: 20, textAlign: 'left' },
+  labelCentred: { flex: 1, textAlign: 'center', left: -40, marginLeft: 40 },
+});

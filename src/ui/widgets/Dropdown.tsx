@@ -1,0 +1,144 @@
+// The picker of one entry of a fixed list (countries, professional types,
+// languages). Entries show their `tradKey` as it is: callers put the display
+// text there. Normal mode keeps its own choice; edit-farm mode shows `value`.
+import { Picker } from '@react-native-picker/picker';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { translator } from '../../core/i18n/translator';
+import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../../core/theme';
+import { useScreenFocus, type FocusNavigation } from './focusEvents';
+import { ArrowDownIcon } from './pictures/icons';
+
+export type DropdownOption = { value: string; tradKey: string; label?: string };
+
+export type DropdownProps = {
+  data: readonly DropdownOption[];
+  navigation: FocusNavigation;
+  /** Normal mode: (value, position), position 0 being the placeholder; edit-farm mode: (value). */
+  onChangeText?: (value: string, position?: number) => void;
+  placeholder?: string;
+  editFarm?: boolean;
+  value?: string;
+  mandatory?: boolean;
+  styleTablet?: StyleProp<ViewStyle> | false;
+  /** The field's name for assistive technology; default the placeholder. */
+  accessibilityLabel?: string;
+};
+
+type Shown = { value: string; label: string };
+
+/** The entries as shown: each under its `tradKey`. */
+export const shownEntries = (data: readonly DropdownOption[]): Shown[] =>
+  data.map((entry) => ({ value: entry.value, label: entry.tradKey }));
+
+export function Dropdown({
+  data,
+  navigation,
+  onChangeText,
+  placeholder = '',
+  editFarm,
+  value,
+  mandatory,
+  styleTablet,
+  accessibilityLabel,
+}: DropdownProps) {
+  // labels are taken at the first draw, on a new list and at each focus: not on every draw
+  const [entries, setEntries] = useState(() => shownEntries(data));
+  const lastData = useRef(data);
+  useEffect(() => {
+    if (lastData.current === data) return;
+    lastData.current = data;
+    setEntries(shownEntries(data));
+  }, [data]);
+  useScreenFocus(navigation, () => setEntries(shownEntries(lastData.current)));
+
+  const [chosen, setChosen] = useState('');
+
+  if (editFarm && data.length === 0) return null;
+
+  const selected = editFarm ? (value ?? '') : chosen;
+  const placeholderLabel = editFarm ? translator.t<string>('dropdown.select') : placeholder;
+  const tablet = !editFarm && Boolean(styleTablet);
+
+  const onValueChange = (next: string | number, position: number) => {
+    const text = String(next);
+    if (editFarm) {
+      onChangeText?.(text);
+      return;
+    }
+    setChosen(text);
+    onChangeText?.(text, position);
+  };
+
+  const frameStyle = editFarm ? dropdownStyles.dropdownContainerNew : dropdownStyles.dropdownField;
+  const gapStyle = editFarm ? undefined : tablet ? styles.gapTablet : styles.gap;
+  const textColor = editFarm ? readableOn(BLUE, 'white') : selected === '' ? GREY : 'black';
+
+  return (
+    <View style={[styles.container, gapStyle, styleTablet || undefined]}>
+      <View style={[frameStyle, mandatory && dropdownStyles.mandatory]}>
+        <Picker
+        accessibilityLabel={accessibilityLabel ?? (placeholder || placeholderLabel)}
+        selectedValue={selected}
+        onValueChange={onValueChange}
+        mode="dropdown"
+        style={[styles.picker, editFarm ? styles.pickerEdit : styles.pickerNormal, { color: textColor }]}
+        itemStyle={styles.item}
+        {...(Platform.OS === 'ios' ? { prompt: 'OK' } : {})}
+      >
+        <Picker.Item label={placeholderLabel} value="" color={editFarm ? LIGHT_GREY : GREY} />
+        {entries.map((entry) => (
+          <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
+        ))}
+      </Picker>
+      </View>
+      <View pointerEvents="none" style={[styles.arrow, { top: editFarm ? 16 : tablet ? 23 : 33 }]}>
+        <ArrowDownIcon width={20} height={20} />
+      </View>
+    </View>
+  );
+}
+
+export const dropdownStyles = StyleSheet.create({
+  dropdownField: {
+    width: '100%',
+    borderWidth: 1,
+    borderColor: 'white',
+    borderRadius: 15,
+    backgroundColor: 'white',
+    height: 46,
+    justifyContent: 'center',
+  },
+  /** The edit-farm look, shared with the questionnaire's translated picker. */
+  dropdownContainerNew: {
+    width: '100%',
+    borderWidth: 1,
+    borderColor: MEDIUM_GREY,
+    borderRadius: 5,
+    backgroundColor: 'white',
+    height: 52,
+    justifyContent: 'center',
+    paddingRight: 40,
+  },
+  mandatory: { borderColor: RED },
+});
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  gap: { paddingTop: 20 },
+  gapTablet: { paddingTop: 10 },
+  picker: {
+    width: '100%',
+    height: '100%',
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    fontSize: 16,
+    // the drawn arrow replaces the platform's own
+    appearance: 'none',
+  } as object,
+  pickerNormal: { textAlign: 'center', textAlignLast: 'center', paddingHorizontal: 40 } as object,
+  pickerEdit: { paddingHorizontal: 12 },
+  item: { fontSize: 16 },
+  arrow: { position: 'absolute', right: 15, width: 20, height: 20 },
+});

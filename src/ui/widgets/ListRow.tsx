@@ -1,0 +1,144 @@
+// One row of the farm and audit lists: icon, date, name, optional parent line
+// and label, right icon. A tap opens the record; a swipe offers its deletion.
+import { memo, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+
+import { formatDate, readDateTime } from '../../core/i18n/formatDate';
+import { translator } from '../../core/i18n/translator';
+import { DARK_GREY, LIGHT_GREY, VIOLET, readableOn, readablePair } from '../../core/theme';
+import { DeleteIcon } from './pictures/icons';
+import { PictureView, type Picture } from './pictures/Picture';
+import { SwipeableRow } from './SwipeableRow';
+
+type RowRecord = { name?: unknown; createdAt?: unknown };
+
+export type ListRowProps<T extends RowRecord> = {
+  item: T;
+  text?: string;
+  date?: string;
+  hasParent?: boolean;
+  parentText?: string;
+  iconPath?: Picture;
+  rightIconPath?: Picture;
+  label?: { text: string; color: string };
+  isGrey?: boolean;
+  iconBackgroundColor?: string;
+  itemPress: (item: T) => void;
+  swipedItemPress: (item: T) => void;
+};
+
+/** The row's date line: a valid date-time in the current locale; any other non-empty text as it is. */
+export function rowDate(date: string | undefined, createdAt: unknown): string {
+  const value = date ? date : createdAt;
+  if (readDateTime(value)) return formatDate(value);
+  return typeof value === 'string' ? value : '';
+}
+
+type RowBodyProps<T> = { item: T; itemPress: (item: T) => void; isGrey?: boolean; children: ReactNode };
+
+/** Farther than this between press and release, the hand dragged the row rather than tapped it. */
+const TAP_SLOP = 6;
+
+/** The tappable row inside its swipeable wrapper: a drag that ends on the row does not open its record. */
+function RowBody<T>({ item, itemPress, isGrey, children }: RowBodyProps<T>) {
+  const start = useRef<number | null>(null);
+  const pageX = (event: GestureResponderEvent) => event?.nativeEvent?.pageX;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPressIn={(event) => {
+        start.current = pageX(event) ?? null;
+      }}
+      onPress={(event) => {
+        const end = pageX(event);
+        const dragged = start.current !== null && end !== undefined && Math.abs(end - start.current) > TAP_SLOP;
+        if (!dragged) itemPress(item);
+      }}
+      style={({ pressed }) => [styles.row, isGrey && styles.grey, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function ListRowView<T extends RowRecord>({
+  item,
+  text,
+  date,
+  hasParent,
+  parentText,
+  iconPath,
+  rightIconPath,
+  label,
+  isGrey,
+  iconBackgroundColor,
+  itemPress,
+  swipedItemPress,
+}: ListRowProps<T>) {
+  const name = text ? text : typeof item.name === 'string' ? item.name : '';
+  const shownDate = rowDate(date, item.createdAt);
+  const small = { color: readableOn(DARK_GREY, isGrey ? LIGHT_GREY : 'white') };
+  const pill = label ? readablePair('white', label.color) : null;
+
+  return (
+    <SwipeableRow
+      item={item}
+      bkgColor={VIOLET}
+      iconUrl={DeleteIcon}
+      actionLabel={`${translator.t<string>('widgets.delete')} ${name}`.trim()}
+      handleIconPress={() => swipedItemPress(item)}
+    >
+      <RowBody item={item} itemPress={itemPress} isGrey={isGrey}>
+        <View style={[styles.left, isGrey && styles.leftShifted]}>
+          <PictureView picture={iconPath} width={40} height={40} />
+          <View style={styles.texts}>
+            <Text style={[styles.small, small]} numberOfLines={1}>
+              {hasParent ? parentText : shownDate}
+            </Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            {hasParent ? (
+              <Text style={[styles.small, small]} numberOfLines={1}>
+                {shownDate}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        <View style={[styles.right, iconBackgroundColor !== undefined && { backgroundColor: iconBackgroundColor }]}>
+          {label && pill ? (
+            <View style={[styles.pill, { backgroundColor: pill.backgroundColor }]}>
+              <Text style={styles.pillText}>{label.text}</Text>
+            </View>
+          ) : null}
+          <PictureView picture={rightIconPath} width={20} height={20} />
+        </View>
+      </RowBody>
+    </SwipeableRow>
+  );
+}
+
+export const ListRow = memo(ListRowView) as typeof ListRowView;
+
+const styles = StyleSheet.create({
+  row: {
+    height: 60,
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: LIGHT_GREY,
+    backgroundColor: 'white',
+  },
+  grey: { backgroundColor: LIGHT_GREY },
+  pressed: { opacity: 0.5 },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingLeft: 10 },
+  leftShifted: { paddingLeft: 20 },
+  texts: { marginLeft: 10, flexShrink: 1 },
+  small: { fontSize: 12 },
+  name: { fontSize: 16, fontWeight: 'bold', color: 'black' },
+  right: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 10 },
+  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8 },
+  pillText: { color: 'white', fontWeight: 'bold', fontSize: 12 },
+});

@@ -1,0 +1,91 @@
+// The frame of every logged-in page: the header bar over a scroll view. On
+// tablets the side menu is the tab bar, drawn beside this frame by the tab
+// navigator, so the frame only fills the room it is given.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { StoreState } from '../../core/store/types';
+import { HeaderBar, type HeaderNavigation } from './HeaderBar';
+
+export type PageLayoutProps = {
+  text: string;
+  navigation: HeaderNavigation;
+  route?: { name: string };
+  routeNameBack?: string;
+  newRoute?: string;
+  alignStart?: boolean;
+  alignEnd?: boolean;
+  fullWidth?: boolean;
+  /** The content scrolls itself (a virtualised list): no scroll view around it. */
+  scrollsItself?: boolean;
+  children?: ReactNode;
+};
+
+export function contentPlacement({ alignStart, alignEnd }: Pick<PageLayoutProps, 'alignStart' | 'alignEnd'>): ViewStyle {
+  if (alignStart) return { justifyContent: 'flex-start' };
+  if (alignEnd) return { justifyContent: 'flex-end' };
+  return { justifyContent: 'center' };
+}
+
+export function PageLayout({
+  text,
+  navigation,
+  route,
+  routeNameBack,
+  newRoute,
+  alignStart,
+  alignEnd,
+  fullWidth,
+  scrollsItself,
+  children,
+}: PageLayoutProps) {
+  const currentItemOpened = useSelector((state: StoreState) => state.initData.currentItemOpened);
+  const lastSeen = useRef<string | false>(false);
+  const scrollView = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+
+  // An item of a questionnaire opened or closed: bring the content's top into view.
+  useEffect(() => {
+    if (currentItemOpened === lastSeen.current) return;
+    lastSeen.current = currentItemOpened;
+    content.current?.measureInWindow((_x, y) => {
+      scrollView.current?.scrollTo({ x: 0, y: Math.max(0, y), animated: true });
+    });
+  });
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar text={text} navigation={navigation} route={route} routeNameBack={routeNameBack} newRoute={newRoute} />
+      <View style={styles.row}>
+        {scrollsItself ? (
+          <View style={[styles.scroll, styles.scrollContent, contentPlacement({ alignStart, alignEnd })]}>
+            <View style={[fullWidth ? styles.fullWidth : styles.column, styles.fill]}>{children}</View>
+          </View>
+        ) : (
+        <ScrollView
+          ref={scrollView}
+          style={styles.scroll}
+          contentContainerStyle={[styles.scrollContent, contentPlacement({ alignStart, alignEnd })]}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+        >
+          <View ref={content} testID="pageLayout-content" collapsable={false} style={fullWidth ? styles.fullWidth : styles.column}>
+            {children}
+          </View>
+        </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  row: { flex: 1, flexDirection: 'row' },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1, alignItems: 'center' },
+  fullWidth: { width: '100%' },
+  column: { width: '80%', maxWidth: 300 },
+  fill: { flex: 1 },
+});

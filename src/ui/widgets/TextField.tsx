@@ -1,0 +1,128 @@
+// The one-line text input of the login, registration and creation screens. It
+// reports each change and the return key; the screen moves the focus.
+import { useEffect, useRef, useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { LIGHT_GREY, RED } from '../../core/theme';
+
+export type TextFieldHandles = { [name: string]: TextInput | null };
+
+export type TextFieldProps = {
+  name: string;
+  /** Given and not empty: shown instead of what was typed. */
+  value?: string;
+  placeholder?: string;
+  placeholderColor?: string;
+  /** Content type for autofill ("name", "emailAddress", "password"); default "none". */
+  type?: TextInputProps['textContentType'];
+  keyboardType?: KeyboardTypeOptions;
+  height?: number;
+  isGrey?: boolean;
+  mandatory?: boolean;
+  editable?: boolean;
+  secureTextEntry?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  blurOnSubmit?: boolean;
+  isLastInput?: boolean;
+  styleTablet?: StyleProp<ViewStyle>;
+  /** A handle the caller keeps, bound to the input in place of the name. */
+  inputRef?: Ref<TextInput>;
+  changeText?: (text: string, name: string) => void;
+  onSubmitEditing?: (name: string) => void;
+  onSubmit?: (name: string) => void;
+  /** Once, after the first draw: the field's named handles (empty when `inputRef` is given). */
+  getInputRef?: (name: string, handles: TextFieldHandles) => void;
+  /** The input's name for assistive technology; default the placeholder, else the name. */
+  accessibilityLabel?: string;
+};
+
+export function TextField({
+  name,
+  value,
+  placeholder,
+  placeholderColor,
+  type = 'none',
+  keyboardType,
+  height = 50,
+  isGrey,
+  mandatory,
+  editable,
+  secureTextEntry,
+  autoCapitalize,
+  blurOnSubmit,
+  isLastInput,
+  styleTablet,
+  inputRef,
+  changeText,
+  onSubmitEditing,
+  onSubmit,
+  getInputRef,
+  accessibilityLabel,
+}: TextFieldProps) {
+  const [typed, setTyped] = useState('');
+  const handles = useRef<TextFieldHandles>({});
+  const ownRef = (input: TextInput | null) => {
+    handles.current[name] = input;
+  };
+
+  useEffect(() => {
+    getInputRef?.(name, inputRef ? {} : handles.current);
+    // once, after the first draw
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleTextChange = (text: string) => {
+    setTyped(text);
+    changeText?.(text, name);
+  };
+
+  const onInputSubmit = () => {
+    if (onSubmitEditing) onSubmitEditing(name);
+    else onSubmit?.(name);
+  };
+
+  return (
+    <View style={[styles.block, styleTablet]}>
+      <TextInput
+        ref={inputRef ?? ownRef}
+        accessibilityLabel={accessibilityLabel ?? (placeholder || name)}
+        value={value !== undefined && value !== '' ? value : typed}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderColor}
+        textContentType={type}
+        keyboardType={keyboardType}
+        editable={editable}
+        secureTextEntry={secureTextEntry}
+        autoCapitalize={autoCapitalize}
+        submitBehavior={blurOnSubmit === undefined ? undefined : blurOnSubmit ? 'blurAndSubmit' : 'submit'}
+        returnKeyType={isLastInput ? 'done' : 'next'}
+        onChangeText={handleTextChange}
+        onSubmitEditing={onInputSubmit}
+        style={[styles.input, { height }, isGrey && styles.grey, mandatory && styles.mandatory]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginTop: 20 },
+  input: {
+    width: '100%',
+    borderRadius: 15,
+    backgroundColor: 'white',
+    color: 'black',
+    textAlign: 'center',
+    fontSize: 16,
+    paddingHorizontal: 15,
+  },
+  grey: { backgroundColor: LIGHT_GREY },
+  mandatory: { borderWidth: 1, borderColor: RED },
+});
