@@ -16,7 +16,8 @@ import { AuthLayout, selectAccountBusy } from './AuthLayout';
 import { isAcceptedEmail } from './emailRule';
 import { t } from './t';
 
-type Props = { navigation: { navigate: (route: 'HomeNotLogged') => void } };
+// popTo: back to the landing screen, closing every screen stacked above it
+type Props = { navigation: { popTo: (route: 'HomeNotLogged') => void } };
 
 type FieldName = 'email' | 'password';
 
@@ -62,7 +63,7 @@ export default function Login({ navigation }: Props) {
 
   const back = () => {
     dispatch(resetUser());
-    navigation.navigate('HomeNotLogged');
+    navigation.popTo('HomeNotLogged');
   };
 
   return (

@@ -83,6 +83,6 @@ describe('Login: the address of a registration step', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(view.types()).toEqual(['CHECKING_USER_FAILURE']);
     expect(view.store.getState().userData.userEmail).toBe('');
-    expect(view.navigation.navigate).toHaveBeenCalledWith('HomeNotLogged');
+    expect(view.navigation.popTo).toHaveBeenCalledWith('HomeNotLogged');
   });
 });
