@@ -7,6 +7,7 @@ import { defaultTranslations } from '../src/core/i18n/defaultTranslations';
 import { PDFS_KEYS_KOV, PDFS_KEYS_WHATIF } from '../src/core/store/pdfKeys';
 import type { AccountProfile, TranslationTable } from '../src/core/store/types';
 import { tinyPdf } from './pdf';
+import { overlayTextsEn, overlayTextsFr } from './seedOverlayTexts';
 
 export type Account = {
   email: string;
@@ -201,10 +202,10 @@ const french: TranslationTable = {
 
 export function seedTranslations(makerOrigin: string): TranslationEntry[] {
   const site = { brelin_website: `${makerOrigin}/` };
-  const en = merge(merge(defaultTranslations.en ?? {}, englishExtras), site);
+  const en = merge(merge(merge(defaultTranslations.en ?? {}, englishExtras), overlayTextsEn), site);
   return [
     { locale: 'en', messages: en },
-    { locale: 'fr', messages: merge(french, site) },
+    { locale: 'fr', messages: merge(merge(french, overlayTextsFr), site) },
   ];
 }
 
