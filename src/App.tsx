@@ -1,6 +1,9 @@
 // The root element: the store provider, the persistence gate (draws nothing
-// until the persisted slices are back) and the root component.
+// until the persisted slices are back), the gesture root of the swipeable rows
+// and the root component.
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -13,9 +16,13 @@ export function createRootElement(store: AppStore, persistor: Persistor): Compon
     return (
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          <AppRoot />
+          <GestureHandlerRootView style={styles.root}>
+            <AppRoot />
+          </GestureHandlerRootView>
         </PersistGate>
       </Provider>
     );
   };
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

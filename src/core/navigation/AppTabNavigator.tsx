@@ -30,6 +30,8 @@ import Intro from '../../screens/account/Intro';
 import KovGuide from '../../screens/account/KovGuide';
 import Settings from '../../screens/account/Settings';
 import WhatIf from '../../screens/account/WhatIf';
+import WidgetGallery from '../../screens/gallery/WidgetGallery';
+import { settings } from '../api/settings';
 import { setCurrentRoute } from '../store/actionCreators';
 import { VIOLET } from '../theme/colors';
 import { isTablet } from '../theme/scale';
@@ -129,6 +131,9 @@ export function AppTabNavigator() {
       {TAB_ROUTES.map((name) => (
         <Tab.Screen key={name} name={name} component={screens[name]} options={optionsFor(name)} />
       ))}
+      {settings.testHooks ? (
+        <Tab.Screen name="WidgetGallery" component={WidgetGallery} options={{ tabBarItemStyle: { display: 'none' } }} />
+      ) : null}
     </Tab.Navigator>
   );
 }

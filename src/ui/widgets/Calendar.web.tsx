@@ -1,0 +1,89 @@
+// The date or time field on the web: the same field as on phones, opening a
+// sheet with the browser's own date or time input. Each change is handed over
+// at once; Cancel puts back the value the sheet opened with, Done keeps it.
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translator } from '../../core/i18n/translator';
+import { BLUE, MEDIUM_GREY, readableOn } from '../../core/theme';
+import { fromInputValue, inputType, toInputValue } from './calendarInput';
+import { CalendarFace, pickerMode, sheetStyles, useShownValue, type CalendarProps } from './calendarParts';
+
+export type { CalendarProps } from './calendarParts';
+
+export function Calendar(props: CalendarProps) {
+  const { value, onChange, isTime, navigation } = props;
+  const [shown, setShown] = useShownValue(value, navigation);
+  const [open, setOpen] = useState(false);
+  const started = useRef<Date | null>(null);
+  const mode = pickerMode(props);
+  const title = translator.t<string>(isTime ? 'pick_time' : 'pick_date');
+
+  const openSheet = () => {
+    started.current = shown;
+    setOpen(true);
+  };
+
+  const pick = (date: Date) => {
+    setShown(date);
+    onChange?.(date);
+  };
+
+  const cancel = () => {
+    const start = started.current;
+    if (start && start.getTime() !== shown.getTime()) pick(start);
+    setOpen(false);
+  };
+
+  const done = () => setOpen(false);
+
+  return (
+    <View>
+      <CalendarFace {...props} shown={shown} onPress={openSheet} />
+      <Modal transparent visible={open} animationType="slide" onRequestClose={cancel}>
+        <Pressable accessibilityLabel={translator.t<string>('cancel')} style={sheetStyles.backdrop} onPress={cancel}>
+          <Pressable accessibilityRole="none" style={sheetStyles.sheet} onPress={() => undefined}>
+            <View style={sheetStyles.header}>
+              <Pressable accessibilityRole="button" onPress={cancel}>
+                <Text style={sheetStyles.headerButton}>Cancel</Text>
+              </Pressable>
+              <Text accessibilityRole="header" style={sheetStyles.headerTitle}>
+                {title}
+              </Text>
+              <Pressable accessibilityRole="button" onPress={done}>
+                <Text style={sheetStyles.headerButton}>Done</Text>
+              </Pressable>
+            </View>
+            <View style={styles.inputRow}>
+              <input
+                aria-label={props.accessibilityLabel ? `${props.accessibilityLabel}: ${title}` : title}
+                type={inputType(mode)}
+                value={toInputValue(shown, mode)}
+                onChange={(event) => {
+                  const next = fromInputValue(event.currentTarget.value, mode, shown);
+                  if (next) pick(next);
+                }}
+                style={inputStyle}
+              />
+            </View>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+// a DOM element: plain CSS, not a React Native style sheet
+const inputStyle = {
+  fontSize: 18,
+  padding: 10,
+  color: readableOn(BLUE, 'white'),
+  border: `1px solid ${MEDIUM_GREY}`,
+  borderRadius: 5,
+  minWidth: 200,
+  textAlign: 'center' as const,
+};
+
+const styles = StyleSheet.create({
+  inputRow: { alignItems: 'center', paddingTop: 20 },
+});

@@ -1,0 +1,211 @@
+// The labelled single-field input of the questionnaires and the farm screens:
+// title with required mark and help icon, the box, an optional unit box and
+// optional plus and minus buttons. It keeps the text being edited and reports
+// it at each keystroke and when a value is final (end of editing, plus, minus).
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { translator } from '../../core/i18n/translator';
+import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../../core/theme';
+import { stepValue } from './inputStep';
+import { MinusIcon, PlusIcon } from './pictures/icons';
+import { Tooltip } from './Tooltip';
+
+export type InputFieldProps = {
+  label?: string;
+  required?: boolean;
+  noTitle?: boolean;
+  isArrayInput?: boolean;
+  hasPopover?: boolean;
+  popoverText?: string;
+  isInfo?: boolean;
+  inlineInputLabel?: string | false;
+  sameSize?: boolean;
+  multiline?: boolean;
+  disabled?: boolean;
+  defaultValue?: string | number | false | null;
+  value?: string;
+  placeholder?: string;
+  type?: TextInputProps['textContentType'];
+  keyboardType?: KeyboardTypeOptions;
+  blurOnSubmit?: boolean;
+  inputKey?: string;
+  hasButtons?: boolean;
+  range?: number;
+  changeTextInParent?: (text: string, key: string | undefined) => void;
+  updateField?: (key: string | undefined, text: string) => void;
+};
+
+/** The first text of the box: empty for none, null or false, else the text form. */
+export function textOfDefault(defaultValue: InputFieldProps['defaultValue']): string {
+  if (defaultValue === undefined || defaultValue === null || defaultValue === false) return '';
+  return String(defaultValue);
+}
+
+export function InputField({
+  label,
+  required,
+  noTitle,
+  isArrayInput,
+  hasPopover,
+  popoverText = '',
+  isInfo,
+  inlineInputLabel,
+  sameSize,
+  multiline,
+  disabled,
+  defaultValue,
+  value,
+  placeholder,
+  type = 'none',
+  keyboardType,
+  blurOnSubmit,
+  inputKey,
+  hasButtons,
+  range = 1,
+  changeTextInParent,
+  updateField,
+}: InputFieldProps) {
+  const [text, setText] = useState(() => textOfDefault(defaultValue));
+  const focused = useRef(false);
+  const latest = useRef(text);
+
+  // A stored value changed from elsewhere (a save, a rejected entry cleared):
+  // follow it unless the user is typing here.
+  const stored = textOfDefault(defaultValue);
+  useEffect(() => {
+    if (focused.current) return;
+    latest.current = stored;
+    setText(stored);
+  }, [stored]);
+
+  const change = (next: string) => {
+    changeTextInParent?.(next, inputKey);
+    latest.current = next;
+    setText(next);
+  };
+
+  const endEditing = () => {
+    focused.current = false;
+    updateField?.(inputKey, latest.current);
+  };
+
+  const step = (direction: 1 | -1) => {
+    if (disabled) return;
+    const next = stepValue(latest.current, range, direction);
+    latest.current = next;
+    setText(next);
+    updateField?.(inputKey, next);
+  };
+
+  const title = label === undefined ? '' : label;
+  const accessibleName = [title, inlineInputLabel || ''].filter(Boolean).join(' ') || placeholder || inputKey;
+
+  return (
+    <View style={noTitle ? undefined : styles.spaced}>
+      {noTitle ? null : (
+        <View style={[styles.titleRow, isArrayInput && styles.titleCentred]}>
+          <Text style={styles.title}>
+            {`${title} `}
+            {required ? <Text style={styles.required}> *</Text> : null}
+          </Text>
+          {hasPopover ? <Tooltip text={popoverText} isInfo={isInfo} /> : null}
+        </View>
+      )}
+      <View style={styles.row}>
+        <View style={[styles.boxRow, hasButtons === true && styles.half]}>
+          <TextInput
+            accessibilityLabel={accessibleName}
+            value={value !== undefined ? value : text}
+            onChangeText={change}
+            onFocus={() => {
+              focused.current = true;
+            }}
+            onBlur={endEditing}
+            editable={!disabled}
+            placeholder={placeholder}
+            placeholderTextColor={GREY}
+            textContentType={type}
+            keyboardType={keyboardType}
+            multiline={multiline}
+            submitBehavior={blurOnSubmit === undefined ? undefined : blurOnSubmit ? 'blurAndSubmit' : 'newline'}
+            style={[
+              styles.box,
+              multiline ? styles.tall : styles.short,
+              isArrayInput ? styles.arrayBox : styles.framedBox,
+              inlineInputLabel ? styles.boxWithUnit : null,
+              sameSize && inlineInputLabel ? styles.halfBox : styles.fill,
+              disabled && styles.disabled,
+              { color: readableOn(BLUE, disabled ? LIGHT_GREY : 'white') },
+            ]}
+          />
+          {inlineInputLabel ? (
+            <View style={[styles.unit, multiline ? styles.tall : styles.short, sameSize ? styles.halfUnit : null]}>
+              <Text style={styles.unitText}>{inlineInputLabel}</Text>
+            </View>
+          ) : null}
+        </View>
+        {hasButtons === true ? (
+          <View style={[styles.half, styles.buttons]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${translator.t<string>('widgets.decrease')} ${title}`.trim()}
+              accessibilityState={{ disabled: Boolean(disabled) }}
+              onPress={() => step(-1)}
+            >
+              <MinusIcon width={40} height={40} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${translator.t<string>('widgets.increase')} ${title}`.trim()}
+              accessibilityState={{ disabled: Boolean(disabled) }}
+              onPress={() => step(1)}
+              style={styles.plus}
+            >
+              <PlusIcon width={40} height={40} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spaced: { marginTop: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  titleCentred: { justifyContent: 'center' },
+  title: { color: GREY, fontSize: 15 },
+  required: { color: RED },
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  boxRow: { flexDirection: 'row', flex: 1, minWidth: 0 },
+  half: { flexBasis: '50%', flexGrow: 0, flexShrink: 0 },
+  box: { fontSize: 16, paddingHorizontal: 12, backgroundColor: 'white', minWidth: 0 },
+  short: { height: 42 },
+  tall: { height: 80, textAlignVertical: 'top', paddingTop: 10 },
+  framedBox: { borderWidth: 1, borderColor: MEDIUM_GREY, borderRadius: 5 },
+  arrayBox: { borderBottomWidth: 1, borderColor: MEDIUM_GREY, borderRadius: 0, textAlign: 'center' },
+  boxWithUnit: { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+  fill: { flex: 1, width: 0 },
+  halfBox: { flexBasis: '50%', flexGrow: 0, flexShrink: 0 },
+  disabled: { backgroundColor: LIGHT_GREY },
+  unit: {
+    backgroundColor: BLUE,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderTopRightRadius: 5,
+    borderBottomRightRadius: 5,
+  },
+  halfUnit: { flexBasis: '50%', flexGrow: 0, flexShrink: 0, alignItems: 'flex-end' },
+  unitText: { color: 'white', fontSize: 19, fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  plus: { marginLeft: 10 },
+});

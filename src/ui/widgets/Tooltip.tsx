@@ -1,0 +1,98 @@
+// The help icon beside a field's title: a touch opens a bubble with one
+// translated sentence under the icon; a touch anywhere closes it.
+import { useRef, useState } from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translator } from '../../core/i18n/translator';
+import { DangerIcon, InfoIcon } from './pictures/icons';
+
+export type TooltipProps = {
+  /** Translation key of the sentence. */
+  text: string;
+  isInfo?: boolean;
+};
+
+const ICON = 20;
+const MARGIN = 10;
+
+export function Tooltip({ text, isInfo }: TooltipProps) {
+  const icon = useRef<View>(null);
+  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  const sentence = translator.t<string>(text);
+
+  const open = () => {
+    const view = icon.current;
+    if (!view) return;
+    view.measureInWindow((x, y) => setAnchor({ x, y: y + ICON }));
+  };
+  const close = () => setAnchor(null);
+
+  const windowWidth = Dimensions.get('window').width;
+  const Icon = isInfo ? InfoIcon : DangerIcon;
+
+  return (
+    <>
+      <Pressable
+        ref={icon}
+        accessibilityRole="button"
+        accessibilityLabel={translator.t<string>('widgets.help')}
+        accessibilityHint={sentence}
+        onPressIn={open}
+        hitSlop={8}
+        style={styles.icon}
+      >
+        <Icon width={ICON} height={ICON} />
+      </Pressable>
+      <Modal transparent visible={anchor !== null} onRequestClose={close} animationType="none">
+        <Pressable accessibilityRole="button" accessibilityLabel={translator.t<string>('button.close')} onPress={close} style={styles.backdrop}>
+          {anchor ? (
+            <View
+              accessibilityRole="text"
+              accessibilityLiveRegion="polite"
+              style={[styles.bubble, { top: anchor.y + 8, width: windowWidth - 2 * MARGIN, right: MARGIN }]}
+            >
+              <View
+                style={[
+                  styles.pointer,
+                  { right: Math.max(MARGIN, windowWidth - MARGIN - anchor.x - ICON / 2 - 7) },
+                  styles.pointerColour,
+                ]}
+              />
+              <Text style={styles.sentence}>{sentence}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: ICON, height: ICON, marginLeft: 4 },
+  backdrop: { flex: 1 },
+  bubble: {
+    position: 'absolute',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    shadowColor: 'black',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  pointer: {
+    position: 'absolute',
+    top: -7,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 7,
+    borderRightWidth: 7,
+    borderBottomWidth: 7,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+  pointerColour: { borderBottomColor: 'white' },
+  sentence: { color: 'black', fontSize: 14 },
+});
