@@ -21,9 +21,7 @@ type Logged = { service: string; method: string; path: string; headers: Record<s
 const requests = async (query = '') => (await harness.control(`requests${query}`)) as Logged[];
 
 async function expectAxeClean(page: Page, where: string) {
-  // PENDING-CONTRAST: the kit's button label on BLUE; removed once the kit's fix lands
-  const found = (await seriousViolations(page)).filter((v) => !v.startsWith('color-contrast'));
-  assert.deepEqual(found, [], `axe on ${where}`);
+  assert.deepEqual(await seriousViolations(page), [], `axe on ${where}`);
 }
 
 /** A fresh profile in the given locale, its clock under the test's hand. */
