@@ -109,6 +109,45 @@ describe('settings', () => {
       await context.close();
     }
   });
+  test('the password page opens in a new window; deletion: a failure keeps the user signed in, a confirmation ends on Login', async () => {
+    await harness.control('reset', {});
+    const { context, page } = await openIn('phone');
+    try {
+      await signIn(page);
+      await tile(page, 'SETTINGS').click();
+      const settings = page.getByTestId('screen-Settings');
+      await settings.waitFor();
+      const [accountPage] = await Promise.all([
+        context.waitForEvent('page'),
+        settings.getByRole('button', { name: 'Change password' }).click(),
+      ]);
+      assert.equal(accountPage.url(), `${origins.accountWeb}/`);
+      await accountPage.close();
+
+      await harness.control('faults', { service: 'accountApi', path: '/v2/remove-app-permission', fault: { type: 'status', status: 500 }, times: 1 });
+      await settings.getByRole('button', { name: 'Delete my account' }).click();
+      const ask = page.getByTestId('poppin-deleteAccount');
+      await ask.waitFor();
+      await screenshot(page, 'settings-delete-dialog-phone');
+      await ask.getByRole('button', { name: 'Confirm delete' }).click();
+      await page.waitForFunction(
+        () => (window as never as { __app: { store: { getState(): { appData: { banner: { status: string; opened: boolean } } } } } }).__app.store.getState().appData.banner.status === 'critical',
+      );
+      assert.equal(await page.getByTestId('screen-Settings').count(), 1, 'still signed in');
+
+      await settings.getByRole('button', { name: 'Delete my account' }).click();
+      await page.getByTestId('poppin-deleteAccount').getByRole('button', { name: 'Confirm delete' }).click();
+      const confirmed = page.getByTestId('poppin-deleteAccountConfirmed');
+      await confirmed.getByText('Your accound has been deleted').waitFor();
+      await page.getByTestId('screen-Login').waitFor({ timeout: 10000 });
+      const removals = await requests('?service=accountApi&path=/v2/remove-app-permission');
+      assert.equal(removals.length, 2, 'the failed call and the confirmed one');
+      await confirmed.getByRole('button').last().click();
+      await confirmed.waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('information screens', () => {
@@ -169,6 +208,33 @@ describe('information screens', () => {
       await expectAxeClean(page, 'what-if');
       await whatIf.getByRole('button', { name: 'START A PHARMACOVIGILANCE FORM' }).click();
       await page.getByTestId('screen-PHVFarms').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('tablet: guide, intro (its video area by the formula) and what-if', async () => {
+    await harness.control('reset', {});
+    const { context, page } = await openIn('tablet');
+    try {
+      await signIn(page);
+      for (const [tileName, screen, shot] of [
+        ['KOV GUIDE', 'KovGuide', 'guide-tablet'],
+        ['INTRODUCTION', 'Intro', 'intro-tablet'],
+        ['WHAT IF ?', 'WhatIf', 'whatif-tablet'],
+      ] as const) {
+        await page.getByTestId('screen-Home').waitFor();
+        await tile(page, tileName).click();
+        const shown = page.getByTestId(`screen-${screen}`);
+        await shown.waitFor();
+        if (screen === 'Intro') {
+          const box = await shown.getByRole('button', { name: 'Play the video' }).boundingBox();
+          assert.ok(box && Math.abs(box.height - 1.7 * (1366 - 1024)) < 2, `video area ${box?.height}`);
+        }
+        await screenshot(page, shot);
+        await expectAxeClean(page, shot);
+        await shown.getByRole('button', { name: 'Back', exact: true }).click();
+      }
     } finally {
       await context.close();
     }
