@@ -8,11 +8,12 @@ import { translator } from '../../core/i18n/translator';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
 import { postAudit, setMessageBanner, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AccountProfile, AuditPart, AuditRecord, FarmRecord } from '../../core/store/types';
-import { guard, type Saga } from '../../core/user/guard';
+import { guard, type Saga } from '../../core/workflows/guard';
 import { service } from '../../core/workflowContext';
 import { fillData } from '../helpers/fillData';
 import { makeFieldsWarned } from '../helpers/makeFieldsWarned';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
+import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
 import { computeFirstAuditSave } from './firstAudit/firstAuditSave';
 import { convertedPartValues } from './firstAudit/postBody';
 import { runClaimed } from './sync/claimed';
@@ -30,6 +31,16 @@ function* saveFirstAudit(action: ActionOf<'SYNC_FIRST_AUDIT'>) {
   if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
 
   const record = findByLocalId(audits, selected.localId) ?? selected;
+  if (isFinishedPart(record.auditFirst)) {
+    const stored = record.auditFirst;
+    const { values } = computeFirstAuditSave({ answers: storedAnswers(stored), copies: stored, auditorShortcut: false });
+    record.auditFirst = withDisplayFigures(stored, values);
+    yield put<ActionOf<'SAVE_AUDIT'>>({
+      type: actionTypes.SAVE_AUDIT,
+      payload: { audits: withRecord(audits, record), auditSelected: record },
+    });
+    return;
+  }
   const { values, banners, finishes } = computeFirstAuditSave({
     answers,
     copies: fillData(farm, profile, record, 'auditFirst'),

@@ -6,10 +6,11 @@ import { apiRelatedUrl } from '../../core/api/endpoints';
 import { localyUpdateTreatments, postAudit } from '../../core/store/actionCreators';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
 import type { AccountProfile, AuditRecord, FarmRecord } from '../../core/store/types';
-import { guard, type Saga } from '../../core/user/guard';
+import { guard, type Saga } from '../../core/workflows/guard';
 import { service } from '../../core/workflowContext';
 import { fillData } from '../helpers/fillData';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
+import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
 import { cowStep } from './phv/cowStep';
 import { phvPartBody } from './phv/phvPost';
 import { computePhvSave, findFirstAuditSource, layOver } from './phv/phvSave';
@@ -28,6 +29,19 @@ function* savePhvPart(action: ActionOf<'SYNC_FOURTH_AUDIT'>): Saga {
   if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
 
   const record = findByLocalId(audits, selected.localId) ?? selected;
+  if (isFinishedPart(record.auditFourth)) {
+    const stored = record.auditFourth;
+    // Run on detached copies: the save changes products in place.
+    const dryRun = storedAnswers(stored);
+    const { values } = computePhvSave({ answers: dryRun, part: dryRun, copies: dryRun, source: null, now: new Date() });
+    record.auditFourth = withDisplayFigures(stored, values);
+    yield put<ActionOf<'SAVE_AUDIT'>>({
+      type: actionTypes.SAVE_AUDIT,
+      payload: { audits: withRecord(audits, record), auditSelected: record },
+    });
+    yield put<ActionOf<'UPDATE_PHV_AUDIT_ANIMALS'>>({ type: actionTypes.UPDATE_PHV_AUDIT_ANIMALS, payload: false });
+    return;
+  }
   const { values, productUpdates } = computePhvSave({
     answers,
     part: record.auditFourth,
@@ -54,7 +68,9 @@ function* updatePhvCows(action: ActionOf<'UPDATE_PHV_AUDIT_ANIMALS'>): Saga {
   if (!selected) throw new Error('No audit selected');
 
   const { cows, data, isSubmittable } = cowStep(selected.auditFourth, action.payload, new Date());
-  selected.auditFourth = { ...selected.auditFourth, cow: cows, data, isSubmittable };
+  // A finished part keeps its cows as submitted (no fresh first cow either).
+  const kept = isFinishedPart(selected.auditFourth) ? {} : { cow: cows };
+  selected.auditFourth = { ...selected.auditFourth, ...kept, data, isSubmittable };
   yield put<ActionOf<'UPDATE_PHV_AUDIT_ANIMALS_SUCCESS'>>({
     type: actionTypes.UPDATE_PHV_AUDIT_ANIMALS_SUCCESS,
     payload: { audits: withRecord(audits, selected), auditSelected: selected },

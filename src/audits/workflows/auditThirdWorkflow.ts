@@ -6,13 +6,14 @@ import { apiRelatedUrl } from '../../core/api/endpoints';
 import { postAudit } from '../../core/store/actionCreators';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
 import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../../core/store/types';
-import { guard, type Saga } from '../../core/user/guard';
+import { guard, type Saga } from '../../core/workflows/guard';
 import { service } from '../../core/workflowContext';
 import { fillData } from '../helpers/fillData';
 import { makeAfterAuditAnimal } from '../records/afterAuditAnimal';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
 import { afterAnimalsByPosition, afterPartBody, afterPhotoOf } from './afterAudit/afterPartPost';
 import { computeAfterPartSave } from './afterAudit/afterPartSave';
+import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
 import { applyAnimalAnswer, recountAfterPart } from './afterAudit/animalStep';
 import { runClaimed } from './sync/claimed';
 import { findByLocalId, hasBackEndId, sameId, withRecord } from './sync/records';
@@ -32,16 +33,18 @@ function* saveAfterPart(action: ActionOf<'SYNC_THIRD_AUDIT'>): Saga {
   if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
 
   const record = findByLocalId(audits, selected.localId) ?? selected;
+  const finished = isFinishedPart(record.auditThird);
+  const stored = record.auditThird;
   const result = computeAfterPartSave({
-    answers,
-    part: record.auditThird,
-    copies: fillData(farm, profile, record, 'auditThird'),
+    answers: finished ? storedAnswers(stored) : answers,
+    part: stored,
+    copies: finished ? stored : fillData(farm, profile, record, 'auditThird'),
     animals: record.animals ?? [],
     now: new Date(),
     locale,
   });
   // The record is shared by the list and the selection: both see the new part.
-  record.auditThird = { ...record.auditThird, ...result };
+  record.auditThird = finished ? withDisplayFigures(stored, result) : { ...stored, ...result };
   yield put<ActionOf<'SAVE_AUDIT'>>({
     type: actionTypes.SAVE_AUDIT,
     payload: { audits: withRecord(audits, record), auditSelected: record },

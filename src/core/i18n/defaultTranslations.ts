@@ -83,8 +83,21 @@ export const defaultTranslations: TranslationTables = {
     video: { play: 'Play the video' },
     farm: {
       title: 'Farms',
-      new: 'Create new farm',
+      new: {
+        title: 'Create new farm',
+        description: 'Describe the farm to audit.',
+        farm_name: 'Farm name',
+        owner_name: 'Owner name',
+        phone_number: 'Phone number',
+        email: 'Email',
+        address: 'Address',
+        zipcode: 'Zip code',
+        city: 'City',
+        country: 'Country',
+        button_start: 'Create the farm',
+      },
       farm: 'Farm',
+      farms: 'Farms',
       deleteFarm: 'Delete farm',
       deleteFarmContent: 'Do you really want to delete this farm?',
       editFarm: {
@@ -93,7 +106,18 @@ export const defaultTranslations: TranslationTables = {
     },
     audit: {
       title: 'Audits',
-      new: 'New audit',
+      new: {
+        title: 'New audit',
+        subtitle: 'Audit number, auditor and date',
+      },
+      name: {
+        first: 'First audit ',
+        fourth: 'Pharmacovigilance form ',
+      },
+      synchronize: 'Synchronise',
+      loading: 'Loading',
+      last_update: 'Last update:',
+      never: 'never',
       onGoing: 'Ongoing',
       submitted: 'Submitted',
       scheduled: 'Scheduled',
@@ -106,6 +130,9 @@ export const defaultTranslations: TranslationTables = {
         auditorName: 'Auditor name',
         date: 'Date',
         create: 'Create',
+        enterANumber: 'Please enter a number as audit number',
+        generate_pdf: 'Generate PDF',
+        button_submit: 'Submit',
         form: {
           startDate: 'Start date',
         },
@@ -115,6 +142,12 @@ export const defaultTranslations: TranslationTables = {
       missing_field_value: 'Missing field value',
       wrong_email_value: 'Wrong Email Value',
       remove_app_permission: 'Your account could not be deleted. Please try again later.',
+      report_failed: 'The report could not be made. Please try again.',
+      storage: {
+        notSaved: 'The data stored on this device could not be read. Restart the app: what you change now may not be kept.',
+        replaced: 'The data stored on this device could not be read and was set aside. What you do from now on is saved.',
+      },
+      requiredField: 'This field is required',
       // account and information screens
       open_document: 'This document could not be opened.',
       register_failed: 'Your account could not be created. Please check your details and try again.',
@@ -123,9 +156,28 @@ export const defaultTranslations: TranslationTables = {
         passwords: { differents_or_not_filled: 'Please fill in both passwords, the same twice' },
         required_fields_missing: 'Please fill in every field marked *',
       },
+      auditFirst: {
+        lactationNumber: 'The cows by lactation do not add up to the number of cows',
+        milkYieldNumber: 'The milk yield shares do not add up to 100 %',
+      },
     },
     button: {
       back: 'Back',
+      cancel: 'Cancel',
+      // questionnaire engine
+      save: 'Save',
+      submit: 'Submit',
+    },
+    farms_history: {
+      title: 'Farm history',
+      my_farms: 'My farms',
+      my_audits: 'My audits',
+    },
+    synchro: {
+      audit: {
+        success: 'The audit is synchronised',
+        failure: 'The audit could not be synchronised',
+      },
     },
     cancel: 'Cancel',
     or: 'or',
@@ -157,6 +209,15 @@ export const defaultTranslations: TranslationTables = {
     // UI kit: names of icon-only controls and the picker's texts
     pick_date: 'Pick a date',
     pick_time: 'Pick a time',
+    // questionnaire engine
+    yes: 'Yes',
+    no: 'No',
+    startDorvane: { after: { add_an_animal: 'Add an animal', delete_an_animal: 'Delete this animal' } },
+    afterDorvane: { button: { goto_phvform: 'Go to the pharmacovigilance form' } },
+    questionnaire: {
+      animalPhoto: 'Photo of the animal',
+      compliance: { met: 'met', notMet: 'not met', undecided: 'not decided yet' },
+    },
     dropdown: { select: 'Select', select_a_language: 'Select a language' },
     widgets: {
       back: 'Back',

@@ -31,6 +31,7 @@ import KovGuide from '../../screens/account/KovGuide';
 import Settings from '../../screens/account/Settings';
 import WhatIf from '../../screens/account/WhatIf';
 import WidgetGallery from '../../screens/gallery/WidgetGallery';
+import QuestionnaireHost from '../../screens/testing/QuestionnaireHost';
 import { settings } from '../api/settings';
 import { setCurrentRoute } from '../store/actionCreators';
 import { VIOLET } from '../theme/colors';
@@ -133,6 +134,10 @@ export function AppTabNavigator() {
       ))}
       {settings.testHooks ? (
         <Tab.Screen name="WidgetGallery" component={WidgetGallery} options={{ tabBarItemStyle: { display: 'none' } }} />
+      ) : null}
+      {/* test builds only: the questionnaire engine over a seeded store */}
+      {settings.testHooks ? (
+        <Tab.Screen name="QuestionnaireHost" component={QuestionnaireHost} options={{ tabBarItemStyle: { display: 'none' } }} />
       ) : null}
     </Tab.Navigator>
   );

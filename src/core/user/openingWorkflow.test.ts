@@ -1,4 +1,4 @@
-import { startWorkflows, type Harness } from './__fixtures__/workflowHarness';
+import { startWorkflows, type Harness } from './testing/workflowHarness';
 
 let h: Harness;
 afterEach(() => h.stop());

@@ -7,7 +7,7 @@ import { setMessageBanner } from '../store/actionCreators';
 import type { ActionOf } from '../store/actionTypes';
 import { service } from '../workflowContext';
 
-import type { Saga } from './guard';
+import type { Saga } from '../workflows/guard';
 
 export const DOCUMENT_NOT_OPENED = 'errors.open_document';
 

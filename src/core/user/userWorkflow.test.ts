@@ -10,7 +10,7 @@ import {
   type Answer,
   type Harness,
   type Route,
-} from './__fixtures__/workflowHarness';
+} from './testing/workflowHarness';
 
 const LOGIN = 'POST /ezjscore/call/vovovirado::login::dorvaneaudit';
 const ACCESS = 'POST /ezjscore/call/vovovirado::call::dorvaneaudit::hasAccess';
@@ -59,8 +59,9 @@ describe('sign-in', () => {
     expect(sent[3]!.body).toEqual({ username: 'ada@vet.example', password: settings.apiPassword });
 
     expect(h.types()).toEqual(['FETCHING_USER', 'SET_USER_ID', 'SET_TOKEN', 'FETCHING_USER_SUCCESS']);
-    expect(flagsAt['@user:user']).toEqual(['FETCHING_USER', 'SET_USER_ID']);
-    expect(flagsAt['@isAllowed:isAllowed']).toEqual(['FETCHING_USER', 'SET_USER_ID']);
+    // the flags before any change of userData that the sign-in makes
+    expect(flagsAt['@user:user']).toEqual(['FETCHING_USER']);
+    expect(flagsAt['@isAllowed:isAllowed']).toEqual(['FETCHING_USER']);
     expect(kv.data.get('@isAllowed:isAllowed')).toBe('true');
 
     const state = h.store.getState();
@@ -112,8 +113,8 @@ describe('sign-in', () => {
         expect(h.types().at(-1)).toBe('FETCHING_USER_FAILURE');
         expect(h.types()).not.toContain('SET_TOKEN');
         expect(h.reports).toEqual([]);
-        // after a missing token the user id stays stored; after a refused "/register" there is none
-        expect(state.userData.userId).toBe(LOGIN_CHECK in over ? 42 : null);
+        // id, token and profile come together: a refused step stores none of them
+        expect(state.userData.userId).toBe(null);
         break;
       case 'failed':
         expect(h.types()).toEqual(['FETCHING_USER', 'FETCHING_USER_FAILURE']);
@@ -234,12 +235,54 @@ describe('e-mail check', () => {
   });
 });
 
+describe('overlapping sign-ins', () => {
+  const bob = { ...profile, first_name: 'Bob', email: 'bob@vet.example' };
+  const ids: Record<string, number> = { 'ada@vet.example': 42, 'bob@vet.example': 77 };
+  const mailOf = (body: unknown): string =>
+    (body as { username?: string })?.username ?? formEntries(body).find(([k]) => k === 'email')?.[1] ?? '';
+
+  test.each([
+    ['its back-end registration', REGISTER],
+    ['its back-end login', LOGIN_CHECK],
+  ])('a second sign-in while the first waits for %s: id, token and profile are all the second one\'s', async (_, held) => {
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    const answer = (route: string, json: (mail: string) => unknown): Route => async (request) => {
+      const mail = mailOf(request.body);
+      if (route === held && mail === 'ada@vet.example') await hold;
+      return { json: json(mail) };
+    };
+    const { client } = fakeBackEnd({
+      [LOGIN]: yes(),
+      [ACCESS]: async (request) => ({ json: { error_text: '', content: mailOf(request.body) === 'bob@vet.example' ? bob : profile } }),
+      [REGISTER]: answer(REGISTER, (mail) => ({ code: 200, id: ids[mail] })),
+      [LOGIN_CHECK]: answer(LOGIN_CHECK, (mail) => ({ token: `jwt-${mail}` })),
+    });
+    h = startWorkflows({ client });
+    h.dispatch({ type: 'FETCHING_USER', payload: { mail: 'ada@vet.example', password: PASSWORD } });
+    await settle();
+    h.dispatch({ type: 'FETCHING_USER', payload: { mail: 'bob@vet.example', password: PASSWORD } });
+    await h.waitFor('FETCHING_USER_SUCCESS');
+    release();
+    await settle();
+
+    const state = h.store.getState();
+    expect(state.userData.userId).toBe(77);
+    expect(state.appData.token?.token).toBe('jwt-bob@vet.example');
+    expect(state.userData.user).toEqual({ exist: bob, hasAccess: true, agreed: true });
+    expect(h.types().filter((t) => t === 'FETCHING_USER_SUCCESS')).toHaveLength(1);
+  });
+});
+
 describe('terms of use', () => {
   const unaccepted = { ...profile, cgu: '0' };
 
   test.each([
     ['a recorded acceptance', { json: { result: 'ok' } }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_SUCCESS', 'SET_POPPIN_STATUS']],
     ['an empty answer', { text: '' }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_FAILURE']],
+    // the same rule as the stored answer's: never "cgu" 1 while not agreed
+    ['an empty record', { json: {} }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_FAILURE']],
+    ['an empty list', { json: [] }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_FAILURE']],
     ['a failed request', { status: 500, json: {} }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_FAILURE']],
   ])('%s', async (_case, answer, types) => {
     const { client, sent } = fakeBackEnd({ [CGU]: answer as Answer });

@@ -2,9 +2,10 @@
 // the e-mail check and the registration, the terms of use, the withdrawal of the
 // app's permission, and dropping the bearer token at every sign-out.
 import { addDays } from 'date-fns';
-import { call, delay, put, select, takeEvery, takeLeading } from 'redux-saga/effects';
+import { call, delay, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
-import { isEmptyAnswer, type AccountAnswer, type RegisterAnswer, type LoginAnswer, type SignInAnswers } from '../api/client';
+import { isEmptyAnswer } from '../api/answers';
+import { type AccountAnswer, type RegisterAnswer, type LoginAnswer, type SignInAnswers } from '../api/client';
 import { builtInText } from '../i18n/builtInText';
 import { translator } from '../i18n/translator';
 import { actionTypes, type ActionOf, type FetchingUserResult } from '../store/actionTypes';
@@ -12,7 +13,7 @@ import { disconnectUser, setMessageBanner, setPoppinStatus, setToken, setUserId 
 import type { AccountProfile, SessionToken, StoreState } from '../store/types';
 import { service } from '../workflowContext';
 
-import { guard, type Saga } from './guard';
+import { guard, type Saga } from '../workflows/guard';
 
 export const USER_KEY = '@user:user';
 export const IS_ALLOWED_KEY = '@isAllowed:isAllowed';
@@ -50,23 +51,24 @@ const failed = <K extends 'FETCHING_USER_FAILURE' | 'CHECKING_USER_FAILURE' | 'R
 
 // ---------------------------------------------------------------- sign-in
 
-/** Signs in to the back end; false when it refused (no flag written, no token kept). */
-function* signInToBackEnd(mail: string): Saga<boolean> {
+type BackEndSession = { userId: number; token: SessionToken };
+
+/** Signs in to the back end; null when it refused. Nothing is stored yet. */
+function* signInToBackEnd(mail: string): Saga<BackEndSession | null> {
   const client = yield* service('client');
-  const keyValueStore = yield* service('keyValueStore');
   const expiryDate = addDays(new Date(), 90).toISOString();
   const registered: RegisterAnswer = yield call([client, client.registerToApi], mail);
-  if (!registered || registered.code !== 200) return false;
-  yield put(setUserId(registered.id as number));
+  if (!registered || registered.code !== 200) return null;
   const login: LoginAnswer = yield call([client, client.loginToApi], mail);
-  if (!login || typeof login.token !== 'string' || login.token === '') return false;
-  // the flags before the change of userData: that change redraws the root stack, which reads them
-  yield call([keyValueStore, keyValueStore.setItem], USER_KEY, 'true');
-  yield call([keyValueStore, keyValueStore.setItem], IS_ALLOWED_KEY, 'true');
-  yield put(setToken({ expiryDate, token: login.token }));
-  return true;
+  if (!login || typeof login.token !== 'string' || login.token === '') return null;
+  return { userId: registered.id as number, token: { expiryDate, token: login.token } };
 }
 
+/**
+ * One sign-in. A newer one cancels it (latest wins), and it stores the user id,
+ * the token and the profile only once every answer is in, one right after the
+ * other, so the three always come from the same sign-in.
+ */
 function* signIn(action: ActionOf<'FETCHING_USER'>): Saga {
   const client = yield* service('client');
   const answers: SignInAnswers = yield call([client, client.getUser], action);
@@ -77,11 +79,17 @@ function* signIn(action: ActionOf<'FETCHING_USER'>): Saga {
     return;
   }
   if (outcome.hasAccess && outcome.agreed) {
-    const signedIn: boolean = yield* signInToBackEnd(action.payload.mail);
-    if (!signedIn) {
+    const session: BackEndSession | null = yield* signInToBackEnd(action.payload.mail);
+    if (!session) {
       yield put(failed('FETCHING_USER_FAILURE'));
       return;
     }
+    // the flags before the change of userData: that change redraws the root stack, which reads them
+    const keyValueStore = yield* service('keyValueStore');
+    yield call([keyValueStore, keyValueStore.setItem], USER_KEY, 'true');
+    yield call([keyValueStore, keyValueStore.setItem], IS_ALLOWED_KEY, 'true');
+    yield put(setUserId(session.userId));
+    yield put(setToken(session.token));
   } else {
     yield put(setPoppinStatus({ context: outcome.hasAccess ? 'agreed' : 'access', isPoppinOpened: true }));
   }
@@ -204,7 +212,7 @@ function* dropToken(): Saga {
 }
 
 export function* userWorkflow(): Saga {
-  yield takeEvery(actionTypes.FETCHING_USER, guard('sign-in', signIn, () => failed('FETCHING_USER_FAILURE')));
+  yield takeLatest(actionTypes.FETCHING_USER, guard('sign-in', signIn, () => failed('FETCHING_USER_FAILURE')));
   yield takeEvery(actionTypes.CHECKING_USER, guard('e-mail check', checkEmail, () => failed('CHECKING_USER_FAILURE')));
   yield takeEvery(actionTypes.REGISTERING_USER, guard('registration', register, registrationRefused));
   yield takeEvery(

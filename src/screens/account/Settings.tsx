@@ -8,7 +8,7 @@ import manifest from '../../../app.json';
 import { settings } from '../../core/api/settings';
 import { translator } from '../../core/i18n/translator';
 import { logoutUser, openExternalLink, setPoppinStatus, setUserLanguage } from '../../core/store/actionCreators';
-import type { StoreState, TranslationTable } from '../../core/store/types';
+import type { StoreState } from '../../core/store/types';
 import { GREY, VIOLET } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
@@ -31,7 +31,7 @@ type Props = { navigation: HeaderNavigation & FocusNavigation; route: { name: st
 /** The picker's entries, from the "languages" of the current table; none before a language is set. */
 function languageEntries(userLanguage: string | false): LanguageOption[] {
   if (!userLanguage) return [];
-  return formatLanguages(translator.t<TranslationTable>('languages'));
+  return formatLanguages(translator.group('languages'));
 }
 
 export default function Settings({ navigation, route }: Props) {

@@ -1,6 +1,6 @@
 // One row of the farm and audit lists: icon, date, name, optional parent line
 // and label, right icon. A tap opens the record; a swipe offers its deletion.
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, readDateTime } from '../../core/i18n/formatDate';
@@ -50,6 +50,8 @@ function ListRowView<T extends RowRecord>({
 }: ListRowProps<T>) {
   const name = text ? text : typeof item.name === 'string' ? item.name : '';
   const shownDate = rowDate(date, item.createdAt);
+  // A swipe ends with a release on the row: that release is no tap.
+  const pressStartX = useRef<number | null>(null);
   const small = { color: readableOn(DARK_GREY, isGrey ? LIGHT_GREY : 'white') };
   const pill = label ? readablePair('white', label.color) : null;
 
@@ -63,7 +65,14 @@ function ListRowView<T extends RowRecord>({
     >
       <Pressable
         accessibilityRole="button"
-        onPress={() => itemPress(item)}
+        onPressIn={(event) => {
+          pressStartX.current = event.nativeEvent.pageX;
+        }}
+        onPress={(event) => {
+          const start = pressStartX.current;
+          if (start !== null && Math.abs(event.nativeEvent.pageX - start) > SWIPE_SLOP) return;
+          itemPress(item);
+        }}
         style={({ pressed }) => [styles.row, isGrey && styles.grey, pressed && styles.pressed]}
       >
         <View style={[styles.left, isGrey && styles.leftShifted]}>
@@ -94,6 +103,9 @@ function ListRowView<T extends RowRecord>({
     </SwipeableRow>
   );
 }
+
+/** How far a press may move sideways and still count as a tap. */
+const SWIPE_SLOP = 10;
 
 export const ListRow = memo(ListRowView) as typeof ListRowView;
 

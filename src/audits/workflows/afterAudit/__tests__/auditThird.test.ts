@@ -161,8 +161,9 @@ describe('saving the after part', () => {
       initialized: 1,
       id: 900,
       lastUpdate: '2019-03-09T10:00:00.000Z',
-      farmName: 'Les Prés',
     });
+    // A submitted part takes no fresh copies: its report stays as submitted.
+    expect(part.farmName).toBeUndefined();
     expect(Object.keys(part).filter((key) => ['false', '', 'milkLeakage'].includes(key))).toEqual([]);
     expect(itemOf(part, 'animalTreated').animalId12).toEqual({ count: 5, filled: 3, percentage: 60 });
   });
@@ -274,6 +275,17 @@ describe('animal answers and completion', () => {
 
     const stored = run.stored(3).animals?.[0];
     expect([stored?.treatmentDate, stored?.treatmentTime]).toEqual([joined, joined]);
+  });
+
+  test('an answer for "007" lands on "007", not on "7"', async () => {
+    const record = beforeAfterRecord([animal('7'), animal('007')]);
+    const run = startWorkflows({ audits: [record] });
+    run.store.dispatch(updateAuditAnimals('007', 'parity', 'afterDorvane.first'));
+    await settle();
+    expect(run.stored(3).animals?.map((a) => [a.localAnimalId, a.parity])).toEqual([
+      ['7', undefined],
+      ['007', 'afterDorvane.first'],
+    ]);
   });
 
   test('an answer for no animal still recomputes; an unreadable treatment date stores nothing', async () => {

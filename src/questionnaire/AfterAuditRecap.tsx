@@ -1,0 +1,137 @@
+// The end of the after audit: was there an adverse event, the submission, and
+// the jump to a pharmacovigilance form of the same farm.
+import { memo, useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { FormField } from '../audits/forms/schema';
+import { buildPhvFromAfterAudit, phvOfAfterAudit } from '../audits/records/phvFromAfterAudit';
+import { getCurrentUser } from '../audits/selectors';
+import { createNewAudit, setCurrentAudit, submitAfterDodizozEvari } from '../core/store/actionCreators';
+import { isFilled as hasKeys } from '../core/store/farmStore';
+import type { AuditType, StoreState } from '../core/store/types';
+import { BLUE, MEDIUM_GREY, VIOLET } from '../core/theme';
+import { ColoredButton } from '../ui/widgets/ColoredButton';
+import { FieldLabel } from './FieldRows';
+import { SectionTitleBar } from './FormSectionCard';
+import type { ScreenNavigation, SectionChange } from './types';
+import { useAnswer, useFinished, usePartField } from './useQuestionnaireState';
+import { useT } from './useT';
+import { YesNoCheckbox } from './YesNoCheckbox';
+
+export type AfterAuditRecapProps = {
+  title: string;
+  auditType: AuditType;
+  fields: readonly FormField[];
+  isFilled: boolean;
+  navigation: ScreenNavigation;
+  changeText: SectionChange;
+};
+
+function RecapQuestion({ field, auditType, finished, changeText }: { field: FormField; auditType: AuditType; finished: boolean; changeText: SectionChange }) {
+  const t = useT();
+  const answer = useAnswer(auditType, field.key);
+  const handleCheck = useCallback((value: boolean, name: string) => changeText(value, name), [changeText]);
+  return (
+    <View style={styles.question}>
+      <View style={styles.questionLabel}>
+        <FieldLabel title={field.title} />
+      </View>
+      <YesNoCheckbox
+        name={field.key ?? ''}
+        isChecked={answer === true || answer === false ? answer : null}
+        disabled={finished}
+        handleCheck={handleCheck}
+        accessibilityLabel={t(field.title)}
+      />
+    </View>
+  );
+}
+
+function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, changeText }: AfterAuditRecapProps) {
+  const t = useT();
+  const dispatch = useDispatch();
+  const store = useStore<StoreState>();
+  const finished = useFinished(auditType);
+  const id = usePartField(auditType, 'id');
+  const posted = id !== undefined && id !== null;
+  const submittable = usePartField(auditType, 'isSubmittable') === true;
+  const adverseEvent = usePartField(auditType, 'adverseEvent') === true;
+  const jumping = useRef(false);
+
+  const submit = useCallback(() => dispatch(submitAfterDodizozEvari()), [dispatch]);
+
+  const handlePhvClick = useCallback(() => {
+    const state = store.getState();
+    const after = state.farmData.auditSelected;
+    // A second tap may land after the form has become the selection: it is not an after audit.
+    if (jumping.current || !after || !hasKeys(after.auditThird)) return;
+    jumping.current = true;
+    try {
+      dispatch(submitAfterDodizozEvari());
+      const audits = store.getState().farmData.audits;
+      const opened = phvOfAfterAudit(audits, after.localId);
+      if (opened) dispatch(setCurrentAudit(opened));
+      else {
+        const record = buildPhvFromAfterAudit(audits, state.farmData.farmSelected, getCurrentUser(state), after.localId);
+        dispatch(createNewAudit(record));
+      }
+      navigation.navigate('PHVFormNew', { prevRoute: 'PHVForm' });
+    } finally {
+      jumping.current = false;
+    }
+  }, [dispatch, navigation, store]);
+
+  const canJump = submittable && adverseEvent;
+  const waitingForPost = finished && !posted;
+  return (
+    <View style={styles.card}>
+      <SectionTitleBar title={t(title)} isFilled={isFilled} />
+      <View style={styles.content}>
+        {fields.map((field) => (
+          <RecapQuestion key={field.key} field={field} auditType={auditType} finished={finished} changeText={changeText} />
+        ))}
+        {finished && posted ? null : (
+          <>
+            <ColoredButton
+              buttonText={t('afterDorvane.button.goto_phvform')}
+              isCaps
+              disabled={!canJump}
+              backgroundColor={canJump ? BLUE : MEDIUM_GREY}
+              textColor="white"
+              marginTop={16}
+              onPress={handlePhvClick}
+            />
+            <ColoredButton
+              buttonText={t('button.submit')}
+              isCaps
+              disabled={!submittable || waitingForPost}
+              withLoader={waitingForPost}
+              backgroundColor={submittable ? BLUE : MEDIUM_GREY}
+              textColor="white"
+              marginTop={10}
+              onPress={submit}
+            />
+          </>
+        )}
+        <ColoredButton
+          buttonText={t('button.back')}
+          isCaps
+          backgroundColor={VIOLET}
+          textColor="white"
+          marginTop={10}
+          onPress={() => navigation.goBack()}
+        />
+      </View>
+    </View>
+  );
+}
+
+export const AfterAuditRecap = memo(AfterAuditRecapView);
+
+const styles = StyleSheet.create({
+  card: { width: '100%', backgroundColor: 'white', borderRadius: 8, overflow: 'hidden', marginVertical: 6 },
+  content: { padding: 12 },
+  question: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  questionLabel: { flex: 1, marginRight: 10 },
+});

@@ -1,0 +1,68 @@
+// One read-only line of the first audit's compliance verdict: the condition's
+// number and text, and a picture of its computed result.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BLUE, MEDIUM_GREY, ORANGE, RED } from '../core/theme';
+import { INK, LARGE_TEXT, textOn } from './contrast';
+import { CompliancePicture } from './pictures';
+import { useT } from './useT';
+
+export type Checkbox2Props = {
+  /** The condition's number, 1 to 9. */
+  number?: number;
+  /** The condition's text, already translated. */
+  label: string;
+  /** true: met; false (or anything else but null): not met; null: not decided. */
+  isChecked?: boolean | null;
+  /** The answer key. */
+  name?: string;
+};
+
+const numberColor = (result: unknown): string => (result === null || result === undefined ? ORANGE : result === true ? BLUE : RED);
+
+const RESULT_KEYS = {
+  met: 'questionnaire.compliance.met',
+  notMet: 'questionnaire.compliance.notMet',
+  undecided: 'questionnaire.compliance.undecided',
+};
+
+function Checkbox2View({ number, label, isChecked }: Checkbox2Props) {
+  const t = useT();
+  const undecided = isChecked === null || isChecked === undefined;
+  const result = undecided ? t(RESULT_KEYS.undecided) : isChecked === true ? t(RESULT_KEYS.met) : t(RESULT_KEYS.notMet);
+  const badge = numberColor(isChecked);
+  return (
+    <View
+      accessible
+      aria-label={`${number ?? ''}. ${label}: ${result}`}
+      style={[styles.row, isChecked === true ? styles.met : styles.notMet]}
+    >
+      <View style={[styles.number, { backgroundColor: badge }]}>
+        <Text style={[styles.numberText, { color: textOn(badge) }]}>{`${number ?? ''}.`}</Text>
+      </View>
+      <Text style={styles.label}>{label}</Text>
+      <CompliancePicture result={undecided ? null : isChecked === true} />
+    </View>
+  );
+}
+
+export const Checkbox2 = memo(Checkbox2View);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: MEDIUM_GREY,
+    width: '100%',
+  },
+  met: { backgroundColor: 'white' },
+  notMet: { backgroundColor: MEDIUM_GREY },
+  number: { minWidth: 36, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  numberText: { ...LARGE_TEXT },
+  label: { flex: 1, fontSize: 15, color: INK, marginRight: 10 },
+});

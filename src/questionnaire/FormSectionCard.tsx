@@ -1,0 +1,130 @@
+// One section of a questionnaire as a card: a title bar coloured by completion
+// and one row per field. It holds no answer: every row reads its own stored
+// answer, so a save redraws only the rows whose answer changed.
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { FormField } from '../audits/forms/schema';
+import { localyRemovePhvAnimal, setMessageBanner, updatePhvAuditAnimals } from '../core/store/actionCreators';
+import type { AuditType } from '../core/store/types';
+import { VIOLET } from '../core/theme';
+import { LinkButton } from '../ui/widgets/LinkButton';
+import { LARGE_TEXT, completionColor, textOn } from './contrast';
+import { CardContext, type CardContextValue, type FocusOut } from './cardContext';
+import { FieldRow } from './FieldRows';
+import type { ScreenNavigation, SectionChange } from './types';
+import { useFinished } from './useQuestionnaireState';
+import { text, useT } from './useT';
+
+export type FormSectionCardProps = {
+  auditType: AuditType;
+  /** Translation key of the title bar. */
+  sectionTitle: string;
+  fields: readonly FormField[];
+  /** The content runs edge to edge (the compliance lines). */
+  noPadding?: boolean;
+  isFilled: boolean;
+  navigation: ScreenNavigation;
+  /** The accordion's change notice: value first. */
+  changeText: SectionChange;
+  /** A cow field was written to the store. */
+  animalUpdated?: () => void;
+  isPhvCow?: boolean;
+  localAnimalId?: number;
+};
+
+/** The title band of every card of the engine. */
+export function SectionTitleBar({ title, isFilled }: { title: string; isFilled: boolean }) {
+  const background = completionColor(isFilled);
+  return (
+    <View role="heading" aria-level={3} style={[styles.bar, { backgroundColor: background }]}>
+      <Text style={[styles.barText, { color: textOn(background) }]}>{title.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+function FormSectionCardView({
+  auditType,
+  sectionTitle,
+  fields,
+  noPadding,
+  isFilled,
+  navigation,
+  changeText,
+  animalUpdated,
+  isPhvCow,
+  localAnimalId,
+}: FormSectionCardProps) {
+  const t = useT();
+  const dispatch = useDispatch();
+  const finished = useFinished(auditType);
+
+  const handleFocusOut = useCallback<FocusOut>(
+    (key, value, required = false, cow = false, cowId) => {
+      if (cow) {
+        animalUpdated?.();
+        dispatch(updatePhvAuditAnimals(cowId ?? false, key, value));
+        return;
+      }
+      changeText(value, key);
+      if (required && value === '') {
+        dispatch(setMessageBanner({ opened: true, message: text('errors.requiredField'), status: 'warning' }));
+      }
+    },
+    [animalUpdated, changeText, dispatch],
+  );
+
+  const context = useMemo<CardContextValue>(
+    () => ({ auditType, finished, navigation, handleFocusOut, isPhvCow: Boolean(isPhvCow) }),
+    [auditType, finished, navigation, handleFocusOut, isPhvCow],
+  );
+
+  const deleteCow = useCallback(() => {
+    if (localAnimalId === undefined) return;
+    dispatch(localyRemovePhvAnimal(localAnimalId));
+    dispatch(updatePhvAuditAnimals());
+  }, [dispatch, localAnimalId]);
+
+  return (
+    <View style={styles.card}>
+      <SectionTitleBar title={t(sectionTitle)} isFilled={isFilled} />
+      <View style={noPadding ? undefined : styles.content}>
+        <CardContext.Provider value={context}>
+          {fields.map((field, index) => (
+            <FieldRow key={`${field.key ?? ''}-${index}`} field={field} />
+          ))}
+        </CardContext.Provider>
+        {isPhvCow ? (
+          <LinkButton
+            text={t('startDorvane.after.delete_an_animal')}
+            textColor={VIOLET}
+            needsMargin
+            disabled={finished}
+            onPress={deleteCow}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const FormSectionCard = memo(FormSectionCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginVertical: 6,
+    shadowColor: 'black',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  bar: { paddingHorizontal: 14, paddingVertical: 10 },
+  barText: { ...LARGE_TEXT },
+  content: { padding: 12 },
+});

@@ -1,0 +1,84 @@
+// A dropdown over a field's options, their texts read from their translation
+// keys when it is created and each time the screen gains focus. It shows the
+// value it is given and reports each choice; the caller stores it.
+import { Picker } from '@react-native-picker/picker';
+import { memo, useCallback, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import type { FormOption } from '../audits/forms/schema';
+import { BLUE, GREY, LIGHT_GREY } from '../core/theme';
+import { dropdownStyles } from '../ui/widgets/Dropdown';
+import { useScreenFocus } from '../ui/widgets/focusEvents';
+import { ArrowDownIcon } from '../ui/widgets/pictures/icons';
+import type { ScreenNavigation } from './types';
+import { text, useT } from './useT';
+
+export type TranslatedPickerProps = {
+  data: readonly FormOption[] | undefined;
+  /** The selected option's value; the empty text selects the placeholder. */
+  value: unknown;
+  /** The part's `finished` flag: only 1 (or true) disables the picker. */
+  disabled?: number | boolean;
+  onChangeText: (value: string) => void;
+  navigation: ScreenNavigation;
+  /** The field's label, the picker's accessible name. */
+  accessibilityLabel?: string;
+  textColor?: string;
+};
+
+type Labelled = { value: string; label: string };
+
+// Copies: the definitions' option objects stay as they are.
+const labelled = (data: readonly FormOption[] | undefined): Labelled[] =>
+  (data ?? []).map((option) => ({ value: option.value, label: text(option.tradKey) }));
+
+function TranslatedPickerView({ data, value, disabled, onChangeText, navigation, accessibilityLabel, textColor = BLUE }: TranslatedPickerProps) {
+  const t = useT();
+  const [options, setOptions] = useState<Labelled[]>(() => labelled(data));
+  useScreenFocus(navigation, () => setOptions(labelled(data)));
+  const off = disabled === 1 || disabled === true;
+  const onValueChange = useCallback((chosen: string | number) => onChangeText(String(chosen)), [onChangeText]);
+  if (options.length === 0) return null;
+  const selected = typeof value === 'string' && options.some((option) => option.value === value) ? value : '';
+  return (
+    <View style={[dropdownStyles.dropdownContainerNew, off && styles.off]}>
+      <Picker
+        selectedValue={selected}
+        onValueChange={onValueChange}
+        enabled={!off}
+        mode="dropdown"
+        accessibilityLabel={accessibilityLabel}
+        style={[styles.picker, { color: selected === '' ? GREY : textColor }]}
+        itemStyle={styles.item}
+        {...(Platform.OS === 'ios' ? { prompt: 'OK' } : {})}
+      >
+        <Picker.Item label={t('dropdown.select')} value="" color={LIGHT_GREY} />
+        {options.map((option) => (
+          <Picker.Item key={option.value} label={option.label} value={option.value} />
+        ))}
+      </Picker>
+      <View pointerEvents="none" style={styles.arrow}>
+        <ArrowDownIcon width={20} height={20} />
+      </View>
+    </View>
+  );
+}
+
+export const TranslatedPicker = memo(TranslatedPickerView);
+
+const styles = StyleSheet.create({
+  picker: {
+    width: '100%',
+    height: '100%',
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    fontSize: 19,
+    fontWeight: '700',
+    paddingHorizontal: 12,
+    // the drawn arrow replaces the platform's own
+    appearance: 'none',
+  } as object,
+  item: { fontSize: 16 },
+  arrow: { position: 'absolute', right: 15, top: 16, width: 20, height: 20 },
+  off: { backgroundColor: LIGHT_GREY },
+});

@@ -1,0 +1,131 @@
+// Drawing rules of the questionnaire engine: which row a field gets, when the
+// details of an answer show, what an item and a section show of their
+// completion, and how a stored answer reads in a control. Pure, so that every
+// renderer and its tests share one copy.
+import type { FormField } from '../audits/forms/schema';
+import type { AuditPart, CompletionCounter, CompletionData } from '../core/store/types';
+
+export type RowKind = 'input' | 'array' | 'yesNo' | 'compliance' | 'dropdown' | 'date' | 'time' | 'group';
+
+/** The row of a field: by `type` only when it is a title field; otherwise always a labelled input. */
+export function rowKind(field: Pick<FormField, 'isTitle' | 'type'>): RowKind {
+  if (field.isTitle !== true) return 'input';
+  switch (field.type) {
+    case 'array':
+      return 'array';
+    case 'checkbox':
+      return 'yesNo';
+    case 'checkbox2':
+      return 'compliance';
+    case 'dropdown':
+      return 'dropdown';
+    case 'date':
+      return 'date';
+    case 'time':
+      return 'time';
+    default:
+      return 'group';
+  }
+}
+
+// Yes/no questions whose details describe a no; every other question's details describe a yes.
+const DETAILS_ON_NO: ReadonlySet<string> = new Set([
+  'accordingLabel',
+  'beforeHaveWaterAccess',
+  'afterHaveWaterAccess',
+  'beforeHaveDietAccess',
+  'afterHaveDietAccess',
+  'afterHaveRestingArea',
+]);
+
+/** Whether a yes/no question's details show for its stored answer; an unanswered question shows none. */
+export function yesNoDetailsShown(key: string | undefined, answer: unknown): boolean {
+  if (answer !== true && answer !== false) return false;
+  return key !== undefined && DETAILS_ON_NO.has(key) ? answer === false : answer === true;
+}
+
+const OTHER_CHOICES: ReadonlySet<string> = new Set(['auditFirst.otherSpecify', 'auditFirst.otherDescribe']);
+const COW_HEALTH_STATES: ReadonlySet<string> = new Set([
+  'twinPregnancy.good',
+  'twinPregnancy.fair',
+  'twinPregnancy.poor',
+  'twinPregnancy.critical',
+  'twinPregnancy.unknown',
+]);
+
+/** Whether a dropdown's details show: an "other" choice, or for a cow any state of health. */
+export function dropdownDetailsShown(answer: unknown, isCowRow: boolean): boolean {
+  if (typeof answer !== 'string') return false;
+  return OTHER_CHOICES.has(answer) || (isCowRow && COW_HEALTH_STATES.has(answer));
+}
+
+/** The "other" choice alone, for the pickers of the pharmacovigilance checkbox sections. */
+export const isOtherDescribe = (answer: unknown): boolean => answer === 'auditFirst.otherDescribe';
+
+export const isFinished = (part: Pick<AuditPart, 'finished'> | null | undefined): boolean =>
+  Boolean(part?.finished);
+
+function counterOf(value: unknown): CompletionCounter | undefined {
+  return typeof value === 'object' && value !== null && 'percentage' in value
+    ? (value as CompletionCounter)
+    : undefined;
+}
+
+/** The percentage an item's header shows: 100 for a finished part, else its counter capped at 100 (0 without one). */
+export function shownItemPercentage(data: CompletionData | undefined, itemKey: string, finished: boolean): number {
+  if (finished) return 100;
+  const percentage = Number(counterOf(data?.[itemKey])?.percentage ?? 0);
+  if (!Number.isFinite(percentage)) return 0;
+  return Math.min(percentage, 100);
+}
+
+/**
+ * Whether a section is drawn as complete. Throws when the item has no counter
+ * at all: the caller reports it and draws the section as not filled.
+ */
+export function sectionFilled(
+  data: CompletionData | undefined,
+  itemKey: string,
+  sectionKey: string | undefined,
+  itemPercentage: number,
+  finished: boolean,
+): boolean {
+  if (finished || itemPercentage === 100) return true;
+  const item = data?.[itemKey];
+  if (typeof item !== 'object' || item === null) throw new Error(`No completion figures for item ${itemKey}`);
+  if (sectionKey === undefined) return false;
+  return counterOf((item as Record<string, unknown>)[sectionKey])?.percentage === 100;
+}
+
+/**
+ * A stored answer as an input shows it. Only unset, null, false and "" are
+ * empty: a stored 0 stays "0".
+ */
+export function answerText(value: unknown): string {
+  if (value === undefined || value === null || value === false || value === '') return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (value === true) return 'true';
+  return '';
+}
+
+/** A stored date-time as the date and time fields take it: its ISO text, or "" (now) when it is missing or unreadable. */
+export function storedDateText(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  if (value === '') return '';
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
+}
+
+const CONTENT_TYPES = new Set(['telephoneNumber', 'emailAddress']);
+
+/** The content type an input is given for a field's type. */
+export const contentTypeOf = (type: string | undefined): 'none' | 'telephoneNumber' | 'emailAddress' =>
+  type !== undefined && CONTENT_TYPES.has(type) ? (type as 'telephoneNumber' | 'emailAddress') : 'none';
+
+/** Whether a stored date-time can be read; an unreadable one is reported by the caller. */
+export const isUnreadableDate = (value: unknown): boolean =>
+  value !== undefined &&
+  value !== null &&
+  value !== '' &&
+  !((typeof value === 'string' || typeof value === 'number') && !Number.isNaN(new Date(value).getTime()));
