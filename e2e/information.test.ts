@@ -80,6 +80,7 @@ describe('settings', () => {
     try {
       await signIn(page);
       await screenshot(page, 'home-tablet');
+      await expectAxeClean(page, 'home, tablet');
       await page.waitForFunction(
         () => (window as never as { __app: { store: { getState(): { farmData: { farms: unknown[] } } } } }).__app.store.getState().farmData.farms.length === 1,
       );
