@@ -44,9 +44,12 @@ describe('Login: the sign-in check, first rule that applies', () => {
     fireEvent.press(signInButton());
     fireEvent.press(signInButton());
     expect(view.fetches()).toEqual([{ mail: 'Demo@Halvery.TEST', password: ' pass word ' }]);
+    // the frame's busy state: the spinner over the dimmed form
+    expect(screen.getByTestId('authLayout-busy')).toBeTruthy();
     act(() => {
       view.store.dispatch({ type: 'FETCHING_USER_FAILURE' });
     });
+    expect(screen.queryByTestId('authLayout-busy')).toBeNull();
     fireEvent.press(signInButton());
     expect(view.fetches()).toHaveLength(2);
   });
