@@ -50,17 +50,19 @@ export type FormItemAccordionProps = {
   noSave?: boolean;
   /** Draws the sections by the after audit's section types. */
   isAfterDorvane?: boolean;
+  /** Drawn open whatever item is open (an overview of the whole questionnaire). */
+  alwaysOpen?: boolean;
 };
 
 /** The compliance verdict is always open. */
 const ALWAYS_OPEN = 'farmSelection';
 
 function FormItemAccordionView(props: FormItemAccordionProps) {
-  const { auditType, itemKey, itemTitle, sections, sectionType, backgroundColor, navigation, noSave, isAfterDorvane } = props;
+  const { auditType, itemKey, itemTitle, sections, sectionType, backgroundColor, navigation, noSave, isAfterDorvane, alwaysOpen } = props;
   const t = useT();
   const dispatch = useDispatch();
   const store = useStore<StoreState>();
-  const opened = useItemOpened(itemKey) || itemKey === ALWAYS_OPEN;
+  const opened = useItemOpened(itemKey) || itemKey === ALWAYS_OPEN || alwaysOpen === true;
   const finished = useFinished(auditType);
   const data = useCompletion(auditType);
   const [isDisabled, setIsDisabled] = useState(true);

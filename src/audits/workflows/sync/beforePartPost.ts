@@ -8,16 +8,12 @@ import { errorReporter } from '../../../core/errorReporter';
 import { postAudit } from '../../../core/store/actionCreators';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord } from '../../../core/store/types';
+import { beforeAnimals, withoutRowKey } from '../../beforeAnimals';
 import type { Files } from '../../../platform/files.types';
 import type { AuditAnimal } from '../../records/types';
 import { getAuditSelected, getAudits } from '../../selectors';
 import { findByLocalId, hasBackEndId, sameAnimalId, sameId } from './records';
 import { backEnd, createdId, requireToken } from './session';
-
-/** The animals of the before audit: not added in the after audit, in list order. */
-export function beforeAnimalsOf(record: AuditRecord): AuditAnimal[] {
-  return (record.animals ?? []).filter((animal) => !animal.isAfterAnimal);
-}
 
 const hasBeforePhoto = (animal: AuditAnimal): animal is AuditAnimal & { imagePathBefore: string } =>
   typeof animal.imagePathBefore === 'string' && animal.imagePathBefore !== '';
@@ -84,10 +80,10 @@ export function* postBeforePart(given: AuditRecord): Generator<unknown, void, un
   const client = yield* backEnd();
   const auditId = record.id as number;
 
-  const sent = beforeAnimalsOf(record);
+  const sent = beforeAnimals(record.animals);
   const posted: AuditAnimal[] = [];
   for (const animal of sent) {
-    const copy: AuditAnimal = { ...animal, animalId: String(animal.animalId) };
+    const copy: AuditAnimal = { ...withoutRowKey(animal), animalId: String(animal.animalId) };
     if (hasBeforePhoto(animal)) {
       let media: unknown;
       try {
