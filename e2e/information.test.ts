@@ -130,6 +130,7 @@ describe('settings', () => {
       const ask = page.getByTestId('poppin-deleteAccount');
       await ask.waitFor();
       await screenshot(page, 'settings-delete-dialog-phone');
+      await expectAxeClean(page, 'deletion dialog');
       await ask.getByRole('button', { name: 'Confirm delete' }).click();
       await page.waitForFunction(
         () => (window as never as { __app: { store: { getState(): { appData: { banner: { status: string; opened: boolean } } } } } }).__app.store.getState().appData.banner.status === 'critical',
