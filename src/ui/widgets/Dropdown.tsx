@@ -3,7 +3,7 @@
 // text there. Normal mode keeps its own choice; edit-farm mode shows `value`.
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
 import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../../core/theme';
@@ -85,7 +85,6 @@ export function Dropdown({
         mode="dropdown"
         style={[styles.picker, editFarm ? styles.pickerEdit : styles.pickerNormal, { color: textColor }]}
         itemStyle={styles.item}
-        {...(Platform.OS === 'ios' ? { prompt: 'OK' } : {})}
       >
         <Picker.Item label={placeholderLabel} value="" color={editFarm ? LIGHT_GREY : GREY} />
         {entries.map((entry) => (

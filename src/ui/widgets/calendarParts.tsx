@@ -107,7 +107,8 @@ const faceStyles = StyleSheet.create({
     backgroundColor: 'white',
     alignItems: 'center',
   },
-  compactText: { fontSize: 16 },
+  // BLUE text reads for everyone from 19 bold on
+  compactText: { color: BLUE, fontSize: 19, fontWeight: '700' },
   disabled: { backgroundColor: LIGHT_GREY },
 });
 

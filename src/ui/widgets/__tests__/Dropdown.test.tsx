@@ -5,22 +5,10 @@ import { StyleSheet } from 'react-native';
 
 import { MEDIUM_GREY, RED } from '../../../core/theme';
 import { withBuiltInTexts } from '../__fixtures__/builtInTexts';
+import { fakeNavigation } from '../__fixtures__/fakeNavigation';
 import { Dropdown, type DropdownOption } from '../Dropdown';
 
 withBuiltInTexts();
-
-/** A screen's navigation handle whose focus event the test fires. */
-function fakeNavigation() {
-  const listeners = new Set<() => void>();
-  return {
-    addListener: (_event: 'focus', callback: () => void) => {
-      listeners.add(callback);
-      return () => listeners.delete(callback);
-    },
-    focus: () => act(() => listeners.forEach((callback) => callback())),
-    listeners,
-  };
-}
 
 const countries = (): DropdownOption[] => [
   { value: 'France', tradKey: 'France', label: '' },
