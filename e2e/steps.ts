@@ -114,3 +114,17 @@ export async function seriousViolationsIn(page: Page, selector: string): Promise
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
 }
+
+/**
+ * From the landing screen: opens Login, types the address and the password
+ * into the form and taps the sign-in button (no wait for the outcome).
+ */
+export async function signInThroughForm(page: Page, account = DEMO): Promise<void> {
+  await page.getByTestId('screen-HomeNotLogged').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Login' }).click();
+  const login = page.getByTestId('screen-Login');
+  await login.waitFor();
+  await login.getByRole('textbox', { name: /^Email/ }).fill(account.email);
+  await login.getByRole('textbox', { name: /^Password/ }).fill(account.password);
+  await login.getByRole('button', { name: 'Login' }).click();
+}

@@ -7,6 +7,7 @@ import { defaultTranslations } from '../src/core/i18n/defaultTranslations';
 import { PDFS_KEYS_KOV, PDFS_KEYS_WHATIF } from '../src/core/store/pdfKeys';
 import type { AccountProfile, TranslationTable } from '../src/core/store/types';
 import { tinyPdf } from './pdf';
+import { overlayTextsEn, overlayTextsFr } from './seedOverlayTexts';
 import { questionnaireTexts } from './questionnaireTexts';
 
 export type Account = {
@@ -166,6 +167,7 @@ const french: TranslationTable = {
     wrong_email_value: 'E-mail incorrect',
     wrong_credentials: 'E-mail ou mot de passe incorrect',
     remove_app_permission: "Votre compte n'a pas pu être supprimé. Veuillez réessayer plus tard.",
+    report_failed: "Le rapport n'a pas pu être créé. Veuillez réessayer.",
     email: { wrong_value: 'Adresse e-mail incorrecte' },
     field: { missing_value: 'Merci de remplir ce champ' },
   },
@@ -196,16 +198,31 @@ const french: TranslationTable = {
   deleteConfirmed: 'Votre compte a été supprimé',
   loginPage: 'Page de connexion',
   clear: 'Effacer le filtre',
+  pick_date: 'Choisir une date',
+  pick_time: 'Choisir une heure',
+  dropdown: { select: 'Choisir' },
+  widgets: {
+    back: 'Retour',
+    add: 'Ajouter',
+    delete: 'Supprimer',
+    increase: 'Augmenter',
+    decrease: 'Diminuer',
+    help: 'Aide',
+  },
   intro: { video: 'introVideo01' },
   kovguide: { video: 'guideVideo01' },
 };
 
 export function seedTranslations(makerOrigin: string): TranslationEntry[] {
   const site = { brelin_website: `${makerOrigin}/` };
-  const en = merge(merge(merge(questionnaireTexts(), defaultTranslations.en ?? {}), englishExtras), site);
+  const en = merge(
+    merge(merge(merge(questionnaireTexts(), defaultTranslations.en ?? {}), englishExtras), overlayTextsEn),
+    site,
+  );
   return [
     { locale: 'en', messages: en },
-    { locale: 'fr', messages: merge(french, site) },
+    // keys without a French text yet are served in English, as a half-translated back end does
+    { locale: 'fr', messages: merge(merge(merge(en, french), overlayTextsFr), site) },
   ];
 }
 

@@ -1,6 +1,7 @@
 // Runtime permissions (native): external-storage writes (Android only) and the camera.
-import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform } from 'react-native';
+
+import { requestCameraAccess } from './cameraAccess';
 
 export type PermissionAnswers = { storage: boolean; camera: boolean };
 
@@ -30,7 +31,6 @@ export const permissions: Permissions = {
   },
 
   async requestCamera() {
-    const answer = await Camera.requestCameraPermissionsAsync();
-    return answer.granted;
+    return (await requestCameraAccess()) === 'granted';
   },
 };

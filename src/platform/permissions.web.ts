@@ -1,6 +1,7 @@
 // Runtime permissions in the browser. The file store (IndexedDB) needs no grant;
 // asking for persistent storage keeps the browser from evicting it under pressure.
 // The camera is granted when getUserMedia gets a video stream.
+import { requestCameraAccess } from './cameraAccess';
 import type { Permissions } from './permissions';
 
 export type { PermissionAnswers, Permissions } from './permissions';
@@ -20,13 +21,6 @@ export const permissions: Permissions = {
   },
 
   async requestCamera() {
-    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
-    try {
-      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-      for (const track of stream.getTracks()) track.stop();
-      return true;
-    } catch {
-      return false;
-    }
+    return (await requestCameraAccess()) === 'granted';
   },
 };

@@ -30,6 +30,7 @@ import Intro from '../../screens/account/Intro';
 import KovGuide from '../../screens/account/KovGuide';
 import Settings from '../../screens/account/Settings';
 import WhatIf from '../../screens/account/WhatIf';
+import WidgetGallery from '../../screens/gallery/WidgetGallery';
 import QuestionnaireHost from '../../screens/testing/QuestionnaireHost';
 import { settings } from '../api/settings';
 import { setCurrentRoute } from '../store/actionCreators';
@@ -131,6 +132,9 @@ export function AppTabNavigator() {
       {TAB_ROUTES.map((name) => (
         <Tab.Screen key={name} name={name} component={screens[name]} options={optionsFor(name)} />
       ))}
+      {settings.testHooks ? (
+        <Tab.Screen name="WidgetGallery" component={WidgetGallery} options={{ tabBarItemStyle: { display: 'none' } }} />
+      ) : null}
       {/* test builds only: the questionnaire engine over a seeded store */}
       {settings.testHooks ? (
         <Tab.Screen name="QuestionnaireHost" component={QuestionnaireHost} options={{ tabBarItemStyle: { display: 'none' } }} />

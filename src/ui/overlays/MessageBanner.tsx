@@ -1,4 +1,92 @@
-// Slot of the app-wide overlay; it draws nothing yet.
+// The band of short messages at the top of the screen. Each opening, and each
+// new message while open, arms its own 4000 ms close; a close cancels it.
+import { useEffect, useState } from 'react';
+import { Animated, Image, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { setMessageBanner } from '../../core/store/actionCreators';
+import type { StoreState } from '../../core/store/types';
+import { GREEN, ORANGE } from '../../core/theme';
+import { tOr } from './texts';
+
+export const BANNER_CLOSE_MS = 4000;
+
+const backgrounds: Record<string, string> = { success: GREEN, warning: ORANGE, critical: 'red' };
+// White on the green and orange bands is too faint to read (under 3:1), so those carry dark text.
+const textColours: Record<string, string> = { success: 'black', warning: 'black', critical: 'white' };
+
+const closeIcon = require('../../../assets/croix.png');
+
 export function MessageBanner() {
-  return null;
+  const store = useStore<StoreState>();
+  const banner = useSelector((state: StoreState) => state.appData.banner);
+  const [dimensions, setDimensions] = useState<{ width: number; height: number } | null>(null);
+  const [offset] = useState(() => new Animated.Value(0));
+  const opened = banner?.opened === true;
+
+  const target = opened ? 0 : dimensions ? -(dimensions.height + 40) : -150;
+  useEffect(() => {
+    Animated.spring(offset, { toValue: target, tension: 2, friction: 8, velocity: 3, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [offset, target]);
+
+  // keyed on the banner record itself: every raise of a message is a new record
+  useEffect(() => {
+    if (!opened) return;
+    const timer = setTimeout(() => closeBanner(store), BANNER_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [banner, opened, store]);
+
+  if (!opened) return null;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (dimensions) return;
+    const { width, height } = event.nativeEvent.layout;
+    setDimensions({ width, height });
+  };
+  const background = backgrounds[banner.status];
+  const colour = textColours[banner.status] ?? 'black';
+
+  return (
+    <Animated.View
+      role="alert"
+      testID="messageBanner"
+      onLayout={onLayout}
+      style={[styles.band, background !== undefined && { backgroundColor: background }, { transform: [{ translateY: offset }] }]}
+    >
+      <Text style={[styles.message, { color: colour }]}>{banner.message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tOr('banner.close', 'Close')}
+        onPress={() => closeBanner(store)}
+        style={styles.closeBox}
+      >
+        <Image source={closeIcon} style={[styles.close, { tintColor: colour }]} />
+      </Pressable>
+    </Animated.View>
+  );
 }
+
+/** Only `opened` changes: the message and status stay in the store. */
+function closeBanner(store: { getState(): StoreState; dispatch(action: ReturnType<typeof setMessageBanner>): unknown }) {
+  const { message, status } = store.getState().appData.banner;
+  store.dispatch(setMessageBanner({ opened: false, message, status }));
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingVertical: 15,
+    minHeight: 60,
+  },
+  message: { flex: 1, fontSize: 19, fontWeight: 'bold', lineHeight: 24 },
+  closeBox: { width: 50, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  close: { width: 22, height: 22 },
+});

@@ -1,4 +1,121 @@
-// Slot of the app-wide overlay; it draws nothing yet.
-export function PoppinManager() {
-  return null;
+// The app's one shared dialog: open while appData.isPoppinOpened, its content
+// chosen by appData.poppinContext, everything else read from the store.
+import { Component, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Animated, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { errorReporter } from '../../core/errorReporter';
+import type { PoppinContext, StoreState } from '../../core/store/types';
+import { VIOLET } from '../../core/theme';
+import { ColoredButton } from '../widgets/ColoredButton';
+import { t } from './texts';
+import {
+  AccessContent,
+  AccountDeletedContent,
+  DeleteAccountContent,
+  TermsContent,
+  VersionContent,
+} from './poppin/AccountContents';
+import { DeleteAuditContent, DeleteFarmContent } from './poppin/DeletionContents';
+import { FirstAuditVerdict } from './poppin/FirstAuditVerdict';
+import { createPoppinOperations, type PoppinOperations } from './poppin/operations';
+import { PictureContent } from './poppin/PictureContent';
+
+/** The way out of a dialog without content: a dialog kept open across starts would otherwise block the app. */
+function CloseOnly({ ops }: { ops: PoppinOperations }) {
+  return <ColoredButton buttonText={t('button.close')} isCaps backgroundColor={VIOLET} textColor="white" onPress={ops.closePopin} />;
 }
+
+class ContentBoundary extends Component<{ children: ReactNode; fallback: ReactNode; context: string }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    errorReporter.notify(error, `dialog content ${this.props.context}`);
+    console.warn('The dialog content could not be built', error);
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function PoppinContent({ context, ops }: { context: PoppinContext | ''; ops: PoppinOperations }) {
+  const appApiVersion = useSelector((state: StoreState) => state.appData.appApiVersion);
+  const farmSelected = useSelector((state: StoreState) => state.farmData.farmSelected);
+  const auditSelected = useSelector((state: StoreState) => state.farmData.auditSelected);
+  const pictureTaken = useSelector((state: StoreState) => state.cameraData.pictureTaken);
+
+  switch (context) {
+    case 'version':
+      return <VersionContent ops={ops} version={appApiVersion} />;
+    case 'access':
+      return <AccessContent ops={ops} />;
+    case 'agreed':
+      return <TermsContent ops={ops} />;
+    case 'deleteAccount':
+      return <DeleteAccountContent ops={ops} />;
+    case 'deleteAccountConfirmed':
+      return <AccountDeletedContent ops={ops} />;
+    case 'deleteFarm':
+      return <DeleteFarmContent ops={ops} farm={farmSelected} />;
+    case 'deleteAudit':
+      return <DeleteAuditContent ops={ops} audit={auditSelected} />;
+    case 'auditFirstWarning':
+      return <FirstAuditVerdict ops={ops} audit={auditSelected} />;
+    case 'takePicture':
+      return <PictureContent ops={ops} picture={pictureTaken} />;
+    default:
+      return <CloseOnly ops={ops} />;
+  }
+}
+
+export function PoppinManager() {
+  const store = useStore<StoreState>();
+  const ops = useMemo(() => createPoppinOperations(store), [store]);
+  const isOpen = useSelector((state: StoreState) => state.appData.isPoppinOpened);
+  const context = useSelector((state: StoreState) => state.appData.poppinContext);
+  const [scale] = useState(() => new Animated.Value(0.8));
+
+  useEffect(() => {
+    if (!isOpen) return;
+    scale.setValue(0.8);
+    Animated.spring(scale, { toValue: 1, friction: 7, tension: 80, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [isOpen, context, scale]);
+
+  if (!isOpen) return null;
+  const large = context === 'auditFirstWarning';
+  const content = (
+    <ContentBoundary key={context} context={context} fallback={<CloseOnly ops={ops} />}>
+      <PoppinContent context={context} ops={ops} />
+    </ContentBoundary>
+  );
+
+  return (
+    // touching outside and the system back button do nothing: the buttons close it
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <Animated.View
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          testID={`poppin-${context || 'none'}`}
+          style={[styles.dialog, large ? styles.large : styles.regular, { transform: [{ scale }] }]}
+        >
+          {large ? <ScrollView contentContainerStyle={styles.scrolled}>{content}</ScrollView> : content}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)', padding: 15 },
+  dialog: { backgroundColor: 'white', borderRadius: 10, padding: 25 },
+  regular: { minWidth: 300, maxWidth: '100%' },
+  large: { width: '90%', height: '80%', padding: 0 },
+  scrolled: { padding: 25 },
+});

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
-import { BLUE, MEDIUM_GREY } from '../../core/theme';
+import { BLUE, MEDIUM_GREY, readableOn } from '../../core/theme';
 import { fromInputValue, inputType, toInputValue } from './calendarInput';
 import { CalendarFace, pickerMode, sheetStyles, useShownValue, type CalendarProps } from './calendarParts';
 
@@ -77,7 +77,7 @@ export function Calendar(props: CalendarProps) {
 const inputStyle = {
   fontSize: 18,
   padding: 10,
-  color: BLUE,
+  color: readableOn(BLUE, 'white'),
   border: `1px solid ${MEDIUM_GREY}`,
   borderRadius: 5,
   minWidth: 200,

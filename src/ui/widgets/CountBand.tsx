@@ -2,7 +2,7 @@
 // percentage), or a row of status filters, each with icon, count and legend.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, LIGHT_GREY, ORANGE } from '../../core/theme';
+import { BLUE, LIGHT_GREY, ORANGE, readableOn, readablePair } from '../../core/theme';
 import { PictureView, type Picture } from './pictures/Picture';
 
 export type BandItem = {
@@ -48,30 +48,36 @@ export function CountBand({
       {isSimpleCount ? (
         <View style={[styles.content, styles.simple]}>
           <PictureView picture={iconPath} width={40} height={40} />
-          <Text style={[styles.count, styles.caps, { color: textColor }]}>
+          <Text style={[styles.count, styles.caps, textColor !== undefined && { color: readableOn(textColor, LIGHT_GREY, true) }]}>
             {[count, countText].filter((part) => part !== undefined && part !== '').join(' ').toUpperCase()}
           </Text>
           {percentage !== undefined && percentage !== null ? (
-            <Text style={[styles.percentage, { color: percentageColor(percentage) }]}>{`${percentage}%`}</Text>
+            <Text style={[styles.percentage, { color: readableOn(percentageColor(percentage), LIGHT_GREY, true) }]}>
+              {`${percentage}%`}
+            </Text>
           ) : null}
         </View>
       ) : (
         <View style={[styles.content, styles.entries]}>
-          {bandItems.map((entry, index) => (
-            <Pressable
-              key={entry.name ?? index}
-              accessibilityRole="button"
-              accessibilityLabel={`${entry.count} ${entry.iconLegend}`}
-              onPress={entry.onPress}
-              style={[styles.entry, { backgroundColor: entry.backgroundColor }]}
-            >
-              <View style={styles.entryTop}>
-                <PictureView picture={entry.iconPath} width={36} height={36} color={entry.iconColor} />
-                <Text style={[styles.entryCount, { color: entry.countColor }]}>{entry.count}</Text>
-              </View>
-              <Text style={[styles.legend, { color: entry.legendColor }]}>{entry.iconLegend.toUpperCase()}</Text>
-            </Pressable>
-          ))}
+          {bandItems.map((entry, index) => {
+            // the legend is the small text: it sets how deep the entry's colours must be
+            const legend = readablePair(entry.legendColor, entry.backgroundColor);
+            const count = readableOn(entry.countColor, legend.backgroundColor, true);
+            return (
+              <Pressable
+                key={entry.name ?? index}
+                accessibilityRole="button"
+                onPress={entry.onPress}
+                style={[styles.entry, { backgroundColor: legend.backgroundColor }]}
+              >
+                <View style={styles.entryTop}>
+                  <PictureView picture={entry.iconPath} width={36} height={36} color={entry.iconColor} />
+                  <Text style={[styles.entryCount, { color: count }]}>{entry.count}</Text>
+                </View>
+                <Text style={[styles.legend, { color: legend.color }]}>{entry.iconLegend.toUpperCase()}</Text>
+              </Pressable>
+            );
+          })}
         </View>
       )}
     </View>
@@ -83,8 +89,8 @@ const styles = StyleSheet.create({
   content: { width: '80%', maxWidth: 400, height: '100%', flexDirection: 'row', alignItems: 'center' },
   simple: {},
   caps: { textTransform: 'uppercase' },
-  count: { marginLeft: 10, fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
-  percentage: { marginLeft: 10, fontSize: 18, fontWeight: 'bold' },
+  count: { marginLeft: 10, fontSize: 19, fontWeight: 'bold', flexShrink: 1 },
+  percentage: { marginLeft: 10, fontSize: 19, fontWeight: 'bold' },
   entries: { justifyContent: 'space-around', alignItems: 'stretch' },
   entry: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
   entryTop: { flexDirection: 'row', alignItems: 'center' },

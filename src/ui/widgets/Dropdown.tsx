@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
-import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED } from '../../core/theme';
+import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../../core/theme';
 import { useScreenFocus, type FocusNavigation } from './focusEvents';
 import { ArrowDownIcon } from './pictures/icons';
 
@@ -73,7 +73,7 @@ export function Dropdown({
 
   const frameStyle = editFarm ? dropdownStyles.dropdownContainerNew : dropdownStyles.dropdownField;
   const gapStyle = editFarm ? undefined : tablet ? styles.gapTablet : styles.gap;
-  const textColor = editFarm ? BLUE : selected === '' ? GREY : 'black';
+  const textColor = editFarm ? readableOn(BLUE, 'white') : selected === '' ? GREY : 'black';
 
   return (
     <View style={[styles.container, gapStyle, styleTablet || undefined]}>

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
-import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED } from '../../core/theme';
+import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../../core/theme';
 import { stepValue } from './inputStep';
 import { MinusIcon, PlusIcon } from './pictures/icons';
 import { Tooltip } from './Tooltip';
@@ -144,6 +144,7 @@ export function InputField({
               inlineInputLabel ? styles.boxWithUnit : null,
               sameSize && inlineInputLabel ? styles.halfBox : styles.fill,
               disabled && styles.disabled,
+              { color: readableOn(BLUE, disabled ? LIGHT_GREY : 'white') },
             ]}
           />
           {inlineInputLabel ? (
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
   title: { color: GREY, fontSize: 15 },
   required: { color: RED },
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  boxRow: { flexDirection: 'row', flex: 1 },
+  boxRow: { flexDirection: 'row', flex: 1, minWidth: 0 },
   half: { flexBasis: '50%', flexGrow: 0, flexShrink: 0 },
   // BLUE text reads for everyone from 19 bold on; minWidth lets a half-width box shrink on the web
   box: { color: BLUE, fontSize: 19, fontWeight: '700', paddingHorizontal: 12, backgroundColor: 'white', minWidth: 0 },
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
   framedBox: { borderWidth: 1, borderColor: MEDIUM_GREY, borderRadius: 5 },
   arrayBox: { borderBottomWidth: 1, borderColor: MEDIUM_GREY, borderRadius: 0, textAlign: 'center' },
   boxWithUnit: { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
-  fill: { flex: 1 },
+  fill: { flex: 1, width: 0 },
   halfBox: { flexBasis: '50%', flexGrow: 0, flexShrink: 0 },
   disabled: { backgroundColor: LIGHT_GREY },
   unit: {

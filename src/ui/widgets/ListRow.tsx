@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, readDateTime } from '../../core/i18n/formatDate';
 import { translator } from '../../core/i18n/translator';
-import { DARK_GREY, LIGHT_GREY, VIOLET } from '../../core/theme';
+import { DARK_GREY, LIGHT_GREY, VIOLET, readableOn, readablePair } from '../../core/theme';
 import { DeleteIcon } from './pictures/icons';
 import { PictureView, type Picture } from './pictures/Picture';
 import { SwipeableRow } from './SwipeableRow';
@@ -50,6 +50,8 @@ function ListRowView<T extends RowRecord>({
 }: ListRowProps<T>) {
   const name = text ? text : typeof item.name === 'string' ? item.name : '';
   const shownDate = rowDate(date, item.createdAt);
+  const small = { color: readableOn(DARK_GREY, isGrey ? LIGHT_GREY : 'white') };
+  const pill = label ? readablePair('white', label.color) : null;
 
   return (
     <SwipeableRow
@@ -61,29 +63,28 @@ function ListRowView<T extends RowRecord>({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[hasParent ? parentText : undefined, name, shownDate].filter(Boolean).join(', ')}
         onPress={() => itemPress(item)}
         style={({ pressed }) => [styles.row, isGrey && styles.grey, pressed && styles.pressed]}
       >
         <View style={[styles.left, isGrey && styles.leftShifted]}>
           <PictureView picture={iconPath} width={40} height={40} />
           <View style={styles.texts}>
-            <Text style={styles.small} numberOfLines={1}>
+            <Text style={[styles.small, small]} numberOfLines={1}>
               {hasParent ? parentText : shownDate}
             </Text>
             <Text style={styles.name} numberOfLines={1}>
               {name}
             </Text>
             {hasParent ? (
-              <Text style={styles.small} numberOfLines={1}>
+              <Text style={[styles.small, small]} numberOfLines={1}>
                 {shownDate}
               </Text>
             ) : null}
           </View>
         </View>
         <View style={[styles.right, iconBackgroundColor !== undefined && { backgroundColor: iconBackgroundColor }]}>
-          {label ? (
-            <View style={[styles.pill, { backgroundColor: label.color }]}>
+          {label && pill ? (
+            <View style={[styles.pill, { backgroundColor: pill.backgroundColor }]}>
               <Text style={styles.pillText}>{label.text}</Text>
             </View>
           ) : null}
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingLeft: 10 },
   leftShifted: { paddingLeft: 20 },
   texts: { marginLeft: 10, flexShrink: 1 },
-  small: { fontSize: 12, color: DARK_GREY },
+  small: { fontSize: 12 },
   name: { fontSize: 16, fontWeight: 'bold', color: 'black' },
   right: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 10 },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8 },

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, formatTime, readDateTime } from '../../core/i18n/formatDate';
-import { BLUE, LIGHT_GREY, MEDIUM_GREY } from '../../core/theme';
+import { BLUE, LIGHT_GREY, MEDIUM_GREY, readableOn } from '../../core/theme';
 import { useScreenFocus, type FocusNavigation } from './focusEvents';
 import { CalendarIcon } from './pictures/icons';
 
@@ -71,7 +71,7 @@ export function CalendarFace({ shown, isDate, bigInput, disabled, accessibilityL
           <Text style={faceStyles.bigText}>{text}</Text>
         </>
       ) : (
-        <Text style={faceStyles.compactText}>{text}</Text>
+        <Text style={[faceStyles.compactText, { color: readableOn(BLUE, disabled ? LIGHT_GREY : 'white') }]}>{text}</Text>
       )}
     </Pressable>
   );
@@ -107,8 +107,7 @@ const faceStyles = StyleSheet.create({
     backgroundColor: 'white',
     alignItems: 'center',
   },
-  // BLUE text reads for everyone from 19 bold on
-  compactText: { color: BLUE, fontSize: 19, fontWeight: '700' },
+  compactText: { fontSize: 16 },
   disabled: { backgroundColor: LIGHT_GREY },
 });
 
@@ -124,6 +123,6 @@ export const sheetStyles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: LIGHT_GREY,
   },
-  headerButton: { color: BLUE, fontSize: 16 },
+  headerButton: { color: readableOn(BLUE, 'white'), fontSize: 16 },
   headerTitle: { color: 'black', fontSize: 16, fontWeight: 'bold' },
 });

@@ -15,7 +15,7 @@ export function LogoPicture({ width, height }: Props) {
       <Circle cx={100} cy={52} r={46} fill={VIOLET} />
       <Path d="M100 18 C112 36 124 50 124 64 A24 24 0 0 1 76 64 C76 50 88 36 100 18 Z" fill="white" />
       <Path d="M86 70 C92 58 104 56 114 60 C108 72 96 76 86 70 Z" fill={BLUE} />
-      <SvgText x={100} y={136} fontSize={34} fontWeight="bold" fill={VIOLET} textAnchor="middle" letterSpacing={1}>
+      <SvgText x={100} y={136} fontSize={34} fontWeight="bold" fontFamily="sans-serif" fill={VIOLET} textAnchor="middle" letterSpacing={1}>
         Halvery
       </SvgText>
     </Svg>

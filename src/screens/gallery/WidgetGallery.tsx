@@ -1,0 +1,185 @@
+// Test builds only: every widget of the UI kit on one route, for screenshots,
+// accessibility checks and the browser tests of the widgets. The `part`
+// parameter picks the frame: "lists" (default), "inputs", "welcome", "home", "logo".
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BLUE, GREEN, GREY, LIGHT_GREY, ORANGE, VIOLET } from '../../core/theme';
+import { AppLogo } from '../../ui/widgets/AppLogo';
+import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
+import { Calendar } from '../../ui/widgets/Calendar';
+import { CountBand, type BandItem } from '../../ui/widgets/CountBand';
+import { Dropdown } from '../../ui/widgets/Dropdown';
+import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
+import { InputField } from '../../ui/widgets/InputField';
+import { ListRow } from '../../ui/widgets/ListRow';
+import { PageLayout } from '../../ui/widgets/PageLayout';
+import { CalendarIcon, InfoIcon, ArrowBackIcon } from '../../ui/widgets/pictures/icons';
+import { Separator } from '../../ui/widgets/Separator';
+import { SubTitle } from '../../ui/widgets/SubTitle';
+import { TextField } from '../../ui/widgets/TextField';
+import type { FocusNavigation } from '../../ui/widgets/focusEvents';
+
+type Navigation = HeaderNavigation & FocusNavigation;
+type Props = { navigation: Navigation; route: { key: string; name: string; params?: { part?: string } } };
+
+const farms = [
+  { localId: 2, name: 'Green Acres', createdAt: '2026-03-04T09:30:00.000Z' },
+  { localId: 3, name: 'Hillside Dairy', createdAt: '2026-02-11T15:00:00.000Z' },
+];
+const countries = [
+  { value: 'France', tradKey: 'France', label: '' },
+  { value: 'Germany', tradKey: 'Germany', label: '' },
+  { value: 'Italy', tradKey: 'Italy', label: '' },
+];
+
+/** The last thing a widget handed back, for the tests to read. */
+function Echo({ label, value }: { label: string; value: string }) {
+  return <Text testID={`echo-${label}`} style={styles.echo}>{`${label}: ${value}`}</Text>;
+}
+
+function ListsPart({ navigation, route }: Props) {
+  const [filter, setFilter] = useState('scheduled');
+  const [pressed, setPressed] = useState('');
+  const [deleted, setDeleted] = useState('');
+  const statuses: [string, string][] = [
+    ['scheduled', GREEN],
+    ['onGoing', ORANGE],
+    ['submitted', BLUE],
+  ];
+  const bandItems: BandItem[] = statuses.map(([name, color], index) => {
+    const active = filter === name;
+    return {
+      name,
+      iconPath: CalendarIcon,
+      iconColor: active ? 'white' : color,
+      count: index + 1,
+      countColor: active ? 'white' : color,
+      iconLegend: name,
+      legendColor: active ? 'white' : GREY,
+      backgroundColor: active ? color : LIGHT_GREY,
+      onPress: () => setFilter(name),
+    };
+  });
+  return (
+    <PageLayout
+      text="Widget gallery"
+      navigation={navigation}
+      route={route}
+      newRoute="StartDodizozEvaris"
+      routeNameBack="StartDodizozEvaris"
+      fullWidth
+      alignStart
+    >
+      <CountBand isSimpleCount iconPath={InfoIcon} count={2} countText="farms" textColor={BLUE} />
+      <Separator needsLittleMargin color={LIGHT_GREY} />
+      <CountBand isSimpleCount bigHeight iconPath={InfoIcon} count={1} countText="on going" textColor={BLUE} percentage={40} />
+      <Separator needsLittleMargin color={LIGHT_GREY} />
+      <CountBand bandItems={bandItems} />
+      <Echo label="filter" value={filter} />
+      {farms.map((farm, index) => (
+        <ListRow
+          key={farm.localId}
+          item={farm}
+          iconPath={InfoIcon}
+          rightIconPath={ArrowBackIcon}
+          hasParent={index === 1}
+          parentText="Main farm"
+          label={index === 0 ? { text: 'SCHEDULED', color: VIOLET } : undefined}
+          isGrey={index === 1}
+          itemPress={(item) => setPressed(item.name)}
+          swipedItemPress={(item) => setDeleted(item.name)}
+        />
+      ))}
+      <Echo label="pressed" value={pressed} />
+      <Echo label="deleted" value={deleted} />
+      <SubTitle text="Sub-title" />
+    </PageLayout>
+  );
+}
+
+function InputsPart({ navigation, route }: Props) {
+  const [typed, setTyped] = useState('');
+  const [updated, setUpdated] = useState('');
+  const [picked, setPicked] = useState('');
+  const [country, setCountry] = useState('');
+  const [editCountry, setEditCountry] = useState('Germany');
+  return (
+    <PageLayout text="Inputs" navigation={navigation} route={route} alignStart>
+      <TextField name="farmName" placeholder="Farm name" isGrey changeText={(text) => setTyped(text)} />
+      <TextField name="owner" placeholder="Owner" mandatory isGrey isLastInput />
+      <Echo label="typed" value={typed} />
+      <InputField
+        label="Milk production"
+        required
+        hasPopover
+        isInfo
+        popoverText="errors.missing_field_value"
+        inlineInputLabel="kg"
+        keyboardType="numeric"
+        inputKey="milk"
+        defaultValue="2,4"
+        hasButtons
+        range={1}
+        updateField={(key, text) => setUpdated(`${key}=${text}`)}
+      />
+      <InputField label="Dose" inputKey="dose" hasButtons range={0.1} defaultValue={0.2} updateField={(key, text) => setUpdated(`${key}=${text}`)} />
+      <InputField label="Remarks" hasPopover popoverText="connection" multiline inputKey="remarks" />
+      <InputField label="Locked" disabled hasButtons defaultValue={5} inputKey="locked" updateField={(key, text) => setUpdated(`${key}=${text}`)} />
+      <Echo label="updated" value={updated} />
+      <Calendar bigInput isDate value="2026-03-04T09:30:00.000Z" navigation={navigation} accessibilityLabel="Audit date" onChange={(date) => setPicked(date.toISOString())} />
+      <View style={styles.row}>
+        <Calendar isTime value="2026-03-04T09:30:00.000Z" navigation={navigation} accessibilityLabel="Treatment time" onChange={(date) => setPicked(date.toISOString())} />
+        <Calendar isDate disabled value="2026-03-04T09:30:00.000Z" navigation={navigation} accessibilityLabel="Locked date" />
+      </View>
+      <Echo label="picked" value={picked} />
+      <View style={styles.darkPanel}>
+        <Dropdown data={countries} navigation={navigation} placeholder="Country *" mandatory onChangeText={(value, position) => setCountry(`${value}@${position}`)} />
+      </View>
+      <Echo label="country" value={country} />
+      <Dropdown editFarm data={countries} value={editCountry} navigation={navigation} accessibilityLabel="Farm country" onChangeText={(value) => setEditCountry(value)} />
+      <Echo label="editCountry" value={editCountry} />
+    </PageLayout>
+  );
+}
+
+export default function WidgetGallery(props: Props) {
+  const part = props.route.params?.part ?? 'lists';
+  let content;
+  if (part === 'inputs') content = <InputsPart {...props} />;
+  else if (part === 'welcome')
+    content = (
+      <BackgroundLayout alignEnd>
+        <Text style={styles.onPicture}>Welcome</Text>
+      </BackgroundLayout>
+    );
+  else if (part === 'home')
+    content = (
+      <BackgroundLayout isDark alignCenter isHomePage>
+        <Text style={styles.onPicture}>Home menu</Text>
+      </BackgroundLayout>
+    );
+  else if (part === 'logo')
+    content = (
+      <View style={styles.logoPage}>
+        <AppLogo isRounded />
+        <AppLogo />
+        <AppLogo small />
+      </View>
+    );
+  else content = <ListsPart {...props} />;
+  return (
+    <View testID="screen-WidgetGallery" style={styles.screen}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  echo: { color: 'black', fontSize: 12, marginVertical: 4, paddingHorizontal: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
+  darkPanel: { backgroundColor: VIOLET, padding: 10, marginTop: 15, borderRadius: 10 },
+  onPicture: { color: 'white', fontSize: 22, fontWeight: 'bold', textAlign: 'center', backgroundColor: VIOLET, padding: 12, borderRadius: 12 },
+  logoPage: { flex: 1, backgroundColor: LIGHT_GREY, justifyContent: 'space-around' },
+});

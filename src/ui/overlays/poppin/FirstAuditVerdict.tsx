@@ -1,0 +1,71 @@
+// The compliance verdict of a first audit, asked before its submission.
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AuditRecord, WarnedPoint } from '../../../core/store/types';
+import { BLUE, GREY, RED, VIOLET } from '../../../core/theme';
+import { ColoredButton } from '../../widgets/ColoredButton';
+import { t } from '../texts';
+import type { PoppinOperations } from './operations';
+
+/** The failed points of the selected first audit, by number. */
+export function warnedPointsOf(audit: AuditRecord | null): WarnedPoint[] {
+  const points = audit?.auditFirst?.fieldsWarned;
+  return Array.isArray(points) ? [...points].sort((a, b) => a.number - b.number) : [];
+}
+
+export function FirstAuditVerdict({ ops, audit }: { ops: PoppinOperations; audit: AuditRecord | null }) {
+  const points = warnedPointsOf(audit);
+  const warned = points.length > 0;
+  return (
+    <View>
+      <Text style={[styles.centred, styles.readyToUse]}>{t('modal.auditFirst.readyToUse').toUpperCase()}</Text>
+      <Text style={[styles.centred, styles.verdict]}>{t(warned ? 'no' : 'yes').toUpperCase()}</Text>
+      {warned ? (
+        <>
+          <View style={styles.complyLine}>
+            <Text style={styles.comply}>{t('modal.auditFirst.doYouComply1')} </Text>
+            {points.map((point) => (
+              <View key={point.number} style={styles.pill}>
+                <Text style={styles.pillText}>{`${t('auditFirst.point')} ${point.number}`}</Text>
+              </View>
+            ))}
+            <Text style={styles.comply}> {t('modal.auditFirst.doYouComply2')}</Text>
+          </View>
+          <View style={styles.sentences}>
+            {points.map((point) => (
+              <Text key={point.number} style={styles.sentence}>
+                {t(point.sentence)}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.answerRow}>
+            <View style={styles.half}>
+              <ColoredButton buttonText={t('audit.new.popin.button_yes')} isCaps backgroundColor={BLUE} textColor="white" onPress={() => ops.submitFirstAudit(true)} />
+            </View>
+            <View style={styles.half}>
+              <ColoredButton buttonText={t('audit.new.popin.button_no')} isCaps backgroundColor={RED} textColor="white" onPress={() => ops.submitFirstAudit(false)} />
+            </View>
+          </View>
+        </>
+      ) : (
+        <ColoredButton buttonText={t('button.submit')} isCaps backgroundColor={BLUE} textColor="white" marginTop={20} onPress={() => ops.submitFirstAudit()} />
+      )}
+      <ColoredButton buttonText={t('button.back')} isCaps backgroundColor={VIOLET} textColor="white" marginTop={10} onPress={ops.closePopin} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  readyToUse: { color: GREY, fontSize: 18, marginBottom: 8 },
+  verdict: { color: RED, fontSize: 26, fontWeight: 'bold', marginBottom: 20 },
+  complyLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginBottom: 15 },
+  comply: { color: GREY, fontSize: 16, lineHeight: 30 },
+  pill: { backgroundColor: RED, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, margin: 3 },
+  pillText: { color: 'white', fontSize: 15, fontWeight: 'bold' },
+  sentences: { backgroundColor: RED, borderRadius: 8, padding: 15, marginBottom: 20 },
+  sentence: { color: 'white', textAlign: 'center', fontSize: 16, lineHeight: 22, marginVertical: 4 },
+  answerRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '49%' },
+});
+

@@ -1,0 +1,11 @@
+// Widget tests read the built-in English texts, as the app does before the
+// back end's tables arrive.
+import { defaultTranslations } from '../../../core/i18n/defaultTranslations';
+import { translator } from '../../../core/i18n/translator';
+
+export function withBuiltInTexts(): void {
+  beforeAll(() => {
+    translator.setTranslations(defaultTranslations);
+    translator.setLocale('en');
+  });
+}

@@ -1,0 +1,103 @@
+import { Picker } from '@react-native-picker/picker';
+import { act, render, screen } from '@testing-library/react-native';
+import { Children, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { MEDIUM_GREY, RED } from '../../../core/theme';
+import { withBuiltInTexts } from '../__fixtures__/builtInTexts';
+import { Dropdown, type DropdownOption } from '../Dropdown';
+
+withBuiltInTexts();
+
+/** A screen's navigation handle whose focus event the test fires. */
+function fakeNavigation() {
+  const listeners = new Set<() => void>();
+  return {
+    addListener: (_event: 'focus', callback: () => void) => {
+      listeners.add(callback);
+      return () => listeners.delete(callback);
+    },
+    focus: () => act(() => listeners.forEach((callback) => callback())),
+    listeners,
+  };
+}
+
+const countries = (): DropdownOption[] => [
+  { value: 'France', tradKey: 'France', label: '' },
+  { value: 'Germany', tradKey: 'Deutschland', label: 'stale' },
+];
+
+const picker = () => screen.UNSAFE_getByType(Picker);
+const items = () =>
+  (Children.toArray(picker().props.children) as ReactElement<{ label: string; value: string }>[]).map((item) => item.props);
+const labels = () => items().map((item) => item.label);
+const choose = (value: string, position: number) => act(() => picker().props.onValueChange(value, position));
+
+describe('Dropdown', () => {
+  it('shows each entry under its tradKey, after a placeholder entry of value ""', () => {
+    render(<Dropdown data={countries()} navigation={fakeNavigation()} placeholder="Country *" />);
+    expect(labels()).toEqual(['Country *', 'France', 'Deutschland']);
+    expect(items()[0]!.value).toBe('');
+  });
+
+  test.each<[string, string, number]>([
+    ['an entry', 'Germany', 2],
+    ['the placeholder', '', 0],
+  ])('normal mode: choosing %s reports its value and position and keeps the choice', (_name, value, position) => {
+    const onChangeText = jest.fn();
+    render(<Dropdown data={countries()} navigation={fakeNavigation()} onChangeText={onChangeText} value="France" />);
+    expect(picker().props.selectedValue).toBe('');
+    choose(value, position);
+    expect(onChangeText).toHaveBeenCalledWith(value, position);
+    expect(picker().props.selectedValue).toBe(value);
+  });
+
+  it('edit-farm mode shows the caller\'s value, reports the value alone and uses the translated placeholder', () => {
+    const onChangeText = jest.fn();
+    render(<Dropdown editFarm data={countries()} value="Germany" navigation={fakeNavigation()} placeholder="unused" onChangeText={onChangeText} />);
+    expect(picker().props.selectedValue).toBe('Germany');
+    expect(labels()[0]).toBe('Select');
+    choose('France', 1);
+    expect(onChangeText).toHaveBeenCalledWith('France');
+  });
+
+  it('edit-farm mode draws nothing while the list is empty, and the field once it is not', () => {
+    const navigation = fakeNavigation();
+    render(<Dropdown editFarm data={[]} navigation={navigation} />);
+    expect(screen.toJSON()).toBeNull();
+    screen.rerender(<Dropdown editFarm data={countries()} navigation={navigation} />);
+    expect(labels()).toEqual(['Select', 'France', 'Deutschland']);
+  });
+
+  it('a tradKey changed inside the same list shows after the next focus, a new list at once', () => {
+    const navigation = fakeNavigation();
+    const data = countries();
+    render(<Dropdown data={data} navigation={navigation} placeholder="Country" />);
+    data[0]!.tradKey = 'La France';
+    screen.rerender(<Dropdown data={data} navigation={navigation} placeholder="Country" />);
+    expect(labels()[1]).toBe('France');
+    navigation.focus();
+    expect(labels()[1]).toBe('La France');
+    screen.rerender(<Dropdown data={[{ value: 'Italy', tradKey: 'Italia' }]} navigation={navigation} placeholder="Country" />);
+    expect(labels()).toEqual(['Country', 'Italia']);
+  });
+
+  it('ends its focus subscription when it goes away', () => {
+    const navigation = fakeNavigation();
+    render(<Dropdown data={countries()} navigation={navigation} />);
+    expect(navigation.listeners.size).toBe(1);
+    screen.unmount();
+    expect(navigation.listeners.size).toBe(0);
+  });
+
+  test.each<[string, boolean, boolean, string]>([
+    ['normal, mandatory', false, true, RED],
+    ['normal', false, false, 'white'],
+    ['edit-farm, mandatory', true, true, RED],
+    ['edit-farm', true, false, MEDIUM_GREY],
+  ])('%s: frame colour', (_name, editFarm, mandatory, color) => {
+    render(<Dropdown data={countries()} navigation={fakeNavigation()} editFarm={editFarm} mandatory={mandatory} />);
+    const frame = picker().parent!.parent!;
+    expect(StyleSheet.flatten(frame.props.style).borderColor).toBe(color);
+  });
+});
