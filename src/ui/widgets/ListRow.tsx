@@ -1,7 +1,7 @@
 // One row of the farm and audit lists: icon, date, name, optional parent line
 // and label, right icon. A tap opens the record; a swipe offers its deletion.
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { formatDate, readDateTime } from '../../core/i18n/formatDate';
 import { translator } from '../../core/i18n/translator';
@@ -34,6 +34,33 @@ export function rowDate(date: string | undefined, createdAt: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+type RowBodyProps<T> = { item: T; itemPress: (item: T) => void; isGrey?: boolean; children: ReactNode };
+
+/** Farther than this between press and release, the hand dragged the row rather than tapped it. */
+const TAP_SLOP = 6;
+
+/** The tappable row inside its swipeable wrapper: a drag that ends on the row does not open its record. */
+function RowBody<T>({ item, itemPress, isGrey, children }: RowBodyProps<T>) {
+  const start = useRef<number | null>(null);
+  const pageX = (event: GestureResponderEvent) => event?.nativeEvent?.pageX;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPressIn={(event) => {
+        start.current = pageX(event) ?? null;
+      }}
+      onPress={(event) => {
+        const end = pageX(event);
+        const dragged = start.current !== null && end !== undefined && Math.abs(end - start.current) > TAP_SLOP;
+        if (!dragged) itemPress(item);
+      }}
+      style={({ pressed }) => [styles.row, isGrey && styles.grey, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 function ListRowView<T extends RowRecord>({
   item,
   text,
@@ -61,11 +88,7 @@ function ListRowView<T extends RowRecord>({
       actionLabel={`${translator.t<string>('widgets.delete')} ${name}`.trim()}
       handleIconPress={() => swipedItemPress(item)}
     >
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => itemPress(item)}
-        style={({ pressed }) => [styles.row, isGrey && styles.grey, pressed && styles.pressed]}
-      >
+      <RowBody item={item} itemPress={itemPress} isGrey={isGrey}>
         <View style={[styles.left, isGrey && styles.leftShifted]}>
           <PictureView picture={iconPath} width={40} height={40} />
           <View style={styles.texts}>
@@ -90,7 +113,7 @@ function ListRowView<T extends RowRecord>({
           ) : null}
           <PictureView picture={rightIconPath} width={20} height={20} />
         </View>
-      </Pressable>
+      </RowBody>
     </SwipeableRow>
   );
 }
