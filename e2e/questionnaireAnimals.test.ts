@@ -106,6 +106,9 @@ async function closeBanner(page: Page) {
   await dispatch(page, { type: 'SET_MESSAGE_BANNER', payload: { opened: false, message: '', status: 'warning' } });
 }
 
+// The photo dialog itself is the overlays' business: the journey only closes it.
+const closeDialog = (page: Page) => dispatch(page, { type: 'SET_POPPIN_STATUS', payload: { context: '', isPoppinOpened: false } });
+
 const banner = (page: Page) => readState(page, (s) => (s as unknown as State).appData.banner);
 
 describe('after audit', () => {
@@ -165,8 +168,10 @@ describe('after audit', () => {
     const sent = (await actionTypes(page)).slice(before);
     assert.deepEqual(sent, ['SET_ANIMAL_SELECTED', 'SET_IS_ANIMAL_BEFORE_PIC', 'TAKE_PICTURE', 'SET_POPPIN_STATUS']);
     assert.equal(await readState(page, (s) => (s as unknown as State).cameraData.pictureTaken), false);
+    await closeDialog(page);
     await badges.nth(0).click();
     assert.equal(await readState(page, (s) => (s as unknown as State).cameraData.pictureTaken), 'photos/1203-after.jpg');
+    await closeDialog(page);
 
     // Adding an animal numbers it after the largest numeric id; deleting one removes it from the record.
     await page.getByRole('button', { name: 'ADD AN ANIMAL' }).click();
