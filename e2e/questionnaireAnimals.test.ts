@@ -127,6 +127,7 @@ describe('after audit', () => {
     assert.equal(await ids.nth(1).isEditable(), true, 'an animal added here gets its id typed here');
     assert.equal(await page.getByRole('button', { name: /^Date of treatment/ }).count(), 2);
     await page.getByText('L/d').first().waitFor();
+    await screenshot(page, 'questionnaire-after-cards-phone');
 
     // Answers go into the animal record; an emptied required answer warns, an optional one does not.
     await typeInto(page, page.getByRole('textbox', { name: 'Milk production' }).nth(0), '31');
@@ -282,6 +283,7 @@ describe('pharmacovigilance form', () => {
     await header(page, 'Herd monitoring').click();
     const breeds = page.getByRole('textbox', { name: 'Breed' });
     assert.equal(await breeds.count(), 2);
+    await screenshot(page, 'questionnaire-phv-cows-tablet');
     const saves = (await actionTypes(page)).filter((t) => t === 'SYNC_FOURTH_AUDIT').length;
     await typeInto(page, breeds.nth(1), 'Jersey');
     await eventually(page, () => selected(page), (r) => r.auditFourth.cow[1]?.cowBreed === 'Jersey', 'the cow holds it');

@@ -108,6 +108,8 @@ const styles = StyleSheet.create({
   inputBox: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   input: {
     flex: 1,
+    // lets the box shrink beside its label on the web
+    minWidth: 0,
     minHeight: 40,
     paddingHorizontal: 10,
     borderWidth: 1,
