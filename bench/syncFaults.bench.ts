@@ -49,7 +49,7 @@ async function main(): Promise<void> {
   const { applyMiddleware, legacy_createStore: createStore } = await import('redux');
   const { default: createSagaMiddleware } = await import('redux-saga');
   const { all, fork } = await import('redux-saga/effects');
-  const { clientFor, signIn, startTestStandins } = await import('../server/testClient');
+  const { clientFor, signIn, startTestStandins } = await import('../server/testing/testClient');
   const { nodeFetch } = await import('../server/nodeFetch');
   const { rootReducer, sliceDefaults } = await import('../src/core/store/reducers');
   const { errorReporter } = await import('../src/core/errorReporter');

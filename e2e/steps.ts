@@ -95,6 +95,41 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+// ---------------------------------------------------------------- questionnaire engine
+
+/** Seeds one farm, selected, and one audit record of it, selected (a state many steps away). */
+export async function seedSelectedAudit(page: Page, farm: Record<string, unknown>, record: Record<string, unknown>): Promise<void> {
+  await dispatch(page, { type: 'LOCALY_UPDATE_FARM', payload: { farms: [farm], farmSelected: farm } });
+  await dispatch(page, { type: 'SAVE_AUDIT', payload: { audits: [record], auditSelected: record } });
+}
+
+/** The test build's questionnaire host, drawing one questionnaire of the selected audit. */
+export async function openQuestionnaireHost(page: Page, kind: 'auditFirst' | 'auditThird' | 'auditFourth'): Promise<void> {
+  await goTo(page, 'QuestionnaireHost', { kind });
+}
+
+/** axe-core over one part of the page (a CSS selector): its serious and critical violations. */
+export async function seriousViolationsIn(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(selector).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+}
+
+/**
+ * From the landing screen: opens Login, types the address and the password
+ * into the form and taps the sign-in button (no wait for the outcome).
+ */
+export async function signInThroughForm(page: Page, account = DEMO): Promise<void> {
+  await page.getByTestId('screen-HomeNotLogged').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Login' }).click();
+  const login = page.getByTestId('screen-Login');
+  await login.waitFor();
+  await login.getByRole('textbox', { name: /^Email/ }).fill(account.email);
+  await login.getByRole('textbox', { name: /^Password/ }).fill(account.password);
+  await login.getByRole('button', { name: 'Login' }).click();
+}
+
 // ---- farms and first audits
 
 /** A page with the fake clock installed before the app loads, so a test can move the synchroniser's waits on. */

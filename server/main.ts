@@ -17,14 +17,16 @@ async function main(): Promise<void> {
   // The stand-ins read the settings when loaded, so they come after them.
   const { startStandins, DEMO_ACCOUNT } = await import('./standins');
   const { startWebHost } = await import('./webHost');
+  const { reportRoute } = await import('./reportPdf');
 
   const args = process.argv.slice(2);
   const dist = resolve(root, argValue(args, '--dist') ?? process.env.HALVERY_DIST ?? 'dist');
   const testMode = args.includes('--test') || process.env.HALVERY_TEST_MODE === '1';
   const webPort = Number(process.env.HALVERY_WEB_PORT ?? 4000);
 
-  // The report conversion (report HTML to PDF) joins these routes of the web host.
-  const routes: WebRoute[] = [];
+  // The report conversion (report HTML to PDF) is the web host's own route.
+  const reports = reportRoute();
+  const routes: WebRoute[] = [reports];
   const web = await startWebHost({ dist, port: webPort, routes });
   const webUrl = new URL(web.origin);
   const standins = await startStandins({
@@ -45,7 +47,7 @@ async function main(): Promise<void> {
   console.log(lines.join('\n'));
 
   const stop = () => {
-    void Promise.all([web.close(), standins.close()]).finally(() => process.exit(0));
+    void Promise.all([web.close(), standins.close(), reports.close()]).finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -4,7 +4,7 @@
 import { formItems } from '../src/audits/forms/formItems';
 import { phvFormItems } from '../src/audits/forms/phvFormItems';
 import { makePhvCow } from '../src/audits/records/phvCow';
-import type { FormDefinition, FormField, FormSection } from '../src/audits/forms/schema';
+import { isPlaceholderSection, type FormDefinition, type FormField, type FormSection } from '../src/audits/forms/schema';
 import type { TranslationTable } from '../src/core/store/types';
 
 const TEXTS: Record<string, string> = {
@@ -23,6 +23,8 @@ const TEXTS: Record<string, string> = {
   'auditFirst.describe': 'Please describe',
   'auditFirst.jerseyBreed': 'Jersey breed in the herd',
   'auditFirst.totalNbCows': 'Total number of cows',
+  'auditFirst.mainBreed.title': 'Main breed',
+  'auditFirst.mainBreed.percentage': 'Percentage',
   'phv.ml': 'mL',
   // the after audit's labels (its definition is built per audit)
   'afterDorvane.animalTreated': 'Treated animals',
@@ -67,7 +69,8 @@ function fieldKeys(field: FormField, into: Set<string>): void {
 }
 
 function sectionKeys(section: FormSection, into: Set<string>): void {
-  if (section.title) into.add(section.title);
+  if (isPlaceholderSection(section)) return;
+  into.add(section.title);
   for (const field of section.fields ?? []) fieldKeys(field, into);
   for (const under of section.underSections ?? []) sectionKeys(under, into);
 }

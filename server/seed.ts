@@ -7,8 +7,8 @@ import { defaultTranslations } from '../src/core/i18n/defaultTranslations';
 import { PDFS_KEYS_KOV, PDFS_KEYS_WHATIF } from '../src/core/store/pdfKeys';
 import type { AccountProfile, TranslationTable } from '../src/core/store/types';
 import { tinyPdf } from './pdf';
-import { questionnaireTexts } from './questionnaireTexts';
 import { overlayTextsEn, overlayTextsFr } from './seedOverlayTexts';
+import { questionnaireTexts } from './questionnaireTexts';
 
 export type Account = {
   email: string;
@@ -138,7 +138,19 @@ const french: TranslationTable = {
   },
   farm: {
     title: 'Élevages',
-    new: 'Créer un élevage',
+    new: {
+      title: 'Créer un élevage',
+      description: "Décrivez l'élevage à auditer.",
+      farm_name: "Nom de l'élevage",
+      owner_name: 'Nom du propriétaire',
+      phone_number: 'Téléphone',
+      email: 'E-mail',
+      address: 'Adresse',
+      zipcode: 'Code postal',
+      city: 'Ville',
+      country: 'Pays',
+      button_start: "Créer l'élevage",
+    },
     farm: 'Élevage',
     deleteFarm: "Supprimer l'élevage",
     deleteFarmContent: 'Voulez-vous vraiment supprimer cet élevage ?',
@@ -146,7 +158,7 @@ const french: TranslationTable = {
   },
   audit: {
     title: 'Audits',
-    new: 'Nouvel audit',
+    new: { title: 'Nouvel audit', subtitle: "Numéro d'audit, auditeur et date" },
     onGoing: 'En cours',
     submitted: 'Envoyé',
     scheduled: 'Planifié',
@@ -167,6 +179,7 @@ const french: TranslationTable = {
     wrong_email_value: 'E-mail incorrect',
     wrong_credentials: 'E-mail ou mot de passe incorrect',
     remove_app_permission: "Votre compte n'a pas pu être supprimé. Veuillez réessayer plus tard.",
+    report_failed: "Le rapport n'a pas pu être créé. Veuillez réessayer.",
     email: { wrong_value: 'Adresse e-mail incorrecte' },
     field: { missing_value: 'Merci de remplir ce champ' },
   },
@@ -197,16 +210,31 @@ const french: TranslationTable = {
   deleteConfirmed: 'Votre compte a été supprimé',
   loginPage: 'Page de connexion',
   clear: 'Effacer le filtre',
+  pick_date: 'Choisir une date',
+  pick_time: 'Choisir une heure',
+  dropdown: { select: 'Choisir' },
+  widgets: {
+    back: 'Retour',
+    add: 'Ajouter',
+    delete: 'Supprimer',
+    increase: 'Augmenter',
+    decrease: 'Diminuer',
+    help: 'Aide',
+  },
   intro: { video: 'introVideo01' },
   kovguide: { video: 'guideVideo01' },
 };
 
 export function seedTranslations(makerOrigin: string): TranslationEntry[] {
   const site = { brelin_website: `${makerOrigin}/` };
-  const en = merge(merge(merge(merge(questionnaireTexts(), defaultTranslations.en ?? {}), englishExtras), overlayTextsEn), site);
+  const en = merge(
+    merge(merge(merge(questionnaireTexts(), defaultTranslations.en ?? {}), englishExtras), overlayTextsEn),
+    site,
+  );
   return [
     { locale: 'en', messages: en },
-    { locale: 'fr', messages: merge(merge(french, overlayTextsFr), site) },
+    // keys without a French text yet are served in English, as a half-translated back end does
+    { locale: 'fr', messages: merge(merge(merge(en, french), overlayTextsFr), site) },
   ];
 }
 

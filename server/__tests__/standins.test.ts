@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { defaultTranslations } from '../../src/core/i18n/defaultTranslations';
 import type { TranslationTable } from '../../src/core/store/types';
-import { clientFor, signIn, startTestStandins } from '../testClient';
+import { clientFor, signIn, startTestStandins } from '../testing/testClient';
 import type { ServiceName, Standins } from '../standins';
 import { startWebHost, type WebHost } from '../webHost';
 

@@ -3,11 +3,12 @@ import { appInfo } from '../platform/appInfo';
 import { files, photoForUpload } from '../platform/files';
 import { keyValueStore } from '../platform/keyValueStore';
 import { linking } from '../platform/linking';
+import { pdfConverter } from '../platform/pdfConverter';
 import { pdfViewer } from '../platform/pdfViewer';
 import { permissions } from '../platform/permissions';
+import { createReportGenerators } from '../reports/generators';
 import { createClient } from './api/client';
 import { navigationService } from './navigation/navigationService';
-import { unavailableReportGenerators } from './user/reportGenerators';
 import type { Services } from './workflowContext';
 
 export function createServices(): Services {
@@ -18,7 +19,7 @@ export function createServices(): Services {
     linking,
     permissions,
     appInfo,
-    reportGenerators: unavailableReportGenerators,
+    reportGenerators: createReportGenerators({ converter: pdfConverter, files }),
     keyValueStore,
     navigation: navigationService,
   };

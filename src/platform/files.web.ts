@@ -99,6 +99,9 @@ export const files: Files = {
   },
 
   async exists(path) {
+    if (path.startsWith('data:')) return true;
+    // a blob: address lives as long as the page that made it
+    if (path.startsWith('blob:')) return readUrl(path).then(() => true, () => false);
     const count = await transact<number>('readonly', (store) => store.count(checkPath(path)));
     return count > 0;
   },

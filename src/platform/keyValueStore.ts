@@ -78,7 +78,9 @@ async function readItem(key: string): Promise<string | null> {
     throw new Error(`Stored value of "${key}" points to no file of its own`);
   }
   const file = new File(folder(), name);
-  if (!file.exists) throw new Error(`Stored value of "${key}" is missing its file`);
+  // a file gone (cleared by the system, a restore without it) can never be read again:
+  // the value counts as absent, so that the next write takes its place
+  if (!file.exists) return null;
   return file.text();
 }
 

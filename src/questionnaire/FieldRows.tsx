@@ -14,10 +14,11 @@ import { INK } from './contrast';
 import { useCard } from './cardContext';
 import {
   answerText,
-  dateFieldValue,
+  contentTypeOf,
   dropdownDetailsShown,
   isUnreadableDate,
   rowKind,
+  storedDateText,
   yesNoDetailsShown,
 } from './rules';
 import { TranslatedPicker } from './TranslatedPicker';
@@ -53,15 +54,12 @@ export const LabelledInput = memo(function LabelledInput({ field, cow, width, wi
   const key = field.key ?? '';
   const required = field.required === true;
   const updateField = useCallback(
-    (inputKey: string, value: string) => handleFocusOut(inputKey, value, required, cow, field.localAnimalId),
-    [handleFocusOut, required, cow, field.localAnimalId],
+    (inputKey: string | undefined, value: string) => handleFocusOut(inputKey ?? key, value, required, cow, field.localAnimalId),
+    [handleFocusOut, key, required, cow, field.localAnimalId],
   );
   return (
     <View style={width ? { width } : styles.full}>
       <InputField
-        // A stored answer changed by the workflow (a computed share, a corrected
-        // sum) shows once the field is drawn anew; the user's text is kept while typing.
-        key={stored}
         label={t(field.title)}
         required={required}
         disabled={field.disabled !== undefined || finished}
@@ -71,7 +69,7 @@ export const LabelledInput = memo(function LabelledInput({ field, cow, width, wi
         noTitle={field.noTitle === true}
         inlineInputLabel={field.fieldLabel ? t(field.fieldLabel) : false}
         inputKey={key}
-        type={field.type}
+        type={contentTypeOf(field.type)}
         keyboardType={field.keyboardType ?? 'default'}
         hasButtons={field.hasButtons === true}
         range={field.range}
@@ -204,7 +202,7 @@ export function DateTimeField({ title, required, mode, stored, disabled, navigat
     <View style={styles.block}>
       <FieldLabel title={title} required={required} />
       <Calendar
-        value={dateFieldValue(stored)}
+        value={storedDateText(stored)}
         isDate={mode === 'date'}
         isTime={mode === 'time'}
         disabled={disabled}

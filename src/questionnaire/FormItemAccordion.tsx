@@ -67,7 +67,9 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
 
   // The host's callbacks may be new at each of its draws; the sections keep one each.
   const host = useRef(props);
-  host.current = props;
+  useEffect(() => {
+    host.current = props;
+  });
 
   useEffect(() => navigation.addListener('blur', () => dispatch(setCurrentItemOpened(false))), [navigation, dispatch]);
 
@@ -204,7 +206,6 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
       <Pressable
         role="button"
         aria-expanded={opened}
-        aria-label={`${title}, ${percentage} %`}
         onPress={toggleItem}
         style={[styles.header, { backgroundColor }]}
       >

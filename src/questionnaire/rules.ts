@@ -109,16 +109,19 @@ export function answerText(value: unknown): string {
   return '';
 }
 
-/** A stored date-time as the date and time fields take it: its ISO text, or now when it is missing or unreadable. */
-export function dateFieldValue(value: unknown, now: () => Date = () => new Date()): string {
-  if (typeof value === 'string' || typeof value === 'number' || value instanceof Date) {
-    if (value !== '') {
-      const date = value instanceof Date ? value : new Date(value);
-      if (!Number.isNaN(date.getTime())) return date.toISOString();
-    }
-  }
-  return now().toISOString();
+/** A stored date-time as the date and time fields take it: its ISO text, or "" (now) when it is missing or unreadable. */
+export function storedDateText(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  if (value === '') return '';
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
 }
+
+const CONTENT_TYPES = new Set(['telephoneNumber', 'emailAddress']);
+
+/** The content type an input is given for a field's type. */
+export const contentTypeOf = (type: string | undefined): 'none' | 'telephoneNumber' | 'emailAddress' =>
+  type !== undefined && CONTENT_TYPES.has(type) ? (type as 'telephoneNumber' | 'emailAddress') : 'none';
 
 /** Whether a stored date-time can be read; an unreadable one is reported by the caller. */
 export const isUnreadableDate = (value: unknown): boolean =>

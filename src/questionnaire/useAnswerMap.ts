@@ -42,7 +42,9 @@ export function useAnswerMap(
   const store = useStore<StoreState>();
   const map = useRef<AnswerMap>({});
   const saveRef = useRef(save);
-  saveRef.current = save;
+  useEffect(() => {
+    saveRef.current = save;
+  });
 
   const saveSection = useCallback(() => {
     const part = store.getState().farmData.auditSelected?.[auditType];

@@ -4,7 +4,7 @@
 import { takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { actionTypes as t, type ActionOf } from '../../core/store/actionTypes';
-import { guard } from '../../core/user/guard';
+import { guard } from '../../core/workflows/guard';
 import {
   hideAuditBefore,
   removeAnimal,

@@ -8,7 +8,7 @@ import { translator } from '../../core/i18n/translator';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
 import { postAudit, setMessageBanner, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AccountProfile, AuditPart, AuditRecord, FarmRecord } from '../../core/store/types';
-import { guard, type Saga } from '../../core/user/guard';
+import { guard, type Saga } from '../../core/workflows/guard';
 import { service } from '../../core/workflowContext';
 import { fillData } from '../helpers/fillData';
 import { makeFieldsWarned } from '../helpers/makeFieldsWarned';

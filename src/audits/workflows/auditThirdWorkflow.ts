@@ -6,7 +6,7 @@ import { apiRelatedUrl } from '../../core/api/endpoints';
 import { postAudit } from '../../core/store/actionCreators';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
 import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../../core/store/types';
-import { guard, type Saga } from '../../core/user/guard';
+import { guard, type Saga } from '../../core/workflows/guard';
 import { service } from '../../core/workflowContext';
 import { fillData } from '../helpers/fillData';
 import { makeAfterAuditAnimal } from '../records/afterAuditAnimal';

@@ -5,8 +5,8 @@ import { fork, takeEvery } from 'redux-saga/effects';
 
 import { actionTypes as t, type ActionOf } from '../../core/store/actionTypes';
 import type { StoreState } from '../../core/store/types';
-import { guard } from '../../core/user/guard';
-import { watchFarmListRefresh } from './farmRefresh';
+import { guard } from '../../core/workflows/guard';
+import { watchFarmListRefresh } from './refresh/farmRefresh';
 import { createNewAudit, createNewFarm, deleteAuditLocally, deleteFarmLocally } from './lifecycle/localChanges';
 import { synchronizeAudit } from './lifecycle/synchronizeNow';
 import { deleteAudit, patchAudit } from './sync/auditRequests';

@@ -6,32 +6,34 @@ import { delay, put, select, takeEvery } from 'redux-saga/effects';
 
 import { actionTypes as t } from '../../core/store/actionTypes';
 import type { AuditRecord, FarmRecord, StoreState } from '../../core/store/types';
-import { guard } from '../../core/user/guard';
+import { guard } from '../../core/workflows/guard';
 import { getAudits, getLocalFarms } from '../selectors';
-import { auditSends, farmSends, ownFarmLocalIds, partSends, signedInUserId } from './sync/passRules';
-import { partKinds } from './sync/records';
+import { farmSends, ownFarmLocalIds, recordSends, signedInUserId } from './sync/passRules';
 
 export const SYNC_INTERVAL_MS = 10_000;
 
 export const getIsLoading = (state: StoreState): boolean => state.farmData.isLoading;
 
-/** One pass. Reads and dispatches without waiting, so it sees one consistent state per step. */
+/**
+ * One pass. Reads and dispatches without waiting, so it sees one consistent
+ * state per step. Part posts are held back per record, by the register of
+ * running requests, not by isLoading: one record whose post keeps failing must
+ * not keep every other record from being sent.
+ */
 export function* syncPass(): Generator<unknown, void, unknown> {
   const userId = signedInUserId((yield select()) as StoreState);
   if (userId === null) return;
 
-  const farms = (yield select(getLocalFarms)) as FarmRecord[];
-  for (const send of farmSends(farms, userId)) yield put(send);
-
+  let farms = (yield select(getLocalFarms)) as FarmRecord[];
+  const farmPuts = farmSends(farms, userId);
+  for (const send of farmPuts) yield put(send);
   // farm handlers may already have changed the list: take the user's farms afresh
-  const ownFarms = ownFarmLocalIds((yield select(getLocalFarms)) as FarmRecord[], userId);
-  for (const send of auditSends((yield select(getAudits)) as AuditRecord[], ownFarms)) yield put(send);
+  if (farmPuts.length > 0) farms = (yield select(getLocalFarms)) as FarmRecord[];
+  const ownFarms = ownFarmLocalIds(farms, userId);
 
-  for (const kind of partKinds) {
-    // a part post sets isLoading at once, so the later kinds of this pass wait
-    if ((yield select(getIsLoading)) as boolean) continue;
-    for (const send of partSends(kind, (yield select(getAudits)) as AuditRecord[], ownFarms)) yield put(send);
-  }
+  const sends = recordSends((yield select(getAudits)) as AuditRecord[], ownFarms);
+  for (const send of sends.audits) yield put(send);
+  for (const send of sends.parts) yield put(send);
 }
 
 const guardedPass = guard('synchroniser pass', syncPass);

@@ -2,6 +2,7 @@
 // service and the country lookup. Stateless: callers pass the bearer token and
 // every other value; nothing is cached or retried.
 import { translator } from '../i18n/translator';
+import { isEmptyAnswer } from './answers';
 import type { TranslationTable, TranslationTables } from '../store/types';
 import { APPLICATION_CODE, APPLICATION_ID, apiRelatedUrl, buildEndpoints } from './endpoints';
 import { ApiError, type FailedAnswer } from './errors';
@@ -172,8 +173,14 @@ function multipart(parts: FormPart[]): FormData {
   return form;
 }
 
-/** One path segment from an id; an id that could change the path is refused. */
+/**
+ * One path segment from an id; a missing id (which would become "undefined" or
+ * "null") and an id that could change the path are refused before any request.
+ */
 function idSegment(operation: string, id: RecordId): string {
+  if (id === undefined || id === null || (typeof id === 'number' && !Number.isFinite(id))) {
+    throw new ApiError(operation, 'input', 'Missing record id');
+  }
   const text = String(id);
   if (!/^[^/?#\\\s]+$/.test(text) || text === '.' || text === '..') {
     throw new ApiError(operation, 'input', 'Refused record id');
@@ -197,10 +204,27 @@ function isRecordPath(path: string): boolean {
   return true;
 }
 
-/** An answer that says nothing: no body, or an empty text, 0 or false. */
-export function isEmptyAnswer(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false;
+/** A whole number above 0, or a text of one; undefined otherwise. */
+function wholeId(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^[1-9]\d*$/.test(value)) return Number(value);
+  return undefined;
 }
+
+/**
+ * The back-end id of a created record: its `id`, else the last segment of its
+ * own address `@id` ("/api/v1/farms/12"), which some answers carry alone.
+ */
+export function readCreatedId(answer: unknown): number | undefined {
+  if (!isRecord(answer)) return undefined;
+  const id = wholeId(answer.id);
+  if (id !== undefined) return id;
+  const address = answer['@id'];
+  if (typeof address !== 'string') return undefined;
+  return wholeId(address.split(/[?#]/)[0]?.split('/').pop());
+}
+
+export { isEmptyAnswer };
 
 function text(operation: string, value: unknown): string {
   if (typeof value === 'string') return value;
@@ -292,8 +316,19 @@ export function createClient(options: ClientOptions = {}): Client {
     body: multipart(parts),
   });
 
+  /** A created record, with its id read from `id` or `@id`; without either the creation counts as failed. */
+  async function requestCreated(operation: string, request: HttpRequest): Promise<ApiRecord> {
+    const answer = await exchange(operation, request);
+    const body = parseJson(operation, answer);
+    const id = readCreatedId(body);
+    if (!isRecord(body) || id === undefined) {
+      throw new ApiError(operation, 'answer', 'The created record has no id', answer.status);
+    }
+    return { ...body, id };
+  }
+
   const postPart = (operation: string, resource: string) => (body: object, token: string) =>
-    requestRecord(operation, sendJson('POST', `${endpoints.apiBaseUrl}/${resource}`, body, token));
+    requestCreated(operation, sendJson('POST', `${endpoints.apiBaseUrl}/${resource}`, body, token));
 
   return {
     async getUser(action) {
@@ -459,7 +494,7 @@ export function createClient(options: ClientOptions = {}): Client {
     },
 
     postFarm(farm, token) {
-      return requestRecord('postFarm', sendJson('POST', `${endpoints.apiBaseUrl}/farms`, farm, token));
+      return requestCreated('postFarm', sendJson('POST', `${endpoints.apiBaseUrl}/farms`, farm, token));
     },
 
     async patchFarm(farm, token) {
@@ -477,7 +512,7 @@ export function createClient(options: ClientOptions = {}): Client {
       if (audit.auditedAt !== undefined && audit.auditedAt !== null) body.auditedAt = audit.auditedAt;
       if (audit.auditedBy !== undefined && audit.auditedBy !== null) body.auditedBy = audit.auditedBy;
       body.farm = `${apiRelatedUrl}/farms/${idSegment('postAudit', farmId)}`;
-      const created = await requestRecord('postAudit', sendJson('POST', `${endpoints.apiBaseUrl}/audits`, body, token));
+      const created = await requestCreated('postAudit', sendJson('POST', `${endpoints.apiBaseUrl}/audits`, body, token));
       return { ...created, localId: audit.localId };
     },
 
@@ -498,6 +533,7 @@ export function createClient(options: ClientOptions = {}): Client {
     postAuditFourth: postPart('postAuditFourth', 'audit_fourths'),
 
     async postImage(location, before, auditId, token) {
+      idSegment('postImage', auditId);
       let photo: Blob | Uint8Array | PhotoFile;
       try {
         if (!readPhoto) throw new Error('no photo reader');
@@ -521,7 +557,7 @@ export function createClient(options: ClientOptions = {}): Client {
         ['audit', String(auditId)],
         ['Content-Type', 'image/png'],
       ];
-      return requestRecord('postImage', postForm(`${endpoints.apiBaseUrl}/media_objects`, parts, token));
+      return requestCreated('postImage', postForm(`${endpoints.apiBaseUrl}/media_objects`, parts, token));
     },
 
     pictureUrl(contentUrl) {

@@ -38,6 +38,8 @@ export const defaultTranslations: TranslationTables = {
       accept3: 'to the site. Check our ',
       accept4: 'privacy policy and cookies ',
       accept5: 'for more information on how we use the information you provide us.',
+      password: 'Password',
+      confirm_password: 'Confirm password',
     },
     settings: {
       informations: 'Informations',
@@ -46,6 +48,8 @@ export const defaultTranslations: TranslationTables = {
       selectCountry: 'Select a country',
       delete: 'Delete my account',
       password: 'Change password',
+      title: 'Settings',
+      version: 'Version',
     },
     home: {
       kovGuide: 'Kov guide',
@@ -56,16 +60,27 @@ export const defaultTranslations: TranslationTables = {
       history: 'Your farms history',
       logout: 'Log out',
       or: 'or',
+      settings: 'Settings',
     },
     kovGuide: {
       how_to_use: 'How to use dorvane',
       farmer_handout: 'Farmer Handout',
+      template_reports: 'Report templates',
+      feed_sampling: 'Feed sampling',
+      title: 'Kov guide',
+      description: 'The guides of the product, to read on the farm.',
     },
     whatIf: {
       differential_diagnosis: 'Differential diagnosis',
       rescue_treatment: 'Rescue treatment',
       pharmacovigilance_form: 'Pharmacovigilance form',
+      title: 'What if ?',
+      subtitle1: 'Something unexpected after the treatment?',
+      subtitle2: 'Report an adverse event',
+      start_phv_form: 'Start a pharmacovigilance form',
     },
+    intro: { title: 'Introduction' },
+    video: { play: 'Play the video' },
     farm: {
       title: 'Farms',
       new: {
@@ -127,7 +142,20 @@ export const defaultTranslations: TranslationTables = {
       missing_field_value: 'Missing field value',
       wrong_email_value: 'Wrong Email Value',
       remove_app_permission: 'Your account could not be deleted. Please try again later.',
+      report_failed: 'The report could not be made. Please try again.',
+      storage: {
+        notSaved: 'The data stored on this device could not be read. Restart the app: what you change now may not be kept.',
+        replaced: 'The data stored on this device could not be read and was set aside. What you do from now on is saved.',
+      },
       requiredField: 'This field is required',
+      // account and information screens
+      open_document: 'This document could not be opened.',
+      register_failed: 'Your account could not be created. Please check your details and try again.',
+      accept_cgu: 'Please accept the Terms of Use',
+      register: {
+        passwords: { differents_or_not_filled: 'Please fill in both passwords, the same twice' },
+        required_fields_missing: 'Please fill in every field marked *',
+      },
       auditFirst: {
         lactationNumber: 'The cows by lactation do not add up to the number of cows',
         milkYieldNumber: 'The milk yield shares do not add up to 100 %',
@@ -181,7 +209,6 @@ export const defaultTranslations: TranslationTables = {
     // UI kit: names of icon-only controls and the picker's texts
     pick_date: 'Pick a date',
     pick_time: 'Pick a time',
-    dropdown: { select: 'Select' },
     // questionnaire engine
     yes: 'Yes',
     no: 'No',
@@ -191,6 +218,7 @@ export const defaultTranslations: TranslationTables = {
       animalPhoto: 'Photo of the animal',
       compliance: { met: 'met', notMet: 'not met', undecided: 'not decided yet' },
     },
+    dropdown: { select: 'Select', select_a_language: 'Select a language' },
     widgets: {
       back: 'Back',
       add: 'Add',

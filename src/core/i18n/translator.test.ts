@@ -13,9 +13,10 @@ function leafCount(table: TranslationTable): number {
 }
 
 describe('built-in table', () => {
-  test('holds the 98 English texts, the withdrawal failure, the terms sentence and the maker link', () => {
+  test('holds the 98 English texts, the withdrawal failure, the stored-data notices, the terms sentence and the maker link', () => {
     const en = defaultTranslations.en!;
-    expect(leafCount(en)).toBe(99);
+    // the app's own keys (names of icon-only controls, new banners) come on top
+    expect(leafCount(en)).toBeGreaterThanOrEqual(99);
     expect((en.errors as TranslationTable).remove_app_permission).toMatch(/could not be deleted/);
     const pieces = ['accept1', 'accept2', 'accept3', 'accept4', 'accept5'].map(
       (k) => (en.signup as TranslationTable)[k] as string,
@@ -28,7 +29,10 @@ describe('built-in table', () => {
 describe('translator', () => {
   // Each row: installed set, locale set (null: device locale "de-DE"), key, expected text.
   test.each<[string, TranslationTables, string | null, string, unknown]>([
-    ['built-in group', defaultTranslations, null, 'languages', { fr: 'French' }],
+    ['a group gives the key, never the group', defaultTranslations, null, 'languages', 'languages'],
+    ['a group where a text is wanted falls back', { fr: { home: { audit: { a: 'b' } } }, en: { home: { audit: 'Audit' } } }, 'fr', 'home.audit', 'Audit'],
+    ['a number counts as missing', { en: { home: { audit: 5 } } } as never, 'en', 'home.audit', 'home.audit'],
+    ['a list counts as missing', { en: { home: { audit: ['a'] } } } as never, 'en', 'home.audit', 'home.audit'],
     ['fr falls back to en', defaultTranslations, 'fr', 'login.email', 'Email'],
     ['device locale falls back to en', defaultTranslations, null, 'home.audit', 'Audit the farm'],
     ['current locale table', served, 'fr', 'login.email', 'Adresse e-mail'],
@@ -42,6 +46,18 @@ describe('translator', () => {
     tr.setTranslations(set);
     if (locale) tr.setLocale(locale);
     expect(tr.t(key)).toEqual(expected);
+  });
+
+  test.each<[string, string, unknown]>([
+    ['the locale table', 'fr', { en: 'Anglais', fr: 'Français' }],
+    ['a region falls back to its language', 'fr-BE', { en: 'Anglais', fr: 'Français' }],
+    ['en has none', 'en', undefined],
+  ])('group: %s', (_name, locale, expected) => {
+    const tr = createTranslator(() => 'en');
+    tr.setTranslations({ ...served, en: { ...served.en, languages: 'not a group' } as never });
+    tr.setLocale(locale);
+    expect(tr.group('languages')).toEqual(expected);
+    expect(tr.group('login.email')).toBeUndefined();
   });
 
   test('before any table is installed a key shows as itself, in the device locale', () => {

@@ -8,8 +8,14 @@ import type { TranslationTable, TranslationTables } from '../store/types';
 const NAMESPACE = 'translation';
 
 export type Translator = {
-  /** The text of a dotted key; a key naming a group gives the group, a missing key gives the key. */
-  t<T extends string | TranslationTable = string>(key: string): T;
+  /**
+   * The text of a dotted key, always a text: a key that names a group, a
+   * number or a list in a served table counts as missing there (the next table
+   * of the chain is tried, then the key itself is shown).
+   */
+  t<T extends string = string>(key: string): T;
+  /** The group a dotted key names (the language list), from the first table of the chain that has one. */
+  group(key: string): TranslationTable | undefined;
   /** The locale in use: the device's until one has been set. */
   currentLocale(): string;
   /** Replaces the whole translation set (false or null: no tables). */
@@ -39,9 +45,28 @@ export function createTranslator(readDeviceLocale: () => string = deviceLocale):
     showSupportNotice: false,
   });
 
+  /** The value under the key in each table of the locale chain, in order, until `wanted` accepts one. */
+  function firstInChain<V>(key: string, wanted: (value: unknown) => value is V): V | undefined {
+    for (const locale of lookup.languages ?? [startLocale, 'en']) {
+      const value: unknown = lookup.getResource(locale, NAMESPACE, key);
+      if (wanted(value)) return value;
+    }
+    return undefined;
+  }
+
+  const isText = (value: unknown): value is string => typeof value === 'string';
+  const isGroup = (value: unknown): value is TranslationTable =>
+    typeof value === 'object' && value !== null && !Array.isArray(value);
+
   const api: Translator = {
-    t<T extends string | TranslationTable = string>(key: string): T {
-      return lookup.t(key) as unknown as T;
+    t<T extends string = string>(key: string): T {
+      const found: unknown = lookup.t(key);
+      if (typeof found === 'string') return found as T;
+      // served tables are outside input: only a text may reach what is drawn
+      return (firstInChain(key, isText) ?? key) as T;
+    },
+    group(key) {
+      return firstInChain(key, isGroup);
     },
     currentLocale() {
       return chosen ?? startLocale;

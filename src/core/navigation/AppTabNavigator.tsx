@@ -30,8 +30,8 @@ import Intro from '../../screens/account/Intro';
 import KovGuide from '../../screens/account/KovGuide';
 import Settings from '../../screens/account/Settings';
 import WhatIf from '../../screens/account/WhatIf';
-import QuestionnaireHost from '../../screens/testing/QuestionnaireHost';
 import WidgetGallery from '../../screens/gallery/WidgetGallery';
+import QuestionnaireHost from '../../screens/testing/QuestionnaireHost';
 import { settings } from '../api/settings';
 import { setCurrentRoute } from '../store/actionCreators';
 import { VIOLET } from '../theme/colors';
@@ -132,12 +132,12 @@ export function AppTabNavigator() {
       {TAB_ROUTES.map((name) => (
         <Tab.Screen key={name} name={name} component={screens[name]} options={optionsFor(name)} />
       ))}
+      {settings.testHooks ? (
+        <Tab.Screen name="WidgetGallery" component={WidgetGallery} options={{ tabBarItemStyle: { display: 'none' } }} />
+      ) : null}
       {/* test builds only: the questionnaire engine over a seeded store */}
       {settings.testHooks ? (
         <Tab.Screen name="QuestionnaireHost" component={QuestionnaireHost} options={{ tabBarItemStyle: { display: 'none' } }} />
-      ) : null}
-      {settings.testHooks ? (
-        <Tab.Screen name="WidgetGallery" component={WidgetGallery} options={{ tabBarItemStyle: { display: 'none' } }} />
       ) : null}
     </Tab.Navigator>
   );

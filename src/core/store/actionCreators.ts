@@ -64,12 +64,15 @@ export const removeAppPermission = () => plain<'REMOVE_APP_PERMISSION'>(t.REMOVE
 export const setUserId = (id: number | null) => withPayload<'SET_USER_ID'>(t.SET_USER_ID, id);
 export const setToken = (token: SessionToken | null) => withPayload<'SET_TOKEN'>(t.SET_TOKEN, token);
 export const disconnectUser = () => plain<'DISCONNECT_USER'>(t.DISCONNECT_USER);
+export const logoutUser = () => plain<'LOGOUT_USER'>(t.LOGOUT_USER);
 export const loading = (flag: boolean) => withPayload<'LOADING'>(t.LOADING, flag);
 
 // translations, guide documents, app version
 export const getLanguages = () => plain<'GETTING_LANGUAGES'>(t.GETTING_LANGUAGES);
 export const setUserLanguage = (locale: string | false) => withPayload<'SET_USER_LANGUAGE'>(t.SET_USER_LANGUAGE, locale);
 export const getPdfs = () => plain<'GETTING_PDF'>(t.GETTING_PDF);
+export const openGuideDocument = (path: string) => withPayload<'OPEN_GUIDE_DOCUMENT'>(t.OPEN_GUIDE_DOCUMENT, path);
+export const openExternalLink = (url: string) => withPayload<'OPEN_EXTERNAL_LINK'>(t.OPEN_EXTERNAL_LINK, url);
 export const getVersion = () => plain<'GETTING_VERSION'>(t.GETTING_VERSION);
 export const setVersion = (version: AppVersionInfo | null, forceUpdate: boolean) =>
   withPayload<'SET_VERSION'>(t.SET_VERSION, { version, forceUpdate });
@@ -174,10 +177,13 @@ export const actionCreators = {
   setUserId,
   setToken,
   disconnectUser,
+  logoutUser,
   loading,
   getLanguages,
   setUserLanguage,
   getPdfs,
+  openGuideDocument,
+  openExternalLink,
   getVersion,
   setVersion,
   setPoppinStatus,

@@ -44,6 +44,7 @@ export const actionTypes = {
   SET_USER_ID: 'SET_USER_ID',
   SET_TOKEN: 'SET_TOKEN',
   DISCONNECT_USER: 'DISCONNECT_USER',
+  LOGOUT_USER: 'LOGOUT_USER',
   LOADING: 'LOADING',
 
   // translations, guide documents, app version
@@ -55,6 +56,8 @@ export const actionTypes = {
   GETTING_PDF: 'GETTING_PDF',
   GETTING_PDF_SUCCESS: 'GETTING_PDF_SUCCESS',
   GETTING_PDF_FAILURE: 'GETTING_PDF_FAILURE',
+  OPEN_GUIDE_DOCUMENT: 'OPEN_GUIDE_DOCUMENT',
+  OPEN_EXTERNAL_LINK: 'OPEN_EXTERNAL_LINK',
   GETTING_VERSION: 'GETTING_VERSION',
   SET_API_VERSION: 'SET_API_VERSION',
   SET_VERSION: 'SET_VERSION',
@@ -254,6 +257,8 @@ export type ActionContents = {
   SET_USER_ID: P<number | null>;
   SET_TOKEN: P<SessionToken | null>;
   DISCONNECT_USER: None;
+  /** The settings' logout: keys, then the user, then Login. */
+  LOGOUT_USER: None;
   LOADING: P<boolean>;
 
   GETTING_LANGUAGES: None;
@@ -264,6 +269,10 @@ export type ActionContents = {
   GETTING_PDF: None;
   GETTING_PDF_SUCCESS: P<GuidePdfs>;
   GETTING_PDF_FAILURE: P<GuidePdfs>;
+  /** A stored guide document's path. */
+  OPEN_GUIDE_DOCUMENT: P<string>;
+  /** A web page or mail address, opened outside the app. */
+  OPEN_EXTERNAL_LINK: P<string>;
   GETTING_VERSION: None;
   SET_API_VERSION: P<AppVersionInfo | false>;
   SET_VERSION: P<SetVersionPayload>;

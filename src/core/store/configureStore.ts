@@ -8,10 +8,14 @@ import { errorReporter } from '../errorReporter';
 import { createServices } from '../services';
 import type { Services } from '../workflowContext';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { rootWorkflow } from '../user/rootWorkflow';
-import { createPersistence } from './persistence';
+import { rootWorkflow } from '../workflows/rootWorkflow';
+import { defaultTranslations } from '../i18n/defaultTranslations';
+import { translator } from '../i18n/translator';
+import { setMessageBanner } from './actionCreators';
+import { createPersistence, whenRestored, type StorageNotice } from './persistence';
 import { rootReducer } from './reducers';
 import { publishStore, type AppStore } from './storeInstance';
+import type { TranslationTable } from './types';
 import { createActionRecorder, installTestHook, testHooksEnabled } from './testHook';
 
 export { getStore } from './storeInstance';
@@ -37,6 +41,15 @@ export type ConfiguredStore = {
 
 let published: ConfiguredStore | null = null;
 
+/** The notice's text; the built-in English while no table holds it (served tables may lack new keys). */
+function noticeText(notice: StorageNotice): string {
+  const key = `errors.storage.${notice}`;
+  const text = translator.t(key);
+  if (text && text !== key) return text;
+  const builtIn = ((defaultTranslations.en?.errors as TranslationTable | undefined)?.storage as TranslationTable | undefined)?.[notice];
+  return typeof builtIn === 'string' ? builtIn : key;
+}
+
 export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredStore {
   // 1. the five slices: rootReducer
   // 2. persistence of userData, appData, farmData under "app"
@@ -57,6 +70,11 @@ export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredS
 
   // 5. restore begins; it completes asynchronously
   const persistor = persistStore(store);
+  // what went wrong with the stored document is told once, when the restore ends
+  void whenRestored(persistor).then(() => {
+    const notice = persistence.storage.notice;
+    if (notice) store.dispatch(setMessageBanner({ opened: true, message: noticeText(notice), status: 'critical' }));
+  });
 
   const flushPersistence = async () => {
     const staged = persistor.flush();

@@ -24,6 +24,14 @@ export function sameId(a: unknown, b: unknown): boolean {
   return Number.isFinite(x) && x === y;
 }
 
+/**
+ * Animal ids are what the user typed (ear tags): they compare as text, so "7"
+ * and "007" are two animals, while 3 and "3" stay one.
+ */
+export function sameAnimalId(a: unknown, b: unknown): boolean {
+  return String(a) === String(b);
+}
+
 function isMarkedDeleted(record: { toDelete?: unknown }): boolean {
   return Boolean(record.toDelete) && record.toDelete !== '0';
 }

@@ -17,6 +17,12 @@ export const PERSIST_KEY = 'app';
 export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 /** Prefix of the entries where unreadable documents are kept. */
 export const UNREADABLE_PREFIX = `${STORAGE_KEY}:unreadable:`;
+/**
+ * A small entry saying that the last start could neither read the document nor
+ * keep it aside, and so wrote nothing: at a second such start in a row the
+ * document counts as beyond recovery and writes resume.
+ */
+export const FAILED_START_KEY = `${STORAGE_KEY}:failedStart`;
 export const PERSISTED_SLICES: readonly PersistedSliceKey[] = ['userData', 'appData', 'farmData'];
 export const NOT_PERSISTED: readonly (keyof StoreState)[] = ['initData', 'cameraData'];
 
@@ -28,6 +34,13 @@ const MAX_WRITE_DELAY_MS = 5000;
 const READ_ATTEMPTS = 3;
 
 export type Report = (error: unknown, operation: string) => void;
+
+/**
+ * "notSaved": the stored document could not be read or kept aside, so this run
+ * writes nothing (a later start tries again); "replaced": it could not be
+ * restored, was kept aside or found beyond recovery, and new work is saved.
+ */
+export type StorageNotice = 'notSaved' | 'replaced';
 
 export type PersistenceOptions = {
   writeDelayMs?: number;
@@ -46,6 +59,8 @@ export type DocumentStorage = Storage & {
   /** Stops writing the document for this run (its stored copy could not be read or kept). */
   suspend(): void;
   readonly suspended: boolean;
+  /** What the user must learn about the stored document at this start, once; null when all is well. */
+  notice: StorageNotice | null;
   /** Serialisations done so far (benchmark and tests). */
   readonly serialisations: number;
 };
@@ -152,6 +167,7 @@ export function createDocumentStorage(kv: KeyValueStore, options: PersistenceOpt
     get suspended() {
       return suspended;
     },
+    notice: null,
     get serialisations() {
       return serialisations;
     },
@@ -170,10 +186,45 @@ async function readWithRetry(kv: KeyValueStore, key: string): Promise<string | n
   throw lastError;
 }
 
+/** Whether the start before this one also failed on the document; null when that cannot be told. */
+async function failedLastStart(kv: KeyValueStore): Promise<boolean | null> {
+  try {
+    return (await kv.getItem(FAILED_START_KEY)) !== null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * This start can neither restore nor keep the document. The first such start
+ * writes nothing, so a passing fault cannot cost the document; the second in a
+ * row takes it as beyond recovery and writes again, so new work is never lost
+ * to an old document for more than one run.
+ */
+async function cannotKeep(kv: KeyValueStore, storage: DocumentStorage, report: Report, reason: string): Promise<void> {
+  const again = await failedLastStart(kv);
+  if (again === true) {
+    await kv.removeItem(FAILED_START_KEY).catch(() => undefined);
+    storage.notice = 'replaced';
+    report(new Error(`Stored document unreadable at two starts in a row (${reason}); replaced`), 'persist.restore');
+    return;
+  }
+  storage.suspend();
+  storage.notice = 'notSaved';
+  if (again === false) {
+    try {
+      await kv.setItem(FAILED_START_KEY, new Date().toISOString());
+    } catch (error) {
+      report(error, 'persist.markFailedStart');
+    }
+  }
+  report(new Error(`Stored document unreadable (${reason}); writes suspended for this run`), 'persist.restore');
+}
+
 /**
  * Reads the stored document. Reading never throws: a missing document is a
  * first start, an unreadable one is kept under another key (or, when even that
- * fails, left untouched by suspending writes) and reported.
+ * fails, left untouched for this run: see cannotKeep) and reported.
  */
 export async function readStoredDocument(
   kv: KeyValueStore,
@@ -184,23 +235,28 @@ export async function readStoredDocument(
   try {
     raw = await readWithRetry(kv, STORAGE_KEY);
   } catch (error) {
-    // nothing can be kept aside: leave the stored copy for a later start
-    storage.suspend();
     report(error, 'persist.read');
+    await cannotKeep(kv, storage, report, 'read failed');
     return undefined;
   }
-  if (raw === null || raw === undefined) return undefined;
+  // a start that restored or kept the document ends any run of failed ones
+  const settled = () => void kv.removeItem(FAILED_START_KEY).catch(() => undefined);
+  if (raw === null || raw === undefined) {
+    settled();
+    return undefined;
+  }
 
   const keepAside = async (reason: string) => {
     const key = `${UNREADABLE_PREFIX}${new Date().toISOString()}`;
     try {
       await kv.setItem(key, raw);
+      settled();
+      storage.notice = 'replaced';
       // the message names the problem only: the document holds the bearer token
       report(new Error(`Stored document unreadable (${reason}); kept under "${key}"`), 'persist.restore');
     } catch (error) {
-      storage.suspend();
       report(error, 'persist.keepAside');
-      report(new Error(`Stored document unreadable (${reason}); writes suspended`), 'persist.restore');
+      await cannotKeep(kv, storage, report, reason);
     }
   };
 
@@ -224,6 +280,7 @@ export async function readStoredDocument(
     else damaged.push(key);
   }
   if (damaged.length > 0) await keepAside(`damaged ${damaged.join(', ')}`);
+  else settled();
   if (document._persist !== undefined) restored._persist = document._persist;
   return restored;
 }

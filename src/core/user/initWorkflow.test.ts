@@ -1,8 +1,8 @@
-import { clientFor, startTestStandins } from '../../../server/testClient';
+import { clientFor, startTestStandins } from '../../../server/testing/testClient';
 import type { Standins } from '../../../server/standins';
 import { defaultTranslations } from '../i18n/defaultTranslations';
 
-import { memoryFiles, startWorkflows, type Harness, type MemoryFiles } from './__fixtures__/workflowHarness';
+import { memoryFiles, startWorkflows, type Harness, type MemoryFiles } from './testing/workflowHarness';
 
 const RESULTS = [
   'GETTING_LANGUAGES_SUCCESS',
@@ -75,15 +75,20 @@ describe('start-up run', () => {
     expect(documentRequests()).toEqual([]);
   });
 
-  it('ends at the first failed download with the stored list', async () => {
+  it('ends once every download has ended; a failed one leaves only its entry as it was', async () => {
     start();
-    const held = { en: [{ key: 'how_to_use', hash: 'old', url: 'x', localPath: 'mem://document/how_to_use_en.pdf' }] };
+    const held = { 'en-GB': [{ key: 'how_to_use', hash: 'old', url: 'x', localPath: 'mem://document/how_to_use_en-GB.pdf' }] };
     h.dispatch({ type: 'GETTING_PDF_SUCCESS', payload: held });
     standins.control.failNext({ service: 'backend', path: '/uploads/documents/how_to_use_en_GB.pdf' }, 1, 500);
     h.dispatch({ type: 'GET_INIT_DATAS' });
     await h.waitFor('GET_INIT_DATAS_SUCCESS', 1, 8000);
-    expect(h.types()).toContain('GETTING_PDF_FAILURE');
-    expect(h.store.getState().appData.pdfs).toEqual(held);
+    expect(h.types()).not.toContain('GETTING_PDF_FAILURE');
+    const pdfs = h.store.getState().appData.pdfs;
+    const kept = pdfs['en-GB']?.find((d) => d.key === 'how_to_use');
+    expect(kept).toEqual(held['en-GB'][0]);
+    const others = Object.values(pdfs).flat().filter((d) => d !== kept);
+    expect(others.length).toBeGreaterThan(0);
+    for (const doc of others) expect(files.data.get(doc.localPath)?.startsWith('%PDF')).toBe(true);
   });
 
   it('ends with the back end down, on the built-in translations and the stored documents', async () => {

@@ -6,7 +6,7 @@ import { put, take, takeLatest } from 'redux-saga/effects';
 import { actionTypes } from '../store/actionTypes';
 import { getInitDatasSuccess, getLanguages, getPdfs, getVersion, synchronize } from '../store/actionCreators';
 
-import { guard, type Saga } from './guard';
+import { guard, type Saga } from '../workflows/guard';
 
 function* startUp(): Saga {
   yield put(synchronize());

@@ -9,7 +9,7 @@ import { setUserLanguage } from '../store/actionCreators';
 import type { StoreState, TranslationTables } from '../store/types';
 import { service } from '../workflowContext';
 
-import { guard, type Saga } from './guard';
+import { guard, type Saga } from '../workflows/guard';
 
 export const getLocalLanguages = (state: StoreState): TranslationTables | false => state.userData.languages;
 export const localUserLanguage = (state: StoreState): string | false => state.userData.userLanguage;

@@ -1,7 +1,7 @@
 import { settings } from '../api/settings';
 import type { AuditRecord, GuidePdfs } from '../store/types';
 
-import { fakeBackEnd, memoryFiles, settle, startWorkflows, type Harness, type Remote } from './__fixtures__/workflowHarness';
+import { fakeBackEnd, memoryFiles, settle, startWorkflows, type Harness, type Remote } from './testing/workflowHarness';
 import { downloadGuideDocument, planGuideDocuments } from './pdfWorkflow';
 
 const FILES = 'GET /api/v1/files';
@@ -36,7 +36,14 @@ describe('planning the guide documents', () => {
     ]);
     // a changed hash downloads again into the same file
     expect(planGuideDocuments({ en: [doc('how_to_use', 'h2')] }, held, path).downloads).toEqual([
-      { url: 'https://cdn.example/how_to_use-h2.pdf', path: path('how_to_use_en.pdf'), name: 'how_to_use_en.pdf' },
+      {
+        url: 'https://cdn.example/how_to_use-h2.pdf',
+        path: path('how_to_use_en.pdf'),
+        name: 'how_to_use_en.pdf',
+        locale: 'en',
+        key: 'how_to_use',
+        previous: held.en![0],
+      },
     ]);
   });
 
@@ -49,9 +56,13 @@ describe('planning the guide documents', () => {
     ['a key that climbs out of the folder', { en: [doc('../../evil', '1')] }],
     ['a locale with a separator', { 'en/../x': [doc('how_to_use', '1')] }],
     ['a key that is no text', { en: [{ key: 7, hash: '1', url: 'https://cdn.example/a.pdf' }] }],
+    ['an address the platform refuses', { en: [doc('how_to_use', '1', 'javascript:alert(1)')] }],
+    ['a file address', { en: [doc('how_to_use', '1', 'file:///etc/passwd')] }],
+    ['no address at all', { en: [doc('how_to_use', '1', '//')] }],
   ])('leaves out %s', (_case, answer) => {
     const plan = planGuideDocuments(answer, {}, path);
     expect(plan.downloads).toEqual([]);
+    expect(plan.pdfs.en ?? []).toEqual([]);
     expect(plan.refused).toHaveLength(1);
   });
 });
@@ -62,7 +73,7 @@ describe('downloading one guide document', () => {
     ['a full address, as listed', 'https://cdn.example/a_en.pdf', 'https://cdn.example/a_en.pdf'],
   ])('%s', async (_case, url, fetched) => {
     const files = memoryFiles({ [fetched]: { body: '%PDF a' } });
-    await downloadGuideDocument(files, { url, path: path('a_en.pdf'), name: 'a_en.pdf' });
+    await downloadGuideDocument(files, { url, path: path('a_en.pdf'), name: 'a_en.pdf', locale: 'en', key: 'a' });
     expect(files.downloads).toEqual([fetched]);
     expect(files.data.get(path('a_en.pdf'))).toBe('%PDF a');
   });
@@ -101,27 +112,40 @@ describe('refreshing the guide documents', () => {
     expect(files.downloads).toEqual([]);
   });
 
-  it('at the first failed download keeps the held list and never leaves a truncated file in place', async () => {
+  it('a failed download leaves only its entry as it was, and never a truncated file in place', async () => {
     let finishSlow!: (body: string) => void;
-    const files = start([listed('en', 'how_to_use', 'h2'), listed('en', 'feed_sampling', 'f1')], {
-      'https://cdn.example/how_to_use-h2.pdf': { partial: '%PDF how 2 (cut', error: 'connection reset' },
-      'https://cdn.example/feed_sampling-f1.pdf': { wait: new Promise((resolve) => (finishSlow = resolve)) },
-    });
+    const files = start(
+      [listed('en', 'how_to_use', 'h2'), listed('en', 'feed_sampling', 'f1'), listed('en', 'farmer_handout', 'n1')],
+      {
+        'https://cdn.example/how_to_use-h2.pdf': { partial: '%PDF how 2 (cut', error: 'connection reset' },
+        'https://cdn.example/feed_sampling-f1.pdf': { wait: new Promise((resolve) => (finishSlow = resolve)) },
+        'https://cdn.example/farmer_handout-n1.pdf': { partial: '%PDF', error: 'connection reset' },
+      },
+    );
     const held: GuidePdfs = { en: [{ ...doc('how_to_use', 'h1'), localPath: path('how_to_use_en.pdf') }] };
     files.data.set(path('how_to_use_en.pdf'), '%PDF how 1');
     h.dispatch({ type: 'GETTING_PDF_SUCCESS', payload: held });
 
     h.dispatch({ type: 'GETTING_PDF' });
-    const failure = await h.waitFor('GETTING_PDF_FAILURE');
-    expect(failure).toEqual({ type: 'GETTING_PDF_FAILURE', payload: held });
-    expect(files.data.get(path('how_to_use_en.pdf'))).toBe('%PDF how 1');
-    expect(h.reports.map((r) => r.message)).toEqual(['connection reset']);
-
-    // the download still running goes on and writes its file
-    finishSlow('%PDF feed 1');
     await settle();
+    finishSlow('%PDF feed 1');
+    await h.waitFor('GETTING_PDF_SUCCESS', 2);
+    // the changed document keeps its held entry (tried again at the next start), the new one that failed stays out
+    expect(h.store.getState().appData.pdfs).toEqual({
+      en: [held.en![0], { ...doc('feed_sampling', 'f1'), localPath: path('feed_sampling_en.pdf') }],
+    });
+    expect(files.data.get(path('how_to_use_en.pdf'))).toBe('%PDF how 1');
     expect(files.data.get(path('feed_sampling_en.pdf'))).toBe('%PDF feed 1');
+    expect(h.reports.map((r) => r.message)).toEqual(['connection reset', 'connection reset']);
     expect(await files.list('temp')).toEqual([]);
+  });
+
+  it('an entry whose address is refused is left out and reported; the others come in', async () => {
+    start([listed('en', 'how_to_use', 'h1', 'ftp://cdn.example/how.pdf'), listed('en', 'feed_sampling', 'f1')], remote);
+    h.dispatch({ type: 'GETTING_PDF' });
+    await h.waitFor('GETTING_PDF_SUCCESS');
+    expect(h.store.getState().appData.pdfs.en?.map((d) => d.key)).toEqual(['feed_sampling']);
+    expect(h.reports.map((r) => r.message)).toEqual([expect.stringMatching(/how_to_use of en: refused address/)]);
   });
 
   it('keeps the held list when the back end is unreachable', async () => {
@@ -196,19 +220,39 @@ describe('report hand-over', () => {
   });
 
   test.each([
-    ['a part without a report', 'auditSecond', async () => 'x.pdf', undefined, 1],
-    ['a failing generator', 'auditFirst', () => Promise.reject(new Error('converter down')), undefined, 1],
-    ['an empty path', 'auditFirst', async () => '', undefined, 0],
-    ['a viewer that refuses', 'auditFirst', async () => 'x.pdf', () => Promise.reject(new Error('refused')), 1],
-  ])('%s changes nothing', async (_case, kind, generated, openPdf, reports) => {
+    ['a part without a report', 'auditSecond', async () => 'x.pdf', undefined],
+    ['a failing generator', 'auditFirst', () => Promise.reject(new Error('converter down')), undefined],
+    ['an empty path', 'auditFirst', async () => '', undefined],
+    ['a viewer that refuses', 'auditFirst', async () => 'x.pdf', () => Promise.reject(new Error('refused'))],
+  ])('%s changes nothing and tells the user', async (_case, kind, generated, openPdf) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { record } = start(generated, openPdf);
     h.dispatch({ type: 'GENERATE_AUDIT_PDF', payload: kind });
-    await settle(50);
-    expect(h.types().at(-1)).toBe('GENERATE_AUDIT_PDF');
+    const banner = (await h.waitFor('SET_MESSAGE_BANNER')) as unknown as { payload: { status: string; message: string } };
+    expect(banner.payload).toEqual({ opened: true, status: 'critical', message: 'The report could not be made. Please try again.' });
+    expect(h.types()).not.toContain('GENERATE_AUDIT_PDF_SUCCESS');
     expect(record.auditFirst.generatedPdfPath).toBeUndefined();
-    expect(h.reports).toHaveLength(reports);
-    expect(warn).toHaveBeenCalledTimes(reports);
+    expect(h.reports).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+
+  it('writes the path into the record as it is when the conversion ends, and leaves a selection moved elsewhere', async () => {
+    let finish: (path: string) => void = () => undefined;
+    const { record } = start(() => new Promise<string>((resolve) => (finish = resolve)));
+    const other = { ...audit(), localId: 9 };
+    h.dispatch({ type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms: [], audits: [record, other] } });
+    h.dispatch({ type: 'GENERATE_AUDIT_PDF', payload: 'auditFirst' });
+    await settle(10);
+    // while the report is converted, a refresh replaces the record and the user opens another audit
+    const refreshed = { ...audit(), auditFirst: { auditNumber: 1, finished: 1, id: 55 } } as AuditRecord;
+    h.dispatch({ type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms: [], audits: [refreshed, other] } });
+    h.dispatch({ type: 'SET_CURRENT_AUDIT', payload: other });
+    finish('mem://reports/First audit 1.pdf');
+    await h.waitFor('GENERATE_AUDIT_PDF_SUCCESS');
+    const { audits, auditSelected } = h.store.getState().farmData;
+    expect(audits[0]!.auditFirst).toEqual({ auditNumber: 1, finished: 1, id: 55, generatedPdfPath: 'mem://reports/First audit 1.pdf' });
+    expect(auditSelected).toBe(other);
+    expect(record.auditFirst.generatedPdfPath).toBeUndefined();
   });
 });

@@ -5,23 +5,39 @@ import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { settings } from '../api/settings';
 import { errorReporter, reduceError } from '../errorReporter';
+import { translator } from '../i18n/translator';
+import { setMessageBanner } from '../store/actionCreators';
 import { actionTypes, type ActionOf } from '../store/actionTypes';
+import { sameId } from '../store/farmStore';
 import type { AuditRecord, AuditType, GuideDocument, GuidePdfs, StoreState } from '../store/types';
 import { service } from '../workflowContext';
-import type { Files } from '../../platform/files.types';
+import { checkDownloadUrl, type Files } from '../../platform/files.types';
 
-import { guard, type Saga } from './guard';
+import { guard, type Saga } from '../workflows/guard';
+import { documentNotOpened, openExternalLink, openGuideDocument } from './openingWorkflow';
 import type { ReportGenerators } from './reportGenerators';
 
 export const getLocalPdfs = (state: StoreState): GuidePdfs => state.appData.pdfs;
 export const getAuditSelected = (state: StoreState): AuditRecord | null => state.farmData.auditSelected;
+export const getAuditByLocalId = (state: StoreState, localId: AuditRecord['localId']): AuditRecord | undefined => {
+  const selected = state.farmData.auditSelected;
+  return state.farmData.audits.find((record) => sameId(record.localId, localId)) ?? (selected && sameId(selected.localId, localId) ? selected : undefined);
+};
 
 // Keys and locales come from the back end and become file names: only plain
 // codes are taken ("how_to_use", "en", "fr-FR").
 const DOCUMENT_KEY = /^[A-Za-z0-9_]{1,64}$/;
 const LOCALE = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8}){0,2}$/;
 
-export type PlannedDownload = { url: string; path: string; name: string };
+export type PlannedDownload = {
+  url: string;
+  path: string;
+  name: string;
+  locale: string;
+  key: string;
+  /** The entry held before, which stays when the download fails. */
+  previous?: GuideDocument;
+};
 
 export type DocumentPlan = {
   /** The new list, every entry with its `localPath`. */
@@ -64,11 +80,15 @@ export function planGuideDocuments(
       }
       const name = guideDocumentName(key, locale);
       const url = typeof entry.url === 'string' ? entry.url : '';
+      if (url !== '' && !isDownloadable(url)) {
+        plan.refused.push(`document ${key} of ${locale}: refused address`);
+        continue;
+      }
       const document: GuideDocument = { key, hash: entry.hash as string, url, localPath: pathFor(name) };
       list.push(document);
       const previous = previousList.find((p) => p && p.key === key);
       const unchanged = previous !== undefined && previous.hash === document.hash;
-      if (!unchanged && url !== '') plan.downloads.push({ url, path: document.localPath, name });
+      if (!unchanged && url !== '') plan.downloads.push({ url, path: document.localPath, name, locale, key, previous });
     }
     plan.pdfs[locale] = list;
   }
@@ -78,6 +98,31 @@ export function planGuideDocuments(
 /** A path on the back end ("/media/x.pdf") is taken from the back end's origin. */
 function absoluteUrl(url: string): string {
   return url.startsWith('/') && !url.startsWith('//') ? settings.apiUrl + url : url;
+}
+
+/** Whether the platform would download from this address at all (web addresses only). */
+function isDownloadable(url: string): boolean {
+  try {
+    checkDownloadUrl(absoluteUrl(url));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The list once the downloads have ended: an entry whose download failed stays
+ * as it was held (or stays out, when it is new), so a later start tries again.
+ */
+export function withFailedDownloads(pdfs: GuidePdfs, failed: readonly PlannedDownload[]): GuidePdfs {
+  const next: GuidePdfs = { ...pdfs };
+  for (const download of failed) {
+    const list = next[download.locale] ?? [];
+    next[download.locale] = download.previous
+      ? list.map((entry) => (entry.key === download.key ? download.previous! : entry))
+      : list.filter((entry) => entry.key !== download.key);
+  }
+  return next;
 }
 
 let tempCounter = 0;
@@ -108,8 +153,18 @@ function* refreshGuideDocuments(): Saga {
   if (plan.refused.length > 0) {
     errorReporter.notify(new Error(`Guide documents left out: ${plan.refused.join(', ')}`), 'guide documents');
   }
-  yield all(plan.downloads.map((download) => call(downloadGuideDocument, files, download)));
-  yield put({ type: actionTypes.GETTING_PDF_SUCCESS, payload: plan.pdfs } satisfies ActionOf<'GETTING_PDF_SUCCESS'>);
+  // every download ends on its own: one that fails leaves only its entry as it was
+  const outcomes: unknown[] = yield all(
+    plan.downloads.map((download) =>
+      call(() => downloadGuideDocument(files, download).then(() => undefined, (error: unknown) => error ?? new Error('Download failed'))),
+    ),
+  );
+  const failed = plan.downloads.filter((_, i) => outcomes[i] !== undefined);
+  for (const [i, outcome] of outcomes.entries()) {
+    if (outcome !== undefined) errorReporter.notify(outcome, `guide document ${plan.downloads[i]?.name ?? ''}`);
+  }
+  const pdfs = withFailedDownloads(plan.pdfs, failed);
+  yield put({ type: actionTypes.GETTING_PDF_SUCCESS, payload: pdfs } satisfies ActionOf<'GETTING_PDF_SUCCESS'>);
 }
 
 function* keepHeldDocuments(): Saga {
@@ -132,18 +187,29 @@ function* makeReport(action: ActionOf<'GENERATE_AUDIT_PDF'>): Saga {
   const generators = yield* service('reportGenerators');
   const pdfViewer = yield* service('pdfViewer');
   const path: unknown = yield call(generators[generatorName], audit);
-  if (typeof path !== 'string' || path === '') return;
+  if (typeof path !== 'string' || path === '') throw new Error('The report generator gave back no file');
   // opened first: when the viewer refuses, the stored audit stays as it was
   yield call([pdfViewer, pdfViewer.openPdf], path);
-  audit[kind].generatedPdfPath = path;
-  yield put({ type: actionTypes.GENERATE_AUDIT_PDF_SUCCESS, payload: audit } satisfies ActionOf<'GENERATE_AUDIT_PDF_SUCCESS'>);
+  // The conversion takes a while: the path goes into the record as it is now,
+  // found by its localId, and nothing else of the copy read before is written back.
+  const current: AuditRecord | undefined = yield select(getAuditByLocalId, audit.localId);
+  if (!current) return;
+  current[kind].generatedPdfPath = path;
+  yield put({ type: actionTypes.GENERATE_AUDIT_PDF_SUCCESS, payload: current } satisfies ActionOf<'GENERATE_AUDIT_PDF_SUCCESS'>);
 }
 
-function logReportFailure(error: unknown): void {
+const REPORT_FAILED = 'errors.report_failed';
+
+function* reportFailed(error: unknown): Saga {
   console.warn('error when generating pdf', reduceError(error).message);
+  const text = translator.t(REPORT_FAILED);
+  const message = typeof text === 'string' && text !== REPORT_FAILED ? text : 'The report could not be made. Please try again.';
+  yield put(setMessageBanner({ opened: true, message, status: 'critical' }));
 }
 
 export function* pdfWorkflow(): Saga {
   yield takeEvery(actionTypes.GETTING_PDF, guard('guide documents', refreshGuideDocuments, keepHeldDocuments));
-  yield takeEvery(actionTypes.GENERATE_AUDIT_PDF, guard('report', makeReport, logReportFailure));
+  yield takeEvery(actionTypes.GENERATE_AUDIT_PDF, guard('report', makeReport, reportFailed));
+  yield takeEvery(actionTypes.OPEN_GUIDE_DOCUMENT, guard('guide document', openGuideDocument, documentNotOpened));
+  yield takeEvery(actionTypes.OPEN_EXTERNAL_LINK, guard('external link', openExternalLink));
 }

@@ -9,14 +9,3 @@ export type ReportGenerators = {
   generateAuditThirdPdf: ReportGenerator;
   generateAuditFourthPdf: ReportGenerator;
 };
-
-function missing(): Promise<string> {
-  return Promise.reject(new Error('The report generators are not part of this build'));
-}
-
-/** Stands in until the generators are registered: every report fails and is reported. */
-export const unavailableReportGenerators: ReportGenerators = {
-  generateAuditFirstPdf: missing,
-  generateAuditThirdPdf: missing,
-  generateAuditFourthPdf: missing,
-};

@@ -10,7 +10,7 @@ import {
   type Answer,
   type Harness,
   type Route,
-} from './__fixtures__/workflowHarness';
+} from './testing/workflowHarness';
 
 const LOGIN = 'POST /ezjscore/call/vovovirado::login::dorvaneaudit';
 const ACCESS = 'POST /ezjscore/call/vovovirado::call::dorvaneaudit::hasAccess';
@@ -59,8 +59,9 @@ describe('sign-in', () => {
     expect(sent[3]!.body).toEqual({ username: 'ada@vet.example', password: settings.apiPassword });
 
     expect(h.types()).toEqual(['FETCHING_USER', 'SET_USER_ID', 'SET_TOKEN', 'FETCHING_USER_SUCCESS']);
-    expect(flagsAt['@user:user']).toEqual(['FETCHING_USER', 'SET_USER_ID']);
-    expect(flagsAt['@isAllowed:isAllowed']).toEqual(['FETCHING_USER', 'SET_USER_ID']);
+    // the flags before any change of userData that the sign-in makes
+    expect(flagsAt['@user:user']).toEqual(['FETCHING_USER']);
+    expect(flagsAt['@isAllowed:isAllowed']).toEqual(['FETCHING_USER']);
     expect(kv.data.get('@isAllowed:isAllowed')).toBe('true');
 
     const state = h.store.getState();
@@ -112,8 +113,8 @@ describe('sign-in', () => {
         expect(h.types().at(-1)).toBe('FETCHING_USER_FAILURE');
         expect(h.types()).not.toContain('SET_TOKEN');
         expect(h.reports).toEqual([]);
-        // after a missing token the user id stays stored; after a refused "/register" there is none
-        expect(state.userData.userId).toBe(LOGIN_CHECK in over ? 42 : null);
+        // id, token and profile come together: a refused step stores none of them
+        expect(state.userData.userId).toBe(null);
         break;
       case 'failed':
         expect(h.types()).toEqual(['FETCHING_USER', 'FETCHING_USER_FAILURE']);
@@ -195,14 +196,23 @@ describe('registration', () => {
     register({ json: answer });
     await h.waitFor(success ? 'REGISTERING_USER_SUCCESS' : 'REGISTERING_USER_FAILURE');
     expect(h.types()).toContain(success ? 'SET_MESSAGE_BANNER' : 'REGISTERING_USER_FAILURE');
-    if (!success) expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE']);
+    if (!success) {
+      await h.waitFor('SET_MESSAGE_BANNER');
+      expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE', 'SET_MESSAGE_BANNER']);
+      expect(h.store.getState().appData.banner).toEqual({
+        opened: true,
+        message: 'Your account could not be created. Please check your details and try again.',
+        status: 'warning',
+      });
+    }
   });
 
-  it('fails without a banner and sends nothing for a country the lookup does not know', async () => {
+  it('fails with the warning banner and sends nothing for a country the lookup does not know', async () => {
     const sent = register(yes(), { json: [] });
-    await h.waitFor('REGISTERING_USER_FAILURE');
+    await h.waitFor('SET_MESSAGE_BANNER');
     expect(sent.map((r) => r.path)).toEqual(['/rest/v2/name/United%20Kingdom']);
-    expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE']);
+    expect(h.types()).toEqual(['REGISTERING_USER', 'REGISTERING_USER_FAILURE', 'SET_MESSAGE_BANNER']);
+    expect(h.store.getState().appData.banner).toMatchObject({ status: 'warning' });
   });
 });
 
@@ -225,12 +235,54 @@ describe('e-mail check', () => {
   });
 });
 
+describe('overlapping sign-ins', () => {
+  const bob = { ...profile, first_name: 'Bob', email: 'bob@vet.example' };
+  const ids: Record<string, number> = { 'ada@vet.example': 42, 'bob@vet.example': 77 };
+  const mailOf = (body: unknown): string =>
+    (body as { username?: string })?.username ?? formEntries(body).find(([k]) => k === 'email')?.[1] ?? '';
+
+  test.each([
+    ['its back-end registration', REGISTER],
+    ['its back-end login', LOGIN_CHECK],
+  ])('a second sign-in while the first waits for %s: id, token and profile are all the second one\'s', async (_, held) => {
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    const answer = (route: string, json: (mail: string) => unknown): Route => async (request) => {
+      const mail = mailOf(request.body);
+      if (route === held && mail === 'ada@vet.example') await hold;
+      return { json: json(mail) };
+    };
+    const { client } = fakeBackEnd({
+      [LOGIN]: yes(),
+      [ACCESS]: async (request) => ({ json: { error_text: '', content: mailOf(request.body) === 'bob@vet.example' ? bob : profile } }),
+      [REGISTER]: answer(REGISTER, (mail) => ({ code: 200, id: ids[mail] })),
+      [LOGIN_CHECK]: answer(LOGIN_CHECK, (mail) => ({ token: `jwt-${mail}` })),
+    });
+    h = startWorkflows({ client });
+    h.dispatch({ type: 'FETCHING_USER', payload: { mail: 'ada@vet.example', password: PASSWORD } });
+    await settle();
+    h.dispatch({ type: 'FETCHING_USER', payload: { mail: 'bob@vet.example', password: PASSWORD } });
+    await h.waitFor('FETCHING_USER_SUCCESS');
+    release();
+    await settle();
+
+    const state = h.store.getState();
+    expect(state.userData.userId).toBe(77);
+    expect(state.appData.token?.token).toBe('jwt-bob@vet.example');
+    expect(state.userData.user).toEqual({ exist: bob, hasAccess: true, agreed: true });
+    expect(h.types().filter((t) => t === 'FETCHING_USER_SUCCESS')).toHaveLength(1);
+  });
+});
+
 describe('terms of use', () => {
   const unaccepted = { ...profile, cgu: '0' };
 
   test.each([
     ['a recorded acceptance', { json: { result: 'ok' } }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_SUCCESS', 'SET_POPPIN_STATUS']],
     ['an empty answer', { text: '' }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_FAILURE']],
+    // the same rule as the stored answer's: never "cgu" 1 while not agreed
+    ['an empty record', { json: {} }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_FAILURE']],
+    ['an empty list', { json: [] }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_FAILURE']],
     ['a failed request', { status: 500, json: {} }, ['ACCEPTING_TERMS_OF_USE', 'ACCEPTING_TERMS_OF_USE_FAILURE']],
   ])('%s', async (_case, answer, types) => {
     const { client, sent } = fakeBackEnd({ [CGU]: answer as Answer });
@@ -275,7 +327,9 @@ describe('withdrawal and sign-out', () => {
     let confirm!: (answer: Answer) => void;
     const { kv, sent } = await signedIn(() => new Promise<Answer>((resolve) => (confirm = resolve)));
     let typesAtNavigate: string[] = [];
-    (h.services.navigation.navigate as jest.Mock).mockImplementation(() => (typesAtNavigate = h.types()));
+    (h.services.navigation.navigate as jest.Mock).mockImplementation(() => {
+      if (typesAtNavigate.length === 0) typesAtNavigate = h.types();
+    });
     h.dispatch({ type: 'REMOVE_APP_PERMISSION' });
     await settle();
     // still waiting for the answer: the user is still signed in
@@ -294,6 +348,8 @@ describe('withdrawal and sign-out', () => {
     // asked for while the tabs are still shown: before the user is cleared
     expect(typesAtNavigate).toContain('REMOVE_APP_PERMISSION');
     expect(typesAtNavigate).not.toContain('REMOVE_APP_PERMISSION_SUCCESS');
+    // and once more after it, when the logged-out stack can show Login
+    expect(h.services.navigation.navigate).toHaveBeenLastCalledWith('Login');
   });
 
   test.each([
@@ -326,6 +382,35 @@ describe('withdrawal and sign-out', () => {
     await signedIn({ text: '' });
     h.dispatch({ type: 'DISCONNECT_USER' });
     await h.waitFor('SET_TOKEN');
+    expect(h.store.getState().appData.token).toBeNull();
+  });
+});
+
+describe('logout', () => {
+  it('removes both keys before clearing the user, then opens Login once the logged-out stack shows', async () => {
+    const kv = memoryKeyValueStore({ '@user:user': 'true', '@isAllowed:isAllowed': 'true' });
+    let shown = 'Settings';
+    const navigation = {
+      navigate: jest.fn(),
+      goBack: jest.fn(),
+      currentRouteName: jest.fn(() => shown),
+    };
+    h = startWorkflows({ keyValueStore: kv, navigation });
+    let keysAtDisconnect: string[] = [];
+    h.on('DISCONNECT_USER', () => {
+      keysAtDisconnect = [...kv.data.keys()];
+      // the root stack redraws on the change of the user slice and finds the flag gone
+      setTimeout(() => (shown = 'HomeNotLogged'), 60);
+    });
+    h.dispatch({ type: 'LOGOUT_USER' });
+    h.dispatch({ type: 'LOGOUT_USER' });
+    await h.waitFor('DISCONNECT_USER');
+    expect(keysAtDisconnect).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await settle(150);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(h.types().filter((t) => t === 'DISCONNECT_USER')).toHaveLength(1);
     expect(h.store.getState().appData.token).toBeNull();
   });
 });

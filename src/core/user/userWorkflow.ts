@@ -2,16 +2,18 @@
 // the e-mail check and the registration, the terms of use, the withdrawal of the
 // app's permission, and dropping the bearer token at every sign-out.
 import { addDays } from 'date-fns';
-import { call, put, select, takeEvery } from 'redux-saga/effects';
+import { call, delay, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
-import { isEmptyAnswer, type AccountAnswer, type RegisterAnswer, type LoginAnswer, type SignInAnswers } from '../api/client';
+import { isEmptyAnswer } from '../api/answers';
+import { type AccountAnswer, type RegisterAnswer, type LoginAnswer, type SignInAnswers } from '../api/client';
+import { builtInText } from '../i18n/builtInText';
 import { translator } from '../i18n/translator';
 import { actionTypes, type ActionOf, type FetchingUserResult } from '../store/actionTypes';
-import { setMessageBanner, setPoppinStatus, setToken, setUserId } from '../store/actionCreators';
+import { disconnectUser, setMessageBanner, setPoppinStatus, setToken, setUserId } from '../store/actionCreators';
 import type { AccountProfile, SessionToken, StoreState } from '../store/types';
 import { service } from '../workflowContext';
 
-import { guard, type Saga } from './guard';
+import { guard, type Saga } from '../workflows/guard';
 
 export const USER_KEY = '@user:user';
 export const IS_ALLOWED_KEY = '@isAllowed:isAllowed';
@@ -49,23 +51,24 @@ const failed = <K extends 'FETCHING_USER_FAILURE' | 'CHECKING_USER_FAILURE' | 'R
 
 // ---------------------------------------------------------------- sign-in
 
-/** Signs in to the back end; false when it refused (no flag written, no token kept). */
-function* signInToBackEnd(mail: string): Saga<boolean> {
+type BackEndSession = { userId: number; token: SessionToken };
+
+/** Signs in to the back end; null when it refused. Nothing is stored yet. */
+function* signInToBackEnd(mail: string): Saga<BackEndSession | null> {
   const client = yield* service('client');
-  const keyValueStore = yield* service('keyValueStore');
   const expiryDate = addDays(new Date(), 90).toISOString();
   const registered: RegisterAnswer = yield call([client, client.registerToApi], mail);
-  if (!registered || registered.code !== 200) return false;
-  yield put(setUserId(registered.id as number));
+  if (!registered || registered.code !== 200) return null;
   const login: LoginAnswer = yield call([client, client.loginToApi], mail);
-  if (!login || typeof login.token !== 'string' || login.token === '') return false;
-  // the flags before the change of userData: that change redraws the root stack, which reads them
-  yield call([keyValueStore, keyValueStore.setItem], USER_KEY, 'true');
-  yield call([keyValueStore, keyValueStore.setItem], IS_ALLOWED_KEY, 'true');
-  yield put(setToken({ expiryDate, token: login.token }));
-  return true;
+  if (!login || typeof login.token !== 'string' || login.token === '') return null;
+  return { userId: registered.id as number, token: { expiryDate, token: login.token } };
 }
 
+/**
+ * One sign-in. A newer one cancels it (latest wins), and it stores the user id,
+ * the token and the profile only once every answer is in, one right after the
+ * other, so the three always come from the same sign-in.
+ */
 function* signIn(action: ActionOf<'FETCHING_USER'>): Saga {
   const client = yield* service('client');
   const answers: SignInAnswers = yield call([client, client.getUser], action);
@@ -76,11 +79,17 @@ function* signIn(action: ActionOf<'FETCHING_USER'>): Saga {
     return;
   }
   if (outcome.hasAccess && outcome.agreed) {
-    const signedIn: boolean = yield* signInToBackEnd(action.payload.mail);
-    if (!signedIn) {
+    const session: BackEndSession | null = yield* signInToBackEnd(action.payload.mail);
+    if (!session) {
       yield put(failed('FETCHING_USER_FAILURE'));
       return;
     }
+    // the flags before the change of userData: that change redraws the root stack, which reads them
+    const keyValueStore = yield* service('keyValueStore');
+    yield call([keyValueStore, keyValueStore.setItem], USER_KEY, 'true');
+    yield call([keyValueStore, keyValueStore.setItem], IS_ALLOWED_KEY, 'true');
+    yield put(setUserId(session.userId));
+    yield put(setToken(session.token));
   } else {
     yield put(setPoppinStatus({ context: outcome.hasAccess ? 'agreed' : 'access', isPoppinOpened: true }));
   }
@@ -105,12 +114,18 @@ function* register(action: ActionOf<'REGISTERING_USER'>): Saga {
   const form = { ...action.payload, country: code };
   const answer: AccountAnswer = yield call([client, client.registerUser], { payload: form });
   if (registrationFailed(answer)) {
-    yield put(failed('REGISTERING_USER_FAILURE'));
+    yield* registrationRefused();
     return;
   }
   navigation.navigate('Login');
   yield put(setMessageBanner({ opened: true, message: translator.t('signup.registration_successfull'), status: 'success' }));
   yield put({ type: actionTypes.REGISTERING_USER_SUCCESS, data: true } satisfies ActionOf<'REGISTERING_USER_SUCCESS'>);
+}
+
+/** A refused or failed registration says so; the form keeps its values. */
+function* registrationRefused(): Saga {
+  yield put(failed('REGISTERING_USER_FAILURE'));
+  yield put(setMessageBanner({ opened: true, message: builtInText('errors.register_failed'), status: 'warning' }));
 }
 
 // ---------------------------------------------------------------- terms, withdrawal, sign-out
@@ -122,6 +137,22 @@ function* acceptTerms(action: ActionOf<'ACCEPTING_TERMS_OF_USE'>): Saga {
   if (isEmptyAnswer(answer)) throw new Error('The account service did not record the acceptance');
   yield put({ type: actionTypes.ACCEPTING_TERMS_OF_USE_SUCCESS, data: answer } satisfies ActionOf<'ACCEPTING_TERMS_OF_USE_SUCCESS'>);
   yield put(setPoppinStatus({ context: 'agreed', isPoppinOpened: false }));
+}
+
+// The root stack swaps the tabs for the logged-out stack only once it has read
+// the sign-in flag again; Login can be opened from then on.
+const LOGGED_OUT_WAIT_MS = 3000;
+const LOGGED_OUT_POLL_MS = 25;
+
+function* openLoginOnceLoggedOut(): Saga {
+  const navigation = yield* service('navigation');
+  for (let waited = 0; waited < LOGGED_OUT_WAIT_MS; waited += LOGGED_OUT_POLL_MS) {
+    const route = navigation.currentRouteName();
+    // undefined: no navigation drawn at all, nothing to wait for
+    if (route === undefined || route === 'HomeNotLogged' || route === 'Login' || route === 'Registration') break;
+    yield delay(LOGGED_OUT_POLL_MS);
+  }
+  navigation.navigate('Login');
 }
 
 /**
@@ -145,6 +176,8 @@ function* withdrawPermission(): Saga {
   yield put(setPoppinStatus({ context: 'deleteAccountConfirmed', isPoppinOpened: true }));
   navigation.navigate('Login');
   yield put({ type: actionTypes.REMOVE_APP_PERMISSION_SUCCESS } satisfies ActionOf<'REMOVE_APP_PERMISSION_SUCCESS'>);
+  // the request above is dropped while the tabs are still shown
+  yield* openLoginOnceLoggedOut();
 }
 
 const WITHDRAWAL_FAILED = 'errors.remove_app_permission';
@@ -160,19 +193,33 @@ function* withdrawalFailed(): Saga {
   yield put(setMessageBanner({ opened: true, message: withdrawalFailedText(), status: 'critical' }));
 }
 
+/**
+ * The settings' logout: the keys go first, so that the change of the user
+ * slice redraws the root stack without the tabs; then Login opens on top of
+ * the landing screen.
+ */
+function* logOut(): Saga {
+  const keyValueStore = yield* service('keyValueStore');
+  yield call([keyValueStore, keyValueStore.removeItem], USER_KEY);
+  yield call([keyValueStore, keyValueStore.removeItem], IS_ALLOWED_KEY);
+  yield put(disconnectUser());
+  yield* openLoginOnceLoggedOut();
+}
+
 /** Logout and the expired token: nothing may be sent with the old token afterwards. */
 function* dropToken(): Saga {
   yield put(setToken(null));
 }
 
 export function* userWorkflow(): Saga {
-  yield takeEvery(actionTypes.FETCHING_USER, guard('sign-in', signIn, () => failed('FETCHING_USER_FAILURE')));
+  yield takeLatest(actionTypes.FETCHING_USER, guard('sign-in', signIn, () => failed('FETCHING_USER_FAILURE')));
   yield takeEvery(actionTypes.CHECKING_USER, guard('e-mail check', checkEmail, () => failed('CHECKING_USER_FAILURE')));
-  yield takeEvery(actionTypes.REGISTERING_USER, guard('registration', register, () => failed('REGISTERING_USER_FAILURE')));
+  yield takeEvery(actionTypes.REGISTERING_USER, guard('registration', register, registrationRefused));
   yield takeEvery(
     actionTypes.ACCEPTING_TERMS_OF_USE,
     guard('terms of use', acceptTerms, () => failed('ACCEPTING_TERMS_OF_USE_FAILURE')),
   );
   yield takeEvery(actionTypes.REMOVE_APP_PERMISSION, guard('withdrawal', withdrawPermission, withdrawalFailed));
   yield takeEvery(actionTypes.DISCONNECT_USER, guard('sign-out', dropToken));
+  yield takeLeading(actionTypes.LOGOUT_USER, guard('logout', logOut));
 }

@@ -1,4 +1,4 @@
-import { fakeBackEnd, settle, startWorkflows, type Answer, type Harness } from './__fixtures__/workflowHarness';
+import { fakeBackEnd, settle, startWorkflows, type Answer, type Harness } from './testing/workflowHarness';
 import { compareVersions, decideVersion } from './versionWorkflow';
 
 const entry = (version: string, upgrade: unknown = false, platform = 'android') => ({ platform, version, upgrade });

@@ -10,7 +10,7 @@ import { setPoppinStatus } from '../store/actionCreators';
 import type { AppVersionInfo } from '../store/types';
 import { service } from '../workflowContext';
 
-import { guard, type Saga } from './guard';
+import { guard, type Saga } from '../workflows/guard';
 
 export type PublishedVersion = { platform?: unknown; version?: unknown; upgrade?: unknown };
 

@@ -208,9 +208,16 @@ describe('failures reject and keep the previous value', () => {
     expect(await kv.getItem('persist:app')).toBe(large('a'));
   });
 
+  test('a pointer whose file is gone reads as absent, and the next write takes its place', async () => {
+    await kv.setItem('persist:app', large('a'));
+    disk.files.clear();
+    expect(await kv.getItem('persist:app')).toBeNull();
+    await kv.setItem('persist:app', large('b'));
+    expect(await kv.getItem('persist:app')).toBe(large('b'));
+  });
+
   // each pointer names a file that is there, but not this key's own
   test.each([
-    ['its file is gone', (name: string) => name, () => disk.files.clear()],
     ['it names a path outside the folder', () => '../secrets', () => disk.files.set('file:///app/Documents/secrets', 'token')],
     // "qersist:app" is hex 71… where "persist:app" is 70…
     ["it names another key's file", (name: string) => name.replace('k70', 'k71'), (name: string) => disk.files.set(`${FOLDER}${name}`, 'q')],

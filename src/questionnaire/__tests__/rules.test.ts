@@ -2,11 +2,11 @@ import type { FormField } from '../../audits/forms/schema';
 import type { CompletionData } from '../../core/store/types';
 import {
   answerText,
-  dateFieldValue,
   dropdownDetailsShown,
   rowKind,
   sectionFilled,
   shownItemPercentage,
+  storedDateText,
   yesNoDetailsShown,
 } from '../rules';
 
@@ -98,14 +98,14 @@ describe('a stored answer in an input', () => {
 });
 
 describe('a stored date-time in a date field', () => {
-  const now = () => new Date('2026-03-04T05:06:07.000Z');
   it.each<[unknown, string]>([
     ['2025-01-02T10:00:00.000Z', '2025-01-02T10:00:00.000Z'],
-    [null, '2026-03-04T05:06:07.000Z'],
-    [undefined, '2026-03-04T05:06:07.000Z'],
-    ['', '2026-03-04T05:06:07.000Z'],
-    ['not a date', '2026-03-04T05:06:07.000Z'],
-  ])('%p shows %s', (value, shown) => {
-    expect(dateFieldValue(value, now)).toBe(shown);
+    ['2025-01-02T11:00:00+01:00', '2025-01-02T10:00:00.000Z'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['not a date', ''],
+  ])('%p is shown as %p (empty: now)', (value, shown) => {
+    expect(storedDateText(value)).toBe(shown);
   });
 });

@@ -6,8 +6,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { errorReporter } from '../../core/errorReporter';
 import { getInitDatas } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, GREY } from '../../core/theme/colors';
+import { GREY } from '../../core/theme/colors';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { AppLogo } from '../../ui/widgets/AppLogo';
 
 export const WAITING_SENTENCE = 'Please wait a few more seconds while we install and check for updates';
 
@@ -51,7 +52,8 @@ export default function AuthLoading({ navigation }: Props) {
 
   return (
     <View testID="screen-AuthLoading" style={styles.screen}>
-      <ActivityIndicator size="large" color={BLUE} />
+      <AppLogo />
+      <ActivityIndicator size="large" color="black" style={styles.spinner} accessibilityLabel={WAITING_SENTENCE} />
       <Text style={styles.sentence}>{WAITING_SENTENCE}</Text>
     </View>
   );
@@ -59,5 +61,6 @@ export default function AuthLoading({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', padding: 30 },
-  sentence: { marginTop: 20, fontSize: 16, textAlign: 'center', color: GREY },
+  spinner: { marginTop: 40 },
+  sentence: { marginTop: 40, fontSize: 16, textAlign: 'center', color: GREY },
 });

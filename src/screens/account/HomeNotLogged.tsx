@@ -1,5 +1,42 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// The first screen of a user who is not signed in: sign in, or create an account.
+import { StyleSheet, Text, View } from 'react-native';
 
-export default function HomeNotLogged(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import { BLUE, VIOLET } from '../../core/theme';
+import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
+import { ColoredButton } from '../../ui/widgets/ColoredButton';
+import { t } from './t';
+
+type Props = { navigation: { navigate: (route: 'Login' | 'Registration') => void } };
+
+export default function HomeNotLogged({ navigation }: Props) {
+  return (
+    <View testID="screen-HomeNotLogged" style={styles.screen}>
+      <BackgroundLayout alignEnd>
+        <ColoredButton
+          buttonText={t('login.login')}
+          backgroundColor={BLUE}
+          textColor="white"
+          onPress={() => navigation.navigate('Login')}
+        />
+        <View style={styles.orRow}>
+          <View style={styles.line} />
+          <Text style={styles.or}>{t('home.or')}</Text>
+          <View style={styles.line} />
+        </View>
+        <ColoredButton
+          buttonText={t('signup.signup')}
+          backgroundColor={VIOLET}
+          textColor="white"
+          onPress={() => navigation.navigate('Registration')}
+        />
+      </BackgroundLayout>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  orRow: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  line: { flex: 1, height: 1, backgroundColor: 'white' },
+  or: { color: 'white', margin: 15, fontSize: 16 },
+});

@@ -1,5 +1,52 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// The product's introduction: its logo in the user's language, a tap-to-play
+// video and the way back to the menu.
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-export default function Intro(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import type { StoreState } from '../../core/store/types';
+import { BLUE, isTablet } from '../../core/theme';
+import { ColoredButton } from '../../ui/widgets/ColoredButton';
+import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
+import { PageLayout } from '../../ui/widgets/PageLayout';
+import { EmbeddedVideo } from './EmbeddedVideo';
+import { productLogo } from './productLogo';
+import { t } from './t';
+import { useVideoTouched } from './useVideoTouched';
+import { introVideoHeight } from './videoAddress';
+
+// the window as it was when the screen's styles were first built
+const windowSize = Dimensions.get('window');
+const VIDEO_HEIGHT = introVideoHeight(windowSize.width, windowSize.height, isTablet);
+
+type Props = {
+  navigation: HeaderNavigation & { addListener: (event: 'blur', callback: () => void) => (() => void) | undefined | void };
+  route: { name: string };
+};
+
+export default function Intro({ navigation, route }: Props) {
+  const userLanguage = useSelector((state: StoreState) => state.userData.userLanguage);
+  const [touched, touch] = useVideoTouched(navigation);
+  return (
+    <View testID="screen-Intro" style={styles.screen}>
+      <PageLayout text={t('intro.title')} navigation={navigation} route={route} fullWidth>
+        <View style={styles.logoBox}>
+          <Image source={productLogo(userLanguage)} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel={t('intro.title')} />
+        </View>
+        <View style={styles.video}>
+          <EmbeddedVideo videoId={t('intro.video')} touched={touched} onTouch={touch} height={VIDEO_HEIGHT} />
+        </View>
+        <View style={styles.buttonBox}>
+          <ColoredButton buttonText={t('goMenu')} backgroundColor={BLUE} textColor="white" isCaps onPress={() => navigation.goBack()} />
+        </View>
+      </PageLayout>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  logoBox: { width: '80%', maxWidth: 300, alignSelf: 'center', alignItems: 'center' },
+  logo: { width: '80%', height: 200 },
+  video: { width: '100%', marginTop: 30, marginBottom: 40 },
+  buttonBox: { width: 250, alignSelf: 'center', marginBottom: 30 },
+});

@@ -1,5 +1,140 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// Sign-in: checks that both texts are there and the address has the accepted
+// form, then hands them, as typed, to the account workflow.
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
 
-export default function Login(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import { settings } from '../../core/api/settings';
+import { fetchUser, openExternalLink, resetUser, setMessageBanner } from '../../core/store/actionCreators';
+import type { StoreState } from '../../core/store/types';
+import { BLUE, GREY, VIOLET, isTablet } from '../../core/theme';
+import { LinkButton } from '../../ui/widgets/LinkButton';
+import { Separator } from '../../ui/widgets/Separator';
+import { TextField } from '../../ui/widgets/TextField';
+import { AuthButtons } from './AuthButtons';
+import { AuthLayout, selectAccountBusy } from './AuthLayout';
+import { isAcceptedEmail } from './emailRule';
+import { t } from './t';
+
+type Props = { navigation: { navigate: (route: 'HomeNotLogged') => void } };
+
+type FieldName = 'email' | 'password';
+
+/** The first rule of the sign-in check that applies: a banner key, or null to sign in. */
+export function signInProblem(email: string, password: string): string | null {
+  if (email === '' || password === '') return 'errors.field.missing_value';
+  if (!isAcceptedEmail(email)) return 'errors.email.wrong_value';
+  return null;
 }
+
+export default function Login({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const store = useStore<StoreState>();
+  // the address of a registration step 1, read once
+  const [email, setEmail] = useState(() => store.getState().userData.userEmail || '');
+  const [password, setPassword] = useState('');
+  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+
+  const signIn = () => {
+    // a second tap while a request runs would send a second sign-in
+    if (selectAccountBusy(store.getState())) return;
+    const problem = signInProblem(email, password);
+    if (problem) {
+      dispatch(setMessageBanner({ opened: true, message: t(problem), status: 'warning' }));
+      return;
+    }
+    dispatch(fetchUser(email, password));
+  };
+
+  const onSubmit = (name: string) => {
+    if (name === 'email') {
+      if (password === '') inputs.current.password?.focus();
+      else signIn();
+    } else if (name === 'password') {
+      if (email === '') inputs.current.email?.focus();
+      else signIn();
+    }
+  };
+
+  const keepRef = (name: string, holder: Record<string, TextInput | null>) => {
+    inputs.current[name as FieldName] = holder[name] ?? null;
+  };
+
+  const back = () => {
+    dispatch(resetUser());
+    navigation.navigate('HomeNotLogged');
+  };
+
+  return (
+    <View testID="screen-Login" style={styles.screen}>
+      <AuthLayout bgColor={BLUE} alignEnd>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('login.loginToYourAccount')}
+        </Text>
+        <View style={isTablet ? styles.inputsRow : styles.inputsColumn}>
+          <View style={isTablet ? styles.half : styles.full}>
+            <TextField
+              name="email"
+              value={email}
+              placeholder={t('login.email') + ' *'}
+              placeholderColor={GREY}
+              isGrey
+              keyboardType="email-address"
+              type="emailAddress"
+              autoCapitalize="none"
+              blurOnSubmit={false}
+              changeText={(text: string) => setEmail(text)}
+              onSubmit={onSubmit}
+              getInputRef={keepRef}
+            />
+          </View>
+          <View style={isTablet ? styles.half : styles.full}>
+            <TextField
+              name="password"
+              value={password}
+              placeholder={t('login.password') + ' *'}
+              placeholderColor={GREY}
+              isGrey
+              secureTextEntry
+              type="password"
+              autoCapitalize="none"
+              isLastInput
+              blurOnSubmit
+              changeText={(text: string) => setPassword(text)}
+              onSubmit={onSubmit}
+              getInputRef={keepRef}
+            />
+            <LinkButton
+              text={t('login.reset')}
+              needsMargin
+              onPress={() => dispatch(openExternalLink(settings.forgotPasswordUrl))}
+            />
+          </View>
+        </View>
+        <Separator needsMargin />
+        <AuthButtons
+          forwardText={t('login.login')}
+          onForward={signIn}
+          onBack={back}
+          firstLook={{ backgroundColor: 'white', textColor: BLUE }}
+          secondLook={{ backgroundColor: VIOLET, textColor: 'white' }}
+        />
+        <LinkButton
+          text={t('login.problems')}
+          needsMargin
+          onPress={() => dispatch(openExternalLink(`mailto:${settings.contactEmail}`))}
+        />
+      </AuthLayout>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // bold: large text keeps its contrast on the blue page
+  title: { color: 'white', fontSize: 20, fontWeight: 'bold', marginVertical: 40, textAlign: 'center' },
+  inputsColumn: { width: '100%' },
+  inputsRow: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
+  full: { width: '100%' },
+  half: { width: '45%' },
+});

@@ -1,5 +1,133 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// Account creation in two steps: the e-mail check, then the profile and the
+// terms. The step lives in the store; the values stay in this screen only, and
+// are forgotten once the registration succeeded or the screen was left.
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-export default function Registration(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import { checkingUser, registerUser, setMessageBanner, setRegistrationStep } from '../../core/store/actionCreators';
+import type { StoreState } from '../../core/store/types';
+import { BLUE, GREY, VIOLET, isTablet } from '../../core/theme';
+import type { FocusNavigation } from '../../ui/widgets/focusEvents';
+import { Separator } from '../../ui/widgets/Separator';
+import { TextField } from '../../ui/widgets/TextField';
+import { AuthButtons } from './AuthButtons';
+import { AuthLayout, selectAccountBusy } from './AuthLayout';
+import { RegistrationForm } from './Registration/RegistrationForm';
+import type { LegalNotice } from './Registration/legalNotice';
+import { stepOneNext, stepTwoNext, withoutStepTwo, type RegistrationRecord } from './Registration/registrationRules';
+import { t } from './t';
+
+type Navigation = FocusNavigation & {
+  addListener: (event: 'focus' | 'blur', callback: () => void) => (() => void) | undefined | void;
+  goBack: () => void;
+};
+
+type Props = { navigation: Navigation; loadLegalNotice?: () => Promise<LegalNotice> };
+
+export default function Registration({ navigation, loadLegalNotice }: Props) {
+  const dispatch = useDispatch();
+  const store = useStore<StoreState>();
+  const step = useSelector((state: StoreState) => state.userData.registrationStep);
+  const registered = useSelector((state: StoreState) => state.userData.user === true);
+
+  const startRecord = useCallback((): RegistrationRecord => {
+    const email = store.getState().userData.userEmail;
+    return email ? { email } : {};
+  }, [store]);
+  const [record, setRecord] = useState<RegistrationRecord>(startRecord);
+
+  useEffect(() => {
+    // every visit starts at step 1, with the address of an earlier step 1
+    const offFocus = navigation.addListener('focus', () => {
+      dispatch(setRegistrationStep(1));
+      setRecord(startRecord());
+    });
+    // what was typed, passwords included, does not outlive the visit
+    const offBlur = navigation.addListener('blur', () => setRecord({}));
+    return () => {
+      if (typeof offFocus === 'function') offFocus();
+      if (typeof offBlur === 'function') offBlur();
+    };
+  }, [navigation, dispatch, startRecord]);
+
+  // a registration that succeeded leaves nothing behind
+  const [wasRegistered, setWasRegistered] = useState(registered);
+  if (registered !== wasRegistered) {
+    setWasRegistered(registered);
+    if (registered) setRecord({});
+  }
+
+  const onChangeText = useCallback((value: string | boolean, name: keyof RegistrationRecord) => {
+    setRecord((held) => ({ ...held, [name]: value }));
+  }, []);
+
+  const warn = (key: string) => dispatch(setMessageBanner({ opened: true, message: t(key), status: 'warning' }));
+
+  const handleNextPress = () => {
+    // a second tap while a request runs would send it twice
+    if (selectAccountBusy(store.getState())) return;
+    if (step === 1) {
+      const outcome = stepOneNext(record);
+      if ('banner' in outcome) warn(outcome.banner);
+      else dispatch(checkingUser(outcome.email));
+    } else if (step === 2) {
+      const outcome = stepTwoNext(record);
+      if ('banner' in outcome) warn(outcome.banner);
+      else dispatch(registerUser(outcome.form));
+    }
+  };
+
+  const handleBackPress = () => {
+    if (step === 1) navigation.goBack();
+    else if (step === 2) {
+      setRecord(withoutStepTwo);
+      dispatch(setRegistrationStep(1));
+    }
+  };
+
+  return (
+    <View testID="screen-Registration" style={styles.screen}>
+      <AuthLayout bgColor={VIOLET} alignEnd marginTop={isTablet ? 80 : undefined}>
+        <Text accessibilityRole="header" style={[styles.title, isTablet && styles.titleTablet]}>
+          {t('signup.createAccount')}
+        </Text>
+        {step === 1 ? (
+          <TextField
+            name="email"
+            value={typeof record.email === 'string' ? record.email : ''}
+            placeholder={t('signup.email') + ' *'}
+            placeholderColor={GREY}
+            isGrey
+            keyboardType="email-address"
+            type="emailAddress"
+            autoCapitalize="none"
+            isLastInput
+            blurOnSubmit
+            styleTablet={isTablet ? styles.half : undefined}
+            changeText={(text: string) => onChangeText(text, 'email')}
+            onSubmit={handleNextPress}
+          />
+        ) : (
+          <RegistrationForm onChangeText={onChangeText} navigation={navigation} loadLegalNotice={loadLegalNotice} />
+        )}
+        <Separator needsMargin />
+        <AuthButtons
+          forwardText={t('next')}
+          onForward={handleNextPress}
+          onBack={handleBackPress}
+          firstLook={{ backgroundColor: BLUE, textColor: 'white' }}
+          secondLook={{ backgroundColor: 'white', textColor: VIOLET }}
+          isCaps
+        />
+      </AuthLayout>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { width: '95%', color: 'white', textAlign: 'center', fontSize: 19, fontWeight: 'bold', marginTop: 20 },
+  titleTablet: { fontSize: 20, marginBottom: 30 },
+  half: { width: '45%' },
+});

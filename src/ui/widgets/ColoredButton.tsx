@@ -88,8 +88,8 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'flex-start' },
   icon: { width: 25, height: 25, marginLeft: 20, resizeMode: 'contain' },
   loader: { marginRight: 10 },
-  // 19 bold is large text: white on the palette's blue reads at 3.7:1
-  label: { fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
+  // white on BLUE reads for everyone from 19 bold on
+  label: { fontSize: 19, fontWeight: '700', textAlign: 'center' },
   labelAfterIcon: { marginLeft: 10, marginRight: 20, textAlign: 'left' },
   labelCentred: { flex: 1, textAlign: 'center', left: -40, marginLeft: 40 },
 });

@@ -70,7 +70,7 @@ export function PageLayout({
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}
         >
-          <View ref={content} collapsable={false} style={fullWidth ? styles.fullWidth : styles.column}>
+          <View ref={content} testID="pageLayout-content" collapsable={false} style={fullWidth ? styles.fullWidth : styles.column}>
             {children}
           </View>
         </ScrollView>

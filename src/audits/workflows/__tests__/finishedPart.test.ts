@@ -7,7 +7,7 @@
 import { syncFirstAudit, syncFourthAudit, syncThirdAudit } from '../../../core/store/actionCreators';
 import type { AuditPart, AuditRecord } from '../../../core/store/types';
 import { animal, beforeAfterRecord, farm, phvRecord, settle, startWorkflows } from '../afterAudit/testing/harness';
-import { firstAuditRecord, startFirstAudit } from '../firstAudit/testHarness';
+import { firstAuditRecord, startFirstAudit } from '../firstAudit/testing/harness';
 
 // Copies taken at submission, before the farm was edited and the vet renamed.
 const copiesAtSubmission = { farmName: 'Old name', farmOwner: 'Old owner', farmCity: 'Old city', vetName: 'Old Vet' };

@@ -1,7 +1,7 @@
 // One animal answer of the after audit, and the completion figures of the
 // animal cards and efficacy rows, counted over the animals themselves.
 import type { AnimalAnswer } from '../../../core/store/actionTypes';
-import { sameId } from '../../../core/store/farmStore';
+import { sameAnimalId } from '../../../core/store/farmStore';
 import type { CompletionCounter, CompletionData, ItemCompletion } from '../../../core/store/types';
 import { afterDorvaneFormItems } from '../../forms/afterDorvaneFormItems';
 import { isPlaceholderSection, type FormDefinition } from '../../forms/schema';
@@ -23,7 +23,7 @@ export const namesAnimal = (answer: AnimalAnswer | false | null | undefined): an
  */
 export function applyAnimalAnswer(animals: readonly AuditAnimal[], answer: AnimalAnswer | false | null | undefined): void {
   if (!namesAnimal(answer)) return;
-  const animal = animals.find((candidate) => sameId(candidate.localAnimalId, answer.localAnimalId));
+  const animal = animals.find((candidate) => sameAnimalId(candidate.localAnimalId, answer.localAnimalId));
   if (!animal) return;
   const { key, value } = answer;
   if (TREATMENT_KEYS.has(key)) {
@@ -68,7 +68,7 @@ export function countAnimalItems(
       } else {
         // Efficacy rows share keys; each finds its animal by localId.
         for (const row of section.fields) {
-          const animal = animals.find((candidate) => sameId(candidate.localAnimalId, row.localId));
+          const animal = animals.find((candidate) => sameAnimalId(candidate.localAnimalId, row.localId));
           countRequired(sectionCounter, row.underFields ?? [], (key) => animal !== undefined && isAnswered(fieldOf(animal, key)));
         }
       }

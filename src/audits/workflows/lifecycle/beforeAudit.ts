@@ -8,7 +8,7 @@ import type { AuditRecord } from '../../../core/store/types';
 import { navigationService } from '../../../core/navigation/navigationService';
 import type { AuditAnimal } from '../../records/types';
 import { getAnimalSelected, getAuditSelected, getAudits } from '../../selectors';
-import { findByLocalId, sameId, withRecord } from '../sync/records';
+import { findByLocalId, sameAnimalId, withRecord } from '../sync/records';
 
 function* selectedAudit(): Generator<unknown, AuditRecord, unknown> {
   const selected = (yield select(getAuditSelected)) as AuditRecord | null;
@@ -52,7 +52,7 @@ export function* setAnimalPicture(action: ActionOf<'LOCALY_SET_ANIMAL_PIC'>): Ge
   const animals = [...(selected.animals ?? [])];
   // the very animal first: animals not yet numbered share the key false
   let index = animals.indexOf(animal);
-  if (index === -1) index = animals.findIndex((entry) => sameId(entry.localAnimalId, animal.localAnimalId));
+  if (index === -1) index = animals.findIndex((entry) => sameAnimalId(entry.localAnimalId, animal.localAnimalId));
   if (index !== -1) animals[index] = animal;
   yield put(localyUpdateAnimals(animals));
 }
@@ -60,7 +60,7 @@ export function* setAnimalPicture(action: ActionOf<'LOCALY_SET_ANIMAL_PIC'>): Ge
 export function* removeAnimal(action: ActionOf<'LOCALY_REMOVE_ANIMAL'>): Generator<unknown, void, unknown> {
   const selected = yield* selectedAudit();
   const gone = action.payload.localAnimalId;
-  const animals = (selected.animals ?? []).filter((animal) => !sameId(animal.localAnimalId, gone));
+  const animals = (selected.animals ?? []).filter((animal) => !sameAnimalId(animal.localAnimalId, gone));
   yield put(localyUpdateAnimals(animals));
 }
 

@@ -1,7 +1,7 @@
 // One cow answer of the pharmacovigilance form and the cow tab's figures. A
 // part always has a cow once this has run.
 import type { AnimalAnswer } from '../../../core/store/actionTypes';
-import { sameId } from '../../../core/store/farmStore';
+import { sameAnimalId } from '../../../core/store/farmStore';
 import type { AuditPart, CompletionData, ItemCompletion } from '../../../core/store/types';
 import { phvFormItems } from '../../forms/phvFormItems';
 import { isPlaceholderSection } from '../../forms/schema';
@@ -17,7 +17,7 @@ const COW_TAB = 'herdMonitoring';
 export function applyCowAnswer(cows: readonly PhvCow[], answer: AnimalAnswer | false | null | undefined): PhvCow[] {
   const next = [...cows];
   if (!namesAnimal(answer)) return next;
-  const index = next.findIndex((cow) => sameId(cow.localAnimalId, answer.localAnimalId));
+  const index = next.findIndex((cow) => sameAnimalId(cow.localAnimalId, answer.localAnimalId));
   const cow = next[index];
   if (!cow) return next;
   const { key, value } = answer;
@@ -53,7 +53,7 @@ export function cowStep(part: Readonly<AuditPart>, answer: AnimalAnswer | false 
     for (const section of item.sections) {
       if (isPlaceholderSection(section)) continue;
       const counter = emptyCounter();
-      const cow = cows.find((candidate) => sameId(candidate.localAnimalId, section.animalId)) as
+      const cow = cows.find((candidate) => sameAnimalId(candidate.localAnimalId, section.animalId)) as
         | Record<string, unknown>
         | undefined;
       // The health details under-field is not counted.

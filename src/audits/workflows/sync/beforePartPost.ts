@@ -1,14 +1,17 @@
 // Post of the before part: every before photo is uploaded first, one after the
 // other, then the part that refers to them. Every attempt uploads them all again.
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { apiRelatedUrl } from '../../../core/api/endpoints';
+import { isApiError } from '../../../core/api/errors';
+import { errorReporter } from '../../../core/errorReporter';
 import { postAudit } from '../../../core/store/actionCreators';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord } from '../../../core/store/types';
+import type { Files } from '../../../platform/files.types';
 import type { AuditAnimal } from '../../records/types';
 import { getAuditSelected, getAudits } from '../../selectors';
-import { findByLocalId, hasBackEndId, sameId } from './records';
+import { findByLocalId, hasBackEndId, sameAnimalId, sameId } from './records';
 import { backEnd, createdId, requireToken } from './session';
 
 /** The animals of the before audit: not added in the after audit, in list order. */
@@ -27,7 +30,7 @@ function applyPosted(entryAnimals: AuditAnimal[], sent: AuditAnimal[], posted: A
     // the very animal sent, else (a list replaced meanwhile) the first unmatched one with its key
     let index = sent.indexOf(animal);
     if (index === -1 || used.has(index)) {
-      index = sent.findIndex((candidate, i) => !used.has(i) && sameId(candidate.localAnimalId, animal.localAnimalId));
+      index = sent.findIndex((candidate, i) => !used.has(i) && sameAnimalId(candidate.localAnimalId, animal.localAnimalId));
     }
     const source = posted[index];
     if (index === -1 || !source) continue;
@@ -35,6 +38,27 @@ function applyPosted(entryAnimals: AuditAnimal[], sent: AuditAnimal[], posted: A
     animal.animalId = source.animalId;
     if (source.image !== undefined) animal.image = source.image;
   }
+}
+
+// photos already reported as gone in this run: a part that fails for another reason is not reported again
+const reportedGone = new Set<string>();
+
+/**
+ * Whether an upload that could not read its photo failed because the file is
+ * gone for good (then the part goes without it, or the audit would never be
+ * sent); a read that fails while the file is there is tried again later.
+ */
+function* photoIsGone(error: unknown, path: string): Generator<unknown, boolean, unknown> {
+  if (!isApiError(error) || error.kind !== 'input') return false;
+  const files = (yield getContext('files')) as Pick<Files, 'exists'> | undefined;
+  if (!files) return false;
+  const there = (yield call([files, files.exists], path)) as boolean;
+  if (there) return false;
+  if (!reportedGone.has(path)) {
+    reportedGone.add(path);
+    errorReporter.notify(new Error('A before photo is gone from the device; the part is sent without it'), 'postAuditSecond');
+  }
+  return true;
 }
 
 export function* postBeforePart(given: AuditRecord): Generator<unknown, void, unknown> {
@@ -65,7 +89,14 @@ export function* postBeforePart(given: AuditRecord): Generator<unknown, void, un
   for (const animal of sent) {
     const copy: AuditAnimal = { ...animal, animalId: String(animal.animalId) };
     if (hasBeforePhoto(animal)) {
-      const media: unknown = yield call([client, client.postImage], animal.imagePathBefore, true, auditId, token);
+      let media: unknown;
+      try {
+        media = yield call([client, client.postImage], animal.imagePathBefore, true, auditId, token);
+      } catch (error) {
+        if (!(yield* photoIsGone(error, animal.imagePathBefore))) throw error;
+        posted.push(copy);
+        continue;
+      }
       copy.image = `${apiRelatedUrl}/media_objects/${createdId(media, 'media record')}`;
     }
     posted.push(copy);

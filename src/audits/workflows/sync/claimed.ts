@@ -2,7 +2,7 @@
 // sender of the same request while the first still runs sends nothing.
 import { delay, race, take } from 'redux-saga/effects';
 
-import { guard } from '../../../core/user/guard';
+import { guard } from '../../../core/workflows/guard';
 import { inFlight } from '../inFlight';
 
 /** Runs `body` when `key` is free and releases it however `body` ends; does nothing otherwise. */

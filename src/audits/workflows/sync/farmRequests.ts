@@ -3,6 +3,7 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { isApiError } from '../../../core/api/errors';
+import { errorReporter } from '../../../core/errorReporter';
 import { setCurrentFarm } from '../../../core/store/actionCreators';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
@@ -63,7 +64,13 @@ export function* patchFarm(given: FarmRecord): Generator<unknown, void, unknown>
   const token = yield* requireToken();
   const client = yield* backEnd();
   const sent = { ...farm };
-  yield call([client, client.patchFarm], sent, token);
+  try {
+    yield call([client, client.patchFarm], sent, token);
+  } catch (error) {
+    // gone from the back end: the edit can never be sent, so it is reported and not tried for ever
+    if (!isAlreadyGone(error)) throw error;
+    errorReporter.notify(error, 'patchFarm');
+  }
 
   const current = (yield select(getLocalFarms)) as FarmRecord[];
   const entry = findByLocalId(current, farm.localId);

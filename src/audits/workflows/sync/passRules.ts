@@ -3,7 +3,9 @@
 import { actionTypes as t } from '../../../core/store/actionTypes';
 import type { AuditRecord, AuditType, FarmRecord, StoreState } from '../../../core/store/types';
 import { getCurrentUser } from '../../selectors';
-import { hasBackEndId, isSet, sameId } from './records';
+import { inFlight } from '../inFlight';
+import { hasBackEndId, isSet, partKinds, sameId } from './records';
+import { requestKeys } from './requestKeys';
 
 export type FarmSend = { type: typeof t.POST_FARM | typeof t.PATCH_FARM | typeof t.DELETE_FARM; payload: FarmRecord };
 export type AuditSend = { type: typeof t.PATCH_AUDIT | typeof t.DELETE_AUDIT; payload: AuditRecord };
@@ -32,46 +34,83 @@ export function signedInUserId(state: StoreState): number | null {
 /** Local ids of the user's farms: audits are the user's through their farm. */
 export function ownFarmLocalIds(farms: readonly FarmRecord[], userId: number): Set<number> {
   const own = new Set<number>();
-  for (const farm of farms) {
-    if (sameId(farm.userId, userId)) own.add(Number(farm.localId));
+  for (let i = 0; i < farms.length; i++) {
+    const farm = farms[i] as FarmRecord;
+    if (farm.userId === userId || sameId(farm.userId, userId)) own.add(Number(farm.localId));
   }
   return own;
 }
 
-/** One action per pending farm of the user, by the first rule that fits. */
+/**
+ * One action per pending farm of the user, by the first rule that fits. A farm
+ * the user deleted is deleted at once: updating it first would only delay that.
+ */
 export function farmSends(farms: readonly FarmRecord[], userId: number): FarmSend[] {
   const sends: FarmSend[] = [];
-  for (const farm of farms) {
-    if (!sameId(farm.userId, userId)) continue;
+  for (let i = 0; i < farms.length; i++) {
+    const farm = farms[i] as FarmRecord;
+    if (farm.userId !== userId && !sameId(farm.userId, userId)) continue;
+    // the common case, a farm sent with nothing pending, without helper calls
+    if (typeof farm.id === 'number' && farm.id !== 0 && !farm.toDelete && !farm.isModified) continue;
     if (!hasBackEndId(farm)) sends.push({ type: t.POST_FARM, payload: farm });
-    else if (isSet(farm.isModified)) sends.push({ type: t.PATCH_FARM, payload: farm });
     else if (isSet(farm.toDelete)) sends.push({ type: t.DELETE_FARM, payload: farm });
+    else if (isSet(farm.isModified)) sends.push({ type: t.PATCH_FARM, payload: farm });
   }
   return sends;
 }
 
-export function auditSends(audits: readonly AuditRecord[], ownFarms: ReadonlySet<number>): AuditSend[] {
-  const sends: AuditSend[] = [];
-  for (const audit of audits) {
-    if (!ownFarms.has(Number(audit.farmLocalId))) continue;
-    if (hasBackEndId(audit) && isSet(audit.isModified)) sends.push({ type: t.PATCH_AUDIT, payload: audit });
-    else if (isSet(audit.toDelete)) sends.push({ type: t.DELETE_AUDIT, payload: audit });
-  }
-  return sends;
+/** Whether a post of the audit's own record or of one of its parts is still running. */
+export function auditPostRunning(localId: number | string): boolean {
+  if (inFlight.has(requestKeys.auditPost(localId))) return true;
+  for (const kind of partKinds) if (inFlight.has(requestKeys.partPost(kind, localId))) return true;
+  return false;
 }
+
+/** The first finished part of the record still without a back-end id, in the order parts are sent. */
+export function duePart(audit: AuditRecord): AuditType | undefined {
+  // a local copy, indexed and without helper calls: a pass runs this over every record of the device
+  const kinds = partKinds;
+  for (let i = 0; i < kinds.length; i++) {
+    const kind = kinds[i] as AuditType;
+    const part = audit[kind];
+    if (part === undefined || part === null || part.finished !== 1) continue;
+    const id = part.id;
+    if (typeof id === 'number' ? id === 0 : !hasBackEndId(part)) return kind;
+  }
+  return undefined;
+}
+
+export type PassSends = { audits: AuditSend[]; parts: PartSend[] };
 
 /**
- * Finished parts of one kind without a back-end id. A record waiting for its
- * deletion is not posted any more: the user has thrown it away.
+ * The audit records' sends, in one scan of the list: updates and deletions,
+ * then the due parts grouped by kind (every first part, then every before
+ * part...). Each record sends at most one part per pass, and none while a post
+ * of its own is still running, so a record whose post keeps failing holds back
+ * only itself. A record waiting for its deletion is not posted any more: the
+ * user has thrown it away.
  */
-export function partSends(kind: AuditType, audits: readonly AuditRecord[], ownFarms: ReadonlySet<number>): PartSend[] {
-  const sends: PartSend[] = [];
-  const type = partPostTypes[kind];
-  for (const audit of audits) {
-    const part = audit[kind];
-    if (!part || part.finished !== 1 || hasBackEndId(part)) continue;
-    if (isSet(audit.toDelete) || !ownFarms.has(Number(audit.farmLocalId))) continue;
-    sends.push({ type, payload: audit });
+export function recordSends(
+  audits: readonly AuditRecord[],
+  ownFarms: ReadonlySet<number>,
+  running: (localId: number) => boolean = auditPostRunning,
+): PassSends {
+  const sends: PassSends = { audits: [], parts: [] };
+  const byKind: PartSend[][] = partKinds.map(() => []);
+  for (let i = 0; i < audits.length; i++) {
+    const audit = audits[i] as AuditRecord;
+    const farmLocalId = audit.farmLocalId;
+    if (!ownFarms.has(typeof farmLocalId === 'number' ? farmLocalId : Number(farmLocalId))) continue;
+    if (audit.isModified && isSet(audit.isModified) && hasBackEndId(audit)) {
+      sends.audits.push({ type: t.PATCH_AUDIT, payload: audit });
+    } else if (audit.toDelete && isSet(audit.toDelete)) {
+      sends.audits.push({ type: t.DELETE_AUDIT, payload: audit });
+      continue;
+    }
+    const kind = duePart(audit);
+    if (kind === undefined || running(audit.localId)) continue;
+    byKind[partKinds.indexOf(kind)]?.push({ type: partPostTypes[kind], payload: audit });
   }
+  for (const group of byKind) sends.parts.push(...group);
   return sends;
 }

@@ -1,8 +1,8 @@
 // Small record tests shared by the synchroniser and the farm and audit steps.
-import { isFilled, sameId } from '../../../core/store/farmStore';
+import { isFilled, sameAnimalId, sameId } from '../../../core/store/farmStore';
 import type { AuditType } from '../../../core/store/types';
 
-export { isFilled, sameId };
+export { isFilled, sameAnimalId, sameId };
 
 /** The four parts of an audit record, in the order they are sent and read. */
 export const partKinds: readonly AuditType[] = ['auditFirst', 'auditSecond', 'auditThird', 'auditFourth'];

@@ -1,7 +1,7 @@
 // The bearer of the signed-in user; a request without one is not sent at all.
 import { getContext, select } from 'redux-saga/effects';
 
-import type { Client } from '../../../core/api/client';
+import { readCreatedId, type Client } from '../../../core/api/client';
 import type { SessionToken } from '../../../core/store/types';
 import { getCurrentToken } from '../../selectors';
 
@@ -11,12 +11,11 @@ export function* requireToken(): Generator<unknown, string, unknown> {
   return token.token;
 }
 
-/** The id of a created record: a whole number, or a non-empty text of one. */
+/** The id of a created record, from its `id` or its own address `@id`. */
 export function createdId(answer: unknown, what: string): number {
-  const id = (answer as { id?: unknown } | null | undefined)?.id;
-  if (typeof id === 'number' && Number.isInteger(id) && id > 0) return id;
-  if (typeof id === 'string' && /^[1-9]\d*$/.test(id)) return Number(id);
-  throw new Error(`The created ${what} has no id`);
+  const id = readCreatedId(answer);
+  if (id === undefined) throw new Error(`The created ${what} has no id`);
+  return id;
 }
 
 /** The back-end client handed to the workflows through the saga context. */

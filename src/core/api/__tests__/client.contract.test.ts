@@ -1,6 +1,6 @@
 // Each client call against the stand-ins: the request as the stand-in recorded
 // it, and the answer as the client maps it.
-import { ACCOUNT_TOKEN, clientFor, PASSWORD, PHOTO, signIn, startTestStandins } from '../../../../server/testClient';
+import { ACCOUNT_TOKEN, clientFor, PASSWORD, PHOTO, signIn, startTestStandins } from '../../../../server/testing/testClient';
 import { nodeFetch } from '../../../../server/nodeFetch';
 import type { LoggedRequest, Standins } from '../../../../server/standins';
 import { DEMO_ACCOUNT } from '../../../../server/standins';

@@ -2,11 +2,11 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ACCOUNT_TOKEN, clientFor, PASSWORD, signIn, startTestStandins } from '../../../../server/testClient';
+import { ACCOUNT_TOKEN, clientFor, PASSWORD, signIn, startTestStandins } from '../../../../server/testing/testClient';
 import type { RouteMatch, Standins } from '../../../../server/standins';
 import { DEMO_ACCOUNT } from '../../../../server/standins';
 import { reduceError } from '../../errorReporter';
-import type { Client } from '../client';
+import type { Client, RecordId } from '../client';
 import { ApiError, isExpiredToken } from '../errors';
 
 let s: Standins;
@@ -188,6 +188,35 @@ describe('bad answers from every route', () => {
   });
 });
 
+describe('the id of a created record', () => {
+  const creations: [string, string, (c: Client) => Promise<{ id?: unknown }>][] = [
+    ['postFarm', '/api/v1/farms', (c) => c.postFarm({ name: 'F' }, 't')],
+    ['postAudit', '/api/v1/audits', (c) => c.postAudit({ auditNumber: 1 }, 1, 't')],
+    ['postAuditFirst', '/api/v1/audit_firsts', (c) => c.postAuditFirst({}, 't')],
+    ['postAuditSecond', '/api/v1/audit_seconds', (c) => c.postAuditSecond({}, 't')],
+    ['postAuditThird', '/api/v1/audit_thirds', (c) => c.postAuditThird({}, 't')],
+    ['postAuditFourth', '/api/v1/audit_fourths', (c) => c.postAuditFourth({}, 't')],
+    ['postImage', '/api/v1/media_objects', (c) => c.postImage('file:///p.jpg', true, 1, 't')],
+  ];
+  const answers: [string, unknown, number | 'fails'][] = [
+    ['id', { id: 12, '@id': '/api/v1/x/99' }, 12],
+    ['only its own address', { '@id': '/api/v1/things/12' }, 12],
+    ['an address ending in no id', { '@id': '/api/v1/things/' }, 'fails'],
+    ['neither', { name: 'F' }, 'fails'],
+  ];
+  const rows = creations.flatMap(([op, path, call]) => answers.map(([what, body, id]) => [op, what, path, call, body, id] as const));
+
+  test.each(rows)('%s answered with %s', async (op, _what, path, call, body, id) => {
+    s.control.answerRaw({ path }, { status: 201, contentType: 'application/json', body: JSON.stringify(body) }, 1);
+    if (id === 'fails') {
+      // reported with the status of the answer that lacked it
+      await expect(call(client)).rejects.toMatchObject({ operation: op, kind: 'answer', status: 201 });
+    } else {
+      expect((await call(client)).id).toBe(id);
+    }
+  });
+});
+
 describe('addresses the client refuses without sending', () => {
   test.each([
     'https://elsewhere.test/api/v1/farms/1',
@@ -218,12 +247,20 @@ describe('addresses the client refuses without sending', () => {
     ]);
   });
 
-  test.each([['../register'], ['..'], ['1/audits'], ['1?x=1'], [''], ['a b']])('an id %p cannot change the path', async (id) => {
-    await expect(client.deleteFarm(id, 't')).rejects.toMatchObject({ kind: 'input' });
-    await expect(client.getAudits(id, 't')).rejects.toMatchObject({ kind: 'input' });
-    await expect(client.postAudit({ auditNumber: 1 }, id, 't')).rejects.toMatchObject({ kind: 'input' });
-    expect(s.control.requests()).toHaveLength(0);
-  });
+  test.each<[unknown]>([['../register'], ['..'], ['1/audits'], ['1?x=1'], [''], ['a b'], [undefined], [null], [NaN]])(
+    'an id %p cannot change the path, nor a missing one become a segment',
+    async (given) => {
+      const id = given as RecordId;
+      await expect(client.deleteFarm(id, 't')).rejects.toMatchObject({ kind: 'input' });
+      await expect(client.deleteAudit(id, 't')).rejects.toMatchObject({ kind: 'input' });
+      await expect(client.getAudits(id, 't')).rejects.toMatchObject({ kind: 'input' });
+      await expect(client.postAudit({ auditNumber: 1 }, id, 't')).rejects.toMatchObject({ kind: 'input' });
+      await expect(client.patchFarm({ id } as never, 't')).rejects.toMatchObject({ kind: 'input' });
+      await expect(client.patchAudit({ id } as never, 't')).rejects.toMatchObject({ kind: 'input' });
+      await expect(client.postImage('file:///p.jpg', true, id, 't')).rejects.toMatchObject({ kind: 'input' });
+      expect(s.control.requests()).toHaveLength(0);
+    },
+  );
 
   test.each([
     ['/media/1.jpg', true],

@@ -61,6 +61,23 @@ describe('TabletSideMenu', () => {
     }
   });
 
+  test('a served table whose label keys are a group, a number and a list still draws every label', () => {
+    const previous = translator.translations;
+    translator.setTranslations({ en: { home: { audit: { nested: 'x' }, start: 5, kovGuide: ['a'], what: 'What if', history: 'History' } } } as never);
+    try {
+      renderMenu(null);
+      expect(rows().map((row) => within(row).getByText(/./).props.children)).toEqual([
+        'HOME.AUDIT',
+        'HOME.START',
+        'HOME.KOVGUIDE',
+        'WHAT IF',
+        'HISTORY',
+      ]);
+    } finally {
+      translator.setTranslations(previous);
+    }
+  });
+
   test('pressing an entry navigates to its tab root, also the active one', () => {
     const navigation = renderMenu('Farm');
     fireEvent.press(screen.getByTestId('sideMenu-KovGuide'));

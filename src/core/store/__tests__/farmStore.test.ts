@@ -7,6 +7,8 @@ import {
   isTreatmentFormComplete,
   nextLocalId,
   removeProductByTreatment,
+  sameAnimalId,
+  sameId,
 } from '../farmStore';
 import { rootReducer, sliceDefaults } from '../reducers';
 import { publishStore, type AppStore } from '../storeInstance';
@@ -25,6 +27,23 @@ function useFarmData(farmData: Partial<FarmData>) {
   const store = createStore(rootReducer, { ...preloaded, farmData: { ...sliceDefaults.farmData(), ...farmData } });
   publishStore(store as unknown as AppStore);
 }
+
+describe('ids', () => {
+  // record ids are numbers the back end or the device gave; animal ids are typed ear tags
+  test.each<[unknown, unknown, boolean, boolean]>([
+    [3, '3', true, true],
+    ['7', '007', true, false],
+    ['1e2', '100', true, false],
+    ['0x1A', '26', true, false],
+    [' 5', '5', true, false],
+    ['A1', 'A1', true, true],
+    ['A1', 'a1', false, false],
+    [false, false, true, true],
+  ])('%p and %p: same record id %p, same animal id %p', (a, b, record, animal) => {
+    expect(sameId(a, b)).toBe(record);
+    expect(sameAnimalId(a, b)).toBe(animal);
+  });
+});
 
 describe('getHigherId', () => {
   const farm = { localId: 2 };

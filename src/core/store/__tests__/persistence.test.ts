@@ -3,7 +3,7 @@ import { getContext, put, take } from 'redux-saga/effects';
 import { errorReporter, type ReportedError } from '../../errorReporter';
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 import { configureStore, getStore } from '../configureStore';
-import { STORAGE_KEY, UNREADABLE_PREFIX, whenRestored } from '../persistence';
+import { FAILED_START_KEY, STORAGE_KEY, UNREADABLE_PREFIX, whenRestored } from '../persistence';
 
 type MemoryStore = KeyValueStore & {
   data: Map<string, string>;
@@ -180,7 +180,50 @@ describe('persistence of the store', () => {
     store.dispatch({ type: 'SET_USER_ID', payload: 9 });
     await flushPersistence();
     expect(kv.data.get(STORAGE_KEY)).toBe(raw);
-    expect(reports).toEqual([expect.objectContaining({ operation: 'persist.read' })]);
+    expect(reports.map((r) => r.operation)).toEqual(['persist.read', 'persist.restore']);
+  });
+
+  // the same failure at every start: the first writes nothing, the second gives the old document up
+  test.each<[string, (kv: MemoryStore, bad: string) => void]>([
+    ['a read that fails', (kv, bad) => {
+      const getItem = kv.getItem;
+      kv.getItem = async (key) => {
+        if (kv.data.get(key) === bad) throw new Error('row too big');
+        return getItem(key);
+      };
+    }],
+    ['a document that cannot be kept aside, storage being full', (kv) => {
+      const setItem = kv.setItem;
+      kv.setItem = async (key, value) => {
+        if (key.startsWith(UNREADABLE_PREFIX)) throw new Error('disk full');
+        return setItem(key, value);
+      };
+    }],
+  ])('%s at two starts: the work of the second run is there at the third', async (_name, fault) => {
+    const bad = '{"userData": {"userId": 3';
+    const kv = memoryStore({ [STORAGE_KEY]: bad });
+    fault(kv, bad);
+    const banners: unknown[] = [];
+    const run = async (userId: number) => {
+      const configured = await start(kv);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const { banner } = configured.store.getState().appData;
+      banners.push(banner.opened ? banner.status : null);
+      configured.store.dispatch({ type: 'SET_USER_ID', payload: userId });
+      await configured.flushPersistence();
+      return configured.store.getState().userData.userId;
+    };
+
+    await run(1);
+    expect(kv.data.get(STORAGE_KEY)).toBe(bad);
+    await run(2);
+    const told = reports.length;
+    const third = await start(kv);
+    expect(third.store.getState().userData.userId).toBe(2);
+    expect(banners).toEqual(['critical', 'critical']);
+    expect(reports).toHaveLength(told);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(kv.data.has(FAILED_START_KEY)).toBe(false);
   });
 
   it('runs the root workflow from the start, with the services in its context, also during the restore', async () => {

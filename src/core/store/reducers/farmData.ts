@@ -4,7 +4,7 @@
 import type { UnknownAction } from 'redux';
 
 import { actionTypes as t, type AppAction } from '../actionTypes';
-import { getHigherId, isFilled, nextLocalId, sameId } from '../farmStore';
+import { getHigherId, isFilled, nextLocalId, sameAnimalId, sameId } from '../farmStore';
 import type { AuditPart, AuditRecord, FarmData, FarmRecord } from '../types';
 
 export const farmDataDefaults = (): FarmData => ({
@@ -128,8 +128,18 @@ export function farmData(state: FarmData = farmDataDefaults(), incoming: Unknown
     case t.UPDATE_PHV_AUDIT_ANIMALS_SUCCESS:
     case t.LOCALY_SET_ANIMAL_PIC_SUCCESS:
       return { ...withLists(state, { audits: action.payload.audits }), auditSelected: action.payload.auditSelected };
-    case t.GENERATE_AUDIT_PDF_SUCCESS:
-      return { ...state, auditSelected: action.payload };
+    case t.GENERATE_AUDIT_PDF_SUCCESS: {
+      // the report's record goes into its list slot; a selection moved to another audit meanwhile stays
+      const selected = state.auditSelected;
+      if (selected && !sameId(selected.localId, action.payload.localId)) {
+        const index = state.audits.findIndex((record) => sameId(record.localId, action.payload.localId));
+        if (index === -1) return state;
+        const audits = [...state.audits];
+        audits[index] = action.payload;
+        return { ...state, audits };
+      }
+      return storeSelected(state, action.payload);
+    }
 
     case t.LOCALY_ADD_TREATMENT: {
       const product = action.payload;
@@ -152,7 +162,7 @@ export function farmData(state: FarmData = farmDataDefaults(), incoming: Unknown
     case t.LOCALY_REMOVE_PHV_ANIMAL: {
       const gone = action.payload;
       return changeFourthPart(state, (part) => {
-        part.cow = (Array.isArray(part.cow) ? part.cow : []).filter((cow) => !sameId(cow.localAnimalId, gone));
+        part.cow = (Array.isArray(part.cow) ? part.cow : []).filter((cow) => !sameAnimalId(cow.localAnimalId, gone));
       });
     }
     default:

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { isEmptyAnswer } from '../../api/answers';
 import { actionTypes as t, type AppAction } from '../actionTypes';
 import type { AccountProfile, UserData } from '../types';
 
@@ -17,14 +18,6 @@ export const userDataDefaults = (): UserData => ({
   dataFetched: false,
   userRegistered: false,
 });
-
-/** The account service's answer to a terms acceptance counts when it holds something. */
-function isNonEmpty(answer: unknown): boolean {
-  if (answer === null || answer === undefined || answer === false || answer === '' || answer === 0) return false;
-  if (Array.isArray(answer)) return answer.length > 0;
-  if (typeof answer === 'object') return Object.keys(answer).length > 0;
-  return true;
-}
 
 function isProfile(exist: unknown): exist is AccountProfile {
   return typeof exist === 'object' && exist !== null;
@@ -49,7 +42,7 @@ export function userData(state: UserData = userDataDefaults(), incoming: Unknown
       if (user === null || user === true || !isProfile(user.exist)) return state;
       return {
         ...state,
-        user: { ...user, agreed: isNonEmpty(action.data), exist: { ...user.exist, cgu: '1' } },
+        user: { ...user, agreed: !isEmptyAnswer(action.data), exist: { ...user.exist, cgu: '1' } },
       };
     }
     case t.SET_USER_ID:

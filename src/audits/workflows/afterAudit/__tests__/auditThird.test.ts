@@ -277,6 +277,17 @@ describe('animal answers and completion', () => {
     expect([stored?.treatmentDate, stored?.treatmentTime]).toEqual([joined, joined]);
   });
 
+  test('an answer for "007" lands on "007", not on "7"', async () => {
+    const record = beforeAfterRecord([animal('7'), animal('007')]);
+    const run = startWorkflows({ audits: [record] });
+    run.store.dispatch(updateAuditAnimals('007', 'parity', 'afterDorvane.first'));
+    await settle();
+    expect(run.stored(3).animals?.map((a) => [a.localAnimalId, a.parity])).toEqual([
+      ['7', undefined],
+      ['007', 'afterDorvane.first'],
+    ]);
+  });
+
   test('an answer for no animal still recomputes; an unreadable treatment date stores nothing', async () => {
     const record = beforeAfterRecord([animal(1)]);
     const run = startWorkflows({ audits: [record] });

@@ -2,7 +2,7 @@ import { errorReporter } from '../../../../core/errorReporter';
 import { actionTypes } from '../../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord } from '../../../../core/store/types';
 import { inFlight } from '../../inFlight';
-import { deferred, firstAuditRecord, settle, startFirstAudit } from '../testHarness';
+import { deferred, firstAuditRecord, settle, startFirstAudit } from '../testing/harness';
 
 const postAuditFirst = (record: AuditRecord) => ({ type: actionTypes.POST_AUDIT_FIRST, payload: record });
 

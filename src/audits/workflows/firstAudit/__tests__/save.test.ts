@@ -3,7 +3,7 @@ import { errorReporter } from '../../../../core/errorReporter';
 import { translator } from '../../../../core/i18n/translator';
 import { syncFirstAudit } from '../../../../core/store/actionCreators';
 import type { AnswerMap, AuditPart, CompletionCounter, CompletionData } from '../../../../core/store/types';
-import { firstAuditRecord, startFirstAudit } from '../testHarness';
+import { firstAuditRecord, startFirstAudit } from '../testing/harness';
 
 // Every required answer given, as the form sends them.
 const fullAnswers = (): AnswerMap => ({

@@ -2,7 +2,7 @@ import { errorReporter } from '../../../../core/errorReporter';
 import { createSelectTheFarmAudit } from '../../../../core/store/actionCreators';
 import type { AuditPart } from '../../../../core/store/types';
 import { allCompliant } from '../../../helpers/__fixtures__/compliance';
-import { firstAuditRecord, startFirstAudit } from '../testHarness';
+import { firstAuditRecord, startFirstAudit } from '../testing/harness';
 
 describe('the verdict', () => {
   test.each<[string, AuditPart, number[]]>([

@@ -12,7 +12,7 @@ import {
   settle,
   startWorkflows,
   submittedBefore,
-} from '../../sync/testHarness';
+} from '../../sync/testing/harness';
 
 jest.mock('../../../../core/navigation/navigationService', () => ({
   navigationService: { navigate: jest.fn(), goBack: jest.fn(), currentRouteName: jest.fn() },
@@ -96,14 +96,14 @@ describe('the before audit', () => {
     expect(a.takeTypes()).toEqual([t.UPDATE_SECOND_AUDIT, t.SAVE_AUDIT]);
   });
 
-  test('removing an animal removes every animal of the same key', () => {
+  test('removing an animal removes every animal of the same key, compared as typed text', () => {
     const record = beforeAfterRecord(3, 2, {
-      animals: [animal(false), animal(false), animal('12'), animal(12), animal('13')],
+      animals: [animal(false), animal(false), animal('12'), animal(12), animal('13'), animal('012'), animal('1.2e1'), animal(' 12'), animal('0xC')],
     });
     const a = run({ audits: [record], auditSelected: record });
     a.dispatch({ type: t.LOCALY_REMOVE_ANIMAL, payload: animal(false) });
     a.dispatch({ type: t.LOCALY_REMOVE_ANIMAL, payload: animal('12') });
-    expect(a.farmData().audits[0]?.animals?.map((x) => x.localAnimalId)).toEqual(['13']);
+    expect(a.farmData().audits[0]?.animals?.map((x) => x.localAnimalId)).toEqual(['13', '012', '1.2e1', ' 12', '0xC']);
     expect(a.farmData().auditSelected?.animals).toBe(a.farmData().audits[0]?.animals);
   });
 

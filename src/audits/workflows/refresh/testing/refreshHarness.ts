@@ -17,7 +17,7 @@ import { getNewFarms } from '../../../../core/store/actionCreators';
 import { actionTypes } from '../../../../core/store/actionTypes';
 import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../../../../core/store/types';
 import { checkDownloadUrl, checkFileName, DownloadError, type FileFolder, type Files } from '../../../../platform/files.types';
-import { watchFarmListRefresh } from '../../farmRefresh';
+import { watchFarmListRefresh } from '../farmRefresh';
 import { recordingStore, storeState } from '../../testing/workflowHarness';
 import { pictureCleanup, type PictureDownloadOptions } from '../pictures';
 

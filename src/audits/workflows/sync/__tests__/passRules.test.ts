@@ -2,13 +2,16 @@ import { actionTypes as t } from '../../../../core/store/actionTypes';
 import { errorReporter, type ReportedError } from '../../../../core/errorReporter';
 import type { AuditPart, AuditRecord, FarmRecord } from '../../../../core/store/types';
 import { SYNC_INTERVAL_MS } from '../../periodicSyncWorkflow';
-import { auditSends, farmSends, ownFarmLocalIds, partSends } from '../passRules';
-import { beforeAfterRecord, farmRecord, passTypes, startWorkflows, submittedBefore, USER_ID } from '../testHarness';
+import { inFlight } from '../../inFlight';
+import { farmSends, ownFarmLocalIds, recordSends } from '../passRules';
+import { requestKeys } from '../requestKeys';
+import { beforeAfterRecord, farmRecord, passTypes, startWorkflows, submittedBefore, USER_ID } from '../testing/harness';
 
 describe('farm rules', () => {
   test.each<[string, Partial<FarmRecord>, string | undefined]>([
     ['never sent, whatever its flags', { isModified: 1, toDelete: 1 }, t.POST_FARM],
-    ['sent and edited, also when deleted', { id: 5, isModified: 1, toDelete: 1 }, t.PATCH_FARM],
+    ['sent and edited', { id: 5, isModified: 1 }, t.PATCH_FARM],
+    ['sent, edited and deleted: the deletion goes, no update before it', { id: 5, isModified: 1, toDelete: 1 }, t.DELETE_FARM],
     ['sent and deleted', { id: 5, toDelete: 1 }, t.DELETE_FARM],
     ['sent, nothing pending', { id: 5 }, undefined],
     ['id 0 counts as never sent', { id: 0 }, t.POST_FARM],
@@ -31,7 +34,7 @@ describe('audit rules', () => {
     ['never sent and changed', { isModified: 1 }, undefined],
     ['nothing pending', { id: 9 }, undefined],
   ])('%s', (_, fields, expected) => {
-    const sends = auditSends([beforeAfterRecord(3, 2, fields)], new Set([2]));
+    const sends = recordSends([beforeAfterRecord(3, 2, fields)], new Set([2])).audits;
     expect(sends.map((send) => send.type)).toEqual(expected ? [expected] : []);
   });
 });
@@ -46,12 +49,22 @@ describe('part rules', () => {
     ['already posted', { finished: 1, id: 9 }, false],
   ])('%s', (_, part, sent) => {
     const audit = beforeAfterRecord(3, 2, {}, part);
-    expect(partSends('auditSecond', [audit], own)).toHaveLength(sent ? 1 : 0);
+    expect(recordSends([audit], own).parts).toHaveLength(sent ? 1 : 0);
   });
 
   test('a record waiting for its deletion and a record of another farm are not posted', () => {
     const audits = [submittedBefore(3, 2, { toDelete: 1 }), submittedBefore(4, 8)];
-    expect(partSends('auditSecond', audits, own)).toEqual([]);
+    expect(recordSends(audits, own).parts).toEqual([]);
+  });
+
+  test('one part per record and pass, the first due one; none while a post of the record runs', () => {
+    const both = { ...submittedBefore(3, 2), auditThird: { finished: 1 as const } };
+    expect(recordSends([both], own).parts.map((send) => send.type)).toEqual([t.POST_AUDIT_SECOND]);
+    const afterOnly = { ...submittedBefore(4, 2), auditSecond: { finished: 1 as const, id: 8 }, auditThird: { finished: 1 as const } };
+    const running = (localId: number) => localId === 3;
+    expect(recordSends([both, afterOnly], own, running).parts.map((send) => [send.type, send.payload.localId])).toEqual([
+      [t.POST_AUDIT_THIRD, 4],
+    ]);
   });
 
   test('audits belong to the user through their farm', () => {
@@ -82,13 +95,33 @@ describe('one pass', () => {
     expect(passTypes({ ...pending, audits: pending.audits.slice(4) })).toEqual([t.POST_FARM, t.DELETE_FARM, t.POST_AUDIT_FOURTH]);
   });
 
-  test('farms, deletions, then every due part of the first kind only', () => {
-    // the first-part posts set isLoading, so the before part waits for a later pass
-    expect(passTypes(pending)).toEqual([t.POST_FARM, t.DELETE_FARM, t.DELETE_AUDIT, t.POST_AUDIT_FIRST, t.POST_AUDIT_FIRST]);
+  test('farms, deletions, then the due parts of every record, kind by kind', () => {
+    expect(passTypes(pending)).toEqual([
+      t.POST_FARM,
+      t.DELETE_FARM,
+      t.DELETE_AUDIT,
+      t.POST_AUDIT_FIRST,
+      t.POST_AUDIT_FIRST,
+      t.POST_AUDIT_SECOND,
+      t.POST_AUDIT_FOURTH,
+    ]);
   });
 
-  test('isLoading holds every part back, not farms or deletions', () => {
-    expect(passTypes({ ...pending, isLoading: true })).toEqual([t.POST_FARM, t.DELETE_FARM, t.DELETE_AUDIT]);
+  test('a record whose post still runs holds back only itself, whatever isLoading says', () => {
+    inFlight.clear();
+    inFlight.claim(requestKeys.partPost('auditFirst', 7));
+    inFlight.claim(requestKeys.auditPost(5));
+    try {
+      expect(passTypes({ ...pending, isLoading: true })).toEqual([
+        t.POST_FARM,
+        t.DELETE_FARM,
+        t.DELETE_AUDIT,
+        t.POST_AUDIT_FIRST,
+        t.POST_AUDIT_FOURTH,
+      ]);
+    } finally {
+      inFlight.clear();
+    }
   });
 });
 
@@ -123,21 +156,16 @@ describe('the loop', () => {
     expect(reported.filter((r) => r.operation === 'synchroniser pass')).toHaveLength(2);
   });
 
-  test('a farm edited and deleted is updated first, and deleted at the pass after the update', async () => {
+  test('a farm edited and deleted is deleted at the first pass, never updated', async () => {
     const patchFarm = jest.fn(() => Promise.resolve());
     const deleteFarm = jest.fn(() => Promise.resolve());
     app = startWorkflows({ farms: [farmRecord(2, { id: 40, isModified: 1, toDelete: 1 })], client: { patchFarm, deleteFarm } });
     app.dispatch({ type: t.SYNCHRONIZE });
     await jest.advanceTimersByTimeAsync(SYNC_INTERVAL_MS - 1);
-    expect(patchFarm).toHaveBeenCalledTimes(1);
-    expect(deleteFarm).not.toHaveBeenCalled();
-    expect(app.farmData().farms[0]).toMatchObject({ isModified: 0, toDelete: 1 });
-
-    await jest.advanceTimersByTimeAsync(1);
     expect(deleteFarm.mock.calls).toEqual([[40, 'bearer-1']]);
     expect(app.farmData().farms).toEqual([]);
     await jest.advanceTimersByTimeAsync(SYNC_INTERVAL_MS);
-    expect(patchFarm).toHaveBeenCalledTimes(1);
+    expect(patchFarm).not.toHaveBeenCalled();
     expect(deleteFarm).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,10 @@
 // The synchroniser and the farm and before-part workflows against the stand-in
 // back end over loopback. Time is jest's: the stand-in's held answers and the
 // 10 s pauses move only when the test moves the clock.
-import { clientFor, signIn, startTestStandins } from '../../../../../server/testClient';
+import { clientFor, signIn, startTestStandins } from '../../../../../server/testing/testClient';
 import type { Standins } from '../../../../../server/standins';
 import type { Client } from '../../../../core/api/client';
+import { ApiError } from '../../../../core/api/errors';
 import { actionTypes as t } from '../../../../core/store/actionTypes';
 import type { AuditRecord, FarmRecord } from '../../../../core/store/types';
 import { errorReporter, type ReportedError } from '../../../../core/errorReporter';
@@ -15,7 +16,7 @@ import {
   startWorkflows,
   submittedBefore,
   type StartOptions,
-} from '../testHarness';
+} from '../testing/harness';
 
 const USERNAME = 'vet@example.test';
 const API = '/api/v1';
@@ -284,20 +285,83 @@ describe('the before part', () => {
     expect(stored?.animals?.[0]?.image).toBe(`${API}/media_objects/${mediaIds[0]}`);
   }, 30_000);
 
-  test('isLoading holds part posts back, not farm posts or deletions', async () => {
-    const { farmId, auditIds } = seedBackEnd(2);
-    await start({
-      isLoading: true,
-      farms: [farmRecord(2, { id: farmId }), farmRecord(3)],
-      audits: [
-        submittedBefore(4, 2, { id: auditIds[0] }),
-        beforeAfterRecord(5, 2, { id: auditIds[1], toDelete: 1 }),
-      ],
+});
+
+describe('a record whose post can never succeed', () => {
+  test('holds back no other record: beside a refused first part and a gone photo, 20 healthy parts go within two passes', async () => {
+    const { farmId, auditIds } = seedBackEnd(22);
+    const [refusedId, photoId, ...healthyIds] = auditIds as [number, number, ...number[]];
+    const GONE = 'file:///gone.jpg';
+    const reported: ReportedError[] = [];
+    errorReporter.setSink((error) => reported.push(error));
+    const firstPart = (localId: number, id: number): AuditRecord => ({
+      ...beforeAfterRecord(localId, 2, { id }),
+      auditSecond: {},
+      auditThird: {},
+      auditFirst: { auditNumber: '1', auditedBy: 'Vet', auditedAt: '2024-03-01T10:00:00.000Z', finished: 1, status: 'submitted' },
     });
-    await advanceTo(20_000);
-    expect(calls('POST', `${API}/farms`)).toBe(1);
-    expect(calls('DELETE', `${API}/audits/${auditIds[1]}`)).toBe(1);
-    expect(calls('POST', `${API}/audit_seconds`)).toBe(0);
+    await start(
+      {
+        farms: [farmRecord(2, { id: farmId })],
+        files: { exists: async (path) => path !== GONE },
+        audits: [
+          firstPart(3, refusedId),
+          submittedBefore(4, 2, { id: photoId, animals: [animal('B1', { imagePathBefore: GONE }), animal('B2')] }),
+          ...healthyIds.map((id, i) => (i % 2 ? firstPart(10 + i, id) : submittedBefore(10 + i, 2, { id }))),
+        ],
+      },
+      undefined,
+      () => {
+        const client = clientFor(s, {
+          settings: { requestTimeoutMs: 30_000 },
+          readPhoto: async (path) => {
+            if (path === GONE) throw new Error('No file at this path');
+            return new Uint8Array([1, 2, 3]);
+          },
+        });
+        return {
+          ...client,
+          // the back end refuses this part for ever
+          postAuditFirst: (body, token) =>
+            (body as { audit?: string }).audit === `${API}/audits/${refusedId}`
+              ? Promise.reject(new ApiError('postAuditFirst', 'status', 'Unprocessable', 422))
+              : client.postAuditFirst(body, token),
+        };
+      },
+    );
+    await advanceTo(10_000);
+
+    const partOf = (auditId: number) => s.control.state.parts.filter((p) => p.auditId === auditId);
+    expect(healthyIds.filter((id) => partOf(id).length !== 1)).toEqual([]);
+    // the part with the gone photo went without it, its other animals as they were
+    const [withGone] = partOf(photoId);
+    expect((withGone?.fields.beforeAnimals as { animalId: string; image?: string }[]).map((a) => [a.animalId, a.image])).toEqual([
+      ['B1', undefined],
+      ['B2', undefined],
+    ]);
+    expect(auditOf(4)?.auditSecond.id).toEqual(expect.any(Number));
+    expect(reported.filter((r) => /photo is gone/.test(r.message ?? ''))).toHaveLength(1);
+    // the refused part is still pending, and still tried
+    expect(auditOf(3)?.auditFirst.id).toBeUndefined();
+    expect(reported.filter((r) => r.status === 422)).toHaveLength(2);
+  }, 30_000);
+});
+
+describe('farms', () => {
+  test.each<[string, Partial<FarmRecord>, { PATCH: number; DELETE: number }, 0 | undefined]>([
+    ['edited and deleted: deleted, never updated', { isModified: 1, toDelete: 1 }, { PATCH: 0, DELETE: 1 }, undefined],
+    ['edited, gone from the back end: reported once, the edit dropped', { isModified: 1 }, { PATCH: 1, DELETE: 0 }, 0],
+  ])('%s', async (_, flags, expected, isModified) => {
+    const { farmId } = seedBackEnd();
+    // the second case's farm was deleted on the back end meanwhile
+    const id = isModified === undefined ? farmId : farmId + 10_000;
+    const reported: ReportedError[] = [];
+    errorReporter.setSink((error) => reported.push(error));
+    await start({ farms: [farmRecord(2, { id, ...flags })] });
+    await advanceTo(30_000);
+    expect({ PATCH: calls('PATCH', `${API}/farms/${id}`), DELETE: calls('DELETE', `${API}/farms/${id}`) }).toEqual(expected);
+    expect(farmOf(2)?.isModified).toBe(isModified);
+    if (isModified === 0) expect(reported.map((r) => [r.operation, r.status])).toEqual([['patchFarm', 404]]);
   }, 30_000);
 });
 

@@ -6,19 +6,19 @@
 // changes; the lists are changed in place and stored by the result action.
 import { call, cancelled, put, select, spawn, takeEvery } from 'redux-saga/effects';
 
-import type { Client } from '../../core/api/client';
-import { isApiError, isExpiredToken } from '../../core/api/errors';
-import { errorReporter } from '../../core/errorReporter';
-import { disconnectUser, setCurrentFarm } from '../../core/store/actionCreators';
-import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
-import { getHigherId, sameId } from '../../core/store/farmStore';
-import type { AccountProfile, AuditRecord, AuditType, FarmRecord, StoreState } from '../../core/store/types';
-import { guard, type Saga } from '../../core/user/guard';
-import { IS_ALLOWED_KEY, USER_KEY } from '../../core/user/userWorkflow';
-import { service } from '../../core/workflowContext';
-import { fillData } from '../helpers/fillData';
-import { makeFieldsWarned } from '../helpers/makeFieldsWarned';
-import { getAudits, getCurrentUser, getFarmSelected, getLocalFarms } from '../selectors';
+import type { Client } from '../../../core/api/client';
+import { isApiError, isExpiredToken } from '../../../core/api/errors';
+import { errorReporter } from '../../../core/errorReporter';
+import { disconnectUser, setCurrentFarm } from '../../../core/store/actionCreators';
+import { actionTypes, type ActionOf } from '../../../core/store/actionTypes';
+import { getHigherId, sameId } from '../../../core/store/farmStore';
+import type { AccountProfile, AuditRecord, AuditType, FarmRecord, StoreState } from '../../../core/store/types';
+import { guard, type Saga } from '../../../core/workflows/guard';
+import { IS_ALLOWED_KEY, USER_KEY } from '../../../core/user/userWorkflow';
+import { service } from '../../../core/workflowContext';
+import { fillData } from '../../helpers/fillData';
+import { makeFieldsWarned } from '../../helpers/makeFieldsWarned';
+import { getAudits, getCurrentUser, getFarmSelected, getLocalFarms } from '../../selectors';
 import {
   checkAnimal,
   checkAudit,
@@ -34,9 +34,9 @@ import {
   type FetchedFarm,
   type PartReference,
   type PictureRef,
-} from './refresh/inputChecks';
-import { foldAllFarms, idsOf, placeFarm, storeAudit } from './refresh/lists';
-import { isPlainRecord, type PlainRecord } from './refresh/mergeDeep';
+} from '../refresh/inputChecks';
+import { foldAllFarms, idsOf, placeFarm, storeAudit } from '../refresh/lists';
+import { isPlainRecord, type PlainRecord } from '../refresh/mergeDeep';
 import {
   AFTER_PICTURE_DESCRIPTION,
   orphanPictures,
@@ -47,8 +47,8 @@ import {
   referencedPictures,
   type PictureDownloadOptions,
   type PictureFiles,
-} from './refresh/pictures';
-import { isSet, partKinds } from './sync/records';
+} from '../refresh/pictures';
+import { isSet, partKinds } from '../sync/records';
 
 const OPERATION = 'farm-list refresh';
 
@@ -354,7 +354,19 @@ function* refreshAudit(run: Run, farm: FarmRecord, farmId: number, raw: unknown,
 
 // ---------------------------------------------------------------- one farm
 
-function* refreshFarm(run: Run, raw: unknown, knownFarmIds: ReadonlySet<number>): Saga {
+/** The ids of two reads in one set. */
+function unionOf(a: ReadonlySet<number>, b: ReadonlySet<number>): Set<number> {
+  const all = new Set(a);
+  for (const id of b) all.add(id);
+  return all;
+}
+
+/**
+ * `known` holds the ids the device had when the refresh sent its first request:
+ * a record that left the list since (its deletion confirmed while an answer was
+ * on its way) must not come back as a new one.
+ */
+function* refreshFarm(run: Run, raw: unknown, known: { farms: ReadonlySet<number>; audits: ReadonlySet<number> }): Saga {
   let fetched: FetchedFarm;
   try {
     fetched = checkFarm(raw);
@@ -367,12 +379,13 @@ function* refreshFarm(run: Run, raw: unknown, knownFarmIds: ReadonlySet<number>)
   if (before.some((farm) => farm.id !== undefined && Number(farm.id) === fetched.id && isSet(farm.toDelete))) {
     return;
   }
+  // read before the request: an audit deleted while the answer is on its way is known here
+  const knownAuditIds = unionOf(known.audits, idsOf((yield select(getAudits)) as AuditRecord[]));
   const audits: unknown[] = yield call([run.client, run.client.getAudits], fetched.id, run.token);
 
   const lists = (yield select(currentLists)) as StoreState['farmData'];
-  const placed = placeFarm(lists, fetched, run.userId, knownFarmIds);
+  const placed = placeFarm(lists, fetched, run.userId, known.farms);
   if (placed.outcome === 'skipped') return;
-  const knownAuditIds = idsOf(lists.audits);
   for (const audit of audits) yield* refreshAudit(run, placed.farm, fetched.id, audit, knownAuditIds);
 }
 
@@ -389,6 +402,8 @@ function* refresh(): Saga {
   if (typeof userId !== 'number') throw new Error('No signed-in user');
   const run: Run = { client, files, token, userId, profile: getCurrentUser(state) };
 
+  const sent = (yield select(currentLists)) as StoreState['farmData'];
+  const known = { farms: idsOf(sent.farms), audits: idsOf(sent.audits) };
   let farms: unknown[] = [];
   try {
     farms = yield call([client, client.getFarms], token);
@@ -396,8 +411,9 @@ function* refresh(): Saga {
     if (!isEmptyAnswer(error)) throw error;
   }
   const startFarms = ((yield select(currentLists)) as StoreState['farmData']).farms.slice();
-  const knownFarmIds = idsOf(startFarms);
-  for (const farm of farms) yield* refreshFarm(run, farm, knownFarmIds);
+  // farms posted while the list was on its way are known too
+  const knownFarms = { ...known, farms: unionOf(known.farms, idsOf(startFarms)) };
+  for (const farm of farms) yield* refreshFarm(run, farm, knownFarms);
 
   const end = (yield select(currentLists)) as StoreState['farmData'];
   foldAllFarms(end);

@@ -12,11 +12,11 @@ import { periodicSyncWorkflow } from '../../audits/workflows/periodicSyncWorkflo
 import { errorReporter } from '../errorReporter';
 
 import type { Saga } from './guard';
-import { initWorkflow } from './initWorkflow';
-import { languagesWorkflow } from './languagesWorkflow';
-import { pdfWorkflow } from './pdfWorkflow';
-import { userWorkflow } from './userWorkflow';
-import { versionWorkflow } from './versionWorkflow';
+import { initWorkflow } from '../user/initWorkflow';
+import { languagesWorkflow } from '../user/languagesWorkflow';
+import { pdfWorkflow } from '../user/pdfWorkflow';
+import { userWorkflow } from '../user/userWorkflow';
+import { versionWorkflow } from '../user/versionWorkflow';
 
 type Group = () => Generator<unknown, unknown, unknown>;
 

@@ -1,8 +1,8 @@
 // For jest tests of the client and of workflows: the stand-ins on ephemeral
 // ports and a client pointed at them over loopback.
-import { nodeFetch } from './nodeFetch';
-import { startStandins, type ServiceName, type StandinOptions, type Standins } from './standins';
-import { createClient, type Client, type ClientOptions } from '../src/core/api/client';
+import { nodeFetch } from '../nodeFetch';
+import { startStandins, type ServiceName, type StandinOptions, type Standins } from '../standins';
+import { createClient, type Client, type ClientOptions } from '../../src/core/api/client';
 
 export const PASSWORD = 'TEST1234';
 export const ACCOUNT_TOKEN = 'TestToken0123456789a';

@@ -1,10 +1,10 @@
 // Runs the real first-audit workflow on a real store, with the client faked
 // through the saga context. Used by the tests only.
-import type { AuditPart, AuditRecord, FarmRecord } from '../../../core/store/types';
-import { auditFirstWorkflow } from '../auditFirstWorkflow';
-import { farmRecord, recordingStore, storeState } from '../testing/workflowHarness';
+import type { AuditPart, AuditRecord, FarmRecord } from '../../../../core/store/types';
+import { auditFirstWorkflow } from '../../auditFirstWorkflow';
+import { farmRecord, recordingStore, storeState } from '../../testing/workflowHarness';
 
-export { deferred, settle } from '../testing/workflowHarness';
+export { deferred, settle } from '../../testing/workflowHarness';
 
 export const farm: FarmRecord = farmRecord(2, { id: 40, name: 'Les Prés' });
 

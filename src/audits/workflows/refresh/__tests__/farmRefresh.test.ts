@@ -1,9 +1,9 @@
 // The farm-list refresh against the stand-in back end: merge rules, pictures,
 // order of requests, sign-out on an expired token, and hostile answers.
-import { errorReporter, type ReportedError } from '../../../core/errorReporter';
-import type { AuditRecord, FarmRecord } from '../../../core/store/types';
-import { setCurrentFarm } from '../../../core/store/actionCreators';
-import { foldPostedFarm } from '../refresh/lists';
+import { errorReporter, type ReportedError } from '../../../../core/errorReporter';
+import type { AuditRecord, FarmRecord } from '../../../../core/store/types';
+import { setCurrentFarm } from '../../../../core/store/actionCreators';
+import { foldPostedFarm } from '../../refresh/lists';
 import {
   afterPartFields,
   beforePartFields,
@@ -15,7 +15,7 @@ import {
   startRefreshEnv,
   type Device,
   type RefreshEnv,
-} from '../refresh/testing/refreshHarness';
+} from '../../refresh/testing/refreshHarness';
 
 let env: RefreshEnv;
 let reports: ReportedError[];
@@ -286,6 +286,27 @@ describe('audit records', () => {
     ]);
     expect(audits).toEqual([storedAudit(5, 1, { id: audits[0]!.id, toDelete: 1, auditFirst: { auditNumber: '1' } })]);
     expect(paths().filter((p) => p.includes('audit_firsts'))).toEqual([]);
+  });
+
+  test.each([
+    ['a farm, while the farm list', '/api/v1/farms', 'farm'],
+    ["an audit, while its farm's audit list", '/api/v1/farms/*', 'audit'],
+  ] as const)('%s is on its way, deleted with the back end confirming, does not come back', async (_, path, gone) => {
+    const [id] = env.seed([{ username: 'ada', fields: farmFields('A'), audits: [{ parts: { audit_firsts: firstPartFields() } }] }]);
+    const auditId = auditIds(id!)[0]!;
+    // the answer was made before the deletion reached the back end
+    env.standins.control.delay({ method: 'GET', path }, 80);
+    const d = await device([storedFarm(3, { id })], [storedAudit(4, 3, { id: auditId, auditFirst: { auditNumber: '1' } })]);
+    const done = d.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    // what the confirmed deletions store
+    if (gone === 'farm') d.store.dispatch({ type: 'DELETE_FARM_SUCCESS', payload: storedFarm(3, { id }) });
+    else d.store.dispatch({ type: 'DELETE_AUDIT_SUCCESS', payload: [] });
+    expect((await done).type).toBe(SUCCESS);
+    const { farms, audits } = d.state().farmData;
+    if (gone === 'farm') expect(farms).toEqual([]);
+    else expect(farms.map((f) => f.id)).toEqual([id]);
+    expect(audits.filter((a) => a.id === auditId && gone === 'audit')).toEqual([]);
   });
 
   test('two refreshes at once add each back-end record once', async () => {

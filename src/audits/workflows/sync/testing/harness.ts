@@ -3,16 +3,17 @@
 import type { UnknownAction } from 'redux';
 import { all, fork } from 'redux-saga/effects';
 
-import type { Client } from '../../../core/api/client';
-import type { AuditPart, AuditRecord, FarmRecord } from '../../../core/store/types';
-import type { AuditAnimal } from '../../records/types';
-import { auditCommonWorkflow } from '../auditCommonWorkflow';
-import { farmSyncWorkflow } from '../farmSyncWorkflow';
-import { inFlight } from '../inFlight';
-import { periodicSyncWorkflow, syncPass } from '../periodicSyncWorkflow';
-import { animalRecord, profile, recordingStore, storeState, USER_ID } from '../testing/workflowHarness';
+import type { Client } from '../../../../core/api/client';
+import type { AuditPart, AuditRecord, FarmRecord } from '../../../../core/store/types';
+import type { AuditAnimal } from '../../../records/types';
+import { auditCommonWorkflow } from '../../auditCommonWorkflow';
+import { auditFirstWorkflow } from '../../auditFirstWorkflow';
+import { farmSyncWorkflow } from '../../farmSyncWorkflow';
+import { inFlight } from '../../inFlight';
+import { periodicSyncWorkflow, syncPass } from '../../periodicSyncWorkflow';
+import { animalRecord, profile, recordingStore, storeState, USER_ID } from '../../testing/workflowHarness';
 
-export { deferred, farmRecord, settle, USER_ID } from '../testing/workflowHarness';
+export { deferred, farmRecord, settle, USER_ID } from '../../testing/workflowHarness';
 
 export const animal = (localAnimalId: string | number | false, fields: Partial<AuditAnimal> = {}): AuditAnimal =>
   animalRecord(localAnimalId, '2024-03-01T10:00:00.000Z', fields);
@@ -61,6 +62,8 @@ export type StartOptions = {
   signedIn?: boolean;
   token?: string | null;
   isLoading?: boolean;
+  /** The file store the workflows see; every file exists unless told otherwise. */
+  files?: { exists(path: string): Promise<boolean> };
 };
 
 function recording(options: StartOptions) {
@@ -77,7 +80,8 @@ function recording(options: StartOptions) {
       isLoading: options.isLoading ?? false,
     },
   });
-  return recordingStore(state, { context: { client: options.client ?? {} } });
+  const files = options.files ?? { exists: async () => true };
+  return recordingStore(state, { context: { client: options.client ?? {}, files } });
 }
 
 /** The types that one pass dispatches on the given state; no handler runs. */
@@ -91,7 +95,7 @@ export function startWorkflows(options: StartOptions = {}) {
   inFlight.clear();
   const { store, saga, actions, takeTypes, farmData } = recording(options);
   const task = saga.run(function* root() {
-    yield all([fork(farmSyncWorkflow), fork(periodicSyncWorkflow), fork(auditCommonWorkflow)]);
+    yield all([fork(farmSyncWorkflow), fork(periodicSyncWorkflow), fork(auditCommonWorkflow), fork(auditFirstWorkflow)]);
   });
 
   return {

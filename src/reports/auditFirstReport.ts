@@ -1,0 +1,249 @@
+// The first-audit report: cover, general information, the nine compliance
+// conditions, the verdict with the warned points, then the questionnaire's
+// answers item by item.
+import { formItems } from '../audits/forms/formItems';
+import { compliancePoints } from '../audits/helpers/makeFieldsWarned';
+import type { AuditPart, AuditRecord, WarnedPoint } from '../core/store/types';
+
+import {
+  cover,
+  generalInformationPage,
+  itemTitle,
+  page,
+  reportDocument,
+  reportFileName,
+  subContainer,
+} from './frame';
+import {
+  makeLine,
+  makeLineCheckBox,
+  makeLineTitleField,
+  makeLinesWarning,
+  makeSectionTitle,
+  makeSectionTitleCheck,
+  makeSquare,
+  makeSquaresLine,
+  orderedPoints,
+  showNonCompliantSentence,
+} from './fragments';
+import { html } from './html';
+import { getDataAudit, type ReportLabelMap } from './labelMap';
+import { ALARM, lineWriters, NEUTRAL, STANDARD } from './lines';
+import { requirePart, type ReportDocument } from './reportPart';
+import { tr } from './texts';
+
+export const FIRST_KIND_KEY = 'audit.name.first';
+
+const MILK_YIELD_KEYS = ['milkYield15', 'milkYield1525', 'milkYield2635', 'milkYield3645', 'milkYield45'] as const;
+const RED_ON_YES = ['bg-red', 'bg-blue'] as const;
+
+/**
+ * The points the verdict rests on: the stored list when the verdict was computed;
+ * otherwise every condition of the nine whose answer is not yes, so a part whose
+ * list was never computed can never print as ready.
+ */
+export function warnedPointsOf(part: AuditPart): WarnedPoint[] {
+  if (Array.isArray(part.fieldsWarned)) return orderedPoints(part.fieldsWarned);
+  return compliancePoints.filter(({ key }) => part[key] !== true).map((point) => ({ ...point }));
+}
+
+function compliancePage(map: ReportLabelMap, part: AuditPart) {
+  const lines = compliancePoints.map((point) =>
+    makeLineCheckBox(String(point.number), map.label(point.key), part[point.key]),
+  );
+  return page([
+    itemTitle(map.label('farmSelection')),
+    subContainer([makeSectionTitle(map.label('farmIsCompliant')), lines]),
+  ]);
+}
+
+function verdictPage(part: AuditPart) {
+  const points = warnedPointsOf(part);
+  const agreed = part.agreeAdressCompliancePoint;
+  return page([
+    subContainer([
+      makeSectionTitleCheck(tr('modal.auditFirst.readyToUse'), points.length === 0),
+      points.length > 0 ? makeLinesWarning(points, agreed) : null,
+    ]),
+    subContainer(html`<div class="sans-serif bold verdict-sentence">${showNonCompliantSentence(points, agreed)}</div>`),
+  ]);
+}
+
+function herdMonitoringPage(map: ReportLabelMap) {
+  const w = lineWriters(map);
+  return page([
+    itemTitle(map.label('herdMonitoring')),
+    subContainer([
+      w.bar('herdPopulation'),
+      w.line('cowsNumber'),
+      w.line('cowsLactating'),
+      w.line('cowsDry'),
+      w.bar('breedsDistribution'),
+      w.title('mainBreedSection'),
+      w.line('mainBreed'),
+      w.line('mainBreedNumber'),
+      w.line('mainBreedPercentage', '%'),
+      w.badge('haveJersey', RED_ON_YES),
+      w.ifYes('haveJersey', () => [w.line('jerseyBreedNumber'), w.line('jerseyBreedPercentage', '%')]),
+      w.bar('paritiesDistribution'),
+      makeLineTitleField(tr('auditFirst.paritiesTitle')),
+      makeSquaresLine(map),
+      w.bar('production'),
+      w.line('averageMilk', tr('auditFirst.305_days_kg')),
+      w.line('averageMilk24h', tr('auditFirst.liters')),
+    ]),
+  ]);
+}
+
+function herdHealthAndMilkingPage(map: ReportLabelMap) {
+  const w = lineWriters(map);
+  return page([
+    itemTitle(map.label('herdHealth')),
+    subContainer([
+      w.bar('cullingRateTitle'),
+      w.line('cullingRate', '%'),
+      w.bar('mortalityRateTitle'),
+      w.line('mortalityRate', '%'),
+      w.bar('clinicalMastisis'),
+      w.line('clinicalBacteriologyResults'),
+      w.line('clinicalMastitisRate', '%'),
+      w.bar('sublinicalMastisis'),
+      w.line('sublinicalBacteriologyResults'),
+      w.line('herdAverage', tr('auditFirst.cells_label')),
+    ]),
+    itemTitle(map.label('milkingManagement')),
+    subContainer([
+      w.bar('milkingDayNumber'),
+      w.line('milkingDays'),
+      // the section and its dropdown share the key: the bar takes the section's caption
+      makeSectionTitle(tr('auditFirst.milkingSystem')),
+      w.choice('milkingSystem'),
+      w.ifChoice('milkingSystem', 'auditFirst.otherDescribe', () => w.line('milkingSystemOther')),
+      w.line('milkingUnits'),
+    ]),
+  ]);
+}
+
+function choiceWithOther(map: ReportLabelMap, key: string, otherKey: string, option = 'auditFirst.otherDescribe') {
+  const w = lineWriters(map);
+  return [w.choice(key), w.ifChoice(key, option, () => w.line(otherKey))];
+}
+
+function housingAndDryOffPage(map: ReportLabelMap) {
+  const w = lineWriters(map);
+  const squares = MILK_YIELD_KEYS.map((key) => {
+    const data = map.data(key);
+    const value = typeof data === 'string' || typeof data === 'number' ? String(data) : '';
+    return makeSquare(map.label(key), `${value}%`, 'blue');
+  });
+  return page([
+    itemTitle(map.label('cowHousing')),
+    subContainer([
+      w.bar('stallSystem'),
+      choiceWithOther(map, 'strallSystemLactating', 'strallSystemLactatingOther'),
+      choiceWithOther(map, 'strallSystemDry', 'strallSystemDryOther'),
+      w.bar('floorType'),
+      choiceWithOther(map, 'floorTypeLactating', 'floorTypeLactatingOther'),
+      choiceWithOther(map, 'floorTypeDry', 'floorTypeDryOther'),
+      w.bar('beedingType'),
+      choiceWithOther(map, 'beddingTypeLactating', 'beddingTypeLactatingOther'),
+      choiceWithOther(map, 'beddngTypeDry', 'beddngTypeDryOther'),
+    ]),
+    itemTitle(map.label('dryOffManagement')),
+    subContainer([
+      w.bar('dryPeriodAverageLength'),
+      // the answer sits under the second descriptor's caption in the map: the line takes its own
+      makeLine(tr('auditFirst.daysNumber'), map.data('averageDryPeriod')),
+      w.bar('milkYieldDryOff'),
+      w.title('averageDryPeriod'),
+      html`<div class="linesquare">${squares}</div>`,
+    ]),
+  ]);
+}
+
+function beforeDryOffPage(map: ReportLabelMap) {
+  const w = lineWriters(map);
+  return page([
+    subContainer([
+      w.bar('managementBeforeDryOff'),
+      w.badge('beforeHaveMilkingProcedureChange', ALARM),
+      w.ifYes('beforeHaveMilkingProcedureChange', () => w.line('beforeMilkingProcedureChangeDetails')),
+      w.badge('beforeHaveDietCompositionChange', ALARM),
+      w.ifYes('beforeHaveDietCompositionChange', () => w.line('beforeDietCompositionChangeDetails')),
+      w.badge('beforeHaveFoodQuantityChange', ALARM),
+      w.ifYes('beforeHaveFoodQuantityChange', () => w.line('beforeFoodQuantityChangeDetails')),
+      w.badge('beforeHaveWaterAccess', STANDARD),
+      w.ifNotYes('beforeHaveWaterAccess', () => w.line('beforeWaterAccessDetails')),
+      w.badge('beforeHaveDietAccess', STANDARD),
+      w.ifNotYes('beforeHaveDietAccess', () => w.line('beforeDietAccessDetails')),
+      w.badge('beforeHaveMovementPen', ALARM),
+      w.ifYes('beforeHaveMovementPen', () => w.line('beforeMovementPenDetails')),
+      choiceWithOther(map, 'beforeDietDistribution', 'beforeDietDistributionOther', 'auditFirst.otherSpecify'),
+      choiceWithOther(map, 'beforeDietLactationPeriod', 'beforeDietLactationPeriodOther'),
+      w.title('feedRationCompostionBefore'),
+      w.line('beforeDryMatterIntake', tr('auditFirst.kg_per_day_label')),
+      w.line('beforeEnergy', tr('auditFirst.mcal_mj_nei_kg')),
+      w.line('beforeCrudeProtein', tr('auditFirst.percent_symbol')),
+      w.line('beforeCa', tr('auditFirst.percent_symbol')),
+    ]),
+  ]);
+}
+
+function afterDryOffPage(map: ReportLabelMap) {
+  const w = lineWriters(map);
+  return page([
+    subContainer([
+      w.bar('managementAfterDryOff'),
+      w.badge('afterHaveAdditionalMilking', ALARM),
+      w.ifYes('afterHaveAdditionalMilking', () => w.line('afterHaveAdditionalMilkingDetails')),
+      w.badge('afterHaveWaterAccess', STANDARD),
+      w.ifNotYes('afterHaveWaterAccess', () => w.line('afterWaterAccessDetails')),
+      w.badge('afterHaveDietAccess', STANDARD),
+      w.ifNotYes('afterHaveDietAccess', () => w.line('afterDietAccessDetails')),
+      w.badge('afterHaveRestingArea', STANDARD),
+      w.ifNotYes('afterHaveRestingArea', () => w.line('afterRestingAreaDetails')),
+      choiceWithOther(map, 'afterDietDistribution', 'afterDietDistributionSpecify', 'auditFirst.otherSpecify'),
+      w.choice('afterDryPeriodDiet'),
+      w.title('feedRationCompostionAfter'),
+      w.line('afterDryMatterIntake', tr('auditFirst.kg_per_day_label')),
+      w.line('afterEnergy', tr('auditFirst.mcal_mj_nei_kg')),
+      w.line('afterCrudeProtein', tr('auditFirst.percent_symbol')),
+      w.line('afterCa', tr('auditFirst.percent_symbol')),
+    ]),
+  ]);
+}
+
+function dryCowTherapyPage(map: ReportLabelMap) {
+  const w = lineWriters(map);
+  return page([
+    subContainer([
+      w.bar('dryCowTherapy'),
+      w.badge('haveIntramammaryAntibiotic', NEUTRAL),
+      w.ifYes('haveIntramammaryAntibiotic', () => [w.line('intramammaryAntibioticName'), w.choice('intramammaryAntibioticMethod')]),
+      w.badge('haveInternalTeat', NEUTRAL),
+      w.ifYes('haveInternalTeat', () => w.line('interalTeatName')),
+      w.badge('haveInjectableAntibiotics', NEUTRAL),
+      w.ifYes('haveInjectableAntibiotics', () => w.line('injectableAntibioticsName')),
+      w.badge('haveOtherTreatment', NEUTRAL),
+      w.ifYes('haveOtherTreatment', () => w.line('otherTreatmentName')),
+    ]),
+  ]);
+}
+
+export function buildAuditFirstReport(record: AuditRecord): ReportDocument {
+  const part = requirePart(record, 'auditFirst');
+  const map = getDataAudit(part, formItems);
+  const body = [
+    cover(`${tr(FIRST_KIND_KEY)}#${String(part.auditNumber ?? '')}`, map.data('farmName')),
+    generalInformationPage({ label: (key) => map.label(key), value: (key) => map.data(key) }),
+    compliancePage(map, part),
+    verdictPage(part),
+    herdMonitoringPage(map),
+    herdHealthAndMilkingPage(map),
+    housingAndDryOffPage(map),
+    beforeDryOffPage(map),
+    afterDryOffPage(map),
+    dryCowTherapyPage(map),
+  ];
+  return { fileName: reportFileName(FIRST_KIND_KEY, part.auditNumber), html: reportDocument(body) };
+}

@@ -1,0 +1,203 @@
+// The pharmacovigilance report: cover, general information, one panel per cow,
+// the dry-off management, the treatment with the product and the simultaneous
+// treatments with their products, and the adverse event.
+import { phvFormItems } from '../audits/forms/phvFormItems';
+import type { PhvCow, TreatmentProduct, TreatmentType } from '../audits/records/types';
+import type { AuditRecord } from '../core/store/types';
+
+import { cover, generalInformationPage, itemTitle, page, reportDocument, reportFileName, subContainer } from './frame';
+import { makeLine, makeLineTitleField, makeSectionTitle, makeSectionTitleCheck } from './fragments';
+import { html, type SafeHtml } from './html';
+import { getDataAudit, type ReportLabelMap } from './labelMap';
+import { ALARM, lineWriters, NEUTRAL, REACTION, STANDARD } from './lines';
+import { listOf, requirePart, type ReportDocument } from './reportPart';
+import { choiceText, isYes, reportDate, reportTime, tr } from './texts';
+
+export const FOURTH_KIND_KEY = 'audit.name.fourth';
+
+export const TREATMENT_KINDS: readonly { kind: TreatmentType; flag: string; label: string }[] = [
+  { kind: 'imm', flag: 'haveTreatmentAntibiotic', label: 'phv.treatment.imm_antibiotics' },
+  { kind: 'its', flag: 'haveTreatmentInternal', label: 'phv.treatment.internal_teat' },
+  { kind: 'ets', flag: 'haveTreatmentExternal', label: 'phv.treatment.external_teat' },
+  { kind: 'ia', flag: 'haveTreatmentInjectable', label: 'phv.treatment.injectable_antibiotics' },
+  { kind: 'ot', flag: 'haveTreatmentOther', label: 'phv.treatment.other_treatment' },
+];
+
+type CowLine = [key: string, write: (cow: PhvCow) => unknown];
+
+const COW_LINES: CowLine[] = [
+  ['cowId', (cow) => cow.cowId],
+  ['cowBirthDate', (cow) => reportDate(cow.cowBirthDate)],
+  ['cowBreed', (cow) => cow.cowBreed],
+  ['cowLactation', (cow) => cow.cowLactation],
+  ['cowPregnantDays', (cow) => cow.cowPregnantDays],
+  ['cowMilkDays', (cow) => cow.cowMilkDays],
+  ['cowTwinPregnancy', (cow) => choiceText(cow.cowTwinPregnancy)],
+  ['cowMilkYield', (cow) => cow.cowMilkYield],
+  ['cowLastMilkingDate', (cow) => reportDate(cow.cowLastMilkingDate)],
+  ['cowLastMilkingTime', (cow) => reportTime(cow.cowLastMilkingDate)],
+  ['cowHealth', (cow) => choiceText(cow.cowHealth)],
+  ['cowHealthDetails', (cow) => cow.cowHealthDetails],
+];
+
+export function renderCowPanel(map: ReportLabelMap, cows: readonly PhvCow[]): SafeHtml {
+  return html`${cows.map((cow) => [
+    makeSectionTitle(typeof cow.cowId === 'string' || typeof cow.cowId === 'number' ? String(cow.cowId) : ''),
+    COW_LINES.map(([key, value]) => makeLine(map.label(key), value(cow))),
+  ])}`;
+}
+
+export function makeTreatmentProducts(products: readonly TreatmentProduct[], kind: TreatmentType): SafeHtml {
+  return html`${products
+    .filter((product) => product.treatmentType === kind)
+    .map(
+      (product) =>
+        html`<div class="product">${[
+          makeLine(tr('auditFirst.productName'), product.treatmentName),
+          makeLine(tr('phv.treatmentData.batch_number'), product.treatmentBatch),
+          makeLine(tr('phv.treatmentData.expire_date'), reportDate(product.treatmentExpiryDate)),
+          makeLine(tr('phv.treatmentData.previous_product'), product.treatmentPreviousExposure === true),
+          makeLine(tr('phv.treatmentData.previous_product_reaction'), product.treatmentPreviousReaction === true),
+        ]}</div>`,
+    )}`;
+}
+
+function managementPage(map: ReportLabelMap) {
+  const w = lineWriters(map);
+  return page([
+    itemTitle(map.label('managementData')),
+    subContainer([
+      makeSectionTitle(map.label('dryOff')),
+      w.badge('beforeDryOff', STANDARD),
+      w.badge('beforeHaveMilkingProcedureChange', ALARM),
+      w.ifYes('beforeHaveMilkingProcedureChange', () => w.line('beforeMilkingProcedureChangeDetails')),
+      w.badge('beforeHaveDietCompositionChange', ALARM),
+      w.ifYes('beforeHaveDietCompositionChange', () => w.line('beforeDietCompositionChangeDetails')),
+      w.badge('beforeHaveFoodQuantityChange', ALARM),
+      w.ifYes('beforeHaveFoodQuantityChange', () => w.line('beforeFoodQuantityChangeDetails')),
+      w.badge('beforeHaveWaterAccess', STANDARD),
+      w.ifNotYes('beforeHaveWaterAccess', () => w.line('beforeWaterAccessDetails')),
+      w.badge('afterHaveWaterAccess', STANDARD),
+      w.ifNotYes('afterHaveWaterAccess', () => w.line('afterWaterAccessDetails')),
+      w.badge('beforeHaveDietAccess', STANDARD),
+      w.ifNotYes('beforeHaveDietAccess', () => w.line('beforeDietAccessDetails')),
+      w.badge('afterHaveDietAccess', STANDARD),
+      w.ifNotYes('afterHaveDietAccess', () => w.line('afterDietAccessDetails')),
+      w.badge('beforeHaveMovementPen', ALARM),
+      w.ifYes('beforeHaveMovementPen', () => w.line('beforeMovementPenDetails')),
+      w.choice('beforeDietDistribution'),
+      w.ifChoice('beforeDietDistribution', 'auditFirst.otherSpecify', () => w.line('beforeDietDistributionOther')),
+      w.choice('beforeDietLactationPeriod'),
+      makeLine(map.label('useCationsAnions'), isYes(map.data('useCationsAnions'))),
+      w.ifYes('useCationsAnions', () => w.line('cationsAnionsDetails')),
+      w.title('feedRationComposition'),
+      w.line('beforeDryMatterIntake', tr('auditFirst.kg_per_day_label')),
+      w.line('beforeEnergy', tr('auditFirst.mcal_mj_nei_kg')),
+      w.line('beforeCrudeProtein', tr('auditFirst.percent_symbol')),
+      w.line('beforeCa', tr('auditFirst.percent_symbol')),
+    ]),
+  ]);
+}
+
+function treatmentPage(map: ReportLabelMap, record: AuditRecord) {
+  const part = record.auditFourth;
+  const products = listOf<TreatmentProduct>(part.treatments);
+  const w = lineWriters(map);
+  const kinds = TREATMENT_KINDS.map(({ kind, flag, label }) => {
+    const given = part[flag] === true;
+    return [makeLineTitleField(tr(label), true, given, ...NEUTRAL), given ? makeTreatmentProducts(products, kind) : null];
+  });
+  return page([
+    itemTitle(map.label('treatmentData')),
+    subContainer([
+      makeSectionTitle(map.label('dorvane')),
+      w.date('treatmentDate'),
+      w.time('treatmentTime', 'treatmentDate'),
+      w.line('treatmentReason'),
+      w.badge('accordingLabel', STANDARD),
+      w.ifNotYes('accordingLabel', () => w.line('accordingLabelDetails')),
+      w.badge('milkedAfterTreatment', ALARM),
+      w.ifYes('milkedAfterTreatment', () => w.line('milkedAfterTreatmentDetails')),
+      w.choice('treatmentAdministration'),
+      w.line('treatmentDoseApplied', tr('phv.ml')),
+      w.choice('treatmentRoute'),
+      w.ifChoice('treatmentRoute', 'auditFirst.otherSpecify', () => w.line('treatmentRouteOther')),
+      w.line('treatmentSite'),
+      w.line('treatmentBatchNumber'),
+      w.date('treatmentExpiryDate'),
+      w.line('treatmentStorageConditions'),
+      w.badge('treatmentPreviousExposure', NEUTRAL),
+      w.ifYes('treatmentPreviousExposure', () => w.line('treatmentPreviousExposureDate')),
+      w.badge('treatmentPreviousReaction', REACTION),
+      w.ifYes('treatmentPreviousReaction', () => w.line('treatmentPreviousReactionDetails')),
+    ]),
+    subContainer([
+      makeSectionTitleCheck(tr('phv.simultaneousTreatment.title'), part.treatmentSimoultaneous, ...NEUTRAL),
+      kinds,
+      makeSectionTitle(tr('phv.otherAnimals')),
+      w.line('treatmentAnimalsTreated'),
+      w.line('treatmentAnimalsClinical'),
+      w.line('treatmentAnimalsDied'),
+    ]),
+  ]);
+}
+
+function adverseEventPage(map: ReportLabelMap) {
+  const w = lineWriters(map);
+  return page([
+    itemTitle(map.label('adverseEvent')),
+    subContainer([
+      w.bar('firstClinicalSigns'),
+      w.date('adverseClinicalSignDate'),
+      w.time('adverseClinicalSignTime', 'adverseClinicalSignDate'),
+      w.badge('adverseVeterinarianAttented', NEUTRAL),
+      w.choice('adverseType'),
+      w.ifChoice('adverseType', 'auditFirst.otherSpecify', () => w.line('adverseTypeDetails')),
+      w.line('adverseEventsDetails'),
+      w.line('adverseDiagnosis'),
+      w.date('adverseBloodSamplingDate'),
+      w.time('adverseBloodSamplingTime', 'adverseBloodSamplingDate'),
+      w.badge('adverseRescueTreatment', NEUTRAL),
+      w.ifYes('adverseRescueTreatment', () => [
+        w.date('adverseRescueDate'),
+        w.time('adverseRescueTime', 'adverseRescueDate'),
+        w.line('adverseRescuePerson'),
+        w.line('adverseRescueDetails'),
+      ]),
+      w.bar('monitoring'),
+      w.line('adverseMonitoringEvolution'),
+      w.choice('adverseMonitoringOutcome'),
+      w.date('adverseMonitoringDate'),
+      w.line('adverseMonitoringAnalysis'),
+      w.badge('adverseAdverseMonitoringSecondaryTreatment', NEUTRAL),
+      w.ifYes('adverseAdverseMonitoringSecondaryTreatment', () => w.line('adverseMonitoringSecondaryTreatmentDetails')),
+      w.bar('causalityAssessment'),
+      w.choice('adverseCausality'),
+      makeSectionTitleCheck(map.label('adverseHumansReaction'), map.data('adverseHumansReaction'), ...NEUTRAL),
+      w.ifYes('adverseHumansReaction', () => [
+        w.line('adversePatientDetails'),
+        w.choice('adversePatientGender'),
+        w.date('adversePatientBirthDate'),
+        w.line('adversePatientOccupation'),
+        w.date('adversePatientExposureDate'),
+        w.date('adversePatientReactionDate'),
+        w.line('adversePatientSymptomsDetails'),
+      ]),
+    ]),
+  ]);
+}
+
+export function buildAuditFourthReport(record: AuditRecord): ReportDocument {
+  const part = requirePart(record, 'auditFourth');
+  const cows = listOf<PhvCow>(part.cow);
+  const map = getDataAudit(part, phvFormItems(listOf<TreatmentProduct>(part.treatments), cows));
+  const body = [
+    cover(`${tr(FOURTH_KIND_KEY)}#${String(part.auditNumber ?? '')}`, map.data('farmName')),
+    generalInformationPage({ label: (key) => map.label(key), value: (key) => map.data(key) }),
+    page([itemTitle(map.label('herdMonitoring')), subContainer(renderCowPanel(map, cows))]),
+    managementPage(map),
+    treatmentPage(map, record),
+    adverseEventPage(map),
+  ];
+  return { fileName: reportFileName(FOURTH_KIND_KEY, part.auditNumber), html: reportDocument(body) };
+}

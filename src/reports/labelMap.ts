@@ -1,0 +1,64 @@
+// The label map of a questionnaire part: per descriptor key, the caption's
+// translation key and the part's answer. The first-audit and pharmacovigilance
+// reports take their labels and values from it.
+import { isPlaceholderSection, type FormDefinition, type FormField } from '../audits/forms/schema';
+import type { AuditPart } from '../core/store/types';
+
+import { tr } from './texts';
+
+export type ReportLabelEntry = {
+  /** Translation key of the caption. */
+  label: string;
+  /** The answer as stored ("" when there is none), or false for items and plain sections. */
+  data: unknown;
+};
+
+export type ReportLabelMap = {
+  entries: ReadonlyMap<string, ReportLabelEntry>;
+  /** The entry of a key; a key the definition does not hold is a fault of the report. */
+  entry(key: string): ReportLabelEntry;
+  /** The caption, translated. */
+  label(key: string): string;
+  /** The answer. */
+  data(key: string): unknown;
+};
+
+function answerOf(part: AuditPart, key: string): unknown {
+  const value = part[key];
+  return value === undefined || value === null ? '' : value;
+}
+
+function underFieldLabel(field: FormField): string {
+  if (field.title !== '') return field.title;
+  return field.placeholder || field.fieldLabel || '';
+}
+
+export function getDataAudit(part: AuditPart, definition: FormDefinition): ReportLabelMap {
+  const entries = new Map<string, ReportLabelEntry>();
+  for (const item of definition) {
+    entries.set(item.key, { label: item.title, data: false });
+    for (const section of item.sections) {
+      if (isPlaceholderSection(section)) continue;
+      entries.set(section.key, { label: section.title, data: false });
+      if (!Array.isArray(section.fields)) continue;
+      if (section.isCheckboxSection) entries.set(section.key, { label: section.title, data: answerOf(part, section.key) });
+      for (const field of section.fields) {
+        if (field.key !== undefined) entries.set(field.key, { label: field.title, data: answerOf(part, field.key) });
+        for (const under of field.underFields ?? []) {
+          if (under.key !== undefined) entries.set(under.key, { label: underFieldLabel(under), data: answerOf(part, under.key) });
+        }
+      }
+    }
+  }
+  const entry = (key: string): ReportLabelEntry => {
+    const found = entries.get(key);
+    if (!found) throw new Error(`The report asks for "${key}", which its questionnaire does not hold`);
+    return found;
+  };
+  return {
+    entries,
+    entry,
+    label: (key) => tr(entry(key).label),
+    data: (key) => entry(key).data,
+  };
+}

@@ -1,0 +1,42 @@
+// The tap-to-play video panel (web): the placeholder picture until tapped, then
+// a sandboxed frame on the video's embed page. The id comes from the served
+// translations, so the frame gets only what a player needs.
+import { createElement, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { EmbeddedVideoProps } from './EmbeddedVideo';
+import { t } from './t';
+import { videoAddress } from './videoAddress';
+
+import { VideoPlaceholder } from './VideoPlaceholder';
+
+export type { EmbeddedVideoProps } from './EmbeddedVideo';
+
+// no top navigation, no pop-ups, no forms: a link inside the player leads nowhere
+export const VIDEO_SANDBOX = 'allow-scripts allow-same-origin';
+const ALLOW = 'autoplay; fullscreen';
+
+export function EmbeddedVideo({ videoId, touched, onTouch, height }: EmbeddedVideoProps) {
+  const address = videoAddress(videoId);
+  const [loaded, setLoaded] = useState(false);
+  if (!touched || address === null) return <VideoPlaceholder onTouch={onTouch} height={height} />;
+  return (
+    <View style={[styles.area, { height }]}>
+      {createElement('iframe', {
+        src: address,
+        title: t('intro.title'),
+        sandbox: VIDEO_SANDBOX,
+        allow: ALLOW,
+        allowFullScreen: true,
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        onLoad: () => setLoaded(true),
+        style: { border: 0, width: '100%', height: '100%' },
+      })}
+      {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: '100%' },
+});

@@ -1,0 +1,40 @@
+// The document lookup of the guide and what-if screens, and one button per
+// document found; a press opens the stored file.
+import { useDispatch, useSelector } from 'react-redux';
+
+import { translator } from '../../core/i18n/translator';
+import { openGuideDocument } from '../../core/store/actionCreators';
+import type { StoreState } from '../../core/store/types';
+import { BLUE } from '../../core/theme';
+import { ColoredButton } from '../../ui/widgets/ColoredButton';
+import { findDocuments, type FoundDocument } from './guideDocuments';
+import { t } from './t';
+
+/** The documents of `keys` for the current locale, looked up again when the list or the language changes. */
+export function useGuideDocuments(keys: readonly string[]): FoundDocument[] {
+  const pdfs = useSelector((state: StoreState) => state.appData.pdfs);
+  // the locale in use follows the user slice's language
+  useSelector((state: StoreState) => state.userData.userLanguage);
+  return findDocuments(pdfs, translator.currentLocale(), keys);
+}
+
+type Props = { found: FoundDocument; labelPrefix: string };
+
+export function GuideDocumentButton({ found, labelPrefix }: Props) {
+  const dispatch = useDispatch();
+  return (
+    <ColoredButton
+      buttonText={t(labelPrefix + found.key)}
+      backgroundColor={BLUE}
+      textColor="white"
+      isCaps
+      marginTop={20}
+      onPress={() => dispatch(openGuideDocument(found.document.localPath))}
+    />
+  );
+}
+
+/** One button per document found, in key order. */
+export function renderBtns(found: readonly FoundDocument[], labelPrefix: string) {
+  return found.map((entry) => <GuideDocumentButton key={entry.key} found={entry} labelPrefix={labelPrefix} />);
+}
