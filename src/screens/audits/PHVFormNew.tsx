@@ -30,15 +30,13 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
   const finished = isSet(part?.finished);
 
   // one submission per press: later presses wait until the part shows finished
-  const [submitPending, setSubmitPending] = useState(false);
-  useEffect(() => {
-    if (finished) setSubmitPending(false);
-  }, [finished]);
-  useEffect(() => navigation.addListener('blur', () => setSubmitPending(false)), [navigation]);
+  const [pressed, setPressed] = useState(false);
+  const submitPending = pressed && !finished;
+  useEffect(() => navigation.addListener('blur', () => setPressed(false)), [navigation]);
 
   const submitAudit = () => {
     if (submitPending || finished) return;
-    setSubmitPending(true);
+    setPressed(true);
     dispatch(submitPhvForm());
   };
 
