@@ -78,6 +78,9 @@ export const defaultTranslations: TranslationTables = {
       subtitle1: 'Something unexpected after the treatment?',
       subtitle2: 'Report an adverse event',
       start_phv_form: 'Start a pharmacovigilance form',
+      // pharmacovigilance lists
+      select_a_farm: 'Select a farm',
+      phv: { title: 'Pharmacovigilance', subtitle: 'Pharmacovigilance forms' },
     },
     intro: { title: 'Introduction' },
     video: { play: 'Play the video' },
