@@ -78,11 +78,12 @@ export async function actionTypes(page: Page): Promise<string[]> {
 }
 
 /** axe-core over the page: the serious and critical violations (id and first target). */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
+export async function seriousViolations(page: Page, within?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const result = await (within ? builder.include(within) : builder).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)} ${n.failureSummary ?? ''}`).slice(0, 3).join(' | ')}`);
 }
 
 /** A screenshot under e2e/screenshots/ (not committed), to look at by eye. */
@@ -127,4 +128,40 @@ export async function signInThroughForm(page: Page, account = DEMO): Promise<voi
   await login.getByRole('textbox', { name: /^Email/ }).fill(account.email);
   await login.getByRole('textbox', { name: /^Password/ }).fill(account.password);
   await login.getByRole('button', { name: 'Login' }).click();
+}
+
+// ---- farms and first audits
+
+/** A page with the fake clock installed before the app loads, so a test can move the synchroniser's waits on. */
+export async function openAppWithClock(harness: Harness, viewport: keyof typeof viewports = 'phone') {
+  const { context, page } = await harness.newPage(viewport);
+  await page.clock.install();
+  await page.goto(origins.web + '/');
+  await waitForApp(page);
+  return { context, page };
+}
+
+/** Lets one synchroniser pass run and its requests answer. */
+export async function runSyncPass(page: Page): Promise<void> {
+  await page.clock.runFor(10500);
+  await page.waitForTimeout(300);
+}
+
+/** Requests the back-end stand-in received, filtered by method and path (a trailing * matches a prefix). */
+export async function backendRequests(harness: Harness, method: string, path: string): Promise<{ path: string }[]> {
+  return (await harness.control(`requests?service=backend&method=${method}&path=${encodeURIComponent(path)}`)) as { path: string }[];
+}
+
+/** Drags a list row of the screen to the left until its delete action shows, and presses that action. */
+export async function swipeToDelete(page: Page, screen: string, rowName: string): Promise<void> {
+  const scope = page.getByTestId(`screen-${screen}`);
+  const row = scope.getByRole('button', { name: new RegExp(`[0-9] ${rowName}$`) }).first();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.up();
+  await scope.getByRole('button', { name: `Delete ${rowName}` }).click();
 }

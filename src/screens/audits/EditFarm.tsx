@@ -1,5 +1,135 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// Changes to the selected farm's owner, contact and address, stored at once and
+// marked for the synchroniser.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-export default function EditFarm(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import { EDIT_FARM_REQUIRED, missingFields } from '../../audits/lists/farmForm';
+import { pickerLists } from '../../audits/forms/pickerLists';
+import { sameId } from '../../audits/workflows/sync/records';
+import { localyUpdateFarm, setMessageBanner } from '../../core/store/actionCreators';
+import type { FarmRecord, StoreState } from '../../core/store/types';
+import { BLUE, GREY, VIOLET } from '../../core/theme';
+import { ColoredButton } from '../../ui/widgets/ColoredButton';
+import { Dropdown } from '../../ui/widgets/Dropdown';
+import { InputField } from '../../ui/widgets/InputField';
+import { PageLayout } from '../../ui/widgets/PageLayout';
+import { Separator } from '../../ui/widgets/Separator';
+import type { AuditScreenProps } from './screenProps';
+import { useTranslator } from './useTranslator';
+
+const ROWS: readonly { key: keyof FarmBasic; label: string; keyboard?: KeyboardTypeOptions }[] = [
+  { key: 'ownerName', label: 'farm.new.owner_name' },
+  { key: 'ownerPhone', label: 'farm.new.phone_number' },
+  { key: 'ownerMail', label: 'farm.new.email', keyboard: 'email-address' },
+  { key: 'address', label: 'farm.new.address' },
+  { key: 'zipCode', label: 'farm.new.zipcode' },
+];
+
+type FarmBasic = Pick<FarmRecord, 'ownerName' | 'ownerPhone' | 'ownerMail' | 'address' | 'zipCode' | 'country'>;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function basicOf(farm: FarmRecord | null): FarmBasic {
+  return {
+    ownerName: textOf(farm?.ownerName),
+    ownerPhone: textOf(farm?.ownerPhone),
+    ownerMail: textOf(farm?.ownerMail),
+    address: textOf(farm?.address),
+    zipCode: textOf(farm?.zipCode),
+    country: textOf(farm?.country),
+  };
 }
+
+export default function EditFarm({ navigation, route }: AuditScreenProps) {
+  const t = useTranslator();
+  const dispatch = useDispatch();
+  const store = useStore<StoreState>();
+  const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
+  const [farmBasic, setFarmBasic] = useState<FarmBasic>(() => basicOf(farm));
+  const [visit, setVisit] = useState(0);
+  // Once Save has stored the farm, presses wait for the screen to be left.
+  const sent = useRef(false);
+
+  const updateFields = useCallback(() => {
+    setFarmBasic(basicOf(store.getState().farmData.farmSelected));
+    setVisit((n) => n + 1);
+    sent.current = false;
+  }, [store]);
+
+  useEffect(() => navigation.addListener('focus', updateFields), [navigation, updateFields]);
+
+  const changeText = (value: string, key: keyof FarmBasic) => setFarmBasic((current) => ({ ...current, [key]: value }));
+
+  const updateFarm = () => {
+    if (sent.current || !farm) return;
+    if (missingFields(farmBasic, EDIT_FARM_REQUIRED).length > 0) {
+      dispatch(setMessageBanner({ opened: true, message: t('errors.requiredField'), status: 'warning' }));
+      return;
+    }
+    const edited: FarmRecord = { ...farm, ...farmBasic, isModified: 1, updatedAt: new Date().toISOString() };
+    const farms = store.getState().farmData.farms.map((entry) => (sameId(entry.localId, farm.localId) ? edited : entry));
+    sent.current = true;
+    dispatch(localyUpdateFarm({ farms, farmSelected: edited }));
+    navigation.navigate('Audits');
+  };
+
+  const cancelUpdate = () => {
+    setFarmBasic(basicOf(null));
+    navigation.navigate('Audits');
+  };
+
+  return (
+    <View testID="screen-EditFarm" style={styles.screen}>
+      <PageLayout text={t('farm.editFarm.edit')} navigation={navigation} route={route} alignStart>
+        <Text style={styles.name} accessibilityRole="header">
+          {farm?.name ?? ''}
+        </Text>
+        <Separator color={GREY} needsLittleMargin />
+        {ROWS.map((row) => (
+          <InputField
+            key={`${row.key}-${visit}`}
+            label={t(row.label)}
+            defaultValue={farmBasic[row.key]}
+            keyboardType={row.keyboard}
+            type="none"
+            inputKey={row.key}
+            changeTextInParent={(text) => changeText(text, row.key)}
+          />
+        ))}
+        <Text style={styles.label}>{t('farm.new.country')}</Text>
+        <Dropdown
+          editFarm
+          data={pickerLists.countries}
+          navigation={navigation}
+          value={farmBasic.country}
+          accessibilityLabel={t('farm.new.country')}
+          onChangeText={(value) => changeText(value, 'country')}
+        />
+        <Separator color={GREY} marginTop={30} marginBottom={30} />
+        <ColoredButton
+          buttonText={t('button.save')}
+          isCaps
+          backgroundColor={BLUE}
+          textColor="white"
+          marginBottom={20}
+          onPress={updateFarm}
+        />
+        <ColoredButton
+          buttonText={t('button.cancel')}
+          isCaps
+          backgroundColor={VIOLET}
+          textColor="white"
+          marginBottom={30}
+          onPress={cancelUpdate}
+        />
+      </PageLayout>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  name: { color: BLUE, fontWeight: 'bold', fontSize: 20, marginTop: 20 },
+  label: { color: GREY, marginTop: 15, marginBottom: 5 },
+});

@@ -1,5 +1,104 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// The finished audits of the selected farm; a tap makes and opens their reports.
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default function FarmHistoryAudits(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import { auditListDate } from '../../audits/lists/firstAudits';
+import { historyAuditName, historyAudits, historyReportKinds } from '../../audits/lists/history';
+import { generateAuditPdf, setCurrentAudit, setPoppinStatus } from '../../core/store/actionCreators';
+import type { AuditRecord, StoreState } from '../../core/store/types';
+import { BLUE } from '../../core/theme';
+import { ListRow } from '../../ui/widgets/ListRow';
+import { PageLayout } from '../../ui/widgets/PageLayout';
+import { DownloadIcon, SubmittedBlueIcon } from '../../ui/widgets/pictures/listIcons';
+import { Separator } from '../../ui/widgets/Separator';
+import { HistoryTitle } from './historyTitle';
+import type { AuditScreenProps } from './screenProps';
+import { useTranslator } from './useTranslator';
+
+type RowProps = {
+  audit: AuditRecord;
+  name: string;
+  farmName: string;
+  onPress: (audit: AuditRecord) => void;
+  onDelete: (audit: AuditRecord) => void;
+};
+
+const HistoryRow = memo(function HistoryRow({ audit, name, farmName, onPress, onDelete }: RowProps) {
+  return (
+    <>
+      <ListRow
+        item={audit}
+        text={name}
+        date={auditListDate(audit)}
+        hasParent
+        parentText={farmName}
+        isGrey
+        iconPath={SubmittedBlueIcon}
+        rightIconPath={DownloadIcon}
+        iconBackgroundColor={BLUE}
+        itemPress={onPress}
+        swipedItemPress={onDelete}
+      />
+      <Separator />
+    </>
+  );
+});
+
+const keyOf = (audit: AuditRecord) => String(audit.localId);
+
+export default function FarmHistoryAudits({ navigation, route }: AuditScreenProps) {
+  const t = useTranslator();
+  const dispatch = useDispatch();
+  const audits = useSelector((state: StoreState) => state.farmData.audits);
+  const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
+  const shown = useMemo(() => historyAudits(audits, farm), [audits, farm]);
+
+  const handleAuditPress = useCallback(
+    (audit: AuditRecord) => {
+      dispatch(setCurrentAudit(audit));
+      for (const kind of historyReportKinds(audit)) dispatch(generateAuditPdf(kind));
+    },
+    [dispatch],
+  );
+  const handleDeletePress = useCallback(
+    (audit: AuditRecord) => {
+      dispatch(setCurrentAudit(audit));
+      dispatch(setPoppinStatus({ context: 'deleteAudit', isPoppinOpened: true }));
+    },
+    [dispatch],
+  );
+
+  const farmName = farm?.name ?? '';
+  const renderItem = useCallback(
+    ({ item }: { item: AuditRecord }) => (
+      <HistoryRow
+        audit={item}
+        name={historyAuditName(item, t)}
+        farmName={farmName}
+        onPress={handleAuditPress}
+        onDelete={handleDeletePress}
+      />
+    ),
+    [farmName, handleAuditPress, handleDeletePress, t],
+  );
+
+  return (
+    <View testID="screen-FarmHistoryAudits" style={styles.screen}>
+      <PageLayout text={t('farms_history.title')} navigation={navigation} route={route} alignStart scrollsItself>
+        <FlatList
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={<HistoryTitle text={t('farms_history.my_audits')} />}
+          initialNumToRender={15}
+          windowSize={7}
+        />
+      </PageLayout>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,5 +1,125 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// The first audit of the selected record: its questionnaire under a status
+// band, then Submit, or once posted the report, Synchronise and the last update.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default function FormAudit(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import { formItems } from '../../audits/forms/formItems';
+import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { formatDate } from '../../core/i18n/formatDate';
+import { createSelectTheFarmAudit } from '../../core/store/actionCreators';
+import type { StoreState } from '../../core/store/types';
+import { BLUE, GREY, LIGHT_BLUE } from '../../core/theme';
+import { FormItemAccordion } from '../../questionnaire/FormItemAccordion';
+import { CountBand } from '../../ui/widgets/CountBand';
+import { PageLayout } from '../../ui/widgets/PageLayout';
+import { OnGoingIcon, SubmittedBlueIcon } from '../../ui/widgets/pictures/listIcons';
+import { Separator } from '../../ui/widgets/Separator';
+import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
+import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
+import type { AuditScreenProps } from './screenProps';
+import { useTranslator } from './useTranslator';
+
+export default function FormAudit({ navigation, route }: AuditScreenProps) {
+  const t = useTranslator();
+  const dispatch = useDispatch();
+  const screen = useQuestionnaireScreen('auditFirst', navigation);
+  const { part } = screen;
+  const createdAt = useSelector((state: StoreState) => state.farmData.auditSelected?.createdAt);
+  const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
+  const dialogOpen = useSelector((state: StoreState) => state.appData.isPoppinOpened);
+
+  // Presses wait for the compliance dialog that the first one opens.
+  const [submitPending, setSubmitPending] = useState(false);
+  const [dialogWasOpen, setDialogWasOpen] = useState(dialogOpen);
+  if (dialogOpen !== dialogWasOpen) {
+    setDialogWasOpen(dialogOpen);
+    if (dialogOpen) setSubmitPending(false);
+  }
+  useEffect(() => navigation.addListener('blur', () => setSubmitPending(false)), [navigation]);
+
+  const finished = isSet(part?.finished);
+  const initialized = isSet(part?.initialized);
+  const percentage = finished ? 100 : Number(part?.data?.percentage ?? 0);
+
+  const submitAudit = () => {
+    if (submitPending) return;
+    setSubmitPending(true);
+    dispatch(createSelectTheFarmAudit(screen.fields()));
+  };
+
+  return (
+    <View testID="screen-FormAudit" style={styles.screen}>
+      <PageLayout
+        text={`${t('audit.name.first')}#${part?.auditNumber ?? ''}`}
+        navigation={navigation}
+        route={route}
+        fullWidth
+        alignStart
+      >
+        {!initialized ? (
+          <View style={styles.spinner}>
+            <ActivityIndicator size="large" color={BLUE} accessibilityLabel={t('audit.loading')} />
+          </View>
+        ) : null}
+        {part?.data ? (
+          <View style={!initialized && styles.dimmed}>
+            <CountBand
+              isSimpleCount
+              textColor={GREY}
+              iconPath={finished ? SubmittedBlueIcon : OnGoingIcon}
+              countText={t(finished ? 'audit.submitted' : 'audit.onGoing')}
+              percentage={percentage}
+            />
+            <View style={styles.heading}>
+              <Text accessibilityRole="header" style={styles.farmName}>
+                {farmName}
+              </Text>
+              <Separator color={GREY} needsLittleMargin />
+              <Text style={styles.startDate}>
+                {`${t('audit.newAudit.form.startDate')} : `}
+                <Text style={styles.bold}>{formatDate(createdAt)}</Text>
+              </Text>
+            </View>
+            {initialized
+              ? formItems.map((item, index) => (
+                  <FormItemAccordion
+                    key={item.key}
+                    auditType="auditFirst"
+                    itemKey={item.key}
+                    itemTitle={item.title}
+                    sections={item.sections}
+                    sectionType={item.sectionType ?? null}
+                    backgroundColor={index % 2 === 0 ? BLUE : LIGHT_BLUE}
+                    navigation={navigation}
+                    changeText={screen.changeText}
+                    saveSection={screen.saveSection}
+                  />
+                ))
+              : null}
+            <QuestionnaireButtons
+              finished={finished}
+              posted={hasBackEndId(part)}
+              submittable={percentage === 100}
+              onSubmit={submitAudit}
+              submitPending={submitPending}
+              onPdf={screen.generatePdf}
+              onSynchronise={screen.synchronise}
+              lastUpdate={screen.lastUpdate}
+            />
+          </View>
+        ) : null}
+      </PageLayout>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  spinner: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.5 },
+  heading: { width: '80%', maxWidth: 600, alignSelf: 'center', marginTop: 20, marginBottom: 10 },
+  farmName: { fontSize: 24, fontWeight: 'bold', color: 'black' },
+  startDate: { color: GREY, fontSize: 14 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,5 +1,151 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// A new first audit of the selected farm: proposed number, auditor, visit date.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default function NewAudit(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import { proposedFirstAuditNumber, readAuditNumber } from '../../audits/lists/auditNumber';
+import { getCurrentUser } from '../../audits/selectors';
+import { createNewAudit, setMessageBanner } from '../../core/store/actionCreators';
+import type { NewAuditRecord, StoreState } from '../../core/store/types';
+import { BLUE, GREY, VIOLET } from '../../core/theme';
+import { Calendar } from '../../ui/widgets/Calendar';
+import { ColoredButton } from '../../ui/widgets/ColoredButton';
+import { PageLayout } from '../../ui/widgets/PageLayout';
+import { Separator } from '../../ui/widgets/Separator';
+import { SubTitle } from '../../ui/widgets/SubTitle';
+import { TextField } from '../../ui/widgets/TextField';
+import type { AuditScreenProps } from './screenProps';
+import { useTranslator } from './useTranslator';
+
+export default function NewAudit({ navigation, route }: AuditScreenProps) {
+  const t = useTranslator();
+  const dispatch = useDispatch();
+  const audits = useSelector((state: StoreState) => state.farmData.audits);
+  const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
+  const profile = useSelector(getCurrentUser);
+
+  const proposal = useMemo(() => proposedFirstAuditNumber(audits, farm), [audits, farm]);
+  const [number, setNumber] = useState(proposal);
+  const [auditor, setAuditor] = useState(() => (profile ? `${profile.first_name} ${profile.last_name}` : ''));
+  const [picked, setPicked] = useState<Date | null>(null);
+  // The synchroniser changes the farm data often: a number typed this visit is kept.
+  const edited = useRef(false);
+  // Once the record is dispatched, presses wait for the screen to be left (a double tap stored two audits).
+  const sent = useRef(false);
+  const latestProposal = useRef(proposal);
+
+  useEffect(() => {
+    latestProposal.current = proposal;
+    if (!edited.current) setNumber(proposal);
+  }, [proposal]);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => {
+      edited.current = false;
+      sent.current = false;
+      setNumber(latestProposal.current);
+      setPicked(null);
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      sent.current = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  const warn = (key: string) => dispatch(setMessageBanner({ opened: true, message: t(key), status: 'warning' }));
+
+  const create = () => {
+    if (sent.current) return;
+    const auditNumber = readAuditNumber(number);
+    if (auditNumber === null) {
+      warn('audit.newAudit.enterANumber');
+      return;
+    }
+    if (auditor.trim() === '') {
+      warn('audit.new.subtitle');
+      return;
+    }
+    const now = new Date().toISOString();
+    const record: NewAuditRecord = {
+      createdAt: now,
+      updatedAt: now,
+      auditFirst: {
+        finished: 0,
+        initialized: 0,
+        auditNumber,
+        auditedBy: auditor,
+        auditedAt: picked ? picked.toISOString() : now,
+      },
+      auditSecond: {},
+      auditThird: {},
+      auditFourth: {},
+    };
+    sent.current = true;
+    dispatch(createNewAudit(record));
+  };
+
+  return (
+    <View testID={`screen-${route.name}`} style={styles.screen}>
+      <PageLayout text={t('audit.new.title')} navigation={navigation} route={route} alignEnd>
+        <SubTitle text={t('audit.new.subtitle')} />
+        <TextField
+          name="auditNumber"
+          value={number}
+          placeholder={t('audit.newAudit.auditNumber')}
+          placeholderColor={GREY}
+          keyboardType="numeric"
+          height={60}
+          isGrey
+          changeText={(text) => {
+            edited.current = true;
+            setNumber(text);
+          }}
+        />
+        <TextField
+          name="auditedBy"
+          value={auditor}
+          placeholder={t('audit.newAudit.auditorName')}
+          placeholderColor={GREY}
+          type="name"
+          height={60}
+          isGrey
+          changeText={setAuditor}
+        />
+        <View style={styles.date}>
+          <Calendar
+            isDate
+            bigInput
+            navigation={navigation}
+            accessibilityLabel={t('audit.newAudit.date')}
+            onChange={setPicked}
+          />
+        </View>
+        <Separator color={GREY} needsMargin />
+        <ColoredButton
+          buttonText={t('audit.newAudit.create')}
+          isCaps
+          backgroundColor={BLUE}
+          textColor="white"
+          onPress={create}
+        />
+        <ColoredButton
+          buttonText={t('button.cancel')}
+          isCaps
+          backgroundColor={VIOLET}
+          textColor="white"
+          marginTop={20}
+          marginBottom={30}
+          onPress={() => navigation.goBack()}
+        />
+      </PageLayout>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  date: { marginTop: 20 },
+});

@@ -80,12 +80,15 @@ export function InputField({
 
   // A stored value changed from elsewhere (a save, a rejected entry cleared):
   // follow it unless the user is typing here.
+  // Also when editing ends: a save may refuse the typed text and store the same
+  // value as before (a failed sum empties the field that was empty).
   const stored = textOfDefault(defaultValue);
+  const [editEnded, setEditEnded] = useState(0);
   useEffect(() => {
     if (focused.current) return;
     latest.current = stored;
     setText(stored);
-  }, [stored]);
+  }, [stored, editEnded]);
 
   const change = (next: string) => {
     changeTextInParent?.(next, inputKey);
@@ -96,6 +99,7 @@ export function InputField({
   const endEditing = () => {
     focused.current = false;
     updateField?.(inputKey, latest.current);
+    setEditEnded((n) => n + 1);
   };
 
   const step = (direction: 1 | -1) => {
@@ -188,8 +192,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   boxRow: { flexDirection: 'row', flex: 1, minWidth: 0 },
   half: { flexBasis: '50%', flexGrow: 0, flexShrink: 0 },
-  // BLUE text reads for everyone from 19 bold on; minWidth lets a half-width box shrink on the web
-  box: { color: BLUE, fontSize: 19, fontWeight: '700', paddingHorizontal: 12, backgroundColor: 'white', minWidth: 0 },
+  box: { fontSize: 16, paddingHorizontal: 12, backgroundColor: 'white', minWidth: 0 },
   short: { height: 42 },
   tall: { height: 80, textAlignVertical: 'top', paddingTop: 10 },
   framedBox: { borderWidth: 1, borderColor: MEDIUM_GREY, borderRadius: 5 },

@@ -17,6 +17,8 @@ export type PageLayoutProps = {
   alignStart?: boolean;
   alignEnd?: boolean;
   fullWidth?: boolean;
+  /** The content scrolls itself (a virtualised list): no scroll view around it. */
+  scrollsItself?: boolean;
   children?: ReactNode;
 };
 
@@ -35,6 +37,7 @@ export function PageLayout({
   alignStart,
   alignEnd,
   fullWidth,
+  scrollsItself,
   children,
 }: PageLayoutProps) {
   const currentItemOpened = useSelector((state: StoreState) => state.initData.currentItemOpened);
@@ -55,6 +58,11 @@ export function PageLayout({
     <View style={styles.page}>
       <HeaderBar text={text} navigation={navigation} route={route} routeNameBack={routeNameBack} newRoute={newRoute} />
       <View style={styles.row}>
+        {scrollsItself ? (
+          <View style={[styles.scroll, styles.scrollContent, contentPlacement({ alignStart, alignEnd })]}>
+            <View style={[fullWidth ? styles.fullWidth : styles.column, styles.fill]}>{children}</View>
+          </View>
+        ) : (
         <ScrollView
           ref={scrollView}
           style={styles.scroll}
@@ -66,6 +74,7 @@ export function PageLayout({
             {children}
           </View>
         </ScrollView>
+        )}
       </View>
     </View>
   );
@@ -78,4 +87,5 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, alignItems: 'center' },
   fullWidth: { width: '100%' },
   column: { width: '80%', maxWidth: 300 },
+  fill: { flex: 1 },
 });

@@ -161,8 +161,9 @@ describe('saving the after part', () => {
       initialized: 1,
       id: 900,
       lastUpdate: '2019-03-09T10:00:00.000Z',
-      farmName: 'Les Prés',
     });
+    // A submitted part takes no fresh copies: its report stays as submitted.
+    expect(part.farmName).toBeUndefined();
     expect(Object.keys(part).filter((key) => ['false', '', 'milkLeakage'].includes(key))).toEqual([]);
     expect(itemOf(part, 'animalTreated').animalId12).toEqual({ count: 5, filled: 3, percentage: 60 });
   });

@@ -155,11 +155,12 @@ describe('saving the pharmacovigilance part', () => {
       initialized: 1,
       id: 700,
       lastUpdate: '2019-03-09T10:00:00.000Z',
-      farmName: 'Les Prés',
-      treatmentDate: NOW,
     });
+    // A submitted part takes no fresh copies, no "now" in its dates and no fresh cow.
+    expect(part.farmName).toBeUndefined();
+    expect(part.treatmentDate).toBeUndefined();
     expect(Object.keys(part).filter((key) => key === 'false' || key === '')).toEqual([]);
-    expect(part.cow?.map((entry) => entry.localAnimalId)).toEqual([1]);
+    expect(part.cow).toEqual([]);
   });
 
   const feed = { beforeDryMatterIntake: '12', beforeEnergy: '7', beforeCrudeProtein: '14', beforeCa: '0.9' };

@@ -1,0 +1,139 @@
+// Farms and first audits, as a veterinarian goes through them: create a farm,
+// edit it, create first audits, filter them, delete the farm.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+import {
+  backendRequests, openAppWithClock, readState, runSyncPass, screenshot, seriousViolations, signIn, swipeToDelete,
+} from './steps';
+
+let harness: Harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.close();
+});
+
+const RED = 'rgb(176, 35, 23)';
+
+/** How many form controls of the screen wear the missing-field border. */
+async function markedFields(page: Page, screen: string): Promise<number> {
+  return page
+    .getByTestId(screen)
+    .locator('input, select')
+    .evaluateAll((els, red) => els.filter((el) => getComputedStyle(el).borderTopColor === red || getComputedStyle(el.parentElement as Element).borderTopColor === red).length, RED);
+}
+
+const bannerText = (page: Page) => readState(page, (s) => (s.appData as { banner: { message: string; opened: boolean } }).banner);
+
+/** A screenshot to look at, and axe over the screen (its header and content; the tab bar is the frame's). */
+async function checkScreen(page: Page, name: string, route: string) {
+  await screenshot(page, `${name}-phone`);
+  assert.deepEqual(await seriousViolations(page, `[data-testid="screen-${route}"]`), [], `axe on ${name}`);
+}
+
+test('farm and first audits: create, edit, number, filter, delete', async () => {
+  const { page } = await openAppWithClock(harness, 'phone');
+  await signIn(page);
+  await page.getByRole('button', { name: /audit the farm/i }).click();
+  const farmScreen = page.getByTestId('screen-Farm');
+  await farmScreen.getByText('0 FARM').waitFor();
+  await checkScreen(page, 'farm-empty', 'Farm');
+
+  // New farm: an empty press marks the seven required fields, not the phone
+  await farmScreen.getByRole('button', { name: 'Add' }).click();
+  const newFarm = page.getByTestId('screen-NewFarm');
+  await newFarm.waitFor();
+  await newFarm.getByRole('button', { name: 'CREATE THE FARM' }).click();
+  assert.equal((await bannerText(page)).message, 'This field is required');
+  assert.equal(await markedFields(page, 'screen-NewFarm'), 7);
+  await checkScreen(page, 'newfarm-marked', 'NewFarm');
+
+  const fill = async (label: string, text: string) => newFarm.getByLabel(label, { exact: true }).fill(text);
+  await fill('Farm name *', 'Les Prés');
+  await fill('Owner name *', 'Anne Martin');
+  await fill('Email *', 'anne@example.org');
+  await fill('Address *', '1 chemin des Prés');
+  await fill('Zip code *', '01234');
+  await fill('City *', 'Bourg');
+  await newFarm.getByLabel('Country *').selectOption('France');
+  await harness.control('requests/clear', {});
+  await newFarm.getByRole('button', { name: 'CREATE THE FARM' }).click();
+  await newFarm.getByRole('button', { name: 'CREATE THE FARM' }).click({ timeout: 1000 }).catch(() => undefined);
+
+  await farmScreen.getByText('1 FARM').waitFor();
+  assert.equal(await readState(page, (s) => (s.farmData as { farms: unknown[] }).farms.length), 1);
+  await runSyncPass(page);
+  await runSyncPass(page);
+  assert.equal((await backendRequests(harness, 'POST', '/api/v1/farms')).length, 1);
+  await checkScreen(page, 'farm-one', 'Farm');
+
+  // Edit farm: change the phone, Save lands on the farm's audits, one PATCH
+  await farmScreen.getByRole('button', { name: /[0-9] Les Prés$/ }).click();
+  const audits = page.getByTestId('screen-Audits');
+  await audits.waitFor();
+  await audits.getByRole('button', { name: 'Edit farm' }).click();
+  const edit = page.getByTestId('screen-EditFarm');
+  await edit.waitFor();
+  await checkScreen(page, 'editfarm', 'EditFarm');
+  await edit.getByLabel('Phone number').fill('0611223344');
+  await edit.getByRole('button', { name: 'SAVE' }).click();
+  await audits.waitFor();
+  await runSyncPass(page);
+  assert.equal((await backendRequests(harness, 'PATCH', '/api/v1/farms/*')).length, 1);
+  assert.equal(await readState(page, (s) => (s.farmData as { farms: { ownerPhone: string }[] }).farms[0]?.ownerPhone), '0611223344');
+
+  // New audit: proposal 1, the profile's name; both checks; a typed number outlives a pass
+  await audits.getByRole('button', { name: 'Add' }).click();
+  const newAudit = page.getByTestId('screen-NewAudit');
+  await newAudit.waitFor();
+  const number = newAudit.getByLabel('Audit number');
+  const auditor = newAudit.getByLabel('Auditor name');
+  assert.equal(await number.inputValue(), '1');
+  assert.equal(await auditor.inputValue(), 'Camille Demo');
+  await checkScreen(page, 'newaudit', 'NewAudit');
+  await number.fill('12abc');
+  await newAudit.getByRole('button', { name: 'CREATE' }).click();
+  assert.equal((await bannerText(page)).message, 'Please enter a number as audit number');
+  await number.fill('4');
+  await runSyncPass(page);
+  assert.equal(await number.inputValue(), '4');
+  await number.fill('1');
+  await auditor.fill('');
+  await newAudit.getByRole('button', { name: 'CREATE' }).click();
+  assert.equal((await bannerText(page)).message, 'Audit number, auditor and date');
+  await auditor.fill('Camille Demo');
+  await newAudit.getByRole('button', { name: 'CREATE' }).click();
+  await audits.waitFor();
+  await audits.getByRole('button', { name: /[0-9] First audit #1$/ }).waitFor();
+  await audits.getByRole('button', { name: '1 Ongoing' }).waitFor();
+  const created = await readState(page, (s) => (s.farmData as { audits: { auditFirst: { auditedAt: string; auditedBy: string } }[] }).audits);
+  assert.equal(created.length, 1);
+  assert.equal(created[0]?.auditFirst.auditedAt.slice(0, 10), new Date().toISOString().slice(0, 10));
+
+  // Filter by clicks: on-going, submitted (empty), clear
+  await audits.getByRole('button', { name: '0 Submitted' }).click();
+  await audits.getByRole('button', { name: 'CLEAR FILTER' }).waitFor();
+  assert.equal(await audits.getByRole('button', { name: /[0-9] First audit #1$/ }).count(), 0);
+  await audits.getByRole('button', { name: '1 Ongoing' }).click();
+  await audits.getByRole('button', { name: /[0-9] First audit #1$/ }).waitFor();
+  await checkScreen(page, 'audits-filtered', 'Audits');
+  await audits.getByRole('button', { name: 'CLEAR FILTER' }).click();
+  assert.equal(await readState(page, (s) => (s.farmData as { filter: unknown }).filter), null);
+
+  // Delete the farm by a drag: Back keeps it, confirm removes it at once, the stand-in gets DELETE
+  await page.getByTestId('tabButton-Farm').click();
+  await farmScreen.getByText('1 FARM').waitFor();
+  await swipeToDelete(page, 'Farm', 'Les Prés');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await farmScreen.getByText('1 FARM').waitFor();
+  await swipeToDelete(page, 'Farm', 'Les Prés');
+  await page.getByRole('button', { name: 'Confirm delete' }).click();
+  await farmScreen.getByText('0 FARM').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal((await backendRequests(harness, 'DELETE', '/api/v1/farms/*')).length, 1);
+});

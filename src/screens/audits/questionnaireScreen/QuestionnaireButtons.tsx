@@ -1,0 +1,94 @@
+// The button block under a questionnaire: Submit while the part is open (and,
+// once submitted, until the synchroniser has posted it), then the report,
+// Synchronise and the last update.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatDate, formatTime } from '../../../core/i18n/formatDate';
+import { translator } from '../../../core/i18n/translator';
+import { BLUE, GREY, VIOLET } from '../../../core/theme';
+import { ColoredButton } from '../../../ui/widgets/ColoredButton';
+
+export type QuestionnaireButtonsProps = {
+  finished: boolean;
+  /** The part holds the back end's id. */
+  posted: boolean;
+  /** Every item complete: Submit may be pressed. */
+  submittable: boolean;
+  /** Absent: the screen submits elsewhere, and the block shows only once the part is finished. */
+  onSubmit?: () => void;
+  /** Submit waits for what its press started (a dialog opening). */
+  submitPending?: boolean;
+  onPdf: () => void;
+  onSynchronise: () => void;
+  lastUpdate: string | undefined;
+};
+
+/** "<last update> <date> <time>", or "<last update> <never>". */
+export function lastUpdateLine(lastUpdate: string | undefined): string {
+  const when = lastUpdate ? `${formatDate(lastUpdate)} ${formatTime(lastUpdate)}`.trim() : '';
+  return `${translator.t('audit.last_update')} ${when || translator.t('audit.never')}`;
+}
+
+export function QuestionnaireButtons({
+  finished,
+  posted,
+  submittable,
+  onSubmit,
+  submitPending,
+  onPdf,
+  onSynchronise,
+  lastUpdate,
+}: QuestionnaireButtonsProps) {
+  const t = (key: string) => translator.t(key);
+  if (onSubmit && !(finished && posted)) {
+    const waitingForPost = finished && !posted;
+    const enabled = submittable && !waitingForPost && !submitPending;
+    return (
+      <View style={styles.block}>
+        <ColoredButton
+          buttonText={t('audit.newAudit.button_submit')}
+          isCaps
+          textColor="white"
+          backgroundColor={submittable || waitingForPost ? BLUE : GREY}
+          disabled={!enabled}
+          withLoader={waitingForPost}
+          iconButton={waitingForPost}
+          centered={waitingForPost}
+          onPress={onSubmit}
+          marginTop={10}
+          marginBottom={10}
+        />
+      </View>
+    );
+  }
+  if (!finished) return null;
+  return (
+    <View style={styles.block}>
+      <ColoredButton
+        buttonText={t('audit.newAudit.generate_pdf')}
+        isCaps
+        textColor="white"
+        backgroundColor={BLUE}
+        onPress={onPdf}
+        marginTop={10}
+        marginBottom={10}
+      />
+      <ColoredButton
+        buttonText={t('audit.synchronize')}
+        isCaps
+        textColor="white"
+        backgroundColor={VIOLET}
+        disabled={!posted}
+        onPress={onSynchronise}
+        marginTop={10}
+        marginBottom={10}
+      />
+      <Text style={styles.lastUpdate}>{lastUpdateLine(lastUpdate)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '80%', maxWidth: 400, alignSelf: 'center', alignItems: 'center', marginVertical: 20 },
+  lastUpdate: { color: GREY, textAlign: 'center', marginTop: 10 },
+});

@@ -1,0 +1,130 @@
+// The part every questionnaire screen shares: the field map and its saves, the
+// last update, and the report and synchronise requests, by part kind.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { completeFieldMap, isPartFinished, type QuestionnaireKind } from '../../../audits/fieldMap';
+import { sameId } from '../../../audits/workflows/sync/records';
+import {
+  generateAuditPdf,
+  synchronizeAudit,
+  syncFirstAudit,
+  syncFourthAudit,
+  syncThirdAudit,
+} from '../../../core/store/actionCreators';
+import type { AnswerMap, AnswerValue, AuditPart, StoreState } from '../../../core/store/types';
+
+/** What the controller needs of the navigator: its focus state and events. */
+export type FocusEvents = {
+  isFocused(): boolean;
+  addListener(type: 'focus' | 'blur', listener: () => void): () => void;
+};
+
+const saveActions = {
+  auditFirst: syncFirstAudit,
+  auditThird: syncThirdAudit,
+  auditFourth: syncFourthAudit,
+} as const;
+
+const selectedPart = (state: StoreState, kind: QuestionnaireKind): AuditPart | undefined =>
+  state.farmData.auditSelected?.[kind];
+
+/** The stored copy's last update (the list entry of the selected record, else the selection). */
+function storedLastUpdate(state: StoreState, kind: QuestionnaireKind): string | undefined {
+  const selected = state.farmData.auditSelected;
+  if (!selected) return undefined;
+  const stored = state.farmData.audits.find((record) => sameId(record.localId, selected.localId)) ?? selected;
+  const value = stored[kind]?.lastUpdate;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export type QuestionnaireScreen = {
+  /** The selected record's part of this kind, as stored. */
+  part: AuditPart | undefined;
+  /** The accordion reports a value (key first): record it and save. */
+  changeText(key: string | false, value: unknown): void;
+  /** The accordion asks for a save. */
+  saveSection(): void;
+  /** The last update shown: the stored one from the last focus, or the moment of the last Synchronise tap. */
+  lastUpdate: string | undefined;
+  synchronise(): void;
+  generatePdf(): void;
+  /** The field map as it stands (the very object each save sends). */
+  fields(): AnswerMap;
+};
+
+export function useQuestionnaireScreen(kind: QuestionnaireKind, navigation: FocusEvents): QuestionnaireScreen {
+  const dispatch = useDispatch();
+  const store = useStore<StoreState>();
+  const part = useSelector((state: StoreState) => selectedPart(state, kind));
+  const fields = useRef<AnswerMap>({});
+  const [lastUpdate, setLastUpdate] = useState<string | undefined>(undefined);
+
+  const save = useCallback(() => {
+    const stored = selectedPart(store.getState(), kind);
+    // A finished part is never re-answered: an empty save only refreshes its figures.
+    if (isPartFinished(stored)) return;
+    dispatch(saveActions[kind](completeFieldMap(fields.current, stored, kind)));
+  }, [dispatch, kind, store]);
+
+  const saveSection = useCallback(() => save(), [save]);
+
+  const changeText = useCallback(
+    (key: string | false, value: unknown) => {
+      if (isPartFinished(selectedPart(store.getState(), kind))) return;
+      // A notice without an answer (animals, cows) records nothing but still saves.
+      if (typeof key === 'string' && key !== '') fields.current[key] = value as AnswerValue;
+      save();
+    },
+    [kind, save, store],
+  );
+
+  const onFocus = useCallback(() => {
+    const state = store.getState();
+    if (isPartFinished(selectedPart(state, kind))) {
+      fields.current = {};
+      dispatch(saveActions[kind](fields.current));
+    } else {
+      save();
+    }
+    setLastUpdate(storedLastUpdate(store.getState(), kind));
+  }, [dispatch, kind, save, store]);
+
+  // The navigator may or may not send "focus" for the first showing: run it once either way.
+  const focused = useRef(false);
+  const onFocusRef = useRef(onFocus);
+  useLayoutEffect(() => {
+    onFocusRef.current = onFocus;
+  }, [onFocus]);
+  useEffect(() => {
+    const focus = () => {
+      if (focused.current) return;
+      focused.current = true;
+      onFocusRef.current();
+    };
+    const blur = () => {
+      focused.current = false;
+      fields.current = {};
+    };
+    const offFocus = navigation.addListener('focus', focus);
+    const offBlur = navigation.addListener('blur', blur);
+    if (navigation.isFocused()) focus();
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  const synchronise = useCallback(() => {
+    dispatch(synchronizeAudit(kind));
+    setLastUpdate(new Date().toISOString());
+  }, [dispatch, kind]);
+
+  const generatePdf = useCallback(() => {
+    dispatch(generateAuditPdf(kind));
+  }, [dispatch, kind]);
+
+  const getFields = useCallback(() => fields.current, []);
+
+  return { part, changeText, saveSection, lastUpdate, synchronise, generatePdf, fields: getFields };
+}
