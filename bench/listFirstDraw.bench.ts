@@ -88,9 +88,9 @@ async function round(harness: Harness) {
 async function main() {
   const harness = await startHarness();
   try {
-    const rounds = [];
+    const rounds: Awaited<ReturnType<typeof round>>[] = [];
     for (let i = 0; i < ROUNDS; i++) rounds.push(await round(harness));
-    const pick = (key: keyof (typeof rounds)[number]) => median(rounds.map((r) => r[key]));
+    const pick = (key: keyof Awaited<ReturnType<typeof round>>) => median(rounds.map((r) => r[key]));
     const farm = pick('farm');
     const bareFarms = pick('bareFarms');
     const audits = pick('audits');
