@@ -26,6 +26,7 @@ const TEXTS: Record<string, string> = {
   'auditFirst.mainBreed.title': 'Main breed',
   'auditFirst.mainBreed.percentage': 'Percentage',
   'phv.ml': 'mL',
+  'phv.headMonitoring.title': 'Herd monitoring',
   // the after audit's labels (its definition is built per audit)
   'afterDorvane.animalTreated': 'Treated animals',
   'afterDorvane.animalNonTreated': 'Non-treated animals',
@@ -51,9 +52,11 @@ const TEXTS: Record<string, string> = {
   'audit.newAudit.time': 'Time',
 };
 
-/** "auditFirst.totalLactatingCows" reads "Total lactating cows". */
+/** "auditFirst.totalLactatingCows" reads "Total lactating cows"; a key ending in "title" reads as its group. */
 export function spelledOut(key: string): string {
-  const last = key.split('.').pop() ?? key;
+  const path = key.split('.');
+  // "phv.treatmentData.title" reads "Treatment data"
+  const last = (path.length > 1 && path[path.length - 1] === 'title' ? path[path.length - 2] : path[path.length - 1]) ?? key;
   const words = last
     .replace(/_/g, ' ')
     .replace(/([a-z])([A-Z0-9])/g, '$1 $2')

@@ -38,6 +38,8 @@ export type AuditAnimal = {
   milkProduction?: string | number | null;
   milkLeakage?: boolean;
   underEngorgement?: boolean;
+  /** Key of a before row made on this device, unique in its record; kept on the device, never sent. */
+  rowKey?: string;
 };
 
 /** One animal as posted in the after part's `afterAnimals`; keys in the order they are sent. */

@@ -78,6 +78,9 @@ export const defaultTranslations: TranslationTables = {
       subtitle1: 'Something unexpected after the treatment?',
       subtitle2: 'Report an adverse event',
       start_phv_form: 'Start a pharmacovigilance form',
+      // pharmacovigilance lists
+      select_a_farm: 'Select a farm',
+      phv: { title: 'Pharmacovigilance', subtitle: 'Pharmacovigilance forms' },
     },
     intro: { title: 'Introduction' },
     video: { play: 'Play the video' },
@@ -112,6 +115,8 @@ export const defaultTranslations: TranslationTables = {
       },
       name: {
         first: 'First audit ',
+        second: 'Before audit ',
+        third: 'After audit ',
         fourth: 'Pharmacovigilance form ',
       },
       synchronize: 'Synchronise',
@@ -138,16 +143,50 @@ export const defaultTranslations: TranslationTables = {
         },
       },
     },
+    startDorvane: {
+      startTitle: 'Start Dorvane',
+      select_a_farm: 'Select a farm',
+      title: 'Audit ',
+      audit: { before: 'Before', after: 'After' },
+      newAudit: { title: 'New audit', button_before: 'Start the before audit', button_after: 'Skip the before audit' },
+      before: {
+        title: 'Before audit',
+        udder_engorgment: 'List the animals of both groups before the dry-off',
+        treated_group: 'Treated group',
+        not_treated_group: 'Non-treated group',
+        add_another_animal_id: 'Add another animal ID',
+        animal_id: 'Animal ID',
+        enter_an_id: 'Enter an ID',
+        button_submit: 'Submit',
+        button_skip: 'Skip',
+      },
+      after: { title: 'After audit', add_an_animal: 'Add an animal', delete_an_animal: 'Delete this animal' },
+      picture: {
+        popin_description: 'Take a photo of the animal',
+        button_take: 'Take a photo',
+        button_take_again: 'Take it again',
+        delete: 'Delete the photo',
+      },
+    },
     errors: {
       missing_field_value: 'Missing field value',
       wrong_email_value: 'Wrong Email Value',
       remove_app_permission: 'Your account could not be deleted. Please try again later.',
+      auditSecond: {
+        missingId: 'Every animal needs an ID',
+        duplicateId: 'Another animal of this audit already has this ID',
+        idCharacters: 'An ID holds only letters, digits and "-"',
+      },
+      requiredField: 'This field is required',
+      auditFirst: {
+        lactationNumber: 'The cows by lactation do not add up to the number of cows',
+        milkYieldNumber: 'The milk yield shares do not add up to 100 %',
+      },
       report_failed: 'The report could not be made. Please try again.',
       storage: {
         notSaved: 'The data stored on this device could not be read. Restart the app: what you change now may not be kept.',
         replaced: 'The data stored on this device could not be read and was set aside. What you do from now on is saved.',
       },
-      requiredField: 'This field is required',
       // account and information screens
       open_document: 'This document could not be opened.',
       register_failed: 'Your account could not be created. Please check your details and try again.',
@@ -155,10 +194,6 @@ export const defaultTranslations: TranslationTables = {
       register: {
         passwords: { differents_or_not_filled: 'Please fill in both passwords, the same twice' },
         required_fields_missing: 'Please fill in every field marked *',
-      },
-      auditFirst: {
-        lactationNumber: 'The cows by lactation do not add up to the number of cows',
-        milkYieldNumber: 'The milk yield shares do not add up to 100 %',
       },
     },
     button: {
@@ -212,7 +247,6 @@ export const defaultTranslations: TranslationTables = {
     // questionnaire engine
     yes: 'Yes',
     no: 'No',
-    startDorvane: { after: { add_an_animal: 'Add an animal', delete_an_animal: 'Delete this animal' } },
     afterDorvane: { button: { goto_phvform: 'Go to the pharmacovigilance form' } },
     questionnaire: {
       animalPhoto: 'Photo of the animal',

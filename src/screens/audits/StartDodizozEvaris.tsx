@@ -1,5 +1,142 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// The before/after pairs of the selected farm: a status band that counts and
+// filters, the farm's name with its edit icon, two rows per pair, and "+".
+import { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default function StartDodizozEvaris(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import { farmPairs, pairRows, statusCounts, type PairRow as Row, type PairSide } from '../../audits/lists/beforeAfter';
+import { setCurrentAudit, setFilter, setPoppinStatus, updateSecondAudit } from '../../core/store/actionCreators';
+import type { AuditRecord, AuditStatus, StoreState } from '../../core/store/types';
+import { GREY, LIGHT_GREY } from '../../core/theme';
+import { ColoredButton } from '../../ui/widgets/ColoredButton';
+import { CountBand, type BandItem } from '../../ui/widgets/CountBand';
+import { PageLayout } from '../../ui/widgets/PageLayout';
+import { EditIcon } from '../../ui/widgets/pictures/listIcons';
+import type { AuditScreenProps } from './screenProps';
+import { BUTTON_BLUE } from './shared/colours';
+import { PairRow } from './StartDodizozEvaris/PairRow';
+import { legendKeys, statusLooks } from './StartDodizozEvaris/statusLook';
+import { useTranslator } from './useTranslator';
+
+const ROUTE = 'StartDodizozEvaris';
+const STATUSES: readonly AuditStatus[] = ['scheduled', 'onGoing', 'submitted'];
+
+export default function StartDodizozEvaris({ navigation, route }: AuditScreenProps) {
+  const t = useTranslator();
+  const dispatch = useDispatch();
+  const audits = useSelector((state: StoreState) => state.farmData.audits);
+  const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
+  const filter = useSelector((state: StoreState) => state.farmData.filter);
+
+  const pairs = useMemo(() => farmPairs(audits, farm), [audits, farm]);
+  const counts = useMemo(() => statusCounts(pairs), [pairs]);
+  const rows = useMemo(() => pairRows(pairs, filter), [pairs, filter]);
+
+  const bandItems: BandItem[] = STATUSES.map((status) => {
+    const selected = filter === status;
+    const { mark, color } = statusLooks[status];
+    return {
+      name: status,
+      iconPath: mark,
+      iconColor: selected ? 'white' : GREY,
+      count: counts[status],
+      countColor: selected ? 'white' : color,
+      iconLegend: t(legendKeys[status]),
+      legendColor: selected ? 'white' : GREY,
+      backgroundColor: selected ? color : LIGHT_GREY,
+      onPress: () => {
+        if (!selected) dispatch(setFilter(status));
+      },
+    };
+  });
+
+  const handleAuditPress = useCallback(
+    (record: AuditRecord, side: PairSide) => {
+      dispatch(setCurrentAudit(record));
+      if (side === 'before') {
+        dispatch(updateSecondAudit('onGoing'));
+        navigation.navigate('BeforeDorvane', { prevRoute: ROUTE });
+      } else {
+        navigation.navigate('AfterDorvane', { prevRoute: ROUTE });
+      }
+    },
+    [dispatch, navigation],
+  );
+
+  const handleDeletePress = useCallback(
+    (record: AuditRecord) => {
+      dispatch(setCurrentAudit(record));
+      dispatch(setPoppinStatus({ context: 'deleteAudit', isPoppinOpened: true }));
+    },
+    [dispatch],
+  );
+
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => (
+      <PairRow record={item.record} side={item.side} onOpen={handleAuditPress} onDelete={handleDeletePress} />
+    ),
+    [handleAuditPress, handleDeletePress],
+  );
+
+  return (
+    <View testID={`screen-${route.name}`} style={styles.screen}>
+      <PageLayout
+        text={t('startDorvane.title')}
+        navigation={navigation}
+        route={route}
+        fullWidth
+        alignStart
+        newRoute={ROUTE}
+        routeNameBack={ROUTE}
+      >
+        {farm ? <CountBand bigHeight bandItems={bandItems} /> : null}
+        <View style={styles.column}>
+          <View style={styles.titleRow}>
+            <Text accessibilityRole="header" style={styles.farmName} numberOfLines={2}>
+              {farm?.name ?? ''}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('farm.editFarm.edit')}
+              onPress={() => navigation.navigate('EditFarm', { prevRoute: ROUTE })}
+              hitSlop={10}
+            >
+              <EditIcon width={22} height={22} />
+            </Pressable>
+          </View>
+          <FlatList
+            data={rows}
+            renderItem={renderRow}
+            keyExtractor={(row) => `${String(row.record.localId)}-${row.side}`}
+            scrollEnabled={false}
+          />
+          {filter ? (
+            <ColoredButton
+              buttonText={t('clear')}
+              backgroundColor={BUTTON_BLUE}
+              textColor="white"
+              isCaps
+              marginTop={20}
+              onPress={() => dispatch(setFilter(null))}
+            />
+          ) : null}
+        </View>
+      </PageLayout>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { width: '80%', maxWidth: 400, alignSelf: 'center', paddingBottom: 30 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: GREY,
+    paddingVertical: 15,
+    marginTop: 10,
+  },
+  farmName: { flex: 1, fontSize: 20, fontWeight: 'bold', color: GREY },
+});

@@ -1,5 +1,62 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// The start page of one pair: its farm, number and date, and the choice between
+// the before audit and skipping it. Registered; no screen leads here.
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default function StartDodizozEvarisNew(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import { formatDate } from '../../core/i18n/formatDate';
+import { hideAuditBefore, updateSecondAudit } from '../../core/store/actionCreators';
+import type { StoreState } from '../../core/store/types';
+import { BLUE, GREY } from '../../core/theme';
+import { ColoredButton } from '../../ui/widgets/ColoredButton';
+import { PageLayout } from '../../ui/widgets/PageLayout';
+import { ProductLogo } from './shared/ProductLogo';
+import type { AuditScreenProps } from './screenProps';
+import { BUTTON_BLUE } from './shared/colours';
+import { useTranslator } from './useTranslator';
+
+export default function StartDodizozEvarisNew({ navigation, route }: AuditScreenProps) {
+  const t = useTranslator();
+  const dispatch = useDispatch();
+  const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
+  const before = useSelector((state: StoreState) => state.farmData.auditSelected?.auditSecond);
+
+  return (
+    <View testID={`screen-${route.name}`} style={styles.screen}>
+      <PageLayout text={t('startDorvane.newAudit.title')} navigation={navigation} route={route}>
+        <ProductLogo />
+        <View style={styles.block}>
+          <Text style={styles.farm}>{farmName}</Text>
+          <Text style={styles.line}>{`${t('startDorvane.title')}#${String(before?.auditNumber ?? '')}`}</Text>
+          <Text style={styles.line}>{formatDate(before?.auditedAt)}</Text>
+        </View>
+        <ColoredButton
+          buttonText={t('startDorvane.newAudit.button_before')}
+          backgroundColor={BUTTON_BLUE}
+          textColor="white"
+          isCaps
+          marginTop={30}
+          onPress={() => {
+            dispatch(updateSecondAudit('onGoing'));
+            navigation.navigate('BeforeDorvane', { prevRoute: 'StartDodizozEvaris' });
+          }}
+        />
+        <ColoredButton
+          buttonText={t('startDorvane.newAudit.button_after')}
+          backgroundColor={BUTTON_BLUE}
+          textColor="white"
+          isCaps
+          marginTop={15}
+          marginBottom={30}
+          onPress={() => dispatch(hideAuditBefore())}
+        />
+      </PageLayout>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  block: { borderLeftWidth: 3, borderLeftColor: BLUE, paddingLeft: 12, marginTop: 20 },
+  farm: { fontSize: 20, fontWeight: 'bold', color: GREY },
+  line: { color: GREY, marginTop: 4 },
+});

@@ -1,5 +1,47 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// The entry to the before/after audits: the signed-in user's farms; a farm
+// opens its pairs, a swipe offers its deletion.
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-export default function StartDorvane(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import { selectOwnFarms } from '../../audits/lists/ownFarms';
+import { GREY } from '../../core/theme';
+import { PageLayout } from '../../ui/widgets/PageLayout';
+import { Separator } from '../../ui/widgets/Separator';
+import { FarmRowList } from './farmList/FarmRowList';
+import type { AuditScreenProps } from './screenProps';
+import { ProductLogo } from './shared/ProductLogo';
+import { useTranslator } from './useTranslator';
+
+export default function StartDorvane({ navigation, route }: AuditScreenProps) {
+  const t = useTranslator();
+  const farms = useSelector(selectOwnFarms);
+
+  const header = (
+    <View>
+      <ProductLogo />
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('startDorvane.select_a_farm')}
+      </Text>
+      <Separator color={GREY} needsLittleMargin />
+    </View>
+  );
+
+  return (
+    <View testID={`screen-${route.name}`} style={styles.screen}>
+      <PageLayout text={t('startDorvane.startTitle')} navigation={navigation} route={route} alignStart scrollsItself>
+        <FarmRowList
+          farms={farms}
+          targetRoute="StartDodizozEvaris"
+          fromRoute={route.name}
+          navigation={navigation}
+          header={header}
+        />
+      </PageLayout>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontSize: 20, fontWeight: 'bold', color: GREY, textAlign: 'left', marginTop: 20 },
+});

@@ -1,6 +1,7 @@
 // Test builds only: every widget of the UI kit on one route, for screenshots,
 // accessibility checks and the browser tests of the widgets. The `part`
-// parameter picks the frame: "lists" (default), "inputs", "welcome", "home", "logo".
+// parameter picks the frame: "lists" (default), "inputs", "welcome", "home", "logo";
+// `newRoute` the list whose header add button the lists part plays.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +22,7 @@ import { TextField } from '../../ui/widgets/TextField';
 import type { FocusNavigation } from '../../ui/widgets/focusEvents';
 
 type Navigation = HeaderNavigation & FocusNavigation;
-type Props = { navigation: Navigation; route: { key: string; name: string; params?: { part?: string } } };
+type Props = { navigation: Navigation; route: { key: string; name: string; params?: { part?: string; newRoute?: string } } };
 
 const farms = [
   { localId: 2, name: 'Green Acres', createdAt: '2026-03-04T09:30:00.000Z' },
@@ -42,6 +43,7 @@ function ListsPart({ navigation, route }: Props) {
   const [filter, setFilter] = useState('scheduled');
   const [pressed, setPressed] = useState('');
   const [deleted, setDeleted] = useState('');
+  const newRoute = route.params?.newRoute ?? 'StartDodizozEvaris';
   const statuses: [string, string][] = [
     ['scheduled', GREEN],
     ['onGoing', ORANGE],
@@ -66,8 +68,8 @@ function ListsPart({ navigation, route }: Props) {
       text="Widget gallery"
       navigation={navigation}
       route={route}
-      newRoute="StartDodizozEvaris"
-      routeNameBack="StartDodizozEvaris"
+      newRoute={newRoute}
+      routeNameBack={newRoute}
       fullWidth
       alignStart
     >

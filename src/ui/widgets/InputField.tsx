@@ -192,8 +192,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   boxRow: { flexDirection: 'row', flex: 1, minWidth: 0 },
   half: { flexBasis: '50%', flexGrow: 0, flexShrink: 0 },
-  // BLUE text reads for everyone from 19 bold on; minWidth lets a half-width box shrink on the web
-  box: { color: BLUE, fontSize: 19, fontWeight: '700', paddingHorizontal: 12, backgroundColor: 'white', minWidth: 0 },
+  box: { fontSize: 16, paddingHorizontal: 12, backgroundColor: 'white', minWidth: 0 },
   short: { height: 42 },
   tall: { height: 80, textAlignVertical: 'top', paddingTop: 10 },
   framedBox: { borderWidth: 1, borderColor: MEDIUM_GREY, borderRadius: 5 },

@@ -17,15 +17,18 @@ const MARGIN = 10;
 
 export function Tooltip({ text, isInfo }: TooltipProps) {
   const icon = useRef<View>(null);
-  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  // where the icon sits on the screen, measured at each layout (0 until then)
+  const [position, setPosition] = useState({ x: 0, y: 0 });
+  const [opened, setOpened] = useState(false);
   const sentence = translator.t<string>(text);
 
+  const measure = () => icon.current?.measureInWindow((x, y) => setPosition({ x, y }));
   const open = () => {
-    const view = icon.current;
-    if (!view) return;
-    view.measureInWindow((x, y) => setAnchor({ x, y: y + ICON }));
+    measure();
+    setOpened(true);
   };
-  const close = () => setAnchor(null);
+  const close = () => setOpened(false);
+  const anchor = opened ? { x: position.x, y: position.y + ICON } : null;
 
   const windowWidth = Dimensions.get('window').width;
   const Icon = isInfo ? InfoIcon : DangerIcon;
@@ -37,7 +40,8 @@ export function Tooltip({ text, isInfo }: TooltipProps) {
         accessibilityRole="button"
         accessibilityLabel={translator.t<string>('widgets.help')}
         accessibilityHint={sentence}
-        onPressIn={open}
+        onPress={open}
+        onLayout={measure}
         hitSlop={8}
         style={styles.icon}
       >

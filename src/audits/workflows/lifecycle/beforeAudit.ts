@@ -8,7 +8,8 @@ import type { AuditRecord } from '../../../core/store/types';
 import { navigationService } from '../../../core/navigation/navigationService';
 import type { AuditAnimal } from '../../records/types';
 import { getAnimalSelected, getAuditSelected, getAudits } from '../../selectors';
-import { findByLocalId, sameAnimalId, withRecord } from '../sync/records';
+import { indexOfRow } from '../../beforeAnimals';
+import { findByLocalId, withRecord } from '../sync/records';
 
 function* selectedAudit(): Generator<unknown, AuditRecord, unknown> {
   const selected = (yield select(getAuditSelected)) as AuditRecord | null;
@@ -50,17 +51,18 @@ export function* setAnimalPicture(action: ActionOf<'LOCALY_SET_ANIMAL_PIC'>): Ge
   animal.modified = true;
 
   const animals = [...(selected.animals ?? [])];
-  // the very animal first: animals not yet numbered share the key false
-  let index = animals.indexOf(animal);
-  if (index === -1) index = animals.findIndex((entry) => sameAnimalId(entry.localAnimalId, animal.localAnimalId));
+  // the row's own animal: rows not yet numbered, or numbered alike, share a key
+  const index = indexOfRow(animals, animal);
   if (index !== -1) animals[index] = animal;
   yield put(localyUpdateAnimals(animals));
 }
 
 export function* removeAnimal(action: ActionOf<'LOCALY_REMOVE_ANIMAL'>): Generator<unknown, void, unknown> {
   const selected = yield* selectedAudit();
-  const gone = action.payload.localAnimalId;
-  const animals = (selected.animals ?? []).filter((animal) => !sameAnimalId(animal.localAnimalId, gone));
+  const animals = [...(selected.animals ?? [])];
+  // only the row's own animal: another with the same key stays
+  const index = indexOfRow(animals, action.payload);
+  if (index !== -1) animals.splice(index, 1);
   yield put(localyUpdateAnimals(animals));
 }
 

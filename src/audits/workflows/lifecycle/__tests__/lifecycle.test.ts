@@ -96,14 +96,24 @@ describe('the before audit', () => {
     expect(a.takeTypes()).toEqual([t.UPDATE_SECOND_AUDIT, t.SAVE_AUDIT]);
   });
 
-  test('removing an animal removes every animal of the same key, compared as typed text', () => {
-    const record = beforeAfterRecord(3, 2, {
-      animals: [animal(false), animal(false), animal('12'), animal(12), animal('13'), animal('012'), animal('1.2e1'), animal(' 12'), animal('0xC')],
-    });
+  test.each([
+    // rows not yet numbered share the key false; the row key or the very record tells them apart
+    ['the very record', (list: AuditRecord['animals']) => list?.[1], ['row-1', 'row-3', 'row-4', 'row-5']],
+    ['a copy with its row key', () => animal(false, { rowKey: 'row-3' }), ['row-1', 'row-2', 'row-4', 'row-5']],
+    // keys compare as typed text: "012" is another animal
+    ['a copy keyed 12, where two share it', () => animal('12'), ['row-1', 'row-2', 'row-4', 'row-5']],
+  ])('removing an animal by %s removes that one row only', (_, payload, kept) => {
+    const animals = [
+      animal(false, { rowKey: 'row-1' }),
+      animal(false, { rowKey: 'row-2' }),
+      animal('12', { rowKey: 'row-3' }),
+      animal(12, { rowKey: 'row-4' }),
+      animal('012', { rowKey: 'row-5' }),
+    ];
+    const record = beforeAfterRecord(3, 2, { animals });
     const a = run({ audits: [record], auditSelected: record });
-    a.dispatch({ type: t.LOCALY_REMOVE_ANIMAL, payload: animal(false) });
-    a.dispatch({ type: t.LOCALY_REMOVE_ANIMAL, payload: animal('12') });
-    expect(a.farmData().audits[0]?.animals?.map((x) => x.localAnimalId)).toEqual(['13', '012', '1.2e1', ' 12', '0xC']);
+    a.dispatch({ type: t.LOCALY_REMOVE_ANIMAL, payload: payload(animals) });
+    expect(a.farmData().audits[0]?.animals?.map((x) => x.rowKey)).toEqual(kept);
     expect(a.farmData().auditSelected?.animals).toBe(a.farmData().audits[0]?.animals);
   });
 
@@ -180,7 +190,8 @@ describe('the before part on the back end', () => {
     const postImage = jest.fn(() => Promise.resolve({ id: 5 }));
     const postAuditSecond = jest.fn(() => Promise.resolve({ id: 77 }));
     const withPhoto = animal(12, { animalId: 12 as never, imagePathBefore: 'file:///12.jpg', parity: 'afterDorvane.first' });
-    const without = animal('13', { treated: false });
+    // the row key stays on the device
+    const without = animal('13', { treated: false, rowKey: 'row-2' });
     const added = animal(14, { animalId: '99', isAfterAnimal: true, imagePathAfter: 'file:///99.jpg' });
     const record = submittedBefore(3, 2, { id: 9, animals: [withPhoto, without, added] });
     const a = run({ farms: [farmRecord(2, { id: 1 })], audits: [record], client: { postImage, postAuditSecond } });

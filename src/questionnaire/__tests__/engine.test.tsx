@@ -1,0 +1,251 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type UnknownAction } from 'redux';
+
+import type { FormField, FormSection } from '../../audits/forms/schema';
+import { errorReporter } from '../../core/errorReporter';
+import { defaultTranslations } from '../../core/i18n/defaultTranslations';
+import { translator } from '../../core/i18n/translator';
+import { rootReducer } from '../../core/store/reducers';
+import { publishStore, type AppStore } from '../../core/store/storeInstance';
+import type { AuditRecord } from '../../core/store/types';
+import { BLUE } from '../../core/theme';
+import { completeWithStored } from '../useAnswerMap';
+import { Checkbox2 } from '../Checkbox2';
+import { FormItemAccordion, type FormItemAccordionProps } from '../FormItemAccordion';
+import { InlineInputRow } from '../InlineInputRow';
+import { TranslatedPicker } from '../TranslatedPicker';
+import { YesNoCheckbox } from '../YesNoCheckbox';
+
+beforeAll(() => {
+  translator.setTranslations(defaultTranslations);
+  translator.setLocale('en');
+});
+
+function fakeNavigation() {
+  const listeners: Record<string, (() => void)[]> = {};
+  return {
+    addListener: jest.fn((event: string, callback: () => void) => {
+      (listeners[event] ??= []).push(callback);
+      return () => undefined;
+    }),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    emit: (event: string) => listeners[event]?.forEach((callback) => callback()),
+  };
+}
+
+function makeStore() {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = createStore(rootReducer, applyMiddleware(recorder)) as unknown as AppStore;
+  publishStore(store);
+  return { store, actions };
+}
+
+const audit = (auditFirst: Record<string, unknown>, extra: Partial<AuditRecord> = {}): AuditRecord =>
+  ({ localId: 2, farmLocalId: 2, createdAt: '', updatedAt: '', auditFirst, auditSecond: {}, auditThird: {}, auditFourth: {}, ...extra }) as AuditRecord;
+
+function draw(ui: ReactElement, record?: AuditRecord) {
+  const { store, actions } = makeStore();
+  if (record) store.dispatch({ type: 'SET_CURRENT_AUDIT', payload: record });
+  render(<Provider store={store}>{ui}</Provider>);
+  return { store, actions };
+}
+
+describe('YesNoCheckbox', () => {
+  it.each<[boolean | null | undefined, boolean, boolean]>([
+    [true, true, false],
+    [false, false, true],
+    [null, false, false],
+    [undefined, false, false],
+  ])('given %p shows YES selected %p and NO selected %p', (isChecked, yes, no) => {
+    draw(<YesNoCheckbox name="haveJersey" isChecked={isChecked} handleCheck={jest.fn()} />);
+    expect(screen.getByLabelText('YES').props.accessibilityState?.checked).toBe(yes);
+    expect(screen.getByLabelText('NO').props.accessibilityState?.checked).toBe(no);
+  });
+
+  it('reports each press with the name, the selected answer again too, and nothing while disabled at 1', () => {
+    const handleCheck = jest.fn();
+    const { store } = makeStore();
+    const view = (disabled: number) => (
+      <Provider store={store}>
+        <YesNoCheckbox name="haveJersey" isChecked={true} disabled={disabled} handleCheck={handleCheck} />
+      </Provider>
+    );
+    const { rerender } = render(view(0));
+    fireEvent.press(screen.getByLabelText('YES'));
+    fireEvent.press(screen.getByLabelText('NO'));
+    expect(handleCheck.mock.calls).toEqual([
+      [true, 'haveJersey'],
+      [false, 'haveJersey'],
+    ]);
+    rerender(view(1));
+    fireEvent.press(screen.getByLabelText('NO'));
+    expect(handleCheck).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Checkbox2', () => {
+  it.each<[boolean | null, string]>([
+    [true, '5. Calcium: met'],
+    [false, '5. Calcium: not met'],
+    [null, '5. Calcium: not decided yet'],
+  ])('%p reads %p', (isChecked, label) => {
+    draw(<Checkbox2 number={5} label="Calcium" isChecked={isChecked} />);
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByText('5.')).toBeTruthy();
+  });
+});
+
+describe('TranslatedPicker', () => {
+  const data = [{ value: 'auditFirst.duo', label: '', tradKey: 'auditFirst.duo' }];
+
+  it('draws nothing over an empty list and reports the placeholder as the empty text', () => {
+    const navigation = fakeNavigation();
+    const onChangeText = jest.fn();
+    draw(<TranslatedPicker data={[]} value="" navigation={navigation} onChangeText={onChangeText} accessibilityLabel="Empty" />);
+    expect(screen.queryByLabelText('Empty')).toBeNull();
+    draw(<TranslatedPicker data={data} value="auditFirst.duo" navigation={navigation} onChangeText={onChangeText} accessibilityLabel="System" />);
+    fireEvent(screen.getByLabelText('System'), 'onValueChange', '', 0);
+    expect(onChangeText).toHaveBeenCalledWith('');
+    expect(data[0]?.label).toBe('');
+  });
+});
+
+describe('FormItemAccordion', () => {
+  const field: FormField = { key: 'cowsNumber', title: 'Cows', type: 'none', required: true };
+  const sections: FormSection[] = [{ title: 'Herd', key: 'herdPopulation', fields: [field] }];
+
+  function accordion(record: AuditRecord, props: Partial<FormItemAccordionProps> = {}) {
+    const navigation = fakeNavigation();
+    const host = { changeText: jest.fn(), saveSection: jest.fn() };
+    const drawn = draw(
+      <FormItemAccordion
+        auditType="auditFirst"
+        itemKey="herdMonitoring"
+        itemTitle="Herd monitoring"
+        sections={sections}
+        backgroundColor={BLUE}
+        navigation={navigation}
+        {...host}
+        {...props}
+      />,
+      record,
+    );
+    return { ...drawn, navigation, host };
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a counter above 100', { data: { herdMonitoring: { count: 1, filled: 1, percentage: 130 } } }, '100 %'],
+    ['no counter', {}, '0 %'],
+    ['a finished part', { finished: 1, data: { herdMonitoring: { count: 4, filled: 1, percentage: 25 } } }, '100 %'],
+  ])('with %s shows %s', (_name, part, shown) => {
+    accordion(audit(part));
+    expect(screen.getByTestId('itemPercentage-herdMonitoring').props.children).toBe(shown);
+  });
+
+  it('reports a missing counter when it draws the open item, and draws the section as not filled', () => {
+    const reported = jest.fn();
+    errorReporter.setSink(reported);
+    try {
+      const { store } = accordion(audit({}));
+      act(() => {
+        store.dispatch({ type: 'SET_CURRENT_ITEM_OPENED', payload: 'herdMonitoring' });
+      });
+      expect(reported).toHaveBeenCalledWith(expect.objectContaining({ operation: 'FormItemAccordion' }));
+      expect(screen.getByText('HERD')).toBeTruthy();
+    } finally {
+      errorReporter.setSink(null);
+    }
+  });
+
+  it('passes a change to the host key first, saves, and Save closes the item, saves and disables itself', () => {
+    const { store, host, navigation } = accordion(audit({ data: { herdMonitoring: { count: 1, filled: 0, percentage: 0 } } }));
+    fireEvent.press(screen.getByRole('button', { name: /Herd monitoring/ }));
+    const save = () => screen.getByRole('button', { name: 'SAVE' });
+    expect(save().props.accessibilityState.disabled).toBe(true);
+
+    const input = screen.getByLabelText('Cows');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '12');
+    fireEvent(input, 'blur');
+    expect(host.changeText).toHaveBeenCalledWith('cowsNumber', '12');
+    expect(host.saveSection).toHaveBeenCalledTimes(1);
+    expect(save().props.accessibilityState.disabled).toBe(false);
+
+    fireEvent.press(save());
+    expect(store.getState().initData.currentItemOpened).toBe(false);
+    expect(host.saveSection).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: /Herd monitoring/ }));
+    expect(save().props.accessibilityState.disabled).toBe(true);
+
+    act(() => navigation.emit('blur'));
+    expect(store.getState().initData.currentItemOpened).toBe(false);
+  });
+
+  it('adds a treated after-audit animal after the largest numeric id', () => {
+    const animals = [{ localAnimalId: '1203', animalId: '1203', treated: true }, { localAnimalId: 'FR-9', animalId: 'FR-9', treated: false }];
+    const record = audit({}, { auditFirst: {}, auditThird: { finished: 0 }, animals } as unknown as Partial<AuditRecord>);
+    const { actions } = accordion(record, {
+      auditType: 'auditThird',
+      itemKey: 'animalTreated',
+      sectionType: 'pictured',
+      isAfterDorvane: true,
+      sections: [{ empty: '' }],
+    });
+    fireEvent.press(screen.getByRole('button', { name: /Herd monitoring/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'ADD AN ANIMAL' }));
+    const update = actions.find((action) => action.type === 'LOCALY_UPDATE_ANIMALS') as unknown as { payload: { localAnimalId: unknown; treated: boolean }[] };
+    expect(update.payload.slice(0, 2)).toEqual(animals);
+    expect(update.payload[2]).toMatchObject({ localAnimalId: 1204, treated: true, isAfterAnimal: true, animalId: false });
+  });
+});
+
+describe('completeWithStored', () => {
+  it('adds the stored answers the map lacks, keeps the edited ones, and leaves lists and counters out', () => {
+    const map: Record<string, unknown> = { cowsNumber: '12', beforeCa: '' };
+    const result = completeWithStored(map as never, {
+      cowsNumber: '10', beforeCa: '0.9', haveJersey: false, milkYield15: 0, data: { count: 1 }, treatments: [], fieldsWarned: [],
+    });
+    expect(result).toBe(map);
+    expect(map).toEqual({ cowsNumber: '12', beforeCa: '', haveJersey: false, milkYield15: 0 });
+  });
+});
+
+describe('InlineInputRow', () => {
+  it('hands back its text on leaving, keeps what is typed, and follows a stored change while not focused', () => {
+    const updateField = jest.fn();
+    const { store } = makeStore();
+    const row = (stored: string) => (
+      <Provider store={store}>
+        <InlineInputRow label="Product name" inputKey="treatmentName1" defaultValue={stored} inlineInputLabel="L/d" updateField={updateField} />
+      </Provider>
+    );
+    const { rerender } = render(row('Cefa'));
+    const input = screen.getByLabelText('Product name');
+    expect(screen.getByText('L/d')).toBeTruthy();
+
+    fireEvent(input, 'focus');
+    fireEvent(input, 'blur');
+    expect(updateField).toHaveBeenLastCalledWith('treatmentName1', 'Cefa');
+
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, 'Cefq');
+    rerender(row('Stored elsewhere'));
+    expect(screen.getByLabelText('Product name').props.value).toBe('Cefq');
+    fireEvent(input, 'blur');
+    expect(updateField).toHaveBeenLastCalledWith('treatmentName1', 'Cefq');
+
+    rerender(row('Cefalexin'));
+    expect(screen.getByLabelText('Product name').props.value).toBe('Cefalexin');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '');
+    fireEvent(input, 'blur');
+    expect(updateField).toHaveBeenLastCalledWith('treatmentName1', '');
+  });
+});
