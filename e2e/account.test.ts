@@ -24,9 +24,7 @@ const requests = async (query = '') => (await harness.control(`requests${query}`
 const banner = (page: Page) => readState(page, (s) => (s.appData as { banner: { message: string; status: string } }).banner);
 
 async function expectAxeClean(page: Page, where: string) {
-  // PENDING-CONTRAST: the kit's button label on BLUE; removed once the kit's fix lands
-  const found = (await seriousViolations(page)).filter((v) => !v.startsWith('color-contrast'));
-  assert.deepEqual(found, [], `axe on ${where}`);
+  assert.deepEqual(await seriousViolations(page), [], `axe on ${where}`);
 }
 
 const ACCOUNT_CALLS = [
@@ -144,8 +142,13 @@ describe('sign-in', () => {
           context,
         );
         assert.equal((await poppin()).isPoppinOpened, true);
+        const dialog = page.getByTestId(`poppin-${context}`);
+        await dialog.waitFor();
+        await screenshot(page, `account-dialog-${context}-phone`);
+        // the dialog's last button closes it ("Close" or "Refuse"); the user is still on Login
+        await dialog.getByRole('button').last().click();
+        await dialog.waitFor({ state: 'detached' });
         await page.getByTestId('screen-Login').waitFor();
-        await readState(page, () => null);
       }
       assert.equal(await page.getByTestId('screen-Home').count(), 0);
     } finally {

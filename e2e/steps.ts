@@ -116,6 +116,20 @@ export async function seriousViolationsIn(page: Page, selector: string): Promise
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
 }
 
+/**
+ * From the landing screen: opens Login, types the address and the password
+ * into the form and taps the sign-in button (no wait for the outcome).
+ */
+export async function signInThroughForm(page: Page, account = DEMO): Promise<void> {
+  await page.getByTestId('screen-HomeNotLogged').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Login' }).click();
+  const login = page.getByTestId('screen-Login');
+  await login.waitFor();
+  await login.getByRole('textbox', { name: /^Email/ }).fill(account.email);
+  await login.getByRole('textbox', { name: /^Password/ }).fill(account.password);
+  await login.getByRole('button', { name: 'Login' }).click();
+}
+
 // ---- farms and first audits
 
 /** A page with the fake clock installed before the app loads, so a test can move the synchroniser's waits on. */
@@ -150,18 +164,4 @@ export async function swipeToDelete(page: Page, screen: string, rowName: string)
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
   await page.mouse.up();
   await scope.getByRole('button', { name: `Delete ${rowName}` }).click();
-}
-
-/**
- * From the landing screen: opens Login, types the address and the password
- * into the form and taps the sign-in button (no wait for the outcome).
- */
-export async function signInThroughForm(page: Page, account = DEMO): Promise<void> {
-  await page.getByTestId('screen-HomeNotLogged').waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Login' }).click();
-  const login = page.getByTestId('screen-Login');
-  await login.waitFor();
-  await login.getByRole('textbox', { name: /^Email/ }).fill(account.email);
-  await login.getByRole('textbox', { name: /^Password/ }).fill(account.password);
-  await login.getByRole('button', { name: 'Login' }).click();
 }

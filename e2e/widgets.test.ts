@@ -131,6 +131,7 @@ describe('widgets as a user drives them (phone)', () => {
     const input = page.locator('input[type="date"]');
     await input.fill('2026-12-24');
     assert.match((await echo('picked').textContent()) ?? '', /^picked: 2026-12-24T/);
+    await page.waitForTimeout(500); // the sheet slides in
     await screenshot(page, 'widgets-datepicker-phone');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await input.waitFor({ state: 'detached' });

@@ -28,7 +28,7 @@ export const overlayTextsEn: TranslationTable = {
   },
   auditFirst: { point: 'Point' },
   // "audit.new" is a text of its own, so the dialog's keys are written flat
-  audit: { 'new.popin.button_yes': 'Yes, I commit', 'new.popin.button_no': 'No' },
+  audit: { new: { popin: { button_yes: 'Yes, I commit', button_no: 'No' } } },
   startDorvane: {
     picture: {
       popin_description: 'Take a photo of the animal.',
@@ -67,7 +67,7 @@ export const overlayTextsFr: TranslationTable = {
     },
   },
   auditFirst: { point: 'Point' },
-  audit: { 'new.popin.button_yes': "Oui, je m'engage", 'new.popin.button_no': 'Non' },
+  audit: { new: { popin: { button_yes: "Oui, je m'engage", button_no: 'Non' } } },
   startDorvane: {
     picture: {
       popin_description: "Prenez une photo de l'animal.",

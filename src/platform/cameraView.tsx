@@ -21,7 +21,8 @@ export const CameraPreview = forwardRef<CameraHandle, Props>(function CameraPrev
   useImperativeHandle(ref, () => ({
     async capture(quality) {
       if (!view.current) throw new Error('The camera is not ready');
-      const photo = await view.current.takePictureAsync({ quality });
+      // JPEG: the quality factor applies to it (the browser's default is PNG)
+      const photo = await view.current.takePictureAsync({ quality, imageType: 'jpg' });
       if (!photo?.uri) throw new Error('The camera gave no photo');
       return photo.uri;
     },

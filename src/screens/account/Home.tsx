@@ -5,10 +5,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getNewFarms } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, aspectRatio as windowAspectRatio } from '../../core/theme';
+import { aspectRatio as windowAspectRatio } from '../../core/theme';
 import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { t } from './t';
+import { BLUE_ON_WHITE } from './brandColors';
 
 export type HomeTile = { name: string; label: string; icon: ImageSourcePropType; route: string };
 
@@ -53,7 +54,7 @@ export default function Home({ navigation, aspectRatio = windowAspectRatio }: Pr
                   key={tile.name}
                   buttonText={t(tile.label)}
                   backgroundColor="white"
-                  textColor={BLUE}
+                  textColor={BLUE_ON_WHITE}
                   isCaps
                   iconButton
                   iconUrl={tile.icon}

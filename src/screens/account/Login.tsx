@@ -7,7 +7,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { settings } from '../../core/api/settings';
 import { fetchUser, openExternalLink, resetUser, setMessageBanner } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, GREY, VIOLET, isTablet } from '../../core/theme';
+import { GREY, VIOLET, isTablet } from '../../core/theme';
 import { LinkButton } from '../../ui/widgets/LinkButton';
 import { Separator } from '../../ui/widgets/Separator';
 import { TextField } from '../../ui/widgets/TextField';
@@ -15,8 +15,10 @@ import { AuthButtons } from './AuthButtons';
 import { AuthLayout, selectAccountBusy } from './AuthLayout';
 import { isAcceptedEmail } from './emailRule';
 import { t } from './t';
+import { BLUE_GROUND, BLUE_ON_WHITE } from './brandColors';
 
-type Props = { navigation: { navigate: (route: 'HomeNotLogged') => void } };
+// popTo: back to the landing screen, closing every screen stacked above it
+type Props = { navigation: { popTo: (route: 'HomeNotLogged') => void } };
 
 type FieldName = 'email' | 'password';
 
@@ -62,12 +64,12 @@ export default function Login({ navigation }: Props) {
 
   const back = () => {
     dispatch(resetUser());
-    navigation.navigate('HomeNotLogged');
+    navigation.popTo('HomeNotLogged');
   };
 
   return (
     <View testID="screen-Login" style={styles.screen}>
-      <AuthLayout bgColor={BLUE} alignEnd>
+      <AuthLayout bgColor={BLUE_GROUND} alignEnd>
         <Text accessibilityRole="header" style={styles.title}>
           {t('login.loginToYourAccount')}
         </Text>
@@ -116,7 +118,7 @@ export default function Login({ navigation }: Props) {
           forwardText={t('login.login')}
           onForward={signIn}
           onBack={back}
-          firstLook={{ backgroundColor: 'white', textColor: BLUE }}
+          firstLook={{ backgroundColor: 'white', textColor: BLUE_ON_WHITE }}
           secondLook={{ backgroundColor: VIOLET, textColor: 'white' }}
         />
         <LinkButton

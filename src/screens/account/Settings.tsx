@@ -9,7 +9,7 @@ import { settings } from '../../core/api/settings';
 import { translator } from '../../core/i18n/translator';
 import { logoutUser, openExternalLink, setPoppinStatus, setUserLanguage } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, GREY, VIOLET } from '../../core/theme';
+import { GREY, VIOLET } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
 import type { FocusNavigation } from '../../ui/widgets/focusEvents';
@@ -19,6 +19,7 @@ import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { chosenLocale, formatLanguages, type LanguageOption } from './Settings/languageOptions';
 import { t } from './t';
+import { BLUE_GROUND, BLUE_ON_WHITE } from './brandColors';
 
 const LOGOUT_ICON = require('../../../assets/homeIcons/logout.png');
 
@@ -56,7 +57,7 @@ export default function Settings({ navigation, route }: Props) {
 
   return (
     <View testID="screen-Settings" style={styles.screen}>
-    <PageLayout text={t('settings.title')} navigation={navigation} route={route}>
+    <PageLayout text={t('settings.title')} navigation={navigation} route={route} alignStart>
       <Text accessibilityRole="header" style={styles.heading}>
         {t('settings.language')}
       </Text>
@@ -75,7 +76,7 @@ export default function Settings({ navigation, route }: Props) {
           buttonText={t('update')}
           isCaps
           textColor="white"
-          backgroundColor={BLUE}
+          backgroundColor={BLUE_GROUND}
           marginBottom={20}
           onPress={updateAction}
         />
@@ -87,9 +88,9 @@ export default function Settings({ navigation, route }: Props) {
         centered
         iconButton
         iconUrl={LOGOUT_ICON}
-        textColor={BLUE}
+        textColor={BLUE_ON_WHITE}
         backgroundColor="white"
-        borderColor={BLUE}
+        borderColor={BLUE_ON_WHITE}
         marginTop={10}
         onPress={() => dispatch(logoutUser())}
       />

@@ -31,9 +31,11 @@ export default function FormAudit({ navigation, route }: AuditScreenProps) {
 
   // Presses wait for the compliance dialog that the first one opens.
   const [submitPending, setSubmitPending] = useState(false);
-  useEffect(() => {
+  const [dialogWasOpen, setDialogWasOpen] = useState(dialogOpen);
+  if (dialogOpen !== dialogWasOpen) {
+    setDialogWasOpen(dialogOpen);
     if (dialogOpen) setSubmitPending(false);
-  }, [dialogOpen]);
+  }
   useEffect(() => navigation.addListener('blur', () => setSubmitPending(false)), [navigation]);
 
   const finished = isSet(part?.finished);

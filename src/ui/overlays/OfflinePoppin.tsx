@@ -39,9 +39,9 @@ export function OfflinePoppin() {
 
   if (!isPoppinOpened) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => setOpened(false)}>
+    <Modal visible transparent animationType="none" onRequestClose={() => setOpened(false)} aria-label={t('connection')}>
       <View style={styles.backdrop}>
-        <Animated.View accessibilityViewIsModal aria-modal role="dialog" testID="offlinePoppin" style={[styles.dialog, { transform: [{ scale }] }]}>
+        <Animated.View accessibilityViewIsModal testID="offlinePoppin" style={[styles.dialog, { transform: [{ scale }] }]}>
           <Text style={styles.text}>{t('connection')}</Text>
           <ColoredButton buttonText={t('offlineFeatures')} isCaps backgroundColor={VIOLET} textColor="white" onPress={() => setOpened(false)} />
         </Animated.View>

@@ -73,6 +73,24 @@ function PoppinContent({ context, ops }: { context: PoppinContext | ''; ops: Pop
   }
 }
 
+// the dialog's accessible name: its first sentence
+const NAMES: Record<string, string> = {
+  version: 'newVersion',
+  access: 'notAllowed',
+  agreed: 'signup.terms',
+  deleteAccount: 'settings.delete',
+  deleteAccountConfirmed: 'deleteConfirmed',
+  deleteFarm: 'farm.deleteFarm',
+  deleteAudit: 'audit.deleteAudit',
+  auditFirstWarning: 'modal.auditFirst.readyToUse',
+  takePicture: 'startDorvane.picture.popin_description',
+};
+
+function dialogName(context: string): string {
+  const key = NAMES[context];
+  return key ? t(key) : t('button.close');
+}
+
 export function PoppinManager() {
   const store = useStore<StoreState>();
   const ops = useMemo(() => createPoppinOperations(store), [store]);
@@ -96,12 +114,10 @@ export function PoppinManager() {
 
   return (
     // touching outside and the system back button do nothing: the buttons close it
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined} aria-label={dialogName(context)}>
       <View style={styles.backdrop}>
         <Animated.View
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
           testID={`poppin-${context || 'none'}`}
           style={[styles.dialog, large ? styles.large : styles.regular, { transform: [{ scale }] }]}
         >

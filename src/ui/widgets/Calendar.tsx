@@ -6,7 +6,8 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, Text, View } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
-import { CalendarFace, pickerMode, sheetStyles, useShownValue, type CalendarProps } from './calendarParts';
+import { CalendarFace, pickerMode, useShownValue, type CalendarProps } from './calendarParts';
+import { sheetStyles } from './sheetStyles';
 
 export type { CalendarProps } from './calendarParts';
 

@@ -7,7 +7,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translator } from '../../core/i18n/translator';
 import { BLUE, MEDIUM_GREY, readableOn } from '../../core/theme';
 import { fromInputValue, inputType, toInputValue } from './calendarInput';
-import { CalendarFace, pickerMode, sheetStyles, useShownValue, type CalendarProps } from './calendarParts';
+import { CalendarFace, pickerMode, useShownValue, type CalendarProps } from './calendarParts';
+import { sheetStyles } from './sheetStyles';
 
 export type { CalendarProps } from './calendarParts';
 

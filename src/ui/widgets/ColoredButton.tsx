@@ -19,7 +19,7 @@ export type ColoredButtonProps = {
   iconUrl?: ImageSourcePropType;
   /** A white spinner before the label, unless an icon is given. */
   withLoader?: boolean;
-  /** The label is centred in the width beside the icon, shifted 40 to the left. */
+  /** The label is centred in the button's width, beside the icon. */
   centered?: boolean;
   /** 45 % of the container's width instead of all of it. */
   isTablet?: boolean;
@@ -44,7 +44,7 @@ export function ColoredButton({
   const label = buttonText === undefined ? undefined : isCaps ? buttonText.toUpperCase() : buttonText;
   let before = null;
   if (iconUrl !== undefined) before = <Image testID="coloredButton-icon" source={iconUrl} style={styles.icon} />;
-  else if (withLoader) before = <ActivityIndicator testID="coloredButton-loader" color="white" style={styles.loader} />;
+  else if (withLoader) before = <ActivityIndicator testID="coloredButton-loader" color="white" style={styles.loader} aria-hidden />;
 
   return (
     <Pressable
@@ -91,5 +91,6 @@ const styles = StyleSheet.create({
   // white on BLUE reads for everyone from 19 bold on
   label: { fontSize: 19, fontWeight: '700', textAlign: 'center' },
   labelAfterIcon: { marginLeft: 10, marginRight: 20, textAlign: 'left' },
-  labelCentred: { flex: 1, textAlign: 'center', left: -40, marginLeft: 40 },
+  // as wide as the room beside the icon and kept as far from the right edge, so the label sits in the button's middle
+  labelCentred: { flex: 1, textAlign: 'center', marginLeft: 10, marginRight: 45 },
 });

@@ -3,12 +3,13 @@
 // text there. Normal mode keeps its own choice; edit-farm mode shows `value`.
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
 import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../../core/theme';
 import { useScreenFocus, type FocusNavigation } from './focusEvents';
 import { ArrowDownIcon } from './pictures/icons';
+import { sheetStyles } from './sheetStyles';
 
 export type DropdownOption = { value: string; tradKey: string; label?: string };
 
@@ -54,6 +55,8 @@ export function Dropdown({
   useScreenFocus(navigation, () => setEntries(shownEntries(lastData.current)));
 
   const [chosen, setChosen] = useState('');
+  // iOS: the wheel opens in a sheet under the field, closed by its "OK"
+  const [sheetOpen, setSheetOpen] = useState(false);
 
   if (editFarm && data.length === 0) return null;
 
@@ -75,27 +78,54 @@ export function Dropdown({
   const gapStyle = editFarm ? undefined : tablet ? styles.gapTablet : styles.gap;
   const textColor = editFarm ? readableOn(BLUE, 'white') : selected === '' ? GREY : 'black';
 
+  const name = accessibilityLabel ?? (placeholder || placeholderLabel);
+  const picker = (
+    <Picker
+      accessibilityLabel={name}
+      selectedValue={selected}
+      onValueChange={onValueChange}
+      mode="dropdown"
+      style={[styles.picker, editFarm ? styles.pickerEdit : styles.pickerNormal, { color: textColor }]}
+      itemStyle={styles.item}
+    >
+      <Picker.Item label={placeholderLabel} value="" color={editFarm ? LIGHT_GREY : GREY} />
+      {entries.map((entry) => (
+        <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
+      ))}
+    </Picker>
+  );
+  const shownLabel = entries.find((entry) => entry.value === selected)?.label ?? placeholderLabel;
+
   return (
     <View style={[styles.container, gapStyle, styleTablet || undefined]}>
-      <View style={[frameStyle, mandatory && dropdownStyles.mandatory]}>
-        <Picker
-        accessibilityLabel={accessibilityLabel ?? (placeholder || placeholderLabel)}
-        selectedValue={selected}
-        onValueChange={onValueChange}
-        mode="dropdown"
-        style={[styles.picker, editFarm ? styles.pickerEdit : styles.pickerNormal, { color: textColor }]}
-        itemStyle={styles.item}
-        {...(Platform.OS === 'ios' ? { prompt: 'OK' } : {})}
-      >
-        <Picker.Item label={placeholderLabel} value="" color={editFarm ? LIGHT_GREY : GREY} />
-        {entries.map((entry) => (
-          <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
-        ))}
-      </Picker>
+      <View testID="dropdown-frame" style={[frameStyle, mandatory && dropdownStyles.mandatory]}>
+        {Platform.OS === 'ios' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => setSheetOpen(true)} style={styles.iosField}>
+            <Text numberOfLines={1} style={[styles.iosText, editFarm ? styles.iosTextEdit : styles.iosTextNormal, { color: textColor }]}>
+              {shownLabel}
+            </Text>
+          </Pressable>
+        ) : (
+          picker
+        )}
       </View>
       <View pointerEvents="none" style={[styles.arrow, { top: editFarm ? 16 : tablet ? 23 : 33 }]}>
         <ArrowDownIcon width={20} height={20} />
       </View>
+      {Platform.OS === 'ios' ? (
+        <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+          <Pressable style={sheetStyles.backdrop} onPress={() => setSheetOpen(false)}>
+            <Pressable style={sheetStyles.sheet}>
+              <View style={[sheetStyles.header, styles.okRow]}>
+                <Text accessibilityRole="button" style={sheetStyles.headerButton} onPress={() => setSheetOpen(false)}>
+                  OK
+                </Text>
+              </View>
+              {picker}
+            </Pressable>
+          </Pressable>
+        </Modal>
+      ) : null}
     </View>
   );
 }
@@ -141,4 +171,9 @@ const styles = StyleSheet.create({
   pickerEdit: { paddingHorizontal: 12 },
   item: { fontSize: 16 },
   arrow: { position: 'absolute', right: 15, width: 20, height: 20 },
+  iosField: { flex: 1, justifyContent: 'center' },
+  iosText: { fontSize: 16 },
+  iosTextNormal: { textAlign: 'center', paddingHorizontal: 40 },
+  iosTextEdit: { paddingHorizontal: 12 },
+  okRow: { justifyContent: 'flex-end' },
 });

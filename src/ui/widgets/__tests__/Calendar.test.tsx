@@ -4,21 +4,11 @@ import { Platform } from 'react-native';
 
 import { formatDate, formatTime } from '../../../core/i18n/formatDate';
 import { withBuiltInTexts } from '../__fixtures__/builtInTexts';
+import { fakeNavigation } from '../__fixtures__/fakeNavigation';
 import { Calendar } from '../Calendar';
 import { fromInputValue, toInputValue } from '../calendarInput';
 
 withBuiltInTexts();
-
-function fakeNavigation() {
-  const listeners = new Set<() => void>();
-  return {
-    addListener: (_event: 'focus', callback: () => void) => {
-      listeners.add(callback);
-      return () => listeners.delete(callback);
-    },
-    focus: () => act(() => listeners.forEach((callback) => callback())),
-  };
-}
 
 const AT = '2026-03-04T09:30:00.000Z';
 const field = () => screen.getByRole('button', { name: /^Audit date/ });
