@@ -24,9 +24,7 @@ const requests = async (query = '') => (await harness.control(`requests${query}`
 const banner = (page: Page) => readState(page, (s) => (s.appData as { banner: { message: string; status: string } }).banner);
 
 async function expectAxeClean(page: Page, where: string) {
-  // PENDING-CONTRAST: the kit's button label on BLUE; removed once the kit's fix lands
-  const found = (await seriousViolations(page)).filter((v) => !v.startsWith('color-contrast'));
-  assert.deepEqual(found, [], `axe on ${where}`);
+  assert.deepEqual(await seriousViolations(page), [], `axe on ${where}`);
 }
 
 const ACCOUNT_CALLS = [
@@ -92,8 +90,13 @@ describe('sign-in', () => {
 
   test('tablet: Back is the first button and forgets the address of an earlier step', async () => {
     await harness.control('reset', {});
+    // the document list answers late: the waiting screen stays long enough to be seen
+    await harness.control('faults', { service: 'backend', path: '/api/v1/files', fault: { type: 'delay', ms: 1500 }, times: 1 });
     const { context, page } = await openApp(harness, 'tablet');
     try {
+      await page.getByText('Please wait a few more seconds while we install and check for updates').waitFor();
+      await screenshot(page, 'account-waiting-tablet');
+      await expectAxeClean(page, 'waiting screen');
       await finishStartUp(page);
       await page.getByTestId('screen-HomeNotLogged').waitFor({ timeout: 20000 });
       await screenshot(page, 'account-landing-tablet');
@@ -103,6 +106,23 @@ describe('sign-in', () => {
       await screenshot(page, 'account-login-tablet');
       const names = await login.getByRole('button').allInnerTexts();
       assert.deepEqual(names.filter((n) => n === 'Back' || n === 'Login'), ['Back', 'Login']);
+      await login.getByRole('button', { name: 'Back' }).click();
+
+      // an address checked at step 1 shows on Login, until Login's Back forgets it
+      await page.getByRole('button', { name: 'Sign up' }).click();
+      const registration = page.getByTestId('screen-Registration');
+      await registration.getByRole('textbox', { name: /^Email/ }).fill('checked@vet.example');
+      await registration.getByRole('button', { name: 'NEXT' }).click();
+      await registration.getByRole('textbox', { name: /^First name/ }).waitFor();
+      await registration.getByRole('button', { name: 'BACK' }).click();
+      await registration.getByRole('button', { name: 'BACK' }).click();
+      await page.getByRole('button', { name: 'Login' }).click();
+      await login.waitFor();
+      assert.equal(await login.getByRole('textbox', { name: /^Email/ }).inputValue(), 'checked@vet.example');
+      await login.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Sign up' }).click();
+      await registration.waitFor();
+      assert.equal(await registration.getByRole('textbox', { name: /^Email/ }).inputValue(), '');
     } finally {
       await context.close();
     }
@@ -144,10 +164,13 @@ describe('sign-in', () => {
           context,
         );
         assert.equal((await poppin()).isPoppinOpened, true);
-        // the dialog covers the form until the user answers it
-        await page.getByRole('button', { name: context === 'access' ? 'CLOSE' : 'DECLINE', exact: true }).click();
+        const dialog = page.getByTestId(`poppin-${context}`);
+        await dialog.waitFor();
+        await screenshot(page, `account-dialog-${context}-phone`);
+        // the dialog's last button closes it ("Close" or "Refuse"); the user is still on Login
+        await dialog.getByRole('button').last().click();
+        await dialog.waitFor({ state: 'detached' });
         await page.getByTestId('screen-Login').waitFor();
-        await readState(page, () => null);
       }
       assert.equal(await page.getByTestId('screen-Home').count(), 0);
     } finally {

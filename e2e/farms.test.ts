@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
 import {
-  backendRequests, goTo, openAppWithClock, readState, runSyncPass, screenshot, seriousViolations, signIn, swipeToDelete,
+  backendRequests, openAppWithClock, readState, runSyncPass, screenshot, seriousViolations, signIn, swipeToDelete,
 } from './steps';
 
 let harness: Harness;
@@ -39,7 +39,7 @@ async function checkScreen(page: Page, name: string, route: string) {
 test('farm and first audits: create, edit, number, filter, delete', async () => {
   const { page } = await openAppWithClock(harness, 'phone');
   await signIn(page);
-  await goTo(page, 'Farm');
+  await page.getByRole('button', { name: /audit the farm/i }).click();
   const farmScreen = page.getByTestId('screen-Farm');
   await farmScreen.getByText('0 FARM').waitFor();
   await checkScreen(page, 'farm-empty', 'Farm');

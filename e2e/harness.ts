@@ -1,12 +1,13 @@
 // Browser-test harness: runs the web host with the stand-in services on the test
 // build (dist-test/, made by `npm run export:test`) and opens Chromium pages on it.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { loadSettings, root } from '../scripts/env.mjs';
+import { chromiumPath } from '../server/chromium';
 
 const env = loadSettings();
 
@@ -22,18 +23,6 @@ export const viewports = {
   phone: { width: 390, height: 844 },
   tablet: { width: 1024, height: 1366 },
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
-}
 
 async function waitFor(url: string, ms: number): Promise<void> {
   const end = Date.now() + ms;

@@ -106,6 +106,9 @@ async function closeBanner(page: Page) {
   await dispatch(page, { type: 'SET_MESSAGE_BANNER', payload: { opened: false, message: '', status: 'warning' } });
 }
 
+// The photo dialog itself is the overlays' business: the journey only closes it.
+const closeDialog = (page: Page) => dispatch(page, { type: 'SET_POPPIN_STATUS', payload: { context: '', isPoppinOpened: false } });
+
 const banner = (page: Page) => readState(page, (s) => (s as unknown as State).appData.banner);
 
 describe('after audit', () => {
@@ -124,6 +127,7 @@ describe('after audit', () => {
     assert.equal(await ids.nth(1).isEditable(), true, 'an animal added here gets its id typed here');
     assert.equal(await page.getByRole('button', { name: /^Date of treatment/ }).count(), 2);
     await page.getByText('L/d').first().waitFor();
+    await screenshot(page, 'questionnaire-after-cards-phone');
 
     // Answers go into the animal record; an emptied required answer warns, an optional one does not.
     await typeInto(page, page.getByRole('textbox', { name: 'Milk production' }).nth(0), '31');
@@ -165,11 +169,10 @@ describe('after audit', () => {
     const sent = (await actionTypes(page)).slice(before);
     assert.deepEqual(sent, ['SET_ANIMAL_SELECTED', 'SET_IS_ANIMAL_BEFORE_PIC', 'TAKE_PICTURE', 'SET_POPPIN_STATUS']);
     assert.equal(await readState(page, (s) => (s as unknown as State).cameraData.pictureTaken), false);
-    await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+    await closeDialog(page);
     await badges.nth(0).click();
     assert.equal(await readState(page, (s) => (s as unknown as State).cameraData.pictureTaken), 'photos/1203-after.jpg');
-    // leave the photo dialog without touching the animal's photo
-    await dispatch(page, { type: 'SET_POPPIN_STATUS', payload: { context: 'takePicture', isPoppinOpened: false } });
+    await closeDialog(page);
 
     // Adding an animal numbers it after the largest numeric id; deleting one removes it from the record.
     await page.getByRole('button', { name: 'ADD AN ANIMAL' }).click();
@@ -280,6 +283,7 @@ describe('pharmacovigilance form', () => {
     await header(page, 'Herd monitoring').click();
     const breeds = page.getByRole('textbox', { name: 'Breed' });
     assert.equal(await breeds.count(), 2);
+    await screenshot(page, 'questionnaire-phv-cows-tablet');
     const saves = (await actionTypes(page)).filter((t) => t === 'SYNC_FOURTH_AUDIT').length;
     await typeInto(page, breeds.nth(1), 'Jersey');
     await eventually(page, () => selected(page), (r) => r.auditFourth.cow[1]?.cowBreed === 'Jersey', 'the cow holds it');

@@ -2,12 +2,12 @@
 // no-photo picture) from the SVG below with Chromium and writes them, as data
 // URIs, into src/reports/pictures.ts. Run it again after changing a drawing:
 //   node --import tsx scripts/drawReportPictures.ts
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from '../server/chromium';
 import { root } from './env.mjs';
 
 const BLUE = '#0091B6';
@@ -85,10 +85,6 @@ const noPhoto: Drawing = {
   </g>
   <path d="M110 240 L290 70" stroke="#757575" stroke-width="12" stroke-linecap="round"/>`,
 };
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });

@@ -70,42 +70,30 @@ function headerParam(header: string, name: string): string | undefined {
   return m ? (m[1] ?? m[2]) : undefined;
 }
 
-function parseMultipart(raw: Buffer, boundary: string): FormEntry[] | null {
-  const delimiter = Buffer.from(`--${boundary}`);
-  const next = Buffer.from(`\r\n--${boundary}`);
-  const entries: FormEntry[] = [];
-  let pos = raw.indexOf(delimiter);
-  if (pos < 0) return null;
-  pos += delimiter.length;
-  for (;;) {
-    const after = raw.subarray(pos, pos + 2).toString('latin1');
-    if (after === '--') return entries;
-    if (after !== '\r\n') return null;
-    pos += 2;
-    const headerEnd = raw.indexOf('\r\n\r\n', pos);
-    if (headerEnd < 0) return null;
-    const headers: Record<string, string> = {};
-    for (const line of raw.subarray(pos, headerEnd).toString('utf8').split('\r\n')) {
-      const colon = line.indexOf(':');
-      if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
-    }
-    const end = raw.indexOf(next, headerEnd + 4);
-    if (end < 0) return null;
-    const data = raw.subarray(headerEnd + 4, end);
-    const disposition = headers['content-disposition'] ?? '';
-    const name = headerParam(disposition, 'name');
-    if (name === undefined) return null;
-    const filename = headerParam(disposition, 'filename');
-    if (filename !== undefined) {
-      entries.push({ name, filename, contentType: headers['content-type'] ?? '', data: Buffer.from(data) });
-    } else {
-      entries.push({ name, value: data.toString('utf8') });
-    }
-    pos = end + next.length;
+/** A multipart body, read by the platform's own form parser; null when it cannot be read. */
+async function parseMultipart(contentType: string, raw: Buffer): Promise<FormEntry[] | null> {
+  let form: Awaited<ReturnType<Request['formData']>>;
+  try {
+    const request = new Request('http://standin.invalid/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(raw),
+    });
+    form = await request.formData();
+  } catch {
+    return null;
   }
+  const entries: FormEntry[] = [];
+  // the DOM and React Native typings of FormData differ; this is Node's
+  const fields = form as unknown as Iterable<[string, string | File]>;
+  for (const [name, value] of fields) {
+    if (typeof value === 'string') entries.push({ name, value });
+    else entries.push({ name, filename: value.name, contentType: value.type, data: Buffer.from(await value.arrayBuffer()) });
+  }
+  return entries;
 }
 
-export function parseBody(contentType: string, raw: Buffer): ParsedBody {
+export async function parseBody(contentType: string, raw: Buffer): Promise<ParsedBody> {
   const type = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
   if (raw.length === 0) return { kind: 'none' };
   if (/^application\/([\w.+-]+\+)?json$/.test(type)) {
@@ -116,8 +104,7 @@ export function parseBody(contentType: string, raw: Buffer): ParsedBody {
     }
   }
   if (type === 'multipart/form-data') {
-    const boundary = headerParam(contentType, 'boundary');
-    const entries = boundary ? parseMultipart(raw, boundary) : null;
+    const entries = headerParam(contentType, 'boundary') ? await parseMultipart(contentType, raw) : null;
     return entries ? { kind: 'form', entries } : { kind: 'invalid', reason: 'Malformed multipart body' };
   }
   if (type === 'application/x-www-form-urlencoded') {

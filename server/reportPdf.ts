@@ -2,11 +2,11 @@
 // Debian's Chromium with scripts off and every network request refused. Only the
 // app's own pages may call it, bodies are limited in size and a conversion that
 // runs too long is ended: the route renders whatever HTML it is sent.
-import { execFileSync } from 'node:child_process';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { chromiumPath } from './chromium';
 import { BodyTooLarge, readRaw, sendBytes } from './http';
 import type { WebRoute } from './webHost';
 
@@ -22,18 +22,6 @@ export type ReportRouteOptions = {
 };
 
 export const REPORT_LIMITS = { maxBytes: 60 * 1024 * 1024, timeoutMs: 60_000, concurrency: 2 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
-}
 
 export class ConversionTimeout extends Error {}
 

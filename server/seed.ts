@@ -182,6 +182,10 @@ const french: TranslationTable = {
     report_failed: "Le rapport n'a pas pu être créé. Veuillez réessayer.",
     email: { wrong_value: 'Adresse e-mail incorrecte' },
     field: { missing_value: 'Merci de remplir ce champ' },
+    storage: {
+      notSaved: "Les données enregistrées sur cet appareil n'ont pas pu être lues. Redémarrez l'application : ce que vous modifiez maintenant pourrait ne pas être conservé.",
+      replaced: "Les données enregistrées sur cet appareil n'ont pas pu être lues et ont été mises de côté. Ce que vous faites désormais est enregistré.",
+    },
   },
   button: { back: 'Retour' },
   cancel: 'Annuler',

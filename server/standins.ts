@@ -259,7 +259,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
           const method = (req.method ?? 'GET').toUpperCase();
           const path = decodePath(url.pathname);
           const raw = await readRaw(req);
-          const body = parseBody(String(req.headers['content-type'] ?? ''), raw);
+          const body = await parseBody(String(req.headers['content-type'] ?? ''), raw);
           const ctx: RequestContext = { req, res, method, path, query: url.searchParams, body, state, config };
 
           if (service === 'backend' && path.startsWith('/__control/')) {

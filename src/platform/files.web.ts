@@ -10,6 +10,7 @@ import {
   type FileFolder,
   type Files,
 } from './files.types';
+import { createDatabaseOpener } from './indexedDbOpener';
 
 export type { DownloadOptions, FileFolder, Files } from './files.types';
 
@@ -25,30 +26,12 @@ const FOLDERS: Record<FileFolder, string> = {
 
 type StoredFile = { data: Uint8Array; written: number };
 
-let opening: Promise<IDBDatabase> | null = null;
-
-function database(): Promise<IDBDatabase> {
-  if (!opening) {
-    opening = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DB_NAME, 1);
-      request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('The file store cannot be opened'));
-      request.onblocked = () => reject(new Error('The file store is blocked by another tab'));
-    });
-    // a failed open is tried again on the next call
-    opening.catch(() => (opening = null));
-  }
-  return opening;
-}
+const database = createDatabaseOpener(DB_NAME, STORE);
 
 /** Runs `work` in one transaction and resolves once the transaction has committed. */
 async function transact<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T> | void): Promise<T> {
-  const db = await database();
+  const tx = await database.transaction(mode);
   return new Promise<T>((resolve, reject) => {
-    const tx = db.transaction(STORE, mode);
     let result: T;
     const request = work(tx.objectStore(STORE));
     if (request) request.onsuccess = () => (result = request.result);

@@ -1,5 +1,6 @@
 // The device's asynchronous key-value store on the web, kept in IndexedDB:
 // localStorage holds a few megabytes and silently refuses more.
+import { createDatabaseOpener } from './indexedDbOpener';
 import type { KeyValuePair, KeyValueStore } from './keyValueStore';
 
 export type { KeyValuePair, KeyValueStore } from './keyValueStore';
@@ -11,56 +12,10 @@ type Mode = 'readonly' | 'readwrite';
 
 /** A key-value store over one IndexedDB object store of texts. */
 export function createIndexedDbStore(databaseName = DATABASE, factory?: IDBFactory): KeyValueStore {
-  let opening: Promise<IDBDatabase> | null = null;
-
-  function open(): Promise<IDBDatabase> {
-    if (opening) return opening;
-    opening = new Promise<IDBDatabase>((resolve, reject) => {
-      const idb = factory ?? globalThis.indexedDB;
-      if (!idb) {
-        reject(new Error('IndexedDB is not available'));
-        return;
-      }
-      // no version: a newer build may have upgraded the database meanwhile
-      const request = idb.open(databaseName);
-      request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(TABLE)) request.result.createObjectStore(TABLE);
-      };
-      request.onsuccess = () => {
-        const db = request.result;
-        // another tab upgrading the database: step aside, reopen on next use
-        db.onversionchange = () => {
-          db.close();
-          opening = null;
-        };
-        db.onclose = () => {
-          opening = null;
-        };
-        resolve(db);
-      };
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-      request.onblocked = () => reject(new Error('IndexedDB open blocked'));
-    });
-    // a failed open is retried at the next call
-    opening.catch(() => {
-      opening = null;
-    });
-    return opening;
-  }
-
-  /** Runs work in one transaction; resolves once the transaction has committed. */
-  async function transaction(mode: Mode): Promise<IDBTransaction> {
-    try {
-      return (await open()).transaction(TABLE, mode);
-    } catch {
-      // the connection was closed under us: reopen once
-      opening = null;
-      return (await open()).transaction(TABLE, mode);
-    }
-  }
+  const database = createDatabaseOpener(databaseName, TABLE, factory);
 
   async function run<T>(mode: Mode, work: (table: IDBObjectStore) => () => T): Promise<T> {
-    const tx = await transaction(mode);
+    const tx = await database.transaction(mode);
     return new Promise<T>((resolve, reject) => {
       let result: () => T;
       try {

@@ -1,7 +1,7 @@
 // The card of one animal of the after audit: its after photo, one row per
 // answer, a link that removes it. The answers go straight into the animal
 // record; the accordion only hears that something changed.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -152,7 +152,9 @@ function AfterAnimalCardView({ auditType, animal, fields, localAnimalId, photoPa
     changeText('', '');
   }, [current, dispatch, changeText]);
 
-  const hasPhoto = typeof photoPath === 'string' && photoPath !== '';
+  // A photo that cannot be shown (a file gone from the device) leaves the placeholder.
+  const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
+  const hasPhoto = typeof photoPath === 'string' && photoPath !== '' && photoPath !== failedPhoto;
   return (
     <View style={styles.card}>
       <View style={[styles.band, { backgroundColor: completionColor(isFilled) }]} />
@@ -163,7 +165,11 @@ function AfterAnimalCardView({ auditType, animal, fields, localAnimalId, photoPa
         onPress={finished ? undefined : pictureAction}
         style={styles.badge}
       >
-        {hasPhoto ? <Image source={{ uri: photoPath }} style={styles.photo} /> : <PhotoPlaceholderPicture />}
+        {hasPhoto ? (
+          <Image source={{ uri: photoPath }} style={styles.photo} onError={() => setFailedPhoto(photoPath)} />
+        ) : (
+          <PhotoPlaceholderPicture />
+        )}
       </Pressable>
       <View style={styles.content}>
         {fields.map((field, index) => (

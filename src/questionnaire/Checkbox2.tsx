@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BLUE, MEDIUM_GREY, ORANGE, RED } from '../core/theme';
-import { INK, LARGE_TEXT, textOn } from './contrast';
+import { LARGE_TEXT, labelColor, whiteOn } from './contrast';
 import { CompliancePicture } from './pictures';
 import { useT } from './useT';
 
@@ -31,17 +31,17 @@ function Checkbox2View({ number, label, isChecked }: Checkbox2Props) {
   const t = useT();
   const undecided = isChecked === null || isChecked === undefined;
   const result = undecided ? t(RESULT_KEYS.undecided) : isChecked === true ? t(RESULT_KEYS.met) : t(RESULT_KEYS.notMet);
-  const badge = numberColor(isChecked);
+  const badge = whiteOn(numberColor(isChecked));
   return (
     <View
       accessible
       aria-label={`${number ?? ''}. ${label}: ${result}`}
       style={[styles.row, isChecked === true ? styles.met : styles.notMet]}
     >
-      <View style={[styles.number, { backgroundColor: badge }]}>
-        <Text style={[styles.numberText, { color: textOn(badge) }]}>{`${number ?? ''}.`}</Text>
+      <View style={[styles.number, { backgroundColor: badge.backgroundColor }]}>
+        <Text style={[styles.numberText, { color: badge.color }]}>{`${number ?? ''}.`}</Text>
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { color: labelColor(isChecked === true ? 'white' : MEDIUM_GREY) }]}>{label}</Text>
       <CompliancePicture result={undecided ? null : isChecked === true} />
     </View>
   );
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   notMet: { backgroundColor: MEDIUM_GREY },
   number: { minWidth: 36, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   numberText: { ...LARGE_TEXT },
-  label: { flex: 1, fontSize: 15, color: INK, marginRight: 10 },
+  label: { flex: 1, fontSize: 15, marginRight: 10 },
 });

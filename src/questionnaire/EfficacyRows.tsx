@@ -8,7 +8,7 @@ import type { FormField } from '../audits/forms/schema';
 import { updateAuditAnimals } from '../core/store/actionCreators';
 import type { AuditType } from '../core/store/types';
 import { LIGHT_GREY } from '../core/theme';
-import { INK } from './contrast';
+import { labelColor } from './contrast';
 import { FieldLabel } from './FieldRows';
 import { SectionTitleBar } from './FormSectionCard';
 import { answerText } from './rules';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   card: { width: '100%', backgroundColor: 'white', borderRadius: 8, overflow: 'hidden', marginVertical: 6 },
   content: { padding: 12 },
   animal: { borderBottomWidth: 1, borderBottomColor: LIGHT_GREY, paddingVertical: 6 },
-  animalHeader: { fontSize: 16, fontWeight: '700', color: INK, marginBottom: 4 },
+  animalHeader: { fontSize: 16, fontWeight: '700', color: labelColor(), marginBottom: 4 },
   question: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   questionLabel: { flex: 1, marginRight: 10 },
 });

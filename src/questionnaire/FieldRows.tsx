@@ -10,7 +10,7 @@ import { Calendar } from '../ui/widgets/Calendar';
 import { InputField } from '../ui/widgets/InputField';
 import { Separator } from '../ui/widgets/Separator';
 import { Checkbox2 } from './Checkbox2';
-import { INK } from './contrast';
+import { labelColor } from './contrast';
 import { useCard } from './cardContext';
 import {
   answerText,
@@ -307,7 +307,7 @@ export const FieldRow = memo(function FieldRow({ field }: RowProps) {
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, color: INK, marginBottom: 4 },
+  label: { fontSize: 15, color: labelColor(), marginBottom: 4 },
   star: { color: RED },
   full: { width: '100%' },
   inline: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },

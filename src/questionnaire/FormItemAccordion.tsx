@@ -20,7 +20,7 @@ import { BLUE } from '../core/theme';
 import { ColoredButton } from '../ui/widgets/ColoredButton';
 import { AfterAnimalCard } from './AfterAnimalCard';
 import { AfterAuditRecap } from './AfterAuditRecap';
-import { completionColor, LARGE_TEXT, textOn } from './contrast';
+import { completionColor, LARGE_TEXT, whiteOn } from './contrast';
 import { EfficacyRows } from './EfficacyRows';
 import { FormSectionCard } from './FormSectionCard';
 import { ArrowPicture } from './pictures';
@@ -199,8 +199,8 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
   };
 
   const title = t(itemTitle);
-  const headerText = textOn(backgroundColor);
-  const badge = completionColor(complete);
+  const headerColors = whiteOn(backgroundColor);
+  const badge = whiteOn(completionColor(complete));
   const showSave = !finished && sectionType !== 'checkbox2Section' && !noSave;
 
   return (
@@ -209,15 +209,15 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
         role="button"
         aria-expanded={opened}
         onPress={toggleItem}
-        style={[styles.header, { backgroundColor }]}
+        style={[styles.header, { backgroundColor: headerColors.backgroundColor }]}
       >
-        <Text style={[styles.title, { color: headerText }]}>{title}</Text>
-        <View style={[styles.percentage, { backgroundColor: badge }]}>
-          <Text testID={`itemPercentage-${itemKey}`} style={[styles.percentageText, { color: textOn(badge) }]}>
+        <Text style={[styles.title, { color: headerColors.color }]}>{title}</Text>
+        <View style={[styles.percentage, { backgroundColor: badge.backgroundColor }]}>
+          <Text testID={`itemPercentage-${itemKey}`} style={[styles.percentageText, { color: badge.color }]}>
             {`${percentage} %`}
           </Text>
         </View>
-        <ArrowPicture open={opened} color={headerText} />
+        <ArrowPicture open={opened} color={headerColors.color} />
       </Pressable>
       {opened && sections.length > 0 ? (
         <View style={styles.content}>

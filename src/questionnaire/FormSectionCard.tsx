@@ -10,7 +10,7 @@ import { localyRemovePhvAnimal, setMessageBanner, updatePhvAuditAnimals } from '
 import type { AuditType } from '../core/store/types';
 import { VIOLET } from '../core/theme';
 import { LinkButton } from '../ui/widgets/LinkButton';
-import { LARGE_TEXT, completionColor, textOn } from './contrast';
+import { LARGE_TEXT, completionColor, whiteOn } from './contrast';
 import { CardContext, type CardContextValue, type FocusOut } from './cardContext';
 import { FieldRow } from './FieldRows';
 import type { ScreenNavigation, SectionChange } from './types';
@@ -36,10 +36,10 @@ export type FormSectionCardProps = {
 
 /** The title band of every card of the engine. */
 export function SectionTitleBar({ title, isFilled }: { title: string; isFilled: boolean }) {
-  const background = completionColor(isFilled);
+  const colors = whiteOn(completionColor(isFilled));
   return (
-    <View role="heading" aria-level={3} style={[styles.bar, { backgroundColor: background }]}>
-      <Text style={[styles.barText, { color: textOn(background) }]}>{title.toUpperCase()}</Text>
+    <View role="heading" aria-level={3} style={[styles.bar, { backgroundColor: colors.backgroundColor }]}>
+      <Text style={[styles.barText, { color: colors.color }]}>{title.toUpperCase()}</Text>
     </View>
   );
 }

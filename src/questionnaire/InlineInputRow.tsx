@@ -4,8 +4,8 @@
 import { memo, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED } from '../core/theme';
-import { INK } from './contrast';
+import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../core/theme';
+import { labelColor } from './contrast';
 import { useT } from './useT';
 
 export type InlineInputRowProps = {
@@ -80,7 +80,12 @@ function InlineInputRowView({
             focused.current = false;
             if (!disabled) updateField?.(inputKey, text);
           }}
-          style={[styles.input, unit ? styles.inputWithUnit : styles.inputAlone, disabled && styles.disabled]}
+          style={[
+            styles.input,
+            unit ? styles.inputWithUnit : styles.inputAlone,
+            disabled && styles.disabled,
+            { color: readableOn(BLUE, disabled ? LIGHT_GREY : 'white') },
+          ]}
         />
         {unit ? (
           <View style={styles.unit}>
@@ -98,17 +103,18 @@ const RADIUS = 6;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  label: { flex: 1, fontSize: 15, color: INK, marginRight: 10 },
+  label: { flex: 1, fontSize: 15, color: labelColor(), marginRight: 10 },
   star: { color: RED },
   inputBox: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   input: {
     flex: 1,
+    // lets the box shrink beside its label on the web
+    minWidth: 0,
     minHeight: 40,
     paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: MEDIUM_GREY,
     backgroundColor: 'white',
-    color: INK,
     fontSize: 15,
   },
   inputAlone: { borderRadius: RADIUS },

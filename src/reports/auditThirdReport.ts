@@ -10,6 +10,7 @@ import {
   itemTitle,
   page,
   partSource,
+  pictureSource,
   reportDocument,
   reportFileName,
   subContainer,
@@ -80,7 +81,7 @@ ${makeEfficacyTableRows(animals)}
 }
 
 function photoBlock(animal: AuditAnimal, whenKey: string, source: string): SafeHtml {
-  return html`<div><div class="caption bg-blue sans-serif">${animalIdText(animal)} - ${tr(whenKey)}</div><img src="${source}" alt=""></div>`;
+  return html`<div><div class="caption bg-blue sans-serif">${animalIdText(animal)} - ${tr(whenKey)}</div><img src="${pictureSource(source, noPhoto)}" alt=""></div>`;
 }
 
 export function makePhotoPairs(animals: readonly AuditAnimal[], photos: PhotoSources): SafeHtml {

@@ -2,9 +2,8 @@
 // part carries. Copied key by key: a value the farm, the profile or the part
 // lacks stays unset and the later keys are still copied, so a profile without a
 // phone number does not keep the part from ever being complete.
-import { isValid, parseISO } from 'date-fns';
-
 import type { AccountProfile, AuditRecord, AuditType, FarmRecord } from '../../core/store/types';
+import { readDateTime } from './dates';
 import { textOf } from './numbers';
 
 export type FilledData = { [key: string]: string | number };
@@ -14,13 +13,7 @@ type Source = Readonly<Record<string, unknown>> | null | undefined;
 const asStored = (value: unknown): string | number | undefined =>
   typeof value === 'string' || typeof value === 'number' ? value : undefined;
 
-const asUtcIso = (value: unknown): string | undefined => {
-  let date: Date | undefined;
-  if (typeof value === 'string') date = parseISO(value);
-  else if (typeof value === 'number') date = new Date(value);
-  else if (value instanceof Date) date = value;
-  return date && isValid(date) ? date.toISOString() : undefined;
-};
+const asUtcIso = (value: unknown): string | undefined => readDateTime(value)?.toISOString();
 
 const joinName = (first: unknown, last: unknown): string | undefined => {
   const parts = [textOf(first), textOf(last)].filter((part): part is string => part !== undefined);

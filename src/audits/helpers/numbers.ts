@@ -33,3 +33,28 @@ export function numberOf(value: unknown): number | undefined {
   if (isFloat(value)) return Number.parseFloat(String(value));
   return undefined;
 }
+
+const WHOLE_AT_START = /^\s*([+-]?\d+)/;
+const DECIMAL_AT_START = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
+
+/**
+ * The whole number at the start of the text, the way the sum checks and the
+ * posted counts read it (a trailing unit or decimals are ignored: "12.7" → 12,
+ * "12abc" → 12); NaN when it starts with no digits.
+ */
+export function leadingWholeNumber(value: unknown): number {
+  const match = WHOLE_AT_START.exec(textOf(value) ?? '');
+  return match?.[1] !== undefined ? Number.parseInt(match[1], 10) : Number.NaN;
+}
+
+/** The decimal number at the start of the text (point only); NaN when there is none. */
+export function leadingDecimal(value: unknown): number {
+  const match = DECIMAL_AT_START.exec(textOf(value) ?? '');
+  return match?.[1] !== undefined ? Number.parseFloat(match[1]) : Number.NaN;
+}
+
+/** A whole percentage, halves rounded upwards. */
+export function halvesUpPercent(part: number, whole: number): number {
+  // Multiply first so that exact halves stay exact.
+  return Math.round((part * 100) / whole);
+}

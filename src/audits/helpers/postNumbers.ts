@@ -1,10 +1,10 @@
 // How typed quantities become numbers in the bodies of the after-audit and
 // pharmacovigilance posts.
-import { numberOf } from './numbers';
+import { leadingWholeNumber, numberOf } from './numbers';
 
 /** Counts: the whole number at the start of the text (12.7 → 12, "12abc" → 12); null when there is none. */
-export function leadingWholeNumber(value: unknown): number | null {
-  const number = Number.parseInt(String(value), 10);
+export function wholeNumberForPost(value: unknown): number | null {
+  const number = leadingWholeNumber(value);
   return Number.isNaN(number) ? null : number;
 }
 

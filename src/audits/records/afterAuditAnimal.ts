@@ -1,5 +1,5 @@
 // The form in which each animal is posted with the after part.
-import { leadingWholeNumber, quantityForPost } from '../helpers/postNumbers';
+import { wholeNumberForPost, quantityForPost } from '../helpers/postNumbers';
 import type { AfterAuditAnimal, AuditAnimal } from './types';
 
 /** Keys in the order they are sent; `image` is set by the post once the after photo is uploaded. */
@@ -12,7 +12,7 @@ export const makeAfterAuditAnimal = (animal: AuditAnimal): AfterAuditAnimal => (
   treatmentDate: animal.treatmentDate,
   treatmentTime: animal.treatmentTime,
   parity: animal.parity,
-  daysInMilk: leadingWholeNumber(animal.daysInMilk),
+  daysInMilk: wholeNumberForPost(animal.daysInMilk),
   milkProduction: quantityForPost(animal.milkProduction),
   milkLeakage: animal.milkLeakage,
   underEngorgement: animal.underEngorgement,

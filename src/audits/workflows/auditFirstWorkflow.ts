@@ -1,15 +1,14 @@
 // The first audit: every save of the form, the compliance verdict at
 // submission, and the post of the finished part.
-import { call, put, select, takeEvery } from 'redux-saga/effects';
+import { put, select, takeEvery } from 'redux-saga/effects';
 
 import { apiRelatedUrl } from '../../core/api/endpoints';
 import { settings } from '../../core/api/settings';
 import { translator } from '../../core/i18n/translator';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
-import { postAudit, setMessageBanner, setPoppinStatus } from '../../core/store/actionCreators';
+import { setMessageBanner, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AccountProfile, AuditPart, AuditRecord, FarmRecord } from '../../core/store/types';
 import { guard, type Saga } from '../../core/workflows/guard';
-import { service } from '../../core/workflowContext';
 import { fillData } from '../helpers/fillData';
 import { makeFieldsWarned } from '../helpers/makeFieldsWarned';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
@@ -17,9 +16,11 @@ import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPar
 import { computeFirstAuditSave } from './firstAudit/firstAuditSave';
 import { convertedPartValues } from './firstAudit/postBody';
 import { runClaimed } from './sync/claimed';
-import { findByLocalId, hasBackEndId, sameId, withRecord } from './sync/records';
+import { findByLocalId, withRecord } from './sync/records';
 import { requestKeys } from './sync/requestKeys';
-import { createdId, requireToken } from './sync/session';
+import { openPartPost, storePosted } from './sync/partPosts';
+import { sendMarked } from './sync/sentCreations';
+import { createdId } from './sync/session';
 
 function* saveFirstAudit(action: ActionOf<'SYNC_FIRST_AUDIT'>) {
   const audits: AuditRecord[] = yield select(getAudits);
@@ -75,41 +76,19 @@ function* createSelectTheFarm() {
 }
 
 function* postFirstPart(given: AuditRecord): Saga {
-  const audits: AuditRecord[] = yield select(getAudits);
-  // The list's entry is the freshest copy; the payload may have been read before a restart.
-  const record = findByLocalId(audits, given.localId) ?? given;
-  const sent = record.auditFirst;
-
-  if (hasBackEndId(sent)) {
-    // Already on the back end (an earlier post answered meanwhile): nothing to send twice.
-    yield put<ActionOf<'POST_AUDIT_FIRST_SUCCESS'>>({ type: actionTypes.POST_AUDIT_FIRST_SUCCESS, payload: audits });
-    return;
-  }
-  // Only a submitted part, or one finished by the development shortcut, goes as finished.
-  if (sent.finished !== 1) throw new Error('The first part is not finished');
-  if (!hasBackEndId(record)) {
-    // The audit is created first; a later pass posts the part.
-    yield put(postAudit(record));
-    return;
-  }
-  const token = yield* requireToken();
+  const opened = yield* openPartPost(given, 'auditFirst', () => actionTypes.POST_AUDIT_FIRST_FAILURE);
+  if (!opened) return;
+  const { record, part: sent, token, client, key, adopted } = opened;
 
   const converted = convertedPartValues(sent);
   const body = { ...converted, audit: `${apiRelatedUrl}/audits/${String(record.id)}` };
-  const client = yield* service('client');
-  const created: unknown = yield call([client, client.postAuditFirst], body, token);
-  const id = createdId(created, 'first part');
+  const id =
+    adopted ?? createdId(yield* sendMarked(key, () => client.postAuditFirst(body, token)), 'first part');
 
   // Other tasks may have changed the list while the post ran: only this record's entry changes.
-  const current: AuditRecord[] = yield select(getAudits);
-  const selected: AuditRecord | null = yield select(getAuditSelected);
-  const entry = findByLocalId(current, record.localId);
-  if (entry) {
-    const posted: AuditPart = { ...entry.auditFirst, ...converted, id, finished: 1, initialized: 1 };
-    entry.auditFirst = posted;
-    // A selection restored as a copy of its own must show the new id as well.
-    if (selected && selected !== entry && sameId(selected.localId, entry.localId)) selected.auditFirst = posted;
-  }
+  const { current } = yield* storePosted(record.localId, (entry) => ({
+    auditFirst: { ...entry.auditFirst, ...converted, id, finished: 1, initialized: 1 },
+  }));
   yield put<ActionOf<'POST_AUDIT_FIRST_SUCCESS'>>({ type: actionTypes.POST_AUDIT_FIRST_SUCCESS, payload: [...current] });
 }
 

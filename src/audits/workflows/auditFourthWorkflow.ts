@@ -1,13 +1,12 @@
 // The pharmacovigilance form: every save, every cow answer, and the post of the
 // finished part.
-import { call, put, select, takeEvery } from 'redux-saga/effects';
+import { put, select, takeEvery } from 'redux-saga/effects';
 
 import { apiRelatedUrl } from '../../core/api/endpoints';
-import { localyUpdateTreatments, postAudit } from '../../core/store/actionCreators';
+import { localyUpdateTreatments } from '../../core/store/actionCreators';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
 import type { AccountProfile, AuditRecord, FarmRecord } from '../../core/store/types';
 import { guard, type Saga } from '../../core/workflows/guard';
-import { service } from '../../core/workflowContext';
 import { fillData } from '../helpers/fillData';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
 import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
@@ -15,9 +14,11 @@ import { cowStep } from './phv/cowStep';
 import { phvPartBody } from './phv/phvPost';
 import { computePhvSave, findFirstAuditSource, layOver } from './phv/phvSave';
 import { runClaimed } from './sync/claimed';
-import { findByLocalId, hasBackEndId, sameId, withRecord } from './sync/records';
+import { findByLocalId, withRecord } from './sync/records';
 import { requestKeys } from './sync/requestKeys';
-import { createdId, requireToken } from './sync/session';
+import { openPartPost, storePosted } from './sync/partPosts';
+import { sendMarked } from './sync/sentCreations';
+import { createdId } from './sync/session';
 
 function* savePhvPart(action: ActionOf<'SYNC_FOURTH_AUDIT'>): Saga {
   const audits = (yield select(getAudits)) as AuditRecord[];
@@ -78,38 +79,17 @@ function* updatePhvCows(action: ActionOf<'UPDATE_PHV_AUDIT_ANIMALS'>): Saga {
 }
 
 function* postPhvPart(given: AuditRecord): Saga {
-  const audits = (yield select(getAudits)) as AuditRecord[];
-  // The list's entry is the freshest copy; the payload may have been read before a restart.
-  const record = findByLocalId(audits, given.localId) ?? given;
-  const part = record.auditFourth;
-
-  // Posted by an earlier request meanwhile: nothing to send twice.
-  if (hasBackEndId(part)) return;
-  // A part sent before its submission would keep its id and never carry the later answers.
-  if (part.finished !== 1) throw new Error('The pharmacovigilance part is not submitted');
-  if (!hasBackEndId(record)) {
-    // The audit is created first; a later pass posts the part.
-    yield put(postAudit(record));
-    return;
-  }
-  const token = yield* requireToken();
-  const client = yield* service('client');
+  const opened = yield* openPartPost(given, 'auditFourth', () => actionTypes.POST_AUDIT_FOURTH_FAILURE);
+  if (!opened) return;
+  const { record, part, token, client, key, adopted } = opened;
 
   // A converted copy: a failed post leaves the stored part as it was.
   const body = phvPartBody(part, `${apiRelatedUrl}/audits/${String(record.id)}`);
-  const created: unknown = yield call([client, client.postAuditFourth], body, token);
-  const id = createdId(created, 'pharmacovigilance part');
+  const id =
+    adopted ?? createdId(yield* sendMarked(key, () => client.postAuditFourth(body, token)), 'pharmacovigilance part');
 
   // Other tasks may have changed the list while the post ran: only this record's entry changes.
-  const current = (yield select(getAudits)) as AuditRecord[];
-  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
-  const entry = findByLocalId(current, record.localId);
-  if (entry) {
-    const stored = { ...entry.auditFourth, ...body, id };
-    entry.auditFourth = stored;
-    // A selection restored as a copy of its own must show the new id as well.
-    if (selected && selected !== entry && sameId(selected.localId, entry.localId)) selected.auditFourth = stored;
-  }
+  const { current } = yield* storePosted(record.localId, (entry) => ({ auditFourth: { ...entry.auditFourth, ...body, id } }));
   yield put<ActionOf<'POST_AUDIT_FOURTH_SUCCESS'>>({ type: actionTypes.POST_AUDIT_FOURTH_SUCCESS, payload: [...current] });
 }
 

@@ -3,11 +3,9 @@
 import { call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { apiRelatedUrl } from '../../core/api/endpoints';
-import { postAudit } from '../../core/store/actionCreators';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
 import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../../core/store/types';
 import { guard, type Saga } from '../../core/workflows/guard';
-import { service } from '../../core/workflowContext';
 import { fillData } from '../helpers/fillData';
 import { makeAfterAuditAnimal } from '../records/afterAuditAnimal';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
@@ -16,9 +14,11 @@ import { computeAfterPartSave } from './afterAudit/afterPartSave';
 import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
 import { applyAnimalAnswer, recountAfterPart } from './afterAudit/animalStep';
 import { runClaimed } from './sync/claimed';
-import { findByLocalId, hasBackEndId, sameId, withRecord } from './sync/records';
+import { findByLocalId, withRecord } from './sync/records';
 import { requestKeys } from './sync/requestKeys';
-import { createdId, requireToken } from './sync/session';
+import { openPartPost, storePosted } from './sync/partPosts';
+import { sendMarked } from './sync/sentCreations';
+import { createdId } from './sync/session';
 
 const getUserLanguage = (state: StoreState) => state.userData.userLanguage;
 
@@ -69,52 +69,31 @@ function* updateAuditAnimals(action: ActionOf<'UPDATE_AUDIT_ANIMALS'>): Saga {
 }
 
 function* postAfterPart(given: AuditRecord): Saga {
-  const audits = (yield select(getAudits)) as AuditRecord[];
-  // The list's entry is the freshest copy; the payload may have been read before a restart.
-  const record = findByLocalId(audits, given.localId) ?? given;
-  const part = record.auditThird;
-
-  if (hasBackEndId(part)) {
-    // An earlier post answered meanwhile: nothing to send twice.
-    yield put<ActionOf<'POST_AUDIT_THIRD_SUCCESS'>>({ type: actionTypes.POST_AUDIT_THIRD_SUCCESS, payload: [...audits] });
-    return;
-  }
-  // A part sent before its submission would keep its id and never carry the later answers.
-  if (part.finished !== 1) throw new Error('The after part is not submitted');
-  if (!hasBackEndId(record)) {
-    // The audit is created first; its result clears isLoading and a later pass posts the part.
-    yield put(postAudit(record));
-    return;
-  }
-  const token = yield* requireToken();
-  const client = yield* service('client');
-  const auditId = record.id as number;
+  const opened = yield* openPartPost(given, 'auditThird', () => actionTypes.POST_AUDIT_THIRD_FAILURE);
+  if (!opened) return;
+  const { record, part, token, client, auditId, key, adopted } = opened;
 
   // Copies throughout: what a failed attempt built counts for nothing.
   const animals = record.animals ?? [];
   const posted = animals.map(makeAfterAuditAnimal);
   const body = afterPartBody(part, afterAnimalsByPosition(posted), `${apiRelatedUrl}/audits/${auditId}`);
-  for (const [index, animal] of animals.entries()) {
-    const path = afterPhotoOf(animal);
-    const copy = posted[index];
-    if (!path || !copy) continue;
-    // One upload at a time, in list order.
-    const media: unknown = yield call([client, client.postImage], path, false, auditId, token);
-    copy.image = `${apiRelatedUrl}/media_objects/${createdId(media, 'media record')}`;
+  let id = adopted;
+  if (id === undefined) {
+    for (const [index, animal] of animals.entries()) {
+      const path = afterPhotoOf(animal);
+      const copy = posted[index];
+      if (!path || !copy) continue;
+      // One upload at a time, in list order.
+      const media: unknown = yield call([client, client.postImage], path, false, auditId, token);
+      copy.image = `${apiRelatedUrl}/media_objects/${createdId(media, 'media record')}`;
+    }
+    id = createdId(yield* sendMarked(key, () => client.postAuditThird(body, token)), 'after part');
   }
-  const created: unknown = yield call([client, client.postAuditThird], body, token);
-  const id = createdId(created, 'after part');
 
   // Other tasks may have changed the list while the post ran: only this record's entry changes.
-  const current = (yield select(getAudits)) as AuditRecord[];
-  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
-  const entry = findByLocalId(current, record.localId);
-  if (entry) {
-    const stored = { ...entry.auditThird, ...body, id, lastUpdate: new Date().toISOString() };
-    entry.auditThird = stored;
-    // A selection restored as a copy of its own must show the new id as well.
-    if (selected && selected !== entry && sameId(selected.localId, entry.localId)) selected.auditThird = stored;
-  }
+  const { current } = yield* storePosted(record.localId, (entry) => ({
+    auditThird: { ...entry.auditThird, ...body, id, lastUpdate: new Date().toISOString() },
+  }));
   yield put<ActionOf<'POST_AUDIT_THIRD_SUCCESS'>>({ type: actionTypes.POST_AUDIT_THIRD_SUCCESS, payload: [...current] });
 }
 

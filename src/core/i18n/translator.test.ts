@@ -18,6 +18,7 @@ describe('built-in table', () => {
     // the app's own keys (names of icon-only controls, new banners) come on top
     expect(leafCount(en)).toBeGreaterThanOrEqual(99);
     expect((en.errors as TranslationTable).remove_app_permission).toMatch(/could not be deleted/);
+    expect((en.errors as TranslationTable).report_failed).toMatch(/report could not be made/);
     const pieces = ['accept1', 'accept2', 'accept3', 'accept4', 'accept5'].map(
       (k) => (en.signup as TranslationTable)[k] as string,
     );

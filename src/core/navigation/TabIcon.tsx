@@ -20,7 +20,8 @@ export function TabIcon({ name, routeName, screenIcon }: Props) {
   return (
     <Image
       testID={`tabIcon-${screenIcon}`}
-      aria-selected={path === iconsPath[screenIcon].normal}
+      // a picture has no selected state for assistive technology (the tab button has its own)
+      {...({ dataSet: { highlighted: path === iconsPath[screenIcon].normal ? 'true' : 'false' } } as object)}
       source={tabIconImage(path)}
       style={styles.icon}
       resizeMode="contain"

@@ -39,7 +39,8 @@ export function TabletSideMenu({ navigation }: Props) {
       <View key={entry.route}>
         <Pressable
           testID={`sideMenu-${entry.route}`}
-          accessibilityRole="button"
+          // a tab may carry its selected state; a button may not
+          accessibilityRole="tab"
           aria-selected={active}
           style={styles.row}
           onPress={() => navigation.navigate(entry.route)}
@@ -58,7 +59,7 @@ export function TabletSideMenu({ navigation }: Props) {
   };
 
   return (
-    <View testID="tabletSideMenu" style={styles.menu}>
+    <View testID="tabletSideMenu" accessibilityRole="tablist" style={styles.menu}>
       {sideMenuEntries.map(renderNavItem)}
     </View>
   );
@@ -70,7 +71,8 @@ const styles = StyleSheet.create({
   picture: { width: 32, height: 32 },
   label: { flex: 1, marginLeft: 18, fontSize: 16, fontWeight: 'bold' },
   labelActive: { color: 'white' },
-  labelDimmed: { color: 'rgba(255, 255, 255, 0.5)' },
+  // dimmed, yet legible on the violet column
+  labelDimmed: { color: 'rgba(255, 255, 255, 0.65)' },
   arrow: { width: 18, height: 18 },
   rule: { height: 1, width: '100%', backgroundColor: 'white' },
 });

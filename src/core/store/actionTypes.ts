@@ -165,6 +165,10 @@ export const actionTypes = {
   POST_AUDIT_FOURTH_SUCCESS: 'POST_AUDIT_FOURTH_SUCCESS',
   POST_AUDIT_FOURTH_FAILURE: 'POST_AUDIT_FOURTH_FAILURE',
 
+  // creations cut off by the end of the app (see FarmData.sentCreations)
+  CREATION_SENT: 'CREATION_SENT',
+  CREATION_SETTLED: 'CREATION_SETTLED',
+
   // catalogue only: no dispatcher, no handler
   SET_AUDIT_DATE: 'SET_AUDIT_DATE',
   GETTING_VERSION_SUCCESS: 'GETTING_VERSION_SUCCESS',
@@ -297,6 +301,8 @@ export type ActionContents = {
   LOCALY_UPDATE_FARM: P<LocalFarmChange>;
   POST_FARM: P<FarmRecord>;
   POST_FARM_SUCCESS: P<FarmRecord[]>;
+  CREATION_SENT: P<{ key: string; at: string }>;
+  CREATION_SETTLED: P<{ key: string }>;
   POST_FARM_FAILURE: None;
   PATCH_FARM: P<FarmRecord>;
   PATCH_FARM_SUCCESS: P<FarmRecord[]>;

@@ -13,6 +13,7 @@ import { defaultTranslations } from '../i18n/defaultTranslations';
 import { translator } from '../i18n/translator';
 import { setMessageBanner } from './actionCreators';
 import { createPersistence, whenRestored, type StorageNotice } from './persistence';
+import { registerPersistNow } from './persistNow';
 import { rootReducer } from './reducers';
 import { publishStore, type AppStore } from './storeInstance';
 import type { TranslationTable } from './types';
@@ -82,6 +83,8 @@ export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredS
     await staged;
     await persistence.storage.flush();
   };
+
+  registerPersistNow(flushPersistence);
 
   // 6. the root workflow runs from here on, also during the restore
   saga.run(options.rootSaga ?? rootWorkflow);

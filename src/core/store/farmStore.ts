@@ -32,9 +32,12 @@ export function sameAnimalId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-function isMarkedDeleted(record: { toDelete?: unknown }): boolean {
-  return Boolean(record.toDelete) && record.toDelete !== '0';
+/** A record flag (toDelete, isModified) counts as set unless it is absent, 0, false or the text "0". */
+export function isSet(flag: unknown): boolean {
+  return Boolean(flag) && flag !== '0';
 }
+
+const isMarkedDeleted = (record: { toDelete?: unknown }): boolean => isSet(record.toDelete);
 
 /**
  * Without key: the largest `localId` of the list (0 for an empty list, so that

@@ -341,6 +341,13 @@ export type FarmData = {
   lastFarmSelectedCountry: string | false;
   auditFirstWarnings: WarnedPoint[];
   localIdMarks: LocalIdMarks;
+  /**
+   * Creations sent and not answered yet, by request key ("farmPost:3"), with the
+   * moment they were sent. Stored before the request leaves, so that a record
+   * whose post the end of the app cut off is looked for on the back end after
+   * a restart instead of being posted a second time.
+   */
+  sentCreations?: Record<string, string>;
 };
 
 export type CameraData = {

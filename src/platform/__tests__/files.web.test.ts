@@ -108,4 +108,26 @@ describe('web file store', () => {
     await expect(files.downloadTo(`${origin}/slow.pdf`, path, { timeoutMs: 100 })).rejects.toThrow('timed out');
     expect(await files.exists(path)).toBe(false);
   });
+
+  it('opens its database again after another tab changed its version', async () => {
+    const path = files.pathIn('document', 'kept.pdf');
+    await files.write(path, '%PDF kept');
+    await new Promise<void>((resolve, reject) => {
+      const upgrade = indexedDB.open('halvery-files', 5);
+      upgrade.onsuccess = () => {
+        upgrade.result.close();
+        resolve();
+      };
+      upgrade.onerror = () => reject(upgrade.error);
+    });
+    expect(text(await files.read(path))).toBe('%PDF kept');
+  });
+
+  test.each([
+    ['a data: address', 'data:image/jpeg;base64,/9j/', true],
+    ['a stored file', '/document/kept.pdf', true],
+    ['a file that is gone', '/download/none.jpg', false],
+  ])('exists: %s', async (_case, path, expected) => {
+    expect(await files.exists(path)).toBe(expected);
+  });
 });

@@ -1,11 +1,7 @@
-// An English table for the report tests: every key the reports and their
-// questionnaires name, with a readable text made from the key where no text is
-// given here.
-import { formItems } from '../../audits/forms/formItems';
-import { phvFormItems } from '../../audits/forms/phvFormItems';
-import type { FormDefinition, FormField } from '../../audits/forms/schema';
+// An English table for the report tests: the stand-in's questionnaire labels,
+// the report's own keys spelled out, and the texts the tests look for.
+import { questionnaireTexts, spelledOut } from '../../../server/questionnaireTexts';
 import type { TranslationTable } from '../../core/store/types';
-import { cow, product } from './reportRecords';
 
 const texts: Record<string, string> = {
   yes: 'Yes',
@@ -43,14 +39,6 @@ const texts: Record<string, string> = {
   'beforeDorvane.cowInformations': 'Cow information',
 };
 
-function humanise(key: string): string {
-  const parts = key.split('.');
-  // "phv.adverseEvent.title" reads "Adverse event"
-  const last = (parts[parts.length - 1] === 'title' && parts.length > 2 ? parts[parts.length - 2] : parts[parts.length - 1]) ?? key;
-  const words = last.replace(/_/g, ' ').replace(/([a-z])([A-Z0-9])/g, '$1 $2').toLowerCase();
-  return words.charAt(0).toUpperCase() + words.slice(1);
-}
-
 const REPORT_KEYS = [
   'auditFirst.paritiesTitle', 'auditFirst.daysNumber', 'auditFirst.305_days_kg', 'auditFirst.liters', 'auditFirst.cells_label',
   'auditFirst.kg_per_day_label', 'auditFirst.mcal_mj_nei_kg', 'auditFirst.percent_symbol', 'auditFirst.days', 'afterDorvane.ld',
@@ -63,51 +51,21 @@ const REPORT_KEYS = [
   ...Array.from({ length: 9 }, (_, i) => `modal.auditFirst.warning${i + 1}`),
 ];
 
-function fieldKeys(field: FormField): string[] {
-  return [
-    field.title,
-    field.placeholder ?? '',
-    field.fieldLabel ?? '',
-    ...(field.values ?? []).map((option) => option.value),
-    ...(field.underFields ?? []).flatMap(fieldKeys),
-  ];
-}
-
-function definitionKeys(definition: FormDefinition): string[] {
-  return definition.flatMap((item) => [
-    item.title,
-    ...item.sections.flatMap((section) =>
-      section.title === undefined
-        ? []
-        : [section.title, ...section.fields.flatMap(fieldKeys), ...(section.underSections ?? []).map((under) => under.title)],
-    ),
-  ]);
-}
-
-function put(table: TranslationTable, key: string, text: string): void {
+/** Sets the text of a dotted key; a key that is a group of keys keeps the group unless `replace`. */
+function put(table: TranslationTable, key: string, text: string, replace: boolean): void {
   const parts = key.split('.');
   let node = table;
-  parts.slice(0, -1).forEach((part) => {
-    const next = node[part];
-    if (typeof next !== 'object') node[part] = {};
+  for (const part of parts.slice(0, -1)) {
+    if (typeof node[part] !== 'object') node[part] = {};
     node = node[part] as TranslationTable;
-  });
+  }
   const last = parts[parts.length - 1]!;
-  if (typeof node[last] !== 'object') node[last] = text;
+  if (node[last] === undefined || (replace && typeof node[last] !== 'object')) node[last] = text;
 }
 
 export function reportTranslations(overrides: Record<string, string> = {}): TranslationTable {
-  const keys = new Set([
-    ...definitionKeys(formItems),
-    ...definitionKeys(phvFormItems([product(1, 'imm', 'x')], [cow(1, 'x')])),
-    ...REPORT_KEYS,
-    ...Object.keys(texts),
-  ]);
-  const table: TranslationTable = {};
-  const all = { ...texts, ...overrides };
-  // longer keys first: a key that is also a group ("auditFirst.mainBreed") keeps its group
-  for (const key of [...keys].filter(Boolean).sort((a, b) => b.split('.').length - a.split('.').length)) {
-    put(table, key, all[key] ?? humanise(key));
-  }
+  const table = questionnaireTexts();
+  for (const key of REPORT_KEYS) put(table, key, spelledOut(key), false);
+  for (const [key, text] of Object.entries({ ...texts, ...overrides })) put(table, key, text, true);
   return table;
 }

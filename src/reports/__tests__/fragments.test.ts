@@ -2,6 +2,7 @@
 // own: small inputs, the markup or value that must come out.
 import { formItems } from '../../audits/forms/formItems';
 import { translator } from '../../core/i18n/translator';
+import type { AuditPart } from '../../core/store/types';
 import { warnedPointsOf } from '../auditFirstReport';
 import { isTreated, splitAnimals } from '../auditThirdReport';
 import { reportFileName } from '../frame';
@@ -114,8 +115,8 @@ describe('warned points', () => {
     ['a computed empty list', { fieldsWarned: [], haveComplianceBreed: false }, []],
     // never computed: the nine answers decide, an unanswered one counts as not met
     ['no list', { haveComplianceBreed: true, haveComplianceMilking: true, haveComplianceCalcium: null }, [3, 4, 5, 6, 7, 8, 9]],
-  ])('%s', (_case, part, numbers) => {
-    const stored = 'fieldsWarned' in part ? [...part.fieldsWarned] : undefined;
+  ] as [string, AuditPart, number[]][])('%s', (_case, part, numbers) => {
+    const stored = part.fieldsWarned ? [...part.fieldsWarned] : undefined;
     expect(warnedPointsOf(part).map((p) => p.number)).toEqual(numbers);
     if (stored && 'fieldsWarned' in part) expect(part.fieldsWarned).toEqual(stored);
   });

@@ -99,9 +99,9 @@ describe('first-audit report', () => {
 
   it('prints the answers with their badges, details only where the answer asks for them', () => {
     const text = report.pages.join(' ');
-    expect(text).toContain('Jersey breed YES Main breed number 10 Percentage 8.3 %');
-    expect(text).toContain('Milking system Other describe Specify Tandem parlour');
-    expect(text).toContain('Free access clean water before NO Specify Trough shared with heifers');
+    expect(text).toContain('Jersey breed in the herd YES Main breed number 10 Percentage 8.3 %');
+    expect(text).toContain('Milking system Other describe Please specify Tandem parlour');
+    expect(text).toContain('Free access clean water before NO Please specify Trough shared with heifers');
     expect(text).toContain('Free access fresh diet before YES Pen movement before NO Diet distribution before');
     expect(text).toContain('10% 20% 40% 20% 10%');
     expect(text).toContain('Days number 60');
@@ -201,9 +201,9 @@ describe('pharmacovigilance report', () => {
 
   it('prints the details a choice or an answer calls for, and nothing for an empty choice', async () => {
     const text = report.pages.join(' ');
-    expect(text).toContain('Administration route Other specify Specify Intranasal');
-    expect(text).toContain('According label NO Specify Second dose given');
-    expect(text).toContain('Dry off access before NO Specify');
+    expect(text).toContain('Administration route Other specify Please specify Intranasal');
+    expect(text).toContain('According label NO Please specify Second dose given');
+    expect(text).toContain('Dry off access before NO Please specify');
     expect(text).toContain('Humans reaction NO');
     expect(text).not.toContain('Patient detail');
     const bare = await make('fourth', phvRecord({ adverseType: '', adverseHumansReaction: true, adversePatientGender: '', cow: undefined, treatments: undefined }));

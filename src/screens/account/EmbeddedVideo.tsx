@@ -23,8 +23,13 @@ export const CLICK_PLAY_BUTTON = `(function () {
 
 export function EmbeddedVideo({ videoId, touched, onTouch, height }: EmbeddedVideoProps) {
   const address = videoAddress(videoId);
-  const [loaded, setLoaded] = useState(false);
   if (!touched || address === null) return <VideoPlaceholder onTouch={onTouch} height={height} />;
+  return <Player address={address} height={height} />;
+}
+
+/** Mounted anew at each tap: its loading indicator shows again each time. */
+function Player({ address, height }: { address: string; height: number }) {
+  const [loaded, setLoaded] = useState(false);
   const onlyTheVideo = (request: WebViewNavigation) => request.url === address;
   return (
     <View style={[styles.area, { height }]}>
@@ -34,7 +39,6 @@ export function EmbeddedVideo({ videoId, touched, onTouch, height }: EmbeddedVid
         javaScriptEnabled
         automaticallyAdjustContentInsets
         allowsInlineMediaPlayback={false}
-        originWhitelist={['https://*']}
         onShouldStartLoadWithRequest={onlyTheVideo}
         injectedJavaScript={CLICK_PLAY_BUTTON}
         onLoadEnd={() => setLoaded(true)}

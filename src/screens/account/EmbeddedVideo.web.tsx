@@ -18,8 +18,13 @@ const ALLOW = 'autoplay; fullscreen';
 
 export function EmbeddedVideo({ videoId, touched, onTouch, height }: EmbeddedVideoProps) {
   const address = videoAddress(videoId);
-  const [loaded, setLoaded] = useState(false);
   if (!touched || address === null) return <VideoPlaceholder onTouch={onTouch} height={height} />;
+  return <Player address={address} height={height} />;
+}
+
+/** Mounted anew at each tap: its loading indicator shows again each time. */
+function Player({ address, height }: { address: string; height: number }) {
+  const [loaded, setLoaded] = useState(false);
   return (
     <View style={[styles.area, { height }]}>
       {createElement('iframe', {

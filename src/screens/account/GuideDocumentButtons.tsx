@@ -6,6 +6,7 @@ import { translator } from '../../core/i18n/translator';
 import { openGuideDocument } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
 import { BLUE } from '../../core/theme';
+
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { findDocuments, type FoundDocument } from './guideDocuments';
 import { t } from './t';

@@ -28,7 +28,7 @@ export default function Intro({ navigation, route }: Props) {
   const [touched, touch] = useVideoTouched(navigation);
   return (
     <View testID="screen-Intro" style={styles.screen}>
-      <PageLayout text={t('intro.title')} navigation={navigation} route={route} fullWidth>
+      <PageLayout text={t('intro.title')} navigation={navigation} route={route} fullWidth alignStart>
         <View style={styles.logoBox}>
           <Image source={productLogo(userLanguage)} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel={t('intro.title')} />
         </View>

@@ -15,8 +15,10 @@ import { AuthButtons } from './AuthButtons';
 import { AuthLayout, selectAccountBusy } from './AuthLayout';
 import { isAcceptedEmail } from './emailRule';
 import { t } from './t';
+import { SIGN_IN_PAGE } from './brandColors';
 
-type Props = { navigation: { navigate: (route: 'HomeNotLogged') => void } };
+// popTo: back to the landing screen, closing every screen stacked above it
+type Props = { navigation: { popTo: (route: 'HomeNotLogged') => void } };
 
 type FieldName = 'email' | 'password';
 
@@ -62,12 +64,12 @@ export default function Login({ navigation }: Props) {
 
   const back = () => {
     dispatch(resetUser());
-    navigation.navigate('HomeNotLogged');
+    navigation.popTo('HomeNotLogged');
   };
 
   return (
     <View testID="screen-Login" style={styles.screen}>
-      <AuthLayout bgColor={BLUE} alignEnd>
+      <AuthLayout bgColor={SIGN_IN_PAGE} alignEnd>
         <Text accessibilityRole="header" style={styles.title}>
           {t('login.loginToYourAccount')}
         </Text>

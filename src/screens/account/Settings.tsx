@@ -56,7 +56,7 @@ export default function Settings({ navigation, route }: Props) {
 
   return (
     <View testID="screen-Settings" style={styles.screen}>
-    <PageLayout text={t('settings.title')} navigation={navigation} route={route}>
+    <PageLayout text={t('settings.title')} navigation={navigation} route={route} alignStart>
       <Text accessibilityRole="header" style={styles.heading}>
         {t('settings.language')}
       </Text>

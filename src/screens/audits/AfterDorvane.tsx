@@ -1,5 +1,66 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// The after audit of a pair: its questionnaire, built afresh from the record's
+// animals at every drawing, and once finished the report and Synchronise.
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-export default function AfterDorvane(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import { afterDorvaneFormItems } from '../../audits/forms';
+import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import type { StoreState } from '../../core/store/types';
+import { FormItemAccordion, itemBackground } from '../../questionnaire';
+import { PageLayout } from '../../ui/widgets/PageLayout';
+import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
+import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
+import type { AuditScreenProps } from './screenProps';
+import { ProductLogo } from './shared/ProductLogo';
+import { useTranslator } from './useTranslator';
+
+export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
+  const t = useTranslator();
+  const screen = useQuestionnaireScreen('auditThird', navigation);
+  const { part } = screen;
+  const animals = useSelector((state: StoreState) => state.farmData.auditSelected?.animals);
+  const finished = isSet(part?.finished);
+
+  // the animal sections follow the record's animals as they are now
+  const definition = isSet(part?.initialized) ? afterDorvaneFormItems(animals) : [];
+
+  return (
+    <View testID={`screen-${route.name}`} style={styles.screen}>
+      <PageLayout text={t('startDorvane.after.title')} navigation={navigation} route={route} fullWidth alignStart>
+        <ProductLogo framed />
+        {definition.map((item, index) => {
+          // the general information goes to the plain section renderer
+          const afterItem = item.key !== 'generalInformations';
+          return (
+            <FormItemAccordion
+              key={item.key}
+              auditType="auditThird"
+              itemKey={item.key}
+              itemTitle={item.title}
+              sections={item.sections}
+              sectionType={afterItem ? (item.sectionType ?? null) : undefined}
+              isAfterDorvane={afterItem ? true : undefined}
+              noSave={afterItem && item.sectionType === 'recap' ? true : undefined}
+              backgroundColor={itemBackground(index)}
+              navigation={navigation}
+              changeText={screen.changeText}
+              saveSection={screen.saveSection}
+            />
+          );
+        })}
+        <QuestionnaireButtons
+          finished={finished}
+          posted={hasBackEndId(part)}
+          submittable={part?.isSubmittable === true}
+          onPdf={screen.generatePdf}
+          onSynchronise={screen.synchronise}
+          lastUpdate={screen.lastUpdate}
+        />
+      </PageLayout>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,5 +1,36 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// The signed-in user's farms, on the way to their pharmacovigilance forms.
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-export default function PHVFarms(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import { selectOwnFarms } from '../../audits/lists/ownFarms';
+import { GREY } from '../../core/theme';
+import { PageLayout } from '../../ui/widgets/PageLayout';
+import { Separator } from '../../ui/widgets/Separator';
+import { FarmRowList } from './farmList/FarmRowList';
+import type { AuditScreenProps } from './screenProps';
+import { useTranslator } from './useTranslator';
+
+export default function PHVFarms({ navigation, route }: AuditScreenProps) {
+  const t = useTranslator();
+  const farms = useSelector(selectOwnFarms);
+  const header = (
+    <View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('whatIf.select_a_farm')}
+      </Text>
+      <Separator color={GREY} needsLittleMargin />
+    </View>
+  );
+  return (
+    <View testID={`screen-${route.name}`} style={styles.screen}>
+      <PageLayout text={t('whatIf.phv.title')} navigation={navigation} route={route} alignStart scrollsItself>
+        <FarmRowList farms={farms} targetRoute="PHVForm" fromRoute={route.name} navigation={navigation} header={header} />
+      </PageLayout>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontSize: 20, fontWeight: 'bold', color: GREY, textAlign: 'left', marginTop: 20 },
+});

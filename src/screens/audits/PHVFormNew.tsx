@@ -1,5 +1,104 @@
-import { PlaceholderScreen, type ScreenProps } from '../Placeholder';
+// The pharmacovigilance form of the selected record: its questionnaire, drawn
+// from its products and cows, then Submit, or once posted the report and Synchronise.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default function PHVFormNew(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+import { phvFormItems } from '../../audits/forms';
+import { phvNumber } from '../../audits/lists/phv';
+import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { formatDate } from '../../core/i18n/formatDate';
+import { submitPhvForm } from '../../core/store/actionCreators';
+import type { StoreState } from '../../core/store/types';
+import { GREY } from '../../core/theme';
+import { FormItemAccordion, itemBackground } from '../../questionnaire';
+import { PageLayout } from '../../ui/widgets/PageLayout';
+import { Separator } from '../../ui/widgets/Separator';
+import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
+import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
+import type { AuditScreenProps } from './screenProps';
+import { useTranslator } from './useTranslator';
+
+export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
+  const t = useTranslator();
+  const dispatch = useDispatch();
+  const screen = useQuestionnaireScreen('auditFourth', navigation);
+  const { part } = screen;
+  const recordNumber = useSelector((state: StoreState) => state.farmData.auditSelected?.auditNumber);
+  const createdAt = useSelector((state: StoreState) => state.farmData.auditSelected?.createdAt);
+  const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
+  // selected apart: adding a product or a cow changes the stored part in place
+  const treatments = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.treatments);
+  const cows = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.cow);
+  const finished = isSet(part?.finished);
+
+  // one submission per press: later presses wait until the part shows finished
+  const [pressed, setPressed] = useState(false);
+  const submitPending = pressed && !finished;
+  useEffect(() => navigation.addListener('blur', () => setPressed(false)), [navigation]);
+
+  const submitAudit = () => {
+    if (submitPending || finished) return;
+    setPressed(true);
+    dispatch(submitPhvForm());
+  };
+
+  const definition = isSet(part?.initialized)
+    ? phvFormItems(Array.isArray(treatments) ? treatments : [], Array.isArray(cows) ? cows : [])
+    : [];
+
+  return (
+    <View testID={`screen-${route.name}`} style={styles.screen}>
+      <PageLayout
+        text={`${t('audit.name.fourth')}#${phvNumber({ auditFourth: part ?? {}, auditNumber: recordNumber })}`}
+        navigation={navigation}
+        route={route}
+        fullWidth
+        alignStart
+      >
+        <View style={styles.heading}>
+          <Text accessibilityRole="header" style={styles.farmName}>
+            {farmName}
+          </Text>
+          <Separator color={GREY} needsLittleMargin />
+          <Text style={styles.startDate}>
+            {`${t('audit.newAudit.form.startDate')} : `}
+            <Text style={styles.bold}>{formatDate(createdAt)}</Text>
+          </Text>
+        </View>
+        {definition.map((item, index) => (
+          <FormItemAccordion
+            key={item.key}
+            auditType="auditFourth"
+            itemKey={item.key}
+            itemTitle={item.title}
+            sections={item.sections}
+            sectionType={item.sectionType ?? null}
+            backgroundColor={itemBackground(index)}
+            navigation={navigation}
+            changeText={screen.changeText}
+            saveSection={screen.saveSection}
+          />
+        ))}
+        <QuestionnaireButtons
+          finished={finished}
+          posted={hasBackEndId(part)}
+          submittable={part?.isSubmittable === true}
+          onSubmit={submitAudit}
+          submitPending={submitPending}
+          onPdf={screen.generatePdf}
+          onSynchronise={screen.synchronise}
+          lastUpdate={screen.lastUpdate}
+        />
+      </PageLayout>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  heading: { width: '80%', maxWidth: 600, alignSelf: 'center', marginTop: 20, marginBottom: 10 },
+  farmName: { fontSize: 24, fontWeight: 'bold', color: GREY },
+  startDate: { color: GREY, fontSize: 14 },
+  bold: { fontWeight: 'bold' },
+});

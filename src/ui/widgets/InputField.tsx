@@ -80,12 +80,15 @@ export function InputField({
 
   // A stored value changed from elsewhere (a save, a rejected entry cleared):
   // follow it unless the user is typing here.
+  // Also when editing ends: a save may refuse the typed text and store the same
+  // value as before (a failed sum empties the field that was empty).
   const stored = textOfDefault(defaultValue);
+  const [editEnded, setEditEnded] = useState(0);
   useEffect(() => {
     if (focused.current) return;
     latest.current = stored;
     setText(stored);
-  }, [stored]);
+  }, [stored, editEnded]);
 
   const change = (next: string) => {
     changeTextInParent?.(next, inputKey);
@@ -96,6 +99,7 @@ export function InputField({
   const endEditing = () => {
     focused.current = false;
     updateField?.(inputKey, latest.current);
+    setEditEnded((n) => n + 1);
   };
 
   const step = (direction: 1 | -1) => {

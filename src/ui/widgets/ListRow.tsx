@@ -1,7 +1,7 @@
 // One row of the farm and audit lists: icon, date, name, optional parent line
 // and label, right icon. A tap opens the record; a swipe offers its deletion.
-import { memo, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, readDateTime } from '../../core/i18n/formatDate';
 import { translator } from '../../core/i18n/translator';
@@ -34,33 +34,6 @@ export function rowDate(date: string | undefined, createdAt: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-type RowBodyProps<T> = { item: T; itemPress: (item: T) => void; isGrey?: boolean; children: ReactNode };
-
-/** Farther than this between press and release, the hand dragged the row rather than tapped it. */
-const TAP_SLOP = 6;
-
-/** The tappable row inside its swipeable wrapper: a drag that ends on the row does not open its record. */
-function RowBody<T>({ item, itemPress, isGrey, children }: RowBodyProps<T>) {
-  const start = useRef<number | null>(null);
-  const pageX = (event: GestureResponderEvent) => event?.nativeEvent?.pageX;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPressIn={(event) => {
-        start.current = pageX(event) ?? null;
-      }}
-      onPress={(event) => {
-        const end = pageX(event);
-        const dragged = start.current !== null && end !== undefined && Math.abs(end - start.current) > TAP_SLOP;
-        if (!dragged) itemPress(item);
-      }}
-      style={({ pressed }) => [styles.row, isGrey && styles.grey, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 function ListRowView<T extends RowRecord>({
   item,
   text,
@@ -77,6 +50,8 @@ function ListRowView<T extends RowRecord>({
 }: ListRowProps<T>) {
   const name = text ? text : typeof item.name === 'string' ? item.name : '';
   const shownDate = rowDate(date, item.createdAt);
+  // A swipe ends with a release on the row: that release is no tap.
+  const pressStartX = useRef<number | null>(null);
   const small = { color: readableOn(DARK_GREY, isGrey ? LIGHT_GREY : 'white') };
   const pill = label ? readablePair('white', label.color) : null;
 
@@ -88,7 +63,18 @@ function ListRowView<T extends RowRecord>({
       actionLabel={`${translator.t<string>('widgets.delete')} ${name}`.trim()}
       handleIconPress={() => swipedItemPress(item)}
     >
-      <RowBody item={item} itemPress={itemPress} isGrey={isGrey}>
+      <Pressable
+        accessibilityRole="button"
+        onPressIn={(event) => {
+          pressStartX.current = event.nativeEvent.pageX;
+        }}
+        onPress={(event) => {
+          const start = pressStartX.current;
+          if (start !== null && Math.abs(event.nativeEvent.pageX - start) > SWIPE_SLOP) return;
+          itemPress(item);
+        }}
+        style={({ pressed }) => [styles.row, isGrey && styles.grey, pressed && styles.pressed]}
+      >
         <View style={[styles.left, isGrey && styles.leftShifted]}>
           <PictureView picture={iconPath} width={40} height={40} />
           <View style={styles.texts}>
@@ -113,10 +99,13 @@ function ListRowView<T extends RowRecord>({
           ) : null}
           <PictureView picture={rightIconPath} width={20} height={20} />
         </View>
-      </RowBody>
+      </Pressable>
     </SwipeableRow>
   );
 }
+
+/** How far a press may move sideways and still count as a tap. */
+const SWIPE_SLOP = 10;
 
 export const ListRow = memo(ListRowView) as typeof ListRowView;
 

@@ -107,22 +107,7 @@ const faceStyles = StyleSheet.create({
     backgroundColor: 'white',
     alignItems: 'center',
   },
-  compactText: { fontSize: 16 },
+  // BLUE text reads for everyone from 19 bold on
+  compactText: { color: BLUE, fontSize: 19, fontWeight: '700' },
   disabled: { backgroundColor: LIGHT_GREY },
-});
-
-export const sheetStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,.4)' },
-  sheet: { backgroundColor: 'white', paddingBottom: 20 },
-  header: {
-    height: 35,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    borderBottomWidth: 1,
-    borderBottomColor: LIGHT_GREY,
-  },
-  headerButton: { color: readableOn(BLUE, 'white'), fontSize: 16 },
-  headerTitle: { color: 'black', fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 // The body of an after-part post, built on copies: a failed attempt leaves the
 // stored part and its animals as they were.
 import type { AuditPart } from '../../../core/store/types';
-import { leadingWholeNumber } from '../../helpers/postNumbers';
+import { wholeNumberForPost } from '../../helpers/postNumbers';
 import type { AfterAuditAnimal, AuditAnimal } from '../../records/types';
 import { readDateTime, toUtcIso } from './dateTimes';
 
@@ -26,7 +26,7 @@ export function afterPartBody(
   return {
     ...part,
     afterAnimals,
-    auditNumber: leadingWholeNumber(part.auditNumber),
+    auditNumber: wholeNumberForPost(part.auditNumber),
     audit: auditPath,
     auditedAt: toUtcIso(auditedAt),
   };

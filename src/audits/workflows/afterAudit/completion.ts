@@ -1,6 +1,7 @@
 // Completion counters of the after audit and the pharmacovigilance form.
 import type { CompletionCounter, CompletionData, ItemCompletion } from '../../../core/store/types';
 import type { FormField } from '../../forms/schema';
+import { halvesUpPercent } from '../../helpers/numbers';
 
 /** A fresh counter, for a section or (under its section counters) an item. */
 export const emptyCounter = (): CompletionCounter => ({ count: 0, filled: 0, percentage: 0 });
@@ -8,8 +9,7 @@ export const emptyCounter = (): CompletionCounter => ({ count: 0, filled: 0, per
 /** Whole percent, halves up; 0 when nothing is counted or filled. */
 export function percentOf(filled: number, count: number): number {
   if (filled <= 0 || count <= 0) return 0;
-  // Multiply first so that exact halves stay exact.
-  const percentage = Math.round((filled * 100) / count);
+  const percentage = halvesUpPercent(filled, count);
   return Number.isFinite(percentage) ? percentage : 0;
 }
 

@@ -1,16 +1,11 @@
 // Date-times of the after audit and the pharmacovigilance form. A date field and
 // its time field hold one date-time: the local calendar day of the one with the
 // local time of day of the other.
-import { formatISO, isValid, parseISO } from 'date-fns';
+import { formatISO, isValid } from 'date-fns';
 
-/** A picker value or a stored text as a date-time; null when it cannot be read. */
-export function readDateTime(value: unknown): Date | null {
-  let date: Date | null = null;
-  if (value instanceof Date) date = new Date(value.getTime());
-  else if (typeof value === 'string' && value.trim() !== '') date = parseISO(value.trim());
-  else if (typeof value === 'number' && Number.isFinite(value)) date = new Date(value);
-  return date && isValid(date) ? date : null;
-}
+import { readDateTime } from '../../helpers/dates';
+
+export { readDateTime };
 
 /** The day of `dateValue` with the time of `timeValue`, to the second, in local time; null when either cannot be read. */
 export function joinDateTime(dateValue: unknown, timeValue: unknown): Date | null {

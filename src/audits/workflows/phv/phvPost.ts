@@ -2,7 +2,7 @@
 // are stored as typed; only here do numeric texts become numbers.
 import type { AuditPart } from '../../../core/store/types';
 import { numberOf } from '../../helpers/numbers';
-import { leadingWholeNumber, quantityForPost } from '../../helpers/postNumbers';
+import { wholeNumberForPost, quantityForPost } from '../../helpers/postNumbers';
 import type { PhvCow, TreatmentProduct } from '../../records/types';
 import { readDateTime, toUtcIso } from '../afterAudit/dateTimes';
 
@@ -48,9 +48,9 @@ export function convertPhvValue(key: string, value: unknown): unknown {
 /** Counts as whole numbers; the milk yield keeps its decimals. */
 export const cowForPost = (cow: PhvCow): PhvCow => ({
   ...cow,
-  cowLactation: leadingWholeNumber(cow.cowLactation),
-  cowPregnantDays: leadingWholeNumber(cow.cowPregnantDays),
-  cowMilkDays: leadingWholeNumber(cow.cowMilkDays),
+  cowLactation: wholeNumberForPost(cow.cowLactation),
+  cowPregnantDays: wholeNumberForPost(cow.cowPregnantDays),
+  cowMilkDays: wholeNumberForPost(cow.cowMilkDays),
   cowMilkYield: quantityForPost(cow.cowMilkYield),
 });
 

@@ -2,7 +2,7 @@
 // steers a request or a file name. A record that fails is skipped (or its part
 // counted as unread) with a reason for the error report; nothing here throws
 // past the refresh's own handling.
-import { isValid, parseISO } from 'date-fns';
+import { readDateTime } from '../../helpers/dates';
 
 import type { AuditType } from '../../../core/store/types';
 import { partKinds } from '../sync/records';
@@ -274,10 +274,7 @@ export function withoutPhotoPaths(entry: unknown): unknown {
 
 /** A date-time as ISO 8601 in UTC with milliseconds; null when it cannot be read. */
 export function toIsoOrNull(value: unknown): string | null {
-  let date: Date | undefined;
-  if (typeof value === 'string') date = parseISO(value);
-  else if (typeof value === 'number') date = new Date(value);
-  return date && isValid(date) ? date.toISOString() : null;
+  return readDateTime(value)?.toISOString() ?? null;
 }
 
 // ---------------------------------------------------------------- pharmacovigilance

@@ -3,7 +3,7 @@
 // moves on, so two refreshes (or a refresh and a farm post) never see a list
 // half changed. The lists are changed in place; the refresh's result action
 // stores them when it ends.
-import { isValid, parseISO } from 'date-fns';
+import { readDateTime } from '../../helpers/dates';
 
 import { nextLocalId, sameId } from '../../../core/store/farmStore';
 import type { AuditRecord, FarmData, FarmRecord } from '../../../core/store/types';
@@ -14,9 +14,7 @@ import { mergeDeep, type PlainRecord } from './mergeDeep';
 type Lists = Pick<FarmData, 'farms' | 'audits' | 'localIdMarks'>;
 
 function instant(value: unknown): number | undefined {
-  if (typeof value !== 'string') return undefined;
-  const date = parseISO(value);
-  return isValid(date) ? date.getTime() : undefined;
+  return typeof value === 'string' ? readDateTime(value)?.getTime() : undefined;
 }
 
 /** True when the stored farm's last change is strictly earlier than the fetched one's. */

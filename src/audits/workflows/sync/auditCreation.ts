@@ -1,13 +1,17 @@
 // Creation of an audit's own record on the back end, asked for by the post of
 // a part whose audit has no back-end id yet.
-import { call, put, select } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
 
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord, FarmRecord } from '../../../core/store/types';
 import type { AuditInput } from '../../../core/api/client';
-import { getAuditSelected, getAudits, getLocalFarms } from '../../selectors';
+import { getAudits, getLocalFarms } from '../../selectors';
+import { service } from '../../../core/workflowContext';
 import { findByLocalId, hasBackEndId, isFilled, partKinds, sameId } from './records';
-import { backEnd, createdId, requireToken } from './session';
+import { storePosted } from './partPosts';
+import { requestKeys } from './requestKeys';
+import { adoptUnanswered, findSentAudit, LOOK_AGAIN, sendMarked } from './sentCreations';
+import { createdId, requireToken } from './session';
 
 /**
  * The part whose post asked for the audit: the first finished part still
@@ -57,20 +61,22 @@ export function* createAuditOnBackEnd(given: AuditRecord): Generator<unknown, vo
     return;
   }
   const token = yield* requireToken();
-  const client = yield* backEnd();
-  const created: unknown = yield call([client, client.postAudit], auditCreationInput(record), farm.id as number, token);
-  const id = createdId(created, 'audit');
+  const client = yield* service('client');
+  const input = auditCreationInput(record);
+  const farmId = farm.id as number;
+  const key = requestKeys.auditPost(record.localId);
+  const adopted = yield* adoptUnanswered(key, () => findSentAudit(client, token, farmId, input, audits));
+  if (adopted === LOOK_AGAIN) {
+    yield put(failure());
+    return;
+  }
+  const id = adopted ?? createdId(yield* sendMarked(key, () => client.postAudit(input, farmId, token)), 'audit');
 
   // Only this record's entry of the list of the moment changes.
-  const current = (yield select(getAudits)) as AuditRecord[];
-  const entry = findByLocalId(current, record.localId);
+  const { current, entry } = yield* storePosted(record.localId, () => ({ id }));
   if (!entry) {
     yield put(failure());
     return;
   }
-  entry.id = id;
-  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
-  // a selection restored as a record of its own must show the id as well
-  if (selected && selected !== entry && sameId(selected.localId, entry.localId)) selected.id = id;
   yield put<ActionOf<'POST_AUDIT_SUCCESS'>>({ type: t.POST_AUDIT_SUCCESS, payload: [...current] });
 }

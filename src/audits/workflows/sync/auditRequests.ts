@@ -6,11 +6,12 @@ import { call, put, select } from 'redux-saga/effects';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
 import { getAudits, getLocalFarms } from '../../selectors';
+import { service } from '../../../core/workflowContext';
 import { waitUntilReleased } from './claimed';
 import { isAlreadyGone } from './farmRequests';
 import { findByLocalId, hasBackEndId, isSet, withoutLocalId } from './records';
 import { requestKeys } from './requestKeys';
-import { backEnd, requireToken } from './session';
+import { requireToken } from './session';
 
 export function* deleteAudit(given: AuditRecord): Generator<unknown, void, unknown> {
   let audit = findByLocalId((yield select(getAudits)) as AuditRecord[], given.localId);
@@ -23,7 +24,7 @@ export function* deleteAudit(given: AuditRecord): Generator<unknown, void, unkno
   }
   if (hasBackEndId(audit)) {
     const token = yield* requireToken();
-    const client = yield* backEnd();
+    const client = yield* service('client');
     try {
       yield call([client, client.deleteAudit], audit.id as number, token);
     } catch (error) {
@@ -39,7 +40,7 @@ export function* deleteAudit(given: AuditRecord): Generator<unknown, void, unkno
 
 export function* patchAudit(given: AuditRecord): Generator<unknown, void, unknown> {
   const token = yield* requireToken();
-  const client = yield* backEnd();
+  const client = yield* service('client');
   yield call([client, client.patchAudit], { ...given }, token);
   const farms = (yield select(getLocalFarms)) as FarmRecord[];
   yield put<ActionOf<'PATCH_AUDIT_SUCCESS'>>({ type: t.PATCH_AUDIT_SUCCESS, payload: [...farms] });

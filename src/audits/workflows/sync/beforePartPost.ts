@@ -1,19 +1,20 @@
 // Post of the before part: every before photo is uploaded first, one after the
 // other, then the part that refers to them. Every attempt uploads them all again.
-import { call, getContext, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { apiRelatedUrl } from '../../../core/api/endpoints';
 import { isApiError } from '../../../core/api/errors';
 import { errorReporter } from '../../../core/errorReporter';
-import { postAudit } from '../../../core/store/actionCreators';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord } from '../../../core/store/types';
+import { service } from '../../../core/workflowContext';
 import { beforeAnimals, withoutRowKey } from '../../beforeAnimals';
 import type { Files } from '../../../platform/files.types';
 import type { AuditAnimal } from '../../records/types';
-import { getAuditSelected, getAudits } from '../../selectors';
-import { findByLocalId, hasBackEndId, sameAnimalId, sameId } from './records';
-import { backEnd, createdId, requireToken } from './session';
+import { openPartPost, storePosted } from './partPosts';
+import { sameAnimalId } from './records';
+import { sendMarked } from './sentCreations';
+import { createdId } from './session';
 
 const hasBeforePhoto = (animal: AuditAnimal): animal is AuditAnimal & { imagePathBefore: string } =>
   typeof animal.imagePathBefore === 'string' && animal.imagePathBefore !== '';
@@ -46,7 +47,7 @@ const reportedGone = new Set<string>();
  */
 function* photoIsGone(error: unknown, path: string): Generator<unknown, boolean, unknown> {
   if (!isApiError(error) || error.kind !== 'input') return false;
-  const files = (yield getContext('files')) as Pick<Files, 'exists'> | undefined;
+  const files: Pick<Files, 'exists'> | undefined = yield* service('files');
   if (!files) return false;
   const there = (yield call([files, files.exists], path)) as boolean;
   if (there) return false;
@@ -58,33 +59,17 @@ function* photoIsGone(error: unknown, path: string): Generator<unknown, boolean,
 }
 
 export function* postBeforePart(given: AuditRecord): Generator<unknown, void, unknown> {
-  const audits = (yield select(getAudits)) as AuditRecord[];
-  const record = findByLocalId(audits, given.localId);
-  if (!record) {
-    yield put<ActionOf<'POST_AUDIT_SECOND_FAILURE'>>({ type: t.POST_AUDIT_SECOND_FAILURE });
-    return;
-  }
-  if (hasBackEndId(record.auditSecond)) {
-    // posted by an earlier request meanwhile
-    yield put<ActionOf<'POST_AUDIT_SECOND_SUCCESS'>>({ type: t.POST_AUDIT_SECOND_SUCCESS, payload: [...audits] });
-    return;
-  }
-  // a part posted before its submission would keep its id and never carry the later animals
-  if (record.auditSecond.finished !== 1) throw new Error('The before part is not submitted');
-  if (!hasBackEndId(record)) {
-    // the audit is created first; its result clears isLoading, a later pass posts the part
-    yield put(postAudit(record));
-    return;
-  }
-  const token = yield* requireToken();
-  const client = yield* backEnd();
-  const auditId = record.id as number;
+  const opened = yield* openPartPost(given, 'auditSecond', () => t.POST_AUDIT_SECOND_FAILURE);
+  if (!opened) return;
+  const { record, token, client, auditId, key, adopted } = opened;
 
   const sent = beforeAnimals(record.animals);
   const posted: AuditAnimal[] = [];
+  let id = adopted;
   for (const animal of sent) {
     const copy: AuditAnimal = { ...withoutRowKey(animal), animalId: String(animal.animalId) };
-    if (hasBeforePhoto(animal)) {
+    // a part found on the back end has its photos there already
+    if (id === undefined && hasBeforePhoto(animal)) {
       let media: unknown;
       try {
         media = yield call([client, client.postImage], animal.imagePathBefore, true, auditId, token);
@@ -102,17 +87,9 @@ export function* postBeforePart(given: AuditRecord): Generator<unknown, void, un
     beforeAnimals: posted,
     audit: `${apiRelatedUrl}/audits/${auditId}`,
   };
-  const created: unknown = yield call([client, client.postAuditSecond], body, token);
-  const id = createdId(created, 'before part');
+  if (id === undefined) id = createdId(yield* sendMarked(key, () => client.postAuditSecond(body, token)), 'before part');
 
-  const current = (yield select(getAudits)) as AuditRecord[];
-  const entry = findByLocalId(current, record.localId);
-  if (entry) {
-    const part: AuditPart = { ...body, id };
-    entry.auditSecond = part;
-    if (entry.animals) applyPosted(entry.animals, sent, posted);
-    const selected = (yield select(getAuditSelected)) as AuditRecord | null;
-    if (selected && selected !== entry && sameId(selected.localId, entry.localId)) selected.auditSecond = part;
-  }
+  const { current, entry } = yield* storePosted(record.localId, () => ({ auditSecond: { ...body, id } }));
+  if (entry?.animals) applyPosted(entry.animals, sent, posted);
   yield put<ActionOf<'POST_AUDIT_SECOND_SUCCESS'>>({ type: t.POST_AUDIT_SECOND_SUCCESS, payload: [...current] });
 }

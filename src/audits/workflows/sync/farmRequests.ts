@@ -9,10 +9,12 @@ import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
 import { getAudits, getFarmSelected, getLocalFarms } from '../../selectors';
 import { foldPostedFarm } from '../refresh/lists';
+import { service } from '../../../core/workflowContext';
 import { waitUntilReleased } from './claimed';
 import { findByLocalId, hasBackEndId, isSet, sameId } from './records';
 import { requestKeys } from './requestKeys';
-import { backEnd, createdId, requireToken } from './session';
+import { adoptUnanswered, findSentFarm, LOOK_AGAIN, sendMarked } from './sentCreations';
+import { createdId, requireToken } from './session';
 
 /** A record already gone from the back end counts as deleted. */
 export function isAlreadyGone(error: unknown): boolean {
@@ -37,9 +39,16 @@ export function* postFarm(given: FarmRecord): Generator<unknown, void, unknown> 
     return;
   }
   const token = yield* requireToken();
-  const client = yield* backEnd();
-  const created: unknown = yield call([client, client.postFarm], { ...farm }, token);
-  const id = createdId(created, 'farm');
+  const client = yield* service('client');
+  const key = requestKeys.farmPost(farm.localId);
+  // a post of this farm that the end of the app cut off may have created it already
+  const adopted = yield* adoptUnanswered(key, () => findSentFarm(client, token, farm, farms));
+  if (adopted === LOOK_AGAIN) {
+    yield put<ActionOf<'POST_FARM_FAILURE'>>({ type: t.POST_FARM_FAILURE });
+    return;
+  }
+  const sent = { ...farm };
+  const id = adopted ?? createdId(yield* sendMarked(key, () => client.postFarm(sent, token)), 'farm');
 
   const current = (yield select(getLocalFarms)) as FarmRecord[];
   const audits = (yield select(getAudits)) as AuditRecord[];
@@ -62,7 +71,7 @@ export function* patchFarm(given: FarmRecord): Generator<unknown, void, unknown>
     return;
   }
   const token = yield* requireToken();
-  const client = yield* backEnd();
+  const client = yield* service('client');
   const sent = { ...farm };
   try {
     yield call([client, client.patchFarm], sent, token);
@@ -92,7 +101,7 @@ export function* deleteFarm(given: FarmRecord): Generator<unknown, void, unknown
   if (!isSet(farm.toDelete)) return;
   if (hasBackEndId(farm)) {
     const token = yield* requireToken();
-    const client = yield* backEnd();
+    const client = yield* service('client');
     try {
       yield call([client, client.deleteFarm], farm.id as number, token);
     } catch (error) {

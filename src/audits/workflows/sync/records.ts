@@ -1,16 +1,11 @@
 // Small record tests shared by the synchroniser and the farm and audit steps.
-import { isFilled, sameAnimalId, sameId } from '../../../core/store/farmStore';
+import { isFilled, isSet, sameAnimalId, sameId } from '../../../core/store/farmStore';
 import type { AuditType } from '../../../core/store/types';
 
-export { isFilled, sameAnimalId, sameId };
+export { isFilled, isSet, sameAnimalId, sameId };
 
 /** The four parts of an audit record, in the order they are sent and read. */
 export const partKinds: readonly AuditType[] = ['auditFirst', 'auditSecond', 'auditThird', 'auditFourth'];
-
-/** A flag counts as set unless it is absent, 0, false or the text "0". */
-export function isSet(flag: unknown): boolean {
-  return Boolean(flag) && flag !== '0';
-}
 
 /** A back-end id is missing when absent, null, 0 or an empty text. */
 export function hasBackEndId(record: { id?: unknown } | null | undefined): boolean {

@@ -1,7 +1,7 @@
 // The bearer of the signed-in user; a request without one is not sent at all.
-import { getContext, select } from 'redux-saga/effects';
+import { select } from 'redux-saga/effects';
 
-import { readCreatedId, type Client } from '../../../core/api/client';
+import { readCreatedId } from '../../../core/api/client';
 import type { SessionToken } from '../../../core/store/types';
 import { getCurrentToken } from '../../selectors';
 
@@ -16,9 +16,4 @@ export function createdId(answer: unknown, what: string): number {
   const id = readCreatedId(answer);
   if (id === undefined) throw new Error(`The created ${what} has no id`);
   return id;
-}
-
-/** The back-end client handed to the workflows through the saga context. */
-export function* backEnd(): Generator<unknown, Client, unknown> {
-  return (yield getContext('client')) as Client;
 }

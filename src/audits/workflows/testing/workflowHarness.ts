@@ -116,7 +116,12 @@ export function recordingStore(state: StoreState, recording: Recording = {}) {
     saga,
     actions,
     /** Types dispatched since the last call. */
-    takeTypes: (): string[] => actions.splice(0).map((action) => action.type),
+    /** The types dispatched since the last call, without the bookkeeping of sent creations (tested on its own). */
+    takeTypes: (): string[] =>
+      actions
+        .splice(0)
+        .map((action) => action.type)
+        .filter((type) => type !== 'CREATION_SENT' && type !== 'CREATION_SETTLED'),
     farmData: () => store.getState().farmData,
   };
 }

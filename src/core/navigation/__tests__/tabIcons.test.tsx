@@ -57,7 +57,7 @@ function highlighted(): TabRoot[] {
   return TAB_ROOTS.filter((root) => {
     const states = screen
       .getAllByTestId(`tabIcon-${root}`)
-      .map((icon) => Boolean(icon.props['aria-selected'] ?? icon.props.accessibilityState?.selected));
+      .map((icon) => icon.props.dataSet?.highlighted === 'true');
     expect(new Set(states).size).toBe(1);
     return states[0];
   });

@@ -18,6 +18,7 @@ export const farmDataDefaults = (): FarmData => ({
   lastFarmSelectedCountry: false,
   auditFirstWarnings: [],
   localIdMarks: { farms: 0, audits: 0 },
+  sentCreations: {},
 });
 
 function marksOf(state: FarmData): FarmData['localIdMarks'] {
@@ -139,6 +140,14 @@ export function farmData(state: FarmData = farmDataDefaults(), incoming: Unknown
         return { ...state, audits };
       }
       return storeSelected(state, action.payload);
+    }
+
+    case t.CREATION_SENT:
+      return { ...state, sentCreations: { ...state.sentCreations, [action.payload.key]: action.payload.at } };
+    case t.CREATION_SETTLED: {
+      if (!state.sentCreations || !(action.payload.key in state.sentCreations)) return state;
+      const { [action.payload.key]: _settled, ...rest } = state.sentCreations;
+      return { ...state, sentCreations: rest };
     }
 
     case t.LOCALY_ADD_TREATMENT: {

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { openExternalLink } from '../../../core/store/actionCreators';
 import { BLUE } from '../../../core/theme';
-import { termsLink } from './termsLinksPending';
+import { termsLink, type TermsAnchor } from '../../../ui/overlays/poppin/termsLinks';
 import { t } from '../t';
 
 type Props = { changeText: (value: boolean, name: 'privacyRadioButton') => void };
@@ -20,8 +20,8 @@ export function PrivacyRadioButton({ changeText }: Props) {
     changeText(next, 'privacyRadioButton');
   };
 
-  const open = (anchor: 'terms_of_use' | 'privacy') => {
-    const link = termsLink(anchor);
+  const open = (anchor: TermsAnchor) => {
+    const link = termsLink(t('brelin_website'), anchor);
     if (link) dispatch(openExternalLink(link));
   };
 

@@ -24,6 +24,7 @@ export function fakeNavigation() {
   const listeners: Record<string, Listener[]> = {};
   return {
     navigate: jest.fn(),
+    popTo: jest.fn(),
     goBack: jest.fn(),
     addListener: jest.fn((event: string, callback: Listener) => {
       (listeners[event] ??= []).push(callback);

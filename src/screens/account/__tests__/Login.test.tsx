@@ -44,9 +44,12 @@ describe('Login: the sign-in check, first rule that applies', () => {
     fireEvent.press(signInButton());
     fireEvent.press(signInButton());
     expect(view.fetches()).toEqual([{ mail: 'Demo@Halvery.TEST', password: ' pass word ' }]);
+    // the frame's busy state: the spinner over the dimmed form
+    expect(screen.getByTestId('authLayout-busy')).toBeTruthy();
     act(() => {
       view.store.dispatch({ type: 'FETCHING_USER_FAILURE' });
     });
+    expect(screen.queryByTestId('authLayout-busy')).toBeNull();
     fireEvent.press(signInButton());
     expect(view.fetches()).toHaveLength(2);
   });
@@ -83,6 +86,6 @@ describe('Login: the address of a registration step', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(view.types()).toEqual(['CHECKING_USER_FAILURE']);
     expect(view.store.getState().userData.userEmail).toBe('');
-    expect(view.navigation.navigate).toHaveBeenCalledWith('HomeNotLogged');
+    expect(view.navigation.popTo).toHaveBeenCalledWith('HomeNotLogged');
   });
 });

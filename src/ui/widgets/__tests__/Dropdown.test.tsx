@@ -1,39 +1,46 @@
 import { Picker } from '@react-native-picker/picker';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Children, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MEDIUM_GREY, RED } from '../../../core/theme';
 import { withBuiltInTexts } from '../__fixtures__/builtInTexts';
+import { fakeNavigation } from '../__fixtures__/fakeNavigation';
 import { Dropdown, type DropdownOption } from '../Dropdown';
 
 withBuiltInTexts();
-
-/** A screen's navigation handle whose focus event the test fires. */
-function fakeNavigation() {
-  const listeners = new Set<() => void>();
-  return {
-    addListener: (_event: 'focus', callback: () => void) => {
-      listeners.add(callback);
-      return () => listeners.delete(callback);
-    },
-    focus: () => act(() => listeners.forEach((callback) => callback())),
-    listeners,
-  };
-}
 
 const countries = (): DropdownOption[] => [
   { value: 'France', tradKey: 'France', label: '' },
   { value: 'Germany', tradKey: 'Deutschland', label: 'stale' },
 ];
 
-const picker = () => screen.UNSAFE_getByType(Picker);
+/** The platform picker; on iOS (the tests' platform) it lives in a sheet that a tap on the field opens. */
+function picker() {
+  if (!screen.UNSAFE_queryByType(Picker)) fireEvent.press(screen.getByRole('button'));
+  return screen.UNSAFE_getByType(Picker);
+}
 const items = () =>
   (Children.toArray(picker().props.children) as ReactElement<{ label: string; value: string }>[]).map((item) => item.props);
 const labels = () => items().map((item) => item.label);
-const choose = (value: string, position: number) => act(() => picker().props.onValueChange(value, position));
+function choose(value: string, position: number) {
+  const target = picker();
+  act(() => target.props.onValueChange(value, position));
+}
 
 describe('Dropdown', () => {
+  it('on iOS shows the choice in the field and the wheel in a sheet that "OK" closes', () => {
+    const onChangeText = jest.fn();
+    render(<Dropdown data={countries()} navigation={fakeNavigation()} placeholder="Country *" onChangeText={onChangeText} />);
+    expect(screen.UNSAFE_queryByType(Picker)).toBeNull();
+    expect(screen.getByText('Country *')).toBeTruthy();
+    choose('Germany', 2);
+    expect(onChangeText).toHaveBeenCalledWith('Germany', 2);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.UNSAFE_queryByType(Picker)).toBeNull();
+    expect(screen.getByText('Deutschland')).toBeTruthy();
+  });
+
   it('shows each entry under its tradKey, after a placeholder entry of value ""', () => {
     render(<Dropdown data={countries()} navigation={fakeNavigation()} placeholder="Country *" />);
     expect(labels()).toEqual(['Country *', 'France', 'Deutschland']);
@@ -97,7 +104,6 @@ describe('Dropdown', () => {
     ['edit-farm', true, false, MEDIUM_GREY],
   ])('%s: frame colour', (_name, editFarm, mandatory, color) => {
     render(<Dropdown data={countries()} navigation={fakeNavigation()} editFarm={editFarm} mandatory={mandatory} />);
-    const frame = picker().parent!.parent!;
-    expect(StyleSheet.flatten(frame.props.style).borderColor).toBe(color);
+    expect(StyleSheet.flatten(screen.getByTestId('dropdown-frame').props.style).borderColor).toBe(color);
   });
 });

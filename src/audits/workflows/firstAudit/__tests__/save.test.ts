@@ -3,43 +3,8 @@ import { errorReporter } from '../../../../core/errorReporter';
 import { translator } from '../../../../core/i18n/translator';
 import { syncFirstAudit } from '../../../../core/store/actionCreators';
 import type { AnswerMap, AuditPart, CompletionCounter, CompletionData } from '../../../../core/store/types';
+import { fullAnswers } from '../__fixtures__/fullAnswers';
 import { firstAuditRecord, startFirstAudit } from '../testing/harness';
-
-// Every required answer given, as the form sends them.
-const fullAnswers = (): AnswerMap => ({
-  cowsNumber: '100',
-  cowsLactating: '80',
-  cowsDry: '20',
-  haveJersey: true,
-  jerseyBreedNumber: '10',
-  averageMilk: '9000',
-  averageMilk24h: '30',
-  herdAverage: '150',
-  milkingDays: '2',
-  strallSystemLactating: 'auditFirst.freeStall',
-  strallSystemDry: 'auditFirst.tieStall',
-  floorTypeLactating: 'auditFirst.concrete',
-  floorTypeDry: 'auditFirst.concrete',
-  beddingTypeLactating: 'auditFirst.straw',
-  beddngTypeDry: 'auditFirst.sand',
-  averageDryPeriod: '60',
-  beforeHaveMilkingProcedureChange: false,
-  beforeHaveDietCompositionChange: false,
-  beforeHaveFoodQuantityChange: false,
-  beforeHaveWaterAccess: true,
-  beforeHaveDietAccess: true,
-  beforeHaveMovementPen: false,
-  beforeDietDistribution: 'auditFirst.pasture',
-  beforeDietLactationPeriod: 'auditFirst.oneDietForAll',
-  beforeDryMatterIntake: '12',
-  beforeCa: '0,9',
-  afterHaveAdditionalMilking: false,
-  afterHaveWaterAccess: true,
-  afterHaveDietAccess: true,
-  afterHaveRestingArea: true,
-  afterDietDistribution: 'auditFirst.pasture',
-  afterDryPeriodDiet: 'auditFirst.oneDietForAllDry',
-});
 
 const without = (answers: AnswerMap, ...keys: string[]): AnswerMap => {
   const copy = { ...answers };

@@ -365,6 +365,112 @@ describe('farms', () => {
   }, 30_000);
 });
 
+describe('a creation sent before the app ended, never answered', () => {
+  const SENT = '2024-03-01T11:00:00.000Z';
+  type Case = {
+    name: string;
+    /** What the stand-in holds when the app starts again; the device's records and marks. */
+    arrange: (found: boolean) => { options: StartOptions; route: string };
+    adopted: () => unknown;
+    /** The records of that kind on the stand-in. */
+    held: () => number;
+  };
+  const cases: Case[] = [
+    {
+      name: 'farm',
+      arrange: (found) => {
+        if (found) s.control.seed({ farms: [{ username: USERNAME, fields: { name: 'Farm 2', ownerName: 'Anne Martin', userId: 7 } }] });
+        return { options: { farms: [farmRecord(2)], sentCreations: { 'farmPost:2': SENT } }, route: `${API}/farms` };
+      },
+      adopted: () => farmOf(2)?.id,
+      held: () => s.control.state.farms.length,
+    },
+    {
+      name: 'audit',
+      arrange: (found) => {
+        const { farmId } = seedBackEnd();
+        if (found) {
+          const state = s.control.state;
+          state.audits.push({
+            id: state.nextId++,
+            farmId,
+            fields: { auditNumber: 1, auditedAt: '2024-03-01T10:00:00.000Z', auditedBy: 'Vet', farm: `${API}/farms/${farmId}` },
+            parts: {},
+          });
+        }
+        return {
+          options: { farms: [farmRecord(2, { id: farmId })], audits: [submittedBefore(3, 2)], sentCreations: { 'auditPost:3': SENT } },
+          route: `${API}/audits`,
+        };
+      },
+      adopted: () => auditOf(3)?.id,
+      held: () => s.control.state.audits.length,
+    },
+    {
+      name: 'before part',
+      arrange: (found) => {
+        const { farmId, auditIds } = seedBackEnd(1);
+        const auditId = auditIds[0] as number;
+        if (found) {
+          const state = s.control.state;
+          const partId = state.nextId++;
+          state.parts.push({ id: partId, resource: 'audit_seconds', auditId, fields: { beforeAnimals: [], audit: `${API}/audits/${auditId}` } });
+          const audit = state.audits.find((a) => a.id === auditId);
+          if (audit) audit.parts.audit_seconds = partId;
+        }
+        return {
+          options: {
+            farms: [farmRecord(2, { id: farmId })],
+            audits: [submittedBefore(3, 2, { id: auditId, animals: [animal('A1', { imagePathBefore: 'file:///a1.jpg' })] })],
+            sentCreations: { 'partPost:auditSecond:3': SENT },
+          },
+          route: `${API}/audit_seconds`,
+        };
+      },
+      adopted: () => auditOf(3)?.auditSecond.id,
+      held: () => s.control.state.parts.length,
+    },
+  ];
+  const rows = cases.flatMap((c) => [
+    [c.name, 'found on the back end: adopted, not posted', true, c] as const,
+    [c.name, 'not found: posted once', false, c] as const,
+  ]);
+
+  test.each(rows)('%s %s', async (_name, _what, found, { arrange, adopted, held: count }) => {
+    const { options, route } = arrange(found);
+    const held = count();
+    await start(options);
+    await advanceTo(20_000);
+    expect(calls('POST', route)).toBe(found ? 0 : 1);
+    // a part found there has its photos there already
+    if (found) expect(calls('POST', `${API}/media_objects`)).toBe(0);
+    expect(adopted()).toEqual(expect.any(Number));
+    expect(count()).toBe(held + (found ? 0 : 1));
+    expect(app?.farmData().sentCreations).toEqual({});
+  }, 30_000);
+
+  test('sent moments ago and not there yet: nothing is posted while it may still land; once it has, it is adopted', async () => {
+    await start({ farms: [farmRecord(2)], sentCreations: { 'farmPost:2': new Date().toISOString() } });
+    expect(calls('GET', `${API}/farms`)).toBe(1);
+    // the request that the end of the app left without an answer reaches the back end now
+    s.control.seed({ farms: [{ username: USERNAME, fields: { name: 'Farm 2', ownerName: 'Anne Martin', userId: 7 } }] });
+    await advanceTo(10_000);
+    expect(calls('POST', `${API}/farms`)).toBe(0);
+    expect(farmOf(2)?.id).toBe(s.control.state.farms[0]?.id);
+    expect(s.control.state.farms).toHaveLength(1);
+  }, 30_000);
+
+  test('a post left without an answer keeps its mark; one answered with a failure does not', async () => {
+    s.control.failNext({ service: 'backend', method: 'POST', path: `${API}/farms` }, 1, 500);
+    await start({ farms: [farmRecord(2), farmRecord(3, { name: 'Other' })] }, undefined, (client) => ({
+      ...client,
+      postFarm: (farm, token) =>
+        farm.localId === 3 ? Promise.reject(new ApiError('postFarm', 'timeout', 'No answer in time')) : client.postFarm(farm, token),
+    }));
+    expect(app?.farmData().sentCreations).toEqual({ 'farmPost:3': expect.any(String) });
+  }, 30_000);
+});
+
 describe('whose records go', () => {
   test.each([
     ['records of another user', { signedIn: true, userId: 99 }],

@@ -62,6 +62,8 @@ export type StartOptions = {
   signedIn?: boolean;
   token?: string | null;
   isLoading?: boolean;
+  /** Creations marked as sent and not answered, as a restart finds them. */
+  sentCreations?: Record<string, string>;
   /** The file store the workflows see; every file exists unless told otherwise. */
   files?: { exists(path: string): Promise<boolean> };
 };
@@ -78,6 +80,7 @@ function recording(options: StartOptions) {
       auditSelected: options.auditSelected ?? null,
       animalSelected: options.animalSelected ?? null,
       isLoading: options.isLoading ?? false,
+      sentCreations: options.sentCreations ?? {},
     },
   });
   const files = options.files ?? { exists: async () => true };

@@ -1,0 +1,101 @@
+// What the posts of the four audit parts share: the opening checks, the look-up
+// of a part whose earlier post the end of the app cut off, and the storing of
+// the posted part in the list's entry and in a restored selection.
+import { put, select } from 'redux-saga/effects';
+
+import type { Client } from '../../../core/api/client';
+import { postAudit } from '../../../core/store/actionCreators';
+import { actionTypes as t } from '../../../core/store/actionTypes';
+import type { AuditPart, AuditRecord, AuditType, FarmRecord } from '../../../core/store/types';
+import { getAuditSelected, getAudits, getLocalFarms } from '../../selectors';
+import { service } from '../../../core/workflowContext';
+import { findByLocalId, hasBackEndId, sameId } from './records';
+import { requestKeys } from './requestKeys';
+import { adoptUnanswered, findSentPart, LOOK_AGAIN } from './sentCreations';
+import { requireToken } from './session';
+
+type Saga<R = void> = Generator<unknown, R, unknown>;
+
+const NAMES: Record<AuditType, string> = {
+  auditFirst: 'first part',
+  auditSecond: 'before part',
+  auditThird: 'after part',
+  auditFourth: 'pharmacovigilance part',
+};
+
+// the pharmacovigilance post says nothing when it finds its part posted meanwhile
+const ALREADY_POSTED: Partial<Record<AuditType, string>> = {
+  auditFirst: t.POST_AUDIT_FIRST_SUCCESS,
+  auditSecond: t.POST_AUDIT_SECOND_SUCCESS,
+  auditThird: t.POST_AUDIT_THIRD_SUCCESS,
+};
+
+export type OpenedPartPost = {
+  record: AuditRecord;
+  part: AuditPart;
+  token: string;
+  client: Client;
+  auditId: number;
+  /** The key of the post in the register and among the sent creations. */
+  key: string;
+  /** The id of the back end's copy of an earlier post that was never answered; then nothing is sent. */
+  adopted: number | undefined;
+};
+
+/**
+ * Opens the post of one part; undefined when there is nothing to send now: the
+ * part is posted already (an earlier post answered meanwhile), its audit is
+ * created first (its result clears isLoading, a later pass posts the part), or
+ * an earlier post cut off by the end of the app may still land.
+ */
+export function* openPartPost(given: AuditRecord, kind: AuditType, missing: () => unknown): Saga<OpenedPartPost | undefined> {
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  // the list's entry is the freshest copy; the payload may have been read before a restart
+  const record = findByLocalId(audits, given?.localId);
+  if (!record) {
+    yield put({ type: missing() as string });
+    return undefined;
+  }
+  const part = record[kind];
+  if (hasBackEndId(part)) {
+    const type = ALREADY_POSTED[kind];
+    if (type) yield put({ type, payload: [...audits] });
+    return undefined;
+  }
+  // a part posted before its submission would keep its id and never carry what came later
+  if (part.finished !== 1) throw new Error(`The ${NAMES[kind]} is not submitted`);
+  if (!hasBackEndId(record)) {
+    yield put(postAudit(record));
+    return undefined;
+  }
+  const token = yield* requireToken();
+  const client = yield* service('client');
+  const key = requestKeys.partPost(kind, record.localId);
+  const found = yield* adoptUnanswered(key, function* find() {
+    const farms = (yield select(getLocalFarms)) as FarmRecord[];
+    const farm = findByLocalId(farms, record.farmLocalId);
+    if (!farm || !hasBackEndId(farm)) return undefined;
+    return yield* findSentPart(client, token, farm.id as number, record, kind);
+  });
+  if (found === LOOK_AGAIN) {
+    yield put({ type: missing() as string });
+    return undefined;
+  }
+  return { record, part, token, client, auditId: record.id as number, key, adopted: found };
+}
+
+/**
+ * Stores the posted part in the list's entry of the record and, when the
+ * selection is a copy of its own (restored after a restart), in the selection
+ * too; the entry as it is now, or undefined when it left the list meanwhile.
+ */
+export function* storePosted(localId: number, change: (entry: AuditRecord) => Partial<AuditRecord>): Saga<{ current: AuditRecord[]; entry?: AuditRecord }> {
+  const current = (yield select(getAudits)) as AuditRecord[];
+  const entry = findByLocalId(current, localId);
+  if (!entry) return { current };
+  const fields = change(entry);
+  Object.assign(entry, fields);
+  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+  if (selected && selected !== entry && sameId(selected.localId, entry.localId)) Object.assign(selected, fields);
+  return { current, entry };
+}

@@ -1,0 +1,139 @@
+// Creations that the end of the app (a reload, the system killing it, a crash)
+// may have cut off while their answer was on the way. Each is marked in the
+// stored document before its request leaves; a marked record is first looked
+// for on the back end, by what was sent, and a copy found there is adopted
+// instead of being posted a second time.
+import { call, put, select } from 'redux-saga/effects';
+
+import { readCreatedId, type AuditInput, type Client } from '../../../core/api/client';
+import { isApiError } from '../../../core/api/errors';
+import { settings } from '../../../core/api/settings';
+import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
+import { persistNow } from '../../../core/store/persistNow';
+import type { AuditRecord, AuditType, FarmRecord, StoreState } from '../../../core/store/types';
+import { checkAudit } from '../refresh/inputChecks';
+import { hasBackEndId, sameId } from './records';
+
+type Saga<R = void> = Generator<unknown, R, unknown>;
+
+const sentAt = (state: StoreState, key: string): string | undefined => state.farmData.sentCreations?.[key];
+
+/**
+ * An answer came (whatever it said), or nothing was sent: the back end holds no
+ * copy made by this request. Only a request left without an answer (no
+ * network, a time-out) may have created one; the client reports every other
+ * failure with its answer.
+ */
+function wasAnswered(error: unknown): boolean {
+  return !isApiError(error) || (error.kind !== 'network' && error.kind !== 'timeout');
+}
+
+function* settle(key: string): Saga {
+  yield put<ActionOf<'CREATION_SETTLED'>>({ type: t.CREATION_SETTLED, payload: { key } });
+}
+
+/** Not found yet, but sent too recently to be sure: the request may still reach the back end. */
+export const LOOK_AGAIN = 'lookAgain';
+
+/**
+ * When the creation under `key` was sent and never answered, the id of the
+ * back end's copy that `find` looks up. Undefined when it was not sent, or when
+ * no copy is there although the request's time limit has long passed (then it
+ * is posted again); LOOK_AGAIN while a request sent that recently could still
+ * land, so that the step sends nothing and a later pass looks again. A failed
+ * look-up fails the step, which a later pass tries again.
+ */
+export function* adoptUnanswered(
+  key: string,
+  find: () => Saga<number | undefined>,
+): Saga<number | typeof LOOK_AGAIN | undefined> {
+  const at = sentAt((yield select()) as StoreState, key);
+  if (at === undefined) return undefined;
+  const id = yield* find();
+  if (id !== undefined) {
+    // the caller stores the id in the same turn, so the mark and the id reach the device together
+    yield* settle(key);
+    return id;
+  }
+  const sent = Date.parse(at);
+  return Number.isFinite(sent) && Date.now() - sent < settings.requestTimeoutMs ? LOOK_AGAIN : undefined;
+}
+
+/**
+ * Sends a creation, marked on the device before the request leaves. The mark
+ * goes when an answer comes, and stays when none came (no network, a time-out,
+ * the app ending), so that the next attempt looks first.
+ */
+export function* sendMarked<T>(key: string, send: () => Promise<T>): Saga<T> {
+  yield put<ActionOf<'CREATION_SENT'>>({ type: t.CREATION_SENT, payload: { key, at: new Date().toISOString() } });
+  yield call(persistNow);
+  let answer: T;
+  try {
+    answer = (yield call(send)) as T;
+  } catch (error) {
+    if (wasAnswered(error)) yield* settle(key);
+    throw error;
+  }
+  yield* settle(key);
+  return answer;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The user's farm on the back end that the device's farm post created: same name, owner and user. */
+export function* findSentFarm(client: Client, token: string, farm: FarmRecord, held: readonly FarmRecord[]): Saga<number | undefined> {
+  const listed = (yield call([client, client.getFarms], token)) as unknown[];
+  for (const entry of listed) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const candidate = entry as Record<string, unknown>;
+    const id = readCreatedId(candidate);
+    if (id === undefined || held.some((other) => other !== farm && sameId(other.id, id))) continue;
+    const sameUser = sameId(candidate.userId, farm.userId) || (candidate.user !== undefined && candidate.user === farm.user);
+    if (sameUser && text(candidate.name) === text(farm.name) && text(candidate.ownerName) === text(farm.ownerName)) return id;
+  }
+  return undefined;
+}
+
+/** The audit on the farm that the device's audit creation made: same number, date and auditor. */
+export function* findSentAudit(
+  client: Client,
+  token: string,
+  farmId: number,
+  sent: AuditInput,
+  held: readonly AuditRecord[],
+): Saga<number | undefined> {
+  const listed = (yield call([client, client.getAudits], farmId, token)) as unknown[];
+  const number = parseInt(String(sent.auditNumber), 10);
+  for (const entry of listed) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const candidate = entry as Record<string, unknown>;
+    const id = readCreatedId(candidate);
+    if (id === undefined || held.some((other) => other.localId !== sent.localId && sameId(other.id, id))) continue;
+    if (
+      parseInt(String(candidate.auditNumber), 10) === number &&
+      text(candidate.auditedAt) === text(sent.auditedAt) &&
+      text(candidate.auditedBy) === text(sent.auditedBy)
+    ) {
+      return id;
+    }
+  }
+  return undefined;
+}
+
+/** The part of this kind that the audit holds on the back end, if any. */
+export function* findSentPart(client: Client, token: string, farmId: number, record: AuditRecord, kind: AuditType): Saga<number | undefined> {
+  if (!hasBackEndId(record)) return undefined;
+  const listed = (yield call([client, client.getAudits], farmId, token)) as unknown[];
+  for (const entry of listed) {
+    let audit: ReturnType<typeof checkAudit>;
+    try {
+      audit = checkAudit(entry);
+    } catch {
+      continue;
+    }
+    if (!sameId(audit.record.id, record.id)) continue;
+    const reference = audit.parts[kind];
+    return reference.kind === 'path' ? reference.id : undefined;
+  }
+  return undefined;
+}

@@ -1,0 +1,48 @@
+// One pharmacovigilance form of the farm: its number and date; the download
+// mark once it is finished.
+import { memo } from 'react';
+
+import { auditListDate } from '../../../audits/lists/firstAudits';
+import { phvNumber } from '../../../audits/lists/phv';
+import { isSet } from '../../../audits/workflows/sync/records';
+import type { AuditRecord } from '../../../core/store/types';
+import { BLUE } from '../../../core/theme';
+import { ListRow } from '../../../ui/widgets/ListRow';
+import { ArrowRightWhiteIcon, DownloadIcon, SubmittedBlueIcon } from '../../../ui/widgets/pictures/listIcons';
+import { Separator } from '../../../ui/widgets/Separator';
+import { useTranslator } from '../useTranslator';
+
+type Props = {
+  record: AuditRecord;
+  /** Given apart: a submission changes the very record, which a memoised row would not see. */
+  finished: boolean;
+  farmName: string;
+  onOpen: (record: AuditRecord) => void;
+  onDelete: (record: AuditRecord) => void;
+};
+
+function PhvRowView({ record, finished, farmName, onOpen, onDelete }: Props) {
+  const t = useTranslator();
+  return (
+    <>
+      <ListRow
+        item={record}
+        hasParent
+        parentText={farmName}
+        text={`${t('audit.name.fourth')}#${phvNumber(record)}`}
+        date={auditListDate(record)}
+        iconPath={SubmittedBlueIcon}
+        rightIconPath={finished ? DownloadIcon : ArrowRightWhiteIcon}
+        iconBackgroundColor={BLUE}
+        isGrey
+        itemPress={onOpen}
+        swipedItemPress={onDelete}
+      />
+      <Separator />
+    </>
+  );
+}
+
+export const PhvRow = memo(PhvRowView);
+
+export const isPhvFinished = (record: AuditRecord) => isSet(record.auditFourth?.finished);
