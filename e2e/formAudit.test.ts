@@ -166,3 +166,21 @@ test('first audit: from its row to its report, then the farm history', async () 
   await history.waitFor();
   await checkScreen(page, 'history-farms', 'FarmHistory');
 });
+
+test('every farm and first-audit screen at tablet size: screenshot and axe', async () => {
+  const { page } = await openAppWithClock(harness, 'tablet');
+  await signIn(page);
+  await seedFarmWithAudit(page);
+  const finished = await readState(page, (s) => (s.farmData as { audits: { auditFirst: object }[] }).audits[0]);
+  await dispatch(page, {
+    type: 'CREATE_NEW_AUDIT_SUCCESS',
+    payload: { audit: { ...(finished as object), auditFirst: { auditNumber: 2, finished: 1, initialized: 0, status: 'submitted' } }, shouldUpdateSelected: false },
+  });
+  for (const route of ['Farm', 'NewFarm', 'Audits', 'EditFarm', 'NewAudit', 'FormAudit', 'FarmHistory', 'FarmHistoryAudits']) {
+    await page.evaluate((name) => (window as unknown as { __app: { navigation: { navigate(n: string): void } } }).__app.navigation.navigate(name), route);
+    await page.getByTestId(`screen-${route}`).getByRole('heading').first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `${route}-tablet`);
+    assert.deepEqual(await seriousViolations(page, `[data-testid="screen-${route}"]`), [], `axe on ${route} (tablet)`);
+  }
+});

@@ -27,7 +27,6 @@ export const overlayTextsEn: TranslationTable = {
     },
   },
   auditFirst: { point: 'Point' },
-  // "audit.new" is a text of its own, so the dialog's keys are written flat
   audit: { new: { popin: { button_yes: 'Yes, I commit', button_no: 'No' } } },
   startDorvane: {
     picture: {

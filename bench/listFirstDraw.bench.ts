@@ -1,0 +1,108 @@
+// First draw of the farm list (1,000 farms) and of a farm's first audits (200)
+// in Chromium, against a bare list of as many plain text rows drawn in the same
+// page. Each figure is the median of fresh pages: navigation to the screen
+// until its rows are on the page and a frame has been painted.
+//
+//   npm run export:test && npx tsx bench/listFirstDraw.bench.ts
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from '../e2e/harness';
+import { dispatch, openApp, readState, signIn } from '../e2e/steps';
+
+const FARMS = 1000;
+const AUDITS = 200;
+const ROUNDS = 5;
+
+async function seed(page: Page) {
+  const userId = await readState(page, (s) => (s.userData as { userId: number }).userId);
+  const at = '2026-05-01T10:00:00.000Z';
+  // Back-end ids and unfinished audits: the synchroniser has nothing to send meanwhile.
+  const farms = Array.from({ length: FARMS }, (_, i) => ({
+    localId: i + 1, id: 10000 + i, userId, user: `/api/v1/users/${userId}`, name: `Farm ${i + 1}`, ownerName: 'Owner',
+    ownerPhone: '', ownerMail: 'o@example.org', address: 'Road', zipCode: '01234', city: 'Town', country: 'France',
+    createdAt: at, updatedAt: at, toDelete: 0, isModified: 0,
+  }));
+  const audits = Array.from({ length: AUDITS }, (_, i) => ({
+    localId: i + 1, farmLocalId: 1, createdAt: at, updatedAt: at, auditSecond: {}, auditThird: {}, auditFourth: {},
+    auditFirst: { auditNumber: String(i + 1), finished: i % 3 === 0 ? 1 : 0, initialized: 0, id: i % 3 === 0 ? 500 + i : undefined },
+  }));
+  await dispatch(page, { type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms, audits } });
+  await dispatch(page, { type: 'SET_CURRENT_FARM', payload: farms[0] });
+}
+
+// Plain script text: the page must not see the helpers that the bench's compiler adds.
+const DRAW_SCREEN = `(function (name, text) {
+  return new Promise(function (resolve) {
+    var start = performance.now();
+    window.__app.navigation.navigate(name);
+    function check() {
+      var screen = document.querySelector('[data-testid="screen-' + name + '"]');
+      if (screen && screen.innerText.indexOf(text) >= 0) {
+        requestAnimationFrame(function () { setTimeout(function () { resolve(performance.now() - start); }, 0); });
+      } else requestAnimationFrame(check);
+    }
+    check();
+  });
+})`;
+
+const DRAW_BARE_LIST = `(function (n) {
+  return new Promise(function (resolve) {
+    var start = performance.now();
+    var list = document.createElement('div');
+    for (var i = 0; i < n; i++) {
+      var row = document.createElement('div');
+      row.textContent = 'Farm ' + (i + 1);
+      list.appendChild(row);
+    }
+    document.body.appendChild(list);
+    requestAnimationFrame(function () {
+      setTimeout(function () { var took = performance.now() - start; list.remove(); resolve(took); }, 0);
+    });
+  });
+})`;
+
+/** Milliseconds from the navigation to the first painted frame that shows the screen's rows. */
+const drawScreen = (page: Page, route: string, rowText: string) =>
+  page.evaluate(`${DRAW_SCREEN}(${JSON.stringify(route)}, ${JSON.stringify(rowText)})`) as Promise<number>;
+
+/** The same measure for a bare list of plain text rows appended to the page. */
+const drawBareList = (page: Page, count: number) => page.evaluate(`${DRAW_BARE_LIST}(${count})`) as Promise<number>;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+async function round(harness: Harness) {
+  const { context, page } = await openApp(harness, 'phone');
+  try {
+    await signIn(page);
+    await seed(page);
+    const bareFarms = await drawBareList(page, FARMS);
+    const farm = await drawScreen(page, 'Farm', 'Farm 1');
+    const bareAudits = await drawBareList(page, AUDITS);
+    const audits = await drawScreen(page, 'Audits', 'First audit #1');
+    return { farm, bareFarms, audits, bareAudits };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const harness = await startHarness();
+  try {
+    const rounds: Awaited<ReturnType<typeof round>>[] = [];
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await round(harness));
+    const pick = (key: keyof Awaited<ReturnType<typeof round>>) => median(rounds.map((r) => r[key]));
+    const farm = pick('farm');
+    const bareFarms = pick('bareFarms');
+    const audits = pick('audits');
+    const bareAudits = pick('bareAudits');
+    console.log(`Farm, ${FARMS} farms: ${farm.toFixed(1)} ms; bare list of ${FARMS} rows: ${bareFarms.toFixed(1)} ms; ratio ${(farm / bareFarms).toFixed(2)}`);
+    console.log(`Audits, ${AUDITS} audits: ${audits.toFixed(1)} ms; bare list of ${AUDITS} rows: ${bareAudits.toFixed(1)} ms; ratio ${(audits / bareAudits).toFixed(2)}`);
+  } finally {
+    await harness.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
