@@ -14,7 +14,7 @@ import { afterAuditRecord, animal, firstAuditRecord } from '../src/reports/__fix
 import { solidPng } from '../src/reports/__fixtures__/pdfTools';
 import type { Harness } from './harness';
 import { startHarness } from './harness';
-import { actionTypes, dispatch, finishStartUp, openApp } from './steps';
+import { actionTypes, dispatch, finishStartUp, openApp, screenshot } from './steps';
 
 let harness: Harness;
 let context: BrowserContext;
@@ -107,10 +107,15 @@ test('a failed conversion shows a critical banner and stores nothing', async () 
   await dispatch(page, { type: 'SET_CURRENT_AUDIT', payload: record });
   await page.route('**/report-pdf', (route) => route.fulfill({ status: 500, body: 'down' }));
   await dispatch(page, { type: 'GENERATE_AUDIT_PDF', payload: 'auditFirst' });
-  await page.waitForFunction(() => {
-    const banner = (window as unknown as { __app: { store: { getState(): { appData: { banner: { opened: boolean; status: string } } } } } }).__app.store.getState().appData.banner;
-    return banner.opened && banner.status === 'critical';
-  });
+  // what the user sees: the critical band with its message
+  await page.getByText('The report could not be made. Please try again.').waitFor();
+  // the band slides in; the picture is taken once it is down (it closes itself after 4 s)
+  await page.waitForTimeout(1000);
+  await screenshot(page, 'report-failed-banner');
+  const banner = await page.evaluate(
+    () => (window as unknown as { __app: { store: { getState(): { appData: { banner: { status: string } } } } } }).__app.store.getState().appData.banner.status,
+  );
+  assert.equal(banner, 'critical');
   await page.unroute('**/report-pdf');
   assert.equal(await generatedPath('auditFirst'), undefined);
   const types = await actionTypes(page);
