@@ -1,7 +1,8 @@
 // A screen on a fresh store that records what it dispatches, with a navigation
 // object whose focus and blur events the test sends.
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { Picker } from '@react-native-picker/picker';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Children, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type UnknownAction } from 'redux';
 
@@ -57,4 +58,34 @@ export function renderScreen(
   /** The actions dispatched so far, without the banners' texts. */
   const types = () => dispatched.map((a) => a.type);
   return { ...view, store, navigation, dispatched, types };
+}
+
+/**
+ * The platform picker of the dropdown named `label`; on iOS (the tests'
+ * platform) it lives in a sheet that a tap on the field opens.
+ */
+function pickerNamed(label: string) {
+  const find = () => screen.UNSAFE_queryAllByType(Picker).find((p) => p.props.accessibilityLabel === label);
+  if (!find()) fireEvent.press(screen.getByRole('button', { name: label }));
+  const picker = find();
+  if (!picker) throw new Error(`No picker named ${label}`);
+  return picker;
+}
+
+/** Chooses the entry at `position` (0: the placeholder) of the dropdown named `label`, and closes its sheet. */
+export function pick(label: string, value: string, position: number) {
+  const picker = pickerNamed(label);
+  act(() => picker.props.onValueChange(value, position));
+  const ok = screen.queryByText('OK');
+  if (ok) fireEvent.press(ok);
+}
+
+/** The entries after the placeholder of the dropdown named `label`, or none when it is not drawn. */
+export function pickerEntries(label: string): string[] {
+  if (!screen.queryByRole('button', { name: label }) && !screen.UNSAFE_queryAllByType(Picker).length) return [];
+  const picker = pickerNamed(label);
+  const entries = (Children.toArray(picker.props.children) as ReactElement<{ label: string }>[]).map((i) => i.props.label);
+  const ok = screen.queryByText('OK');
+  if (ok) fireEvent.press(ok);
+  return entries.slice(1);
 }

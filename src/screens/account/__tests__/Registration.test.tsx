@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Registration from '../Registration';
 import type { LegalNotice } from '../Registration/legalNotice';
-import { renderScreen, useBuiltInTexts } from '../__fixtures__/renderScreen';
+import { pick as pickEntry, renderScreen, useBuiltInTexts } from '../__fixtures__/renderScreen';
 
 beforeAll(() => useBuiltInTexts());
 
@@ -29,7 +29,7 @@ function renderRegistration(userEmail = '') {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const next = () => fireEvent.press(screen.getAllByRole('button', { name: 'NEXT' })[0]!);
 const back = () => fireEvent.press(screen.getAllByRole('button', { name: 'BACK' })[0]!);
-const pick = (label: string, value: string) => fireEvent(screen.getByLabelText(label), 'valueChange', value, 1);
+const pick = (label: string, value: string) => pickEntry(label, value, 1);
 
 describe('Registration', () => {
   test('each focus starts at step 1', () => {

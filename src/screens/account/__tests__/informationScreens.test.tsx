@@ -5,7 +5,7 @@ import type { GuidePdfs } from '../../../core/store/types';
 import KovGuide from '../KovGuide';
 import Settings from '../Settings';
 import WhatIf from '../WhatIf';
-import { renderScreen, useBuiltInTexts } from '../__fixtures__/renderScreen';
+import { pick, pickerEntries, renderScreen, useBuiltInTexts } from '../__fixtures__/renderScreen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -70,11 +70,8 @@ describe('Settings', () => {
   function renderSettings() {
     return renderScreen((navigation) => <Settings navigation={navigation} route={route} />, { userLanguage: 'en' });
   }
-  const choose = (position: number, value = '') =>
-    fireEvent(screen.getByLabelText('Select a language'), 'valueChange', value, position);
-  /** The picker's entries after its placeholder. */
-  const languages = () =>
-    ((screen.queryByLabelText('Select a language')?.props.items ?? []) as { label: string }[]).slice(1).map((i) => i.label);
+  const choose = (position: number, value = '') => pick('Select a language', value, position);
+  const languages = () => pickerEntries('Select a language');
 
   test('the built-in table offers French alone', () => {
     renderSettings();
