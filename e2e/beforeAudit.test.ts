@@ -45,7 +45,8 @@ async function openPairList(viewport: 'phone' | 'tablet', onFarmList?: (page: Pa
       farmSelected: null,
     },
   });
-  await goTo(page, 'StartDorvane');
+  await page.getByTestId('screen-Home').getByRole('button', { name: /start dorvane/i }).click();
+  await page.getByTestId('screen-StartDorvane').waitFor();
   await onFarmList?.(page);
   await page.getByRole('button', { name: row(FARM) }).click();
   await page.getByTestId('screen-StartDodizozEvaris').waitFor();

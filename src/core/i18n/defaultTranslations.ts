@@ -161,12 +161,6 @@ export const defaultTranslations: TranslationTables = {
         button_skip: 'Skip',
       },
       after: { title: 'After audit', add_an_animal: 'Add an animal', delete_an_animal: 'Delete this animal' },
-      picture: {
-        popin_description: 'Take a photo of the animal',
-        button_take: 'Take a photo',
-        button_take_again: 'Take it again',
-        delete: 'Delete the photo',
-      },
     },
     errors: {
       missing_field_value: 'Missing field value',

@@ -35,7 +35,6 @@ import { AnimalRow, photoOf } from './BeforeDorvane/AnimalRow';
 import { useTranslator } from './useTranslator';
 import { lastUpdateLine } from './questionnaireScreen/QuestionnaireButtons';
 import type { AuditScreenProps } from './screenProps';
-import { BUTTON_BLUE } from './shared/colours';
 import { useLastUpdate } from './shared/lastUpdate';
 import { ProductLogo } from './shared/ProductLogo';
 
@@ -186,7 +185,7 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
               <>
                 <ColoredButton
                   buttonText={t('startDorvane.before.button_submit')}
-                  backgroundColor={BUTTON_BLUE}
+                  backgroundColor={BLUE}
                   textColor="white"
                   marginTop={10}
                   marginBottom={10}

@@ -27,6 +27,9 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
   const recordNumber = useSelector((state: StoreState) => state.farmData.auditSelected?.auditNumber);
   const createdAt = useSelector((state: StoreState) => state.farmData.auditSelected?.createdAt);
   const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
+  // selected apart: adding a product or a cow changes the stored part in place
+  const treatments = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.treatments);
+  const cows = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.cow);
   const finished = isSet(part?.finished);
 
   // one submission per press: later presses wait until the part shows finished
@@ -41,7 +44,7 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
   };
 
   const definition = isSet(part?.initialized)
-    ? phvFormItems(Array.isArray(part?.treatments) ? part.treatments : [], Array.isArray(part?.cow) ? part.cow : [])
+    ? phvFormItems(Array.isArray(treatments) ? treatments : [], Array.isArray(cows) ? cows : [])
     : [];
 
   return (

@@ -7,13 +7,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { farmPairs, pairRows, statusCounts, type PairRow as Row, type PairSide } from '../../audits/lists/beforeAfter';
 import { setCurrentAudit, setFilter, setPoppinStatus, updateSecondAudit } from '../../core/store/actionCreators';
 import type { AuditRecord, AuditStatus, StoreState } from '../../core/store/types';
-import { GREY, LIGHT_GREY } from '../../core/theme';
+import { BLUE, GREY, LIGHT_GREY } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { CountBand, type BandItem } from '../../ui/widgets/CountBand';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { EditIcon } from '../../ui/widgets/pictures/listIcons';
 import type { AuditScreenProps } from './screenProps';
-import { BUTTON_BLUE } from './shared/colours';
 import { PairRow } from './StartDodizozEvaris/PairRow';
 import { legendKeys, statusLooks } from './StartDodizozEvaris/statusLook';
 import { useTranslator } from './useTranslator';
@@ -113,7 +112,7 @@ export default function StartDodizozEvaris({ navigation, route }: AuditScreenPro
           {filter ? (
             <ColoredButton
               buttonText={t('clear')}
-              backgroundColor={BUTTON_BLUE}
+              backgroundColor={BLUE}
               textColor="white"
               isCaps
               marginTop={20}

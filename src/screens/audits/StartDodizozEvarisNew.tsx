@@ -11,7 +11,6 @@ import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { ProductLogo } from './shared/ProductLogo';
 import type { AuditScreenProps } from './screenProps';
-import { BUTTON_BLUE } from './shared/colours';
 import { useTranslator } from './useTranslator';
 
 export default function StartDodizozEvarisNew({ navigation, route }: AuditScreenProps) {
@@ -31,7 +30,7 @@ export default function StartDodizozEvarisNew({ navigation, route }: AuditScreen
         </View>
         <ColoredButton
           buttonText={t('startDorvane.newAudit.button_before')}
-          backgroundColor={BUTTON_BLUE}
+          backgroundColor={BLUE}
           textColor="white"
           isCaps
           marginTop={30}
@@ -42,7 +41,7 @@ export default function StartDodizozEvarisNew({ navigation, route }: AuditScreen
         />
         <ColoredButton
           buttonText={t('startDorvane.newAudit.button_after')}
-          backgroundColor={BUTTON_BLUE}
+          backgroundColor={BLUE}
           textColor="white"
           isCaps
           marginTop={15}

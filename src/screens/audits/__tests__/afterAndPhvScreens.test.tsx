@@ -136,7 +136,7 @@ describe('the pharmacovigilance form', () => {
     renderScreen(PHVFormNew, record(3, { auditFourth: phvPart(fields) }));
     const submit = screen.getByRole('button', { name: 'SUBMIT' });
     expect(submit.props.accessibilityState.disabled).toBe(expected.disabled);
-    expect(screen.queryByTestId('coloredButton-loader') !== null).toBe(expected.spinner);
+    expect(screen.queryByTestId('coloredButton-loader', { includeHiddenElements: true }) !== null).toBe(expected.spinner);
     expect(JSON.stringify(submit.props.style)).toContain(expected.color);
     expect(screen.queryByRole('button', { name: 'GENERATE PDF' })).toBeNull();
   });

@@ -209,7 +209,7 @@ describe('FormAudit', () => {
     }
     expect(button?.props.accessibilityState.disabled).toBe(!expected.submit.enabled);
     expect(colour(button)).toBe(expected.submit.colour);
-    if (part.finished) expect(screen.getByTestId('coloredButton-loader')).toBeTruthy();
+    if (part.finished) expect(screen.getByTestId('coloredButton-loader', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(part.finished ? '100%' : `${part.data?.percentage}%`)).toBeTruthy();
   });
 

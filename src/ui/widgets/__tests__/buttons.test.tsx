@@ -19,7 +19,7 @@ describe('ColoredButton', () => {
   ])('%s', (_name, props, icon, loader) => {
     render(<ColoredButton buttonText="Go" {...props} />);
     expect(screen.queryByTestId('coloredButton-icon') !== null).toBe(icon);
-    expect(screen.queryByTestId('coloredButton-loader') !== null).toBe(loader);
+    expect(screen.queryByTestId('coloredButton-loader', { includeHiddenElements: true }) !== null).toBe(loader);
   });
 
   test('a tap calls back; disabled ignores taps and keeps its look; no onPress is harmless', () => {
