@@ -15,6 +15,7 @@ import { translator } from '../../../core/i18n/translator';
 import type { AuditPart, AuditRecord, AuditStatus, StoreState } from '../../../core/store/types';
 import BeforeDorvane from '../BeforeDorvane';
 import StartDodizozEvaris from '../StartDodizozEvaris';
+import StartDodizozEvarisNew from '../StartDodizozEvarisNew';
 import { fakeNavigation } from '../__fixtures__/screenStore';
 
 beforeAll(() => {
@@ -268,5 +269,23 @@ describe('the before audit', () => {
     act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Add another animal ID' })[1]!));
     expect(stored()).toEqual([expect.objectContaining({ treated: false, animalId: false, localAnimalId: false, rowKey: 'row-1' })]);
     expect(screen.getByRole('button', { name: 'Animal ID' }).props.accessibilityState.disabled).toBe(true);
+  });
+});
+
+describe('the start page of a pair', () => {
+  test.each([
+    ['the before audit', 'START THE BEFORE AUDIT', 'onGoing', undefined, ['BeforeDorvane', { prevRoute: 'StartDodizozEvaris' }]],
+    ['skipping it', 'SKIP THE BEFORE AUDIT', 'scheduled', true, undefined],
+  ])('%s', (_, button, status, hide, navigated) => {
+    const record = pair(3, part('scheduled', { auditNumber: '4' }), part('scheduled', { auditNumber: '4' }));
+    const app = runningStore({ farms: [FARM], farmSelected: FARM, audits: [record], auditSelected: record });
+    const navigation = fakeNavigation();
+    render(<StartDodizozEvarisNew navigation={navigation} route={{ key: 'k', name: 'StartDodizozEvarisNew' }} />, { wrapper: app.wrapper });
+    expect(screen.getByText('Les Ormes')).toBeTruthy();
+    expect(screen.getByText('Audit #4')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    const stored = app.store.getState().farmData.auditSelected?.auditSecond;
+    expect([stored?.status, stored?.hide]).toEqual([status, hide]);
+    expect(navigation.navigate.mock.calls[0]).toEqual(navigated);
   });
 });
