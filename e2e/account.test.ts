@@ -90,8 +90,13 @@ describe('sign-in', () => {
 
   test('tablet: Back is the first button and forgets the address of an earlier step', async () => {
     await harness.control('reset', {});
+    // the document list answers late: the waiting screen stays long enough to be seen
+    await harness.control('faults', { service: 'backend', path: '/api/v1/files', fault: { type: 'delay', ms: 1500 }, times: 1 });
     const { context, page } = await openApp(harness, 'tablet');
     try {
+      await page.getByText('Please wait a few more seconds while we install and check for updates').waitFor();
+      await screenshot(page, 'account-waiting-tablet');
+      await expectAxeClean(page, 'waiting screen');
       await finishStartUp(page);
       await page.getByTestId('screen-HomeNotLogged').waitFor({ timeout: 20000 });
       await screenshot(page, 'account-landing-tablet');
@@ -101,6 +106,23 @@ describe('sign-in', () => {
       await screenshot(page, 'account-login-tablet');
       const names = await login.getByRole('button').allInnerTexts();
       assert.deepEqual(names.filter((n) => n === 'Back' || n === 'Login'), ['Back', 'Login']);
+      await login.getByRole('button', { name: 'Back' }).click();
+
+      // an address checked at step 1 shows on Login, until Login's Back forgets it
+      await page.getByRole('button', { name: 'Sign up' }).click();
+      const registration = page.getByTestId('screen-Registration');
+      await registration.getByRole('textbox', { name: /^Email/ }).fill('checked@vet.example');
+      await registration.getByRole('button', { name: 'NEXT' }).click();
+      await registration.getByRole('textbox', { name: /^First name/ }).waitFor();
+      await registration.getByRole('button', { name: 'BACK' }).click();
+      await registration.getByRole('button', { name: 'BACK' }).click();
+      await page.getByRole('button', { name: 'Login' }).click();
+      await login.waitFor();
+      assert.equal(await login.getByRole('textbox', { name: /^Email/ }).inputValue(), 'checked@vet.example');
+      await login.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Sign up' }).click();
+      await registration.waitFor();
+      assert.equal(await registration.getByRole('textbox', { name: /^Email/ }).inputValue(), '');
     } finally {
       await context.close();
     }

@@ -152,6 +152,22 @@ describe('widgets as a user drives them (phone)', () => {
     assert.deepEqual([picked.getHours(), picked.getMinutes(), picked.getDate()], [18, 45, new Date('2026-03-04T09:30:00.000Z').getDate()]);
   });
 
+  test('a downward drag of the sheet header closes it like Cancel', async () => {
+    const field = page.getByRole('button', { name: /^Audit date/ });
+    await field.click();
+    const input = page.locator('input[type="date"]');
+    await input.fill('2026-11-11');
+    await page.waitForTimeout(500); // the sheet slides in
+    const title = await page.getByRole('heading', { name: 'Pick a date' }).boundingBox();
+    assert.ok(title);
+    await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(title.x + title.width / 2, title.y + 12 * step);
+    await page.mouse.up();
+    await input.waitFor({ state: 'detached' });
+    assert.equal(await field.textContent(), '03/04/2026');
+  });
+
   test('a disabled date field does not open', async () => {
     await page.getByRole('button', { name: /^Locked date/ }).click({ force: true });
     assert.equal(await page.locator('input[type="date"]').count(), 0);

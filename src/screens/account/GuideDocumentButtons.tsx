@@ -5,11 +5,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { translator } from '../../core/i18n/translator';
 import { openGuideDocument } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
+import { BLUE } from '../../core/theme';
 
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { findDocuments, type FoundDocument } from './guideDocuments';
 import { t } from './t';
-import { BLUE_GROUND } from './brandColors';
 
 /** The documents of `keys` for the current locale, looked up again when the list or the language changes. */
 export function useGuideDocuments(keys: readonly string[]): FoundDocument[] {
@@ -26,7 +26,7 @@ export function GuideDocumentButton({ found, labelPrefix }: Props) {
   return (
     <ColoredButton
       buttonText={t(labelPrefix + found.key)}
-      backgroundColor={BLUE_GROUND}
+      backgroundColor={BLUE}
       textColor="white"
       isCaps
       marginTop={20}

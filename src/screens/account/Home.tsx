@@ -5,11 +5,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getNewFarms } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { aspectRatio as windowAspectRatio } from '../../core/theme';
+import { BLUE, aspectRatio as windowAspectRatio } from '../../core/theme';
 import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { t } from './t';
-import { BLUE_ON_WHITE } from './brandColors';
 
 export type HomeTile = { name: string; label: string; icon: ImageSourcePropType; route: string };
 
@@ -54,7 +53,7 @@ export default function Home({ navigation, aspectRatio = windowAspectRatio }: Pr
                   key={tile.name}
                   buttonText={t(tile.label)}
                   backgroundColor="white"
-                  textColor={BLUE_ON_WHITE}
+                  textColor={BLUE}
                   isCaps
                   iconButton
                   iconUrl={tile.icon}

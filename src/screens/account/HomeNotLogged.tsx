@@ -1,11 +1,10 @@
 // The first screen of a user who is not signed in: sign in, or create an account.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VIOLET } from '../../core/theme';
+import { BLUE, VIOLET } from '../../core/theme';
 import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { t } from './t';
-import { BLUE_GROUND } from './brandColors';
 
 type Props = { navigation: { navigate: (route: 'Login' | 'Registration') => void } };
 
@@ -15,7 +14,7 @@ export default function HomeNotLogged({ navigation }: Props) {
       <BackgroundLayout alignEnd>
         <ColoredButton
           buttonText={t('login.login')}
-          backgroundColor={BLUE_GROUND}
+          backgroundColor={BLUE}
           textColor="white"
           onPress={() => navigation.navigate('Login')}
         />

@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { StoreState } from '../../core/store/types';
-import { isTablet } from '../../core/theme';
+import { BLUE, isTablet } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
@@ -13,7 +13,6 @@ import { productLogo } from './productLogo';
 import { t } from './t';
 import { useVideoTouched } from './useVideoTouched';
 import { introVideoHeight } from './videoAddress';
-import { BLUE_GROUND } from './brandColors';
 
 // the window as it was when the screen's styles were first built
 const windowSize = Dimensions.get('window');
@@ -37,7 +36,7 @@ export default function Intro({ navigation, route }: Props) {
           <EmbeddedVideo videoId={t('intro.video')} touched={touched} onTouch={touch} height={VIDEO_HEIGHT} />
         </View>
         <View style={styles.buttonBox}>
-          <ColoredButton buttonText={t('goMenu')} backgroundColor={BLUE_GROUND} textColor="white" isCaps onPress={() => navigation.goBack()} />
+          <ColoredButton buttonText={t('goMenu')} backgroundColor={BLUE} textColor="white" isCaps onPress={() => navigation.goBack()} />
         </View>
       </PageLayout>
     </View>

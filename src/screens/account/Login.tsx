@@ -7,7 +7,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { settings } from '../../core/api/settings';
 import { fetchUser, openExternalLink, resetUser, setMessageBanner } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { GREY, VIOLET, isTablet } from '../../core/theme';
+import { BLUE, GREY, VIOLET, isTablet } from '../../core/theme';
 import { LinkButton } from '../../ui/widgets/LinkButton';
 import { Separator } from '../../ui/widgets/Separator';
 import { TextField } from '../../ui/widgets/TextField';
@@ -15,7 +15,7 @@ import { AuthButtons } from './AuthButtons';
 import { AuthLayout, selectAccountBusy } from './AuthLayout';
 import { isAcceptedEmail } from './emailRule';
 import { t } from './t';
-import { BLUE_GROUND, BLUE_ON_WHITE } from './brandColors';
+import { SIGN_IN_PAGE } from './brandColors';
 
 // popTo: back to the landing screen, closing every screen stacked above it
 type Props = { navigation: { popTo: (route: 'HomeNotLogged') => void } };
@@ -69,7 +69,7 @@ export default function Login({ navigation }: Props) {
 
   return (
     <View testID="screen-Login" style={styles.screen}>
-      <AuthLayout bgColor={BLUE_GROUND} alignEnd>
+      <AuthLayout bgColor={SIGN_IN_PAGE} alignEnd>
         <Text accessibilityRole="header" style={styles.title}>
           {t('login.loginToYourAccount')}
         </Text>
@@ -118,7 +118,7 @@ export default function Login({ navigation }: Props) {
           forwardText={t('login.login')}
           onForward={signIn}
           onBack={back}
-          firstLook={{ backgroundColor: 'white', textColor: BLUE_ON_WHITE }}
+          firstLook={{ backgroundColor: 'white', textColor: BLUE }}
           secondLook={{ backgroundColor: VIOLET, textColor: 'white' }}
         />
         <LinkButton

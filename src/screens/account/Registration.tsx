@@ -7,7 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { checkingUser, registerUser, setMessageBanner, setRegistrationStep } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { GREY, VIOLET, isTablet } from '../../core/theme';
+import { BLUE, GREY, VIOLET, isTablet } from '../../core/theme';
 import type { FocusNavigation } from '../../ui/widgets/focusEvents';
 import { Separator } from '../../ui/widgets/Separator';
 import { TextField } from '../../ui/widgets/TextField';
@@ -17,7 +17,6 @@ import { RegistrationForm } from './Registration/RegistrationForm';
 import type { LegalNotice } from './Registration/legalNotice';
 import { stepOneNext, stepTwoNext, withoutStepTwo, type RegistrationRecord } from './Registration/registrationRules';
 import { t } from './t';
-import { BLUE_GROUND } from './brandColors';
 
 type Navigation = FocusNavigation & {
   addListener: (event: 'focus' | 'blur', callback: () => void) => (() => void) | undefined | void;
@@ -117,7 +116,7 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
           forwardText={t('next')}
           onForward={handleNextPress}
           onBack={handleBackPress}
-          firstLook={{ backgroundColor: BLUE_GROUND, textColor: 'white' }}
+          firstLook={{ backgroundColor: BLUE, textColor: 'white' }}
           secondLook={{ backgroundColor: 'white', textColor: VIOLET }}
           isCaps
         />

@@ -9,7 +9,7 @@ import { settings } from '../../core/api/settings';
 import { translator } from '../../core/i18n/translator';
 import { logoutUser, openExternalLink, setPoppinStatus, setUserLanguage } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { GREY, VIOLET } from '../../core/theme';
+import { BLUE, GREY, VIOLET } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
 import type { FocusNavigation } from '../../ui/widgets/focusEvents';
@@ -19,7 +19,6 @@ import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { chosenLocale, formatLanguages, type LanguageOption } from './Settings/languageOptions';
 import { t } from './t';
-import { BLUE_GROUND, BLUE_ON_WHITE } from './brandColors';
 
 const LOGOUT_ICON = require('../../../assets/homeIcons/logout.png');
 
@@ -76,7 +75,7 @@ export default function Settings({ navigation, route }: Props) {
           buttonText={t('update')}
           isCaps
           textColor="white"
-          backgroundColor={BLUE_GROUND}
+          backgroundColor={BLUE}
           marginBottom={20}
           onPress={updateAction}
         />
@@ -88,9 +87,9 @@ export default function Settings({ navigation, route }: Props) {
         centered
         iconButton
         iconUrl={LOGOUT_ICON}
-        textColor={BLUE_ON_WHITE}
+        textColor={BLUE}
         backgroundColor="white"
-        borderColor={BLUE_ON_WHITE}
+        borderColor={BLUE}
         marginTop={10}
         onPress={() => dispatch(logoutUser())}
       />

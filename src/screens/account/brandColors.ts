@@ -1,10 +1,5 @@
-// The brand blue as these screens draw it: deepened just enough for white text
-// on it, and for blue text on white, to read.
-import { BLUE, readableOn, readablePair } from '../../core/theme';
+// The sign-in page's blue: the palette's blue deepened just enough for the
+// page's plain white texts (links, 16 units) to read on it.
+import { BLUE, readablePair } from '../../core/theme';
 
-const whiteOnBlue = readablePair('white', BLUE);
-
-/** The background of blue buttons and of the sign-in page, under white text. */
-export const BLUE_GROUND = whiteOnBlue.backgroundColor;
-/** Blue text (and borders) on a white ground. */
-export const BLUE_ON_WHITE = readableOn(BLUE, 'white');
+export const SIGN_IN_PAGE = readablePair('white', BLUE).backgroundColor;

@@ -1,13 +1,14 @@
 // The app's one shared dialog: open while appData.isPoppinOpened, its content
 // chosen by appData.poppinContext, everything else read from the store.
-import { Component, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Component, type ReactNode, useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { errorReporter } from '../../core/errorReporter';
 import type { PoppinContext, StoreState } from '../../core/store/types';
 import { VIOLET } from '../../core/theme';
 import { ColoredButton } from '../widgets/ColoredButton';
+import { DialogFrame } from './DialogFrame';
 import { t } from './texts';
 import {
   AccessContent,
@@ -96,13 +97,6 @@ export function PoppinManager() {
   const ops = useMemo(() => createPoppinOperations(store), [store]);
   const isOpen = useSelector((state: StoreState) => state.appData.isPoppinOpened);
   const context = useSelector((state: StoreState) => state.appData.poppinContext);
-  const [scale] = useState(() => new Animated.Value(0.8));
-
-  useEffect(() => {
-    if (!isOpen) return;
-    scale.setValue(0.8);
-    Animated.spring(scale, { toValue: 1, friction: 7, tension: 80, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [isOpen, context, scale]);
 
   if (!isOpen) return null;
   const large = context === 'auditFirstWarning';
@@ -111,27 +105,15 @@ export function PoppinManager() {
       <PoppinContent context={context} ops={ops} />
     </ContentBoundary>
   );
-
+  // touching outside and the system back button do nothing: the buttons close it
   return (
-    // touching outside and the system back button do nothing: the buttons close it
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined} aria-label={dialogName(context)}>
-      <View style={styles.backdrop}>
-        <Animated.View
-          accessibilityViewIsModal
-          testID={`poppin-${context || 'none'}`}
-          style={[styles.dialog, large ? styles.large : styles.regular, { transform: [{ scale }] }]}
-        >
-          {large ? <ScrollView contentContainerStyle={styles.scrolled}>{content}</ScrollView> : content}
-        </Animated.View>
-      </View>
-    </Modal>
+    <DialogFrame name={dialogName(context)} testID={`poppin-${context || 'none'}`} openingKey={context} style={large && styles.large}>
+      {large ? <ScrollView contentContainerStyle={styles.scrolled}>{content}</ScrollView> : content}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)', padding: 15 },
-  dialog: { backgroundColor: 'white', borderRadius: 10, padding: 25 },
-  regular: { minWidth: 300, maxWidth: '100%' },
   large: { width: '90%', height: '80%', padding: 0 },
   scrolled: { padding: 25 },
 });

@@ -1,11 +1,12 @@
 // The date or time field: shows a value in the current locale and opens the
 // platform's picker (a dialog on Android, a bottom sheet on iOS). Each value
 // the user picks is handed to `onChange` at once; nothing is stored here.
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
+import { BottomSheet } from './BottomSheet';
 import { CalendarFace, pickerMode, useShownValue, type CalendarProps } from './calendarParts';
 import { sheetStyles } from './sheetStyles';
 
@@ -23,19 +24,23 @@ export function Calendar(props: CalendarProps) {
     onChange?.(date);
   };
 
-  const onAndroidChange = (event: DateTimePickerEvent, date?: Date) => {
+  const close = () => setOpen(false);
+
+  // Android: a dialog present while open; a confirmed pick closes it and is handed over, a dismissal only closes it
+  const onAndroidPick = (date: Date) => {
     setOpen(false);
-    if (event.type === 'set' && date) pick(date);
+    pick(date);
   };
 
-  const picker = (handler: (event: DateTimePickerEvent, date?: Date) => void) => (
+  const picker = (onPick: (date: Date) => void, onDismiss?: () => void) => (
     <DateTimePicker
       value={shown}
       mode={mode === 'datetime' && Platform.OS === 'android' ? 'date' : mode}
       display="spinner"
       is24Hour
       locale={locale}
-      onChange={handler}
+      onValueChange={(_event, date) => onPick(date)}
+      onDismiss={onDismiss}
     />
   );
 
@@ -43,26 +48,25 @@ export function Calendar(props: CalendarProps) {
     <View>
       <CalendarFace {...props} shown={shown} onPress={() => setOpen(true)} />
       {Platform.OS === 'ios' ? (
-        <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-          <Pressable style={sheetStyles.backdrop} onPress={() => setOpen(false)}>
-            <Pressable style={sheetStyles.sheet}>
-              <View style={sheetStyles.header}>
-                <Text accessibilityRole="button" style={sheetStyles.headerButton} onPress={() => setOpen(false)}>
-                  Cancel
-                </Text>
-                <Text style={sheetStyles.headerTitle}>{translator.t<string>(isTime ? 'pick_time' : 'pick_date')}</Text>
-                <Text accessibilityRole="button" style={sheetStyles.headerButton} onPress={() => setOpen(false)}>
-                  Done
-                </Text>
-              </View>
-              {picker((_event, date) => {
-                if (date) pick(date);
-              })}
-            </Pressable>
-          </Pressable>
-        </Modal>
+        <BottomSheet
+          visible={open}
+          onClose={close}
+          header={
+            <>
+              <Text accessibilityRole="button" style={sheetStyles.headerButton} onPress={close}>
+                Cancel
+              </Text>
+              <Text style={sheetStyles.headerTitle}>{translator.t<string>(isTime ? 'pick_time' : 'pick_date')}</Text>
+              <Text accessibilityRole="button" style={sheetStyles.headerButton} onPress={close}>
+                Done
+              </Text>
+            </>
+          }
+        >
+          {picker(pick)}
+        </BottomSheet>
       ) : open ? (
-        picker(onAndroidChange)
+        picker(onAndroidPick, close)
       ) : null}
     </View>
   );

@@ -2,10 +2,11 @@
 // sheet with the browser's own date or time input. Each change is handed over
 // at once; Cancel puts back the value the sheet opened with, Done keeps it.
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
 import { BLUE, MEDIUM_GREY, readableOn } from '../../core/theme';
+import { BottomSheet } from './BottomSheet';
 import { fromInputValue, inputType, toInputValue } from './calendarInput';
 import { CalendarFace, pickerMode, useShownValue, type CalendarProps } from './calendarParts';
 import { sheetStyles } from './sheetStyles';
@@ -41,35 +42,37 @@ export function Calendar(props: CalendarProps) {
   return (
     <View>
       <CalendarFace {...props} shown={shown} onPress={openSheet} />
-      <Modal transparent visible={open} animationType="slide" onRequestClose={cancel}>
-        <Pressable accessibilityLabel={translator.t<string>('cancel')} style={sheetStyles.backdrop} onPress={cancel}>
-          <Pressable accessibilityRole="none" style={sheetStyles.sheet} onPress={() => undefined}>
-            <View style={sheetStyles.header}>
-              <Pressable accessibilityRole="button" onPress={cancel}>
-                <Text style={sheetStyles.headerButton}>Cancel</Text>
-              </Pressable>
-              <Text accessibilityRole="header" style={sheetStyles.headerTitle}>
-                {title}
-              </Text>
-              <Pressable accessibilityRole="button" onPress={done}>
-                <Text style={sheetStyles.headerButton}>Done</Text>
-              </Pressable>
-            </View>
-            <View style={styles.inputRow}>
-              <input
-                aria-label={props.accessibilityLabel ? `${props.accessibilityLabel}: ${title}` : title}
-                type={inputType(mode)}
-                value={toInputValue(shown, mode)}
-                onChange={(event) => {
-                  const next = fromInputValue(event.currentTarget.value, mode, shown);
-                  if (next) pick(next);
-                }}
-                style={inputStyle}
-              />
-            </View>
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <BottomSheet
+        visible={open}
+        onClose={cancel}
+        closeLabel={translator.t<string>('cancel')}
+        header={
+          <>
+            <Pressable accessibilityRole="button" onPress={cancel}>
+              <Text style={sheetStyles.headerButton}>Cancel</Text>
+            </Pressable>
+            <Text accessibilityRole="header" style={sheetStyles.headerTitle}>
+              {title}
+            </Text>
+            <Pressable accessibilityRole="button" onPress={done}>
+              <Text style={sheetStyles.headerButton}>Done</Text>
+            </Pressable>
+          </>
+        }
+      >
+        <View style={styles.inputRow}>
+          <input
+            aria-label={props.accessibilityLabel ? `${props.accessibilityLabel}: ${title}` : title}
+            type={inputType(mode)}
+            value={toInputValue(shown, mode)}
+            onChange={(event) => {
+              const next = fromInputValue(event.currentTarget.value, mode, shown);
+              if (next) pick(next);
+            }}
+            style={inputStyle}
+          />
+        </View>
+      </BottomSheet>
     </View>
   );
 }

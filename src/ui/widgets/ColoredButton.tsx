@@ -44,7 +44,7 @@ export function ColoredButton({
   const label = buttonText === undefined ? undefined : isCaps ? buttonText.toUpperCase() : buttonText;
   let before = null;
   if (iconUrl !== undefined) before = <Image testID="coloredButton-icon" source={iconUrl} style={styles.icon} />;
-  else if (withLoader) before = <ActivityIndicator testID="coloredButton-loader" color="white" style={styles.loader} aria-hidden />;
+  else if (withLoader) before = <ActivityIndicator testID="coloredButton-loader" color="white" style={styles.loader} accessibilityLabel={label} />;
 
   return (
     <Pressable

@@ -3,11 +3,12 @@
 // text there. Normal mode keeps its own choice; edit-farm mode shows `value`.
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
 import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../../core/theme';
 import { useScreenFocus, type FocusNavigation } from './focusEvents';
+import { BottomSheet } from './BottomSheet';
 import { ArrowDownIcon } from './pictures/icons';
 import { sheetStyles } from './sheetStyles';
 
@@ -57,6 +58,7 @@ export function Dropdown({
   const [chosen, setChosen] = useState('');
   // iOS: the wheel opens in a sheet under the field, closed by its "OK"
   const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = () => setSheetOpen(false);
 
   if (editFarm && data.length === 0) return null;
 
@@ -113,18 +115,17 @@ export function Dropdown({
         <ArrowDownIcon width={20} height={20} />
       </View>
       {Platform.OS === 'ios' ? (
-        <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-          <Pressable style={sheetStyles.backdrop} onPress={() => setSheetOpen(false)}>
-            <Pressable style={sheetStyles.sheet}>
-              <View style={[sheetStyles.header, styles.okRow]}>
-                <Text accessibilityRole="button" style={sheetStyles.headerButton} onPress={() => setSheetOpen(false)}>
-                  OK
-                </Text>
-              </View>
-              {picker}
-            </Pressable>
-          </Pressable>
-        </Modal>
+        <BottomSheet
+          visible={sheetOpen}
+          onClose={closeSheet}
+          header={
+            <Text accessibilityRole="button" style={[sheetStyles.headerButton, styles.ok]} onPress={closeSheet}>
+              OK
+            </Text>
+          }
+        >
+          {picker}
+        </BottomSheet>
       ) : null}
     </View>
   );
@@ -175,5 +176,5 @@ const styles = StyleSheet.create({
   iosText: { fontSize: 16 },
   iosTextNormal: { textAlign: 'center', paddingHorizontal: 40 },
   iosTextEdit: { paddingHorizontal: 12 },
-  okRow: { justifyContent: 'flex-end' },
+  ok: { marginLeft: 'auto' },
 });

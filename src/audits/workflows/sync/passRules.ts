@@ -66,17 +66,23 @@ export function auditPostRunning(localId: number | string): boolean {
   return false;
 }
 
-/** The first finished part of the record still without a back-end id, in the order parts are sent. */
+/** A part submitted (finished exactly 1) and not yet on the back end. */
+function isDue(part: AuditRecord[AuditType] | undefined | null): boolean {
+  if (part === undefined || part === null || part.finished !== 1) return false;
+  const id = part.id;
+  return typeof id === 'number' ? id === 0 : !hasBackEndId(part);
+}
+
+/**
+ * The first due part of the record, in the order parts are sent. Named reads
+ * and no helper calls for a part already sent: a pass runs this over every
+ * record of the device.
+ */
 export function duePart(audit: AuditRecord): AuditType | undefined {
-  // a local copy, indexed and without helper calls: a pass runs this over every record of the device
-  const kinds = partKinds;
-  for (let i = 0; i < kinds.length; i++) {
-    const kind = kinds[i] as AuditType;
-    const part = audit[kind];
-    if (part === undefined || part === null || part.finished !== 1) continue;
-    const id = part.id;
-    if (typeof id === 'number' ? id === 0 : !hasBackEndId(part)) return kind;
-  }
+  if (isDue(audit.auditFirst)) return 'auditFirst';
+  if (isDue(audit.auditSecond)) return 'auditSecond';
+  if (isDue(audit.auditThird)) return 'auditThird';
+  if (isDue(audit.auditFourth)) return 'auditFourth';
   return undefined;
 }
 
@@ -97,10 +103,15 @@ export function recordSends(
 ): PassSends {
   const sends: PassSends = { audits: [], parts: [] };
   const byKind: PartSend[][] = partKinds.map(() => []);
+  const own = (audit: AuditRecord) => {
+    const farmLocalId = audit.farmLocalId;
+    return ownFarms.has(typeof farmLocalId === 'number' ? farmLocalId : Number(farmLocalId));
+  };
   for (let i = 0; i < audits.length; i++) {
     const audit = audits[i] as AuditRecord;
-    const farmLocalId = audit.farmLocalId;
-    if (!ownFarms.has(typeof farmLocalId === 'number' ? farmLocalId : Number(farmLocalId))) continue;
+    // nothing pending, the common case, is told before whose record it is
+    if (!audit.isModified && !audit.toDelete && duePart(audit) === undefined) continue;
+    if (!own(audit)) continue;
     if (audit.isModified && isSet(audit.isModified) && hasBackEndId(audit)) {
       sends.audits.push({ type: t.PATCH_AUDIT, payload: audit });
     } else if (audit.toDelete && isSet(audit.toDelete)) {

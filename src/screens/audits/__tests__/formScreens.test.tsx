@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 
 import { auditRecord } from '../../../core/store/__fixtures__/auditRecord';
@@ -37,6 +38,13 @@ function show(Screen: typeof NewFarm, seed: Parameters<typeof screenStore>[0], n
   return { ...env, navigation };
 }
 
+/** A choice in a dropdown as the user makes it: on iOS (the tests' platform) the field opens the wheel. */
+function choose(label: string, value: string) {
+  if (!screen.UNSAFE_queryByType(Picker)) fireEvent.press(screen.getByLabelText(label));
+  const wheel = screen.UNSAFE_getByType(Picker);
+  act(() => wheel.props.onValueChange(value, value ? 1 : 0));
+}
+
 const banner = (store: ReturnType<typeof screenStore>['store']) => store.getState().appData.banner.message;
 const border = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style).borderColor;
 
@@ -45,7 +53,7 @@ describe('NewFarm', () => {
   const fillAll = (except: string[] = []) => {
     for (const label of REQUIRED) if (!except.includes(label)) fireEvent.changeText(screen.getByLabelText(label), 'x');
   };
-  const country = (value: string) => fireEvent(screen.getByLabelText('Country *'), 'valueChange', value, value ? 1 : 0);
+  const country = (value: string) => choose('Country *', value);
   /** Marked controls: the six text fields counted by label, and the country's frame among all red borders. */
   const redBorders = () =>
     screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderColor === RED).length;
@@ -148,7 +156,7 @@ describe('EditFarm', () => {
   it('saves the edits into that farm alone, marked modified, and lands on the audits', () => {
     const { store, navigation } = setup();
     fireEvent.changeText(screen.getByLabelText('Phone number'), '0699');
-    fireEvent(screen.getByLabelText('Country'), 'valueChange', 'Belgium');
+    choose('Country', 'Belgium');
     save();
     const [edited, other] = store.getState().farmData.farms;
     expect(edited).toMatchObject({ ownerPhone: '0699', country: 'Belgium', isModified: 1, name: 'Farm 1' });

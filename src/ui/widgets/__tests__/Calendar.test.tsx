@@ -38,8 +38,8 @@ describe('Calendar (phones)', () => {
     expect(spinner.props.value).toEqual(new Date(AT));
     const first = new Date('2026-03-10T09:30:00.000Z');
     const second = new Date('2026-03-12T09:30:00.000Z');
-    act(() => spinner.props.onChange({ type: 'set' }, first));
-    act(() => spinner.props.onChange({ type: 'set' }, second));
+    act(() => spinner.props.onValueChange({ type: 'set' }, first));
+    act(() => spinner.props.onValueChange({ type: 'set' }, second));
     expect(onChange.mock.calls).toEqual([[first], [second]]);
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.getByText(formatDate(second))).toBeTruthy();
@@ -50,13 +50,13 @@ describe('Calendar (phones)', () => {
     const onChange = jest.fn();
     render(<Calendar value={AT} isDate navigation={fakeNavigation()} accessibilityLabel="Audit date" onChange={onChange} />);
     fireEvent.press(field());
-    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'dismissed' }, new Date('2026-05-05T09:30:00.000Z')));
+    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onDismiss());
     expect(screen.UNSAFE_queryByType(DateTimePicker)).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText(formatDate(AT))).toBeTruthy();
     fireEvent.press(field());
     const picked = new Date('2026-05-07T09:30:00.000Z');
-    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'set' }, picked));
+    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onValueChange({ type: 'set' }, picked));
     expect(onChange).toHaveBeenCalledWith(picked);
     expect(screen.UNSAFE_queryByType(DateTimePicker)).toBeNull();
     expect(screen.getByText(formatDate(picked))).toBeTruthy();
