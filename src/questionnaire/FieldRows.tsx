@@ -79,6 +79,7 @@ export const LabelledInput = memo(function LabelledInput({ field, cow, width, wi
         sameSize={sameSize}
         isArrayInput={isArrayInput}
         updateField={updateField}
+        settlesOnBlur
       />
       {field.underlined === true && !isArrayInput ? <Separator color={LIGHT_GREY} /> : null}
     </View>

@@ -41,6 +41,8 @@ export type InputFieldProps = {
   hasButtons?: boolean;
   range?: number;
   changeTextInParent?: (text: string, key: string | undefined) => void;
+  /** The host stores each final value at once: once editing ends the box shows what was stored. */
+  settlesOnBlur?: boolean;
   updateField?: (key: string | undefined, text: string) => void;
 };
 
@@ -73,6 +75,7 @@ export function InputField({
   range = 1,
   changeTextInParent,
   updateField,
+  settlesOnBlur,
 }: InputFieldProps) {
   const [text, setText] = useState(() => textOfDefault(defaultValue));
   const focused = useRef(false);
@@ -80,8 +83,8 @@ export function InputField({
 
   // A stored value changed from elsewhere (a save, a rejected entry cleared):
   // follow it unless the user is typing here.
-  // Also when editing ends: a save may refuse the typed text and store the same
-  // value as before (a failed sum empties the field that was empty).
+  // With `settlesOnBlur` also when editing ends: the host's save may refuse the
+  // typed text and store the same value as before (a failed sum empties an empty field).
   const stored = textOfDefault(defaultValue);
   const [editEnded, setEditEnded] = useState(0);
   useEffect(() => {
@@ -99,7 +102,7 @@ export function InputField({
   const endEditing = () => {
     focused.current = false;
     updateField?.(inputKey, latest.current);
-    setEditEnded((n) => n + 1);
+    if (settlesOnBlur) setEditEnded((n) => n + 1);
   };
 
   const step = (direction: 1 | -1) => {
