@@ -79,6 +79,11 @@ describe('a new pair and its before audit', () => {
     await screen.getByRole('button', { name: 'Back' }).click();
     await band(page, 1, 'Scheduled').waitFor();
     await band(page, 1, 'Ongoing').waitFor();
+    // the before row's pill has turned orange (deepened for its white text), the after row's stays green
+    const pills = await Promise.all(
+      ['Before', 'After'].map((text) => list.getByText(text, { exact: true }).evaluate((node) => getComputedStyle(node.parentElement as Element).backgroundColor)),
+    );
+    assert.deepEqual(pills, ['rgb(155, 104, 0)', 'rgb(70, 128, 20)']);
     await list.getByRole('button', { name: row('Before audit #1') }).click();
     await screen.waitFor();
 
