@@ -21,14 +21,11 @@ type Logged = { method: string; path: string; body?: Record<string, unknown> };
 const requests = async (method: string, path: string) =>
   (await harness.control(`requests?service=backend&method=${method}&path=${encodeURIComponent(path)}`)) as Logged[];
 
-const FARM = 'Ferme des Ormes';
 /** A list row's name: its date, then its bold line. */
 const row = (text: string) => new RegExp(`^\\d\\d/\\d\\d/\\d{4} ${text}`);
 
 /** A signed-in page on the farm's before/after list, the clock under the test's hand. */
-async function openPairList(viewport: 'phone' | 'tablet', onFarmList?: (page: Page) => Promise<void>): Promise<Page> {
-  // the home menu refreshes the farm list at sign-in: a farm posted by an earlier test would be listed again
-  await harness.control('reset', {});
+async function openPairList(viewport: 'phone' | 'tablet', farmName: string, onFarmList?: (page: Page) => Promise<void>): Promise<Page> {
   const { page } = await harness.newPage(viewport);
   await page.clock.install();
   await page.goto(origins.web + '/');
@@ -40,7 +37,7 @@ async function openPairList(viewport: 'phone' | 'tablet', onFarmList?: (page: Pa
     type: 'LOCALY_UPDATE_FARM',
     payload: {
       farms: [
-        { localId: 2, userId, user: `/api/v1/users/${userId}`, name: FARM, ownerName: 'A. Martin', ownerPhone: '0600000000',
+        { localId: 2, userId, user: `/api/v1/users/${userId}`, name: farmName, ownerName: 'A. Martin', ownerPhone: '0600000000',
           ownerMail: 'a@example.org', address: '1 rue', zipCode: '01000', city: 'Bourg', country: 'France',
           createdAt: now, updatedAt: now, toDelete: 0, isModified: 0 },
       ],
@@ -50,7 +47,7 @@ async function openPairList(viewport: 'phone' | 'tablet', onFarmList?: (page: Pa
   await page.getByTestId('screen-Home').getByRole('button', { name: /start dorvane/i }).click();
   await page.getByTestId('screen-StartDorvane').waitFor();
   await onFarmList?.(page);
-  await page.getByRole('button', { name: row(FARM) }).click();
+  await page.getByRole('button', { name: row(`${farmName}$`) }).click();
   await page.getByTestId('screen-StartDodizozEvaris').waitFor();
   return page;
 }
@@ -62,7 +59,7 @@ const banner = (page: Page) => readState(page, (s) => (s.appData as { banner: { 
 
 describe('a new pair and its before audit', () => {
   test('listed, opened, filled with ids and a photo, submitted and posted', async () => {
-    const page = await openPairList('phone', async (farms) => {
+    const page = await openPairList('phone', 'Ferme des Ormes', async (farms) => {
       await screenshot(farms, 'startDorvane-phone');
       assert.deepEqual(await seriousViolationsIn(farms, '[data-testid="screen-StartDorvane"]'), []);
     });
@@ -82,6 +79,11 @@ describe('a new pair and its before audit', () => {
     await screen.getByRole('button', { name: 'Back' }).click();
     await band(page, 1, 'Scheduled').waitFor();
     await band(page, 1, 'Ongoing').waitFor();
+    // the before row's pill has turned orange (deepened for its white text), the after row's stays green
+    const pills = await Promise.all(
+      ['Before', 'After'].map((text) => list.getByText(text, { exact: true }).evaluate((node) => getComputedStyle(node.parentElement as Element).backgroundColor)),
+    );
+    assert.deepEqual(pills, ['rgb(155, 104, 0)', 'rgb(70, 128, 20)']);
     await list.getByRole('button', { name: row('Before audit #1') }).click();
     await screen.waitFor();
 
@@ -156,7 +158,7 @@ describe('a new pair and its before audit', () => {
   });
 
   test('Skip on a new pair opens the after audit; deleting either row removes the pair', async () => {
-    const page = await openPairList('tablet', (farms) => screenshot(farms, 'startDorvane-tablet').then(() => undefined));
+    const page = await openPairList('tablet', 'Ferme des Hêtres', (farms) => screenshot(farms, 'startDorvane-tablet').then(() => undefined));
     const list = page.getByTestId('screen-StartDodizozEvaris');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await list.getByRole('button', { name: row('Before audit #1') }).click();

@@ -3,7 +3,8 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { phvRecordsOf } from '../../audits/lists/phv';
+import { auditListDate } from '../../audits/lists/firstAudits';
+import { phvNumber, phvRecordsOf } from '../../audits/lists/phv';
 import { setCurrentAudit, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AuditRecord, StoreState } from '../../core/store/types';
 import { GREY } from '../../core/theme';
@@ -67,6 +68,8 @@ export default function PHVForm({ navigation, route }: AuditScreenProps) {
             <PhvRow
               record={item}
               finished={isPhvFinished(item)}
+              number={phvNumber(item)}
+              date={auditListDate(item)}
               farmName={farmName}
               onOpen={handleAuditPress}
               onDelete={handleDeletePress}

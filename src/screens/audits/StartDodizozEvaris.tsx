@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { farmPairs, pairRows, statusCounts, type PairRow as Row, type PairSide } from '../../audits/lists/beforeAfter';
+import { auditListDate } from '../../audits/lists/firstAudits';
 import { setCurrentAudit, setFilter, setPoppinStatus, updateSecondAudit } from '../../core/store/actionCreators';
 import type { AuditRecord, AuditStatus, StoreState } from '../../core/store/types';
 import { BLUE, GREY, LIGHT_GREY } from '../../core/theme';
@@ -72,7 +73,16 @@ export default function StartDodizozEvaris({ navigation, route }: AuditScreenPro
 
   const renderRow = useCallback(
     ({ item }: { item: Row }) => (
-      <PairRow record={item.record} side={item.side} onOpen={handleAuditPress} onDelete={handleDeletePress} />
+      <PairRow
+        record={item.record}
+        side={item.side}
+        status={(item.side === 'before' ? item.record.auditSecond : item.record.auditThird)?.status}
+        // both rows carry the after part's number
+        number={String(item.record.auditThird?.auditNumber ?? '')}
+        date={auditListDate(item.record)}
+        onOpen={handleAuditPress}
+        onDelete={handleDeletePress}
+      />
     ),
     [handleAuditPress, handleDeletePress],
   );

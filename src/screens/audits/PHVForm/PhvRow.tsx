@@ -2,8 +2,6 @@
 // mark once it is finished.
 import { memo } from 'react';
 
-import { auditListDate } from '../../../audits/lists/firstAudits';
-import { phvNumber } from '../../../audits/lists/phv';
 import { isSet } from '../../../audits/workflows/sync/records';
 import type { AuditRecord } from '../../../core/store/types';
 import { BLUE } from '../../../core/theme';
@@ -14,14 +12,16 @@ import { useTranslator } from '../useTranslator';
 
 type Props = {
   record: AuditRecord;
-  /** Given apart: a submission changes the very record, which a memoised row would not see. */
+  /** Given apart: the workflows change the very record, which a memoised row would not see. */
   finished: boolean;
+  number: string;
+  date: string;
   farmName: string;
   onOpen: (record: AuditRecord) => void;
   onDelete: (record: AuditRecord) => void;
 };
 
-function PhvRowView({ record, finished, farmName, onOpen, onDelete }: Props) {
+function PhvRowView({ record, finished, number, date, farmName, onOpen, onDelete }: Props) {
   const t = useTranslator();
   return (
     <>
@@ -29,8 +29,8 @@ function PhvRowView({ record, finished, farmName, onOpen, onDelete }: Props) {
         item={record}
         hasParent
         parentText={farmName}
-        text={`${t('audit.name.fourth')}#${phvNumber(record)}`}
-        date={auditListDate(record)}
+        text={`${t('audit.name.fourth')}#${number}`}
+        date={date}
         iconPath={SubmittedBlueIcon}
         rightIconPath={finished ? DownloadIcon : ArrowRightWhiteIcon}
         iconBackgroundColor={BLUE}

@@ -2,7 +2,6 @@
 import { memo } from 'react';
 
 import type { PairSide } from '../../../audits/lists/beforeAfter';
-import { auditListDate } from '../../../audits/lists/firstAudits';
 import type { AuditRecord } from '../../../core/store/types';
 import { ListRow } from '../../../ui/widgets/ListRow';
 import { ArrowRightIcon } from '../../../ui/widgets/pictures/listIcons';
@@ -12,21 +11,22 @@ import { statusLook } from './statusLook';
 type Props = {
   record: AuditRecord;
   side: PairSide;
+  /** Given apart: the workflows change the very record, which a memoised row would not see. */
+  status: unknown;
+  number: string;
+  date: string;
   onOpen: (record: AuditRecord, side: PairSide) => void;
   onDelete: (record: AuditRecord) => void;
 };
 
-function PairRowView({ record, side, onOpen, onDelete }: Props) {
+function PairRowView({ record, side, status, number, date, onOpen, onDelete }: Props) {
   const t = useTranslator();
-  const part = side === 'before' ? record.auditSecond : record.auditThird;
-  const look = statusLook(part?.status);
-  // both rows carry the after part's number
-  const number = record.auditThird?.auditNumber ?? '';
+  const look = statusLook(status);
   return (
     <ListRow
       item={record}
-      text={`${t(side === 'before' ? 'audit.name.second' : 'audit.name.third')}#${String(number)}`}
-      date={auditListDate(record)}
+      text={`${t(side === 'before' ? 'audit.name.second' : 'audit.name.third')}#${number}`}
+      date={date}
       iconPath={look.mark}
       rightIconPath={ArrowRightIcon}
       label={{ text: t(side === 'before' ? 'startDorvane.audit.before' : 'startDorvane.audit.after'), color: look.color }}

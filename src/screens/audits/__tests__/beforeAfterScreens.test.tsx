@@ -2,6 +2,7 @@
 // rows and counts show, what opening a part dispatches, the id rules at the
 // keyboard, and what each state of the part lets the user do.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -13,8 +14,10 @@ import { recordingStore, storeState } from '../../../audits/workflows/testing/wo
 import { defaultTranslations } from '../../../core/i18n/defaultTranslations';
 import { translator } from '../../../core/i18n/translator';
 import type { AuditPart, AuditRecord, AuditStatus, StoreState } from '../../../core/store/types';
+import { BLUE, GREEN, ORANGE, readablePair } from '../../../core/theme';
 import BeforeDorvane from '../BeforeDorvane';
 import StartDodizozEvaris from '../StartDodizozEvaris';
+import StartDodizozEvarisNew from '../StartDodizozEvarisNew';
 import { fakeNavigation } from '../__fixtures__/screenStore';
 
 beforeAll(() => {
@@ -67,6 +70,11 @@ function renderList(audits: AuditRecord[], filter: AuditStatus | null = null) {
   });
   return { ...app, navigation };
 }
+
+// the pill deepens its status colour so that its white text reads
+const pill = (colour: string) => readablePair('white', colour).backgroundColor;
+const PILL = { scheduled: pill(GREEN), onGoing: pill(ORANGE), submitted: pill(BLUE) } as const;
+const pillColour = (text: string) => StyleSheet.flatten(screen.getByText(text).parent?.parent?.props.style)?.backgroundColor;
 
 const rowTexts = () => screen.queryAllByText(/^(Before|After) audit #/).map((node) => node.props.children as string);
 const bandCount = (legend: string) => {
@@ -134,6 +142,8 @@ describe('the before/after list', () => {
     fireEvent.press(screen.getByText(side === 'before' ? 'Before audit #1' : 'After audit #1'));
     expect(navigation.navigate).toHaveBeenCalledWith(route, { prevRoute: 'StartDodizozEvaris' });
     expect(seen).toEqual(statuses);
+    // the rows follow the statuses although the workflow changed the very record
+    expect(['Before', 'After'].map(pillColour)).toEqual(statuses.map((s) => PILL[s]));
   });
 });
 
@@ -268,5 +278,23 @@ describe('the before audit', () => {
     act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Add another animal ID' })[1]!));
     expect(stored()).toEqual([expect.objectContaining({ treated: false, animalId: false, localAnimalId: false, rowKey: 'row-1' })]);
     expect(screen.getByRole('button', { name: 'Animal ID' }).props.accessibilityState.disabled).toBe(true);
+  });
+});
+
+describe('the start page of a pair', () => {
+  test.each([
+    ['the before audit', 'START THE BEFORE AUDIT', 'onGoing', undefined, ['BeforeDorvane', { prevRoute: 'StartDodizozEvaris' }]],
+    ['skipping it', 'SKIP THE BEFORE AUDIT', 'scheduled', true, undefined],
+  ])('%s', (_, button, status, hide, navigated) => {
+    const record = pair(3, part('scheduled', { auditNumber: '4' }), part('scheduled', { auditNumber: '4' }));
+    const app = runningStore({ farms: [FARM], farmSelected: FARM, audits: [record], auditSelected: record });
+    const navigation = fakeNavigation();
+    render(<StartDodizozEvarisNew navigation={navigation} route={{ key: 'k', name: 'StartDodizozEvarisNew' }} />, { wrapper: app.wrapper });
+    expect(screen.getByText('Les Ormes')).toBeTruthy();
+    expect(screen.getByText('Audit #4')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    const stored = app.store.getState().farmData.auditSelected?.auditSecond;
+    expect([stored?.status, stored?.hide]).toEqual([status, hide]);
+    expect(navigation.navigate.mock.calls[0]).toEqual(navigated);
   });
 });
