@@ -3,14 +3,12 @@
 // text there. Normal mode keeps its own choice; edit-farm mode shows `value`.
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
 import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../../core/theme';
 import { useScreenFocus, type FocusNavigation } from './focusEvents';
-import { BottomSheet } from './BottomSheet';
 import { ArrowDownIcon } from './pictures/icons';
-import { sheetStyles } from './sheetStyles';
 
 export type DropdownOption = { value: string; tradKey: string; label?: string };
 
@@ -56,9 +54,6 @@ export function Dropdown({
   useScreenFocus(navigation, () => setEntries(shownEntries(lastData.current)));
 
   const [chosen, setChosen] = useState('');
-  // iOS: the wheel opens in a sheet under the field, closed by its "OK"
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const closeSheet = () => setSheetOpen(false);
 
   if (editFarm && data.length === 0) return null;
 
@@ -96,37 +91,15 @@ export function Dropdown({
       ))}
     </Picker>
   );
-  const shownLabel = entries.find((entry) => entry.value === selected)?.label ?? placeholderLabel;
 
   return (
     <View style={[styles.container, gapStyle, styleTablet || undefined]}>
       <View testID="dropdown-frame" style={[frameStyle, mandatory && dropdownStyles.mandatory]}>
-        {Platform.OS === 'ios' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => setSheetOpen(true)} style={styles.iosField}>
-            <Text numberOfLines={1} style={[styles.iosText, editFarm ? styles.iosTextEdit : styles.iosTextNormal, { color: textColor }]}>
-              {shownLabel}
-            </Text>
-          </Pressable>
-        ) : (
-          picker
-        )}
+        {picker}
       </View>
       <View pointerEvents="none" style={[styles.arrow, { top: editFarm ? 16 : tablet ? 23 : 33 }]}>
         <ArrowDownIcon width={20} height={20} />
       </View>
-      {Platform.OS === 'ios' ? (
-        <BottomSheet
-          visible={sheetOpen}
-          onClose={closeSheet}
-          header={
-            <Text accessibilityRole="button" style={[sheetStyles.headerButton, styles.ok]} onPress={closeSheet}>
-              OK
-            </Text>
-          }
-        >
-          {picker}
-        </BottomSheet>
-      ) : null}
     </View>
   );
 }
@@ -172,9 +145,4 @@ const styles = StyleSheet.create({
   pickerEdit: { paddingHorizontal: 12 },
   item: { fontSize: 16 },
   arrow: { position: 'absolute', right: 15, width: 20, height: 20 },
-  iosField: { flex: 1, justifyContent: 'center' },
-  iosText: { fontSize: 16 },
-  iosTextNormal: { textAlign: 'center', paddingHorizontal: 40 },
-  iosTextEdit: { paddingHorizontal: 12 },
-  ok: { marginLeft: 'auto' },
 });

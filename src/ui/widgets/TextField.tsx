@@ -44,15 +44,6 @@ export type TextFieldProps = {
   accessibilityLabel?: string;
 };
 
-/** The browser's and Android's autofill hint for iOS's content type. */
-const AUTOFILL: Partial<Record<string, TextInputProps['autoComplete']>> = {
-  name: 'name',
-  emailAddress: 'email',
-  password: 'password',
-  username: 'username',
-  telephoneNumber: 'tel',
-};
-
 export function TextField({
   name,
   value,
@@ -107,7 +98,6 @@ export function TextField({
         placeholder={placeholder}
         placeholderTextColor={placeholderColor}
         textContentType={type}
-        autoComplete={type ? AUTOFILL[type] : undefined}
         keyboardType={keyboardType}
         editable={editable}
         secureTextEntry={secureTextEntry}

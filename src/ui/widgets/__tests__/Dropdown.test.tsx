@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Children, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -15,11 +15,7 @@ const countries = (): DropdownOption[] => [
   { value: 'Germany', tradKey: 'Deutschland', label: 'stale' },
 ];
 
-/** The platform picker; on iOS (the tests' platform) it lives in a sheet that a tap on the field opens. */
-function picker() {
-  if (!screen.UNSAFE_queryByType(Picker)) fireEvent.press(screen.getByRole('button'));
-  return screen.UNSAFE_getByType(Picker);
-}
+const picker = () => screen.UNSAFE_getByType(Picker);
 const items = () =>
   (Children.toArray(picker().props.children) as ReactElement<{ label: string; value: string }>[]).map((item) => item.props);
 const labels = () => items().map((item) => item.label);
@@ -29,18 +25,6 @@ function choose(value: string, position: number) {
 }
 
 describe('Dropdown', () => {
-  it('on iOS shows the choice in the field and the wheel in a sheet that "OK" closes', () => {
-    const onChangeText = jest.fn();
-    render(<Dropdown data={countries()} navigation={fakeNavigation()} placeholder="Country *" onChangeText={onChangeText} />);
-    expect(screen.UNSAFE_queryByType(Picker)).toBeNull();
-    expect(screen.getByText('Country *')).toBeTruthy();
-    choose('Germany', 2);
-    expect(onChangeText).toHaveBeenCalledWith('Germany', 2);
-    fireEvent.press(screen.getByText('OK'));
-    expect(screen.UNSAFE_queryByType(Picker)).toBeNull();
-    expect(screen.getByText('Deutschland')).toBeTruthy();
-  });
-
   it('shows each entry under its tradKey, after a placeholder entry of value ""', () => {
     render(<Dropdown data={countries()} navigation={fakeNavigation()} placeholder="Country *" />);
     expect(labels()).toEqual(['Country *', 'France', 'Deutschland']);
