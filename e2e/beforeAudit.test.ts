@@ -27,6 +27,8 @@ const row = (text: string) => new RegExp(`^\\d\\d/\\d\\d/\\d{4} ${text}`);
 
 /** A signed-in page on the farm's before/after list, the clock under the test's hand. */
 async function openPairList(viewport: 'phone' | 'tablet', onFarmList?: (page: Page) => Promise<void>): Promise<Page> {
+  // what an earlier test posted would come back with the home menu's refresh, beside the farm seeded below
+  await harness.control('reset', {});
   const { page } = await harness.newPage(viewport);
   await page.clock.install();
   await page.goto(origins.web + '/');
