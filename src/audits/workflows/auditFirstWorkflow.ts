@@ -76,7 +76,7 @@ function* createSelectTheFarm() {
 }
 
 function* postFirstPart(given: AuditRecord): Saga {
-  const opened = yield* openPartPost(given, 'auditFirst', () => actionTypes.POST_AUDIT_FIRST_FAILURE);
+  const opened = yield* openPartPost(given, 'auditFirst');
   if (!opened) return;
   const { record, part: sent, token, client, key, adopted } = opened;
 

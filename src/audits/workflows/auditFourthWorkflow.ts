@@ -79,7 +79,7 @@ function* updatePhvCows(action: ActionOf<'UPDATE_PHV_AUDIT_ANIMALS'>): Saga {
 }
 
 function* postPhvPart(given: AuditRecord): Saga {
-  const opened = yield* openPartPost(given, 'auditFourth', () => actionTypes.POST_AUDIT_FOURTH_FAILURE);
+  const opened = yield* openPartPost(given, 'auditFourth');
   if (!opened) return;
   const { record, part, token, client, key, adopted } = opened;
 

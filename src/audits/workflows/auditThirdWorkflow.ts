@@ -69,7 +69,7 @@ function* updateAuditAnimals(action: ActionOf<'UPDATE_AUDIT_ANIMALS'>): Saga {
 }
 
 function* postAfterPart(given: AuditRecord): Saga {
-  const opened = yield* openPartPost(given, 'auditThird', () => actionTypes.POST_AUDIT_THIRD_FAILURE);
+  const opened = yield* openPartPost(given, 'auditThird');
   if (!opened) return;
   const { record, part, token, client, auditId, key, adopted } = opened;
 

@@ -5,8 +5,8 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
-import { getAudits, getLocalFarms } from '../../selectors';
 import { service } from '../../../core/workflowContext';
+import { getAudits, getLocalFarms } from '../../selectors';
 import { waitUntilReleased } from './claimed';
 import { isAlreadyGone } from './farmRequests';
 import { findByLocalId, hasBackEndId, isSet, withoutLocalId } from './records';

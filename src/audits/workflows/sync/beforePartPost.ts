@@ -59,7 +59,7 @@ function* photoIsGone(error: unknown, path: string): Generator<unknown, boolean,
 }
 
 export function* postBeforePart(given: AuditRecord): Generator<unknown, void, unknown> {
-  const opened = yield* openPartPost(given, 'auditSecond', () => t.POST_AUDIT_SECOND_FAILURE);
+  const opened = yield* openPartPost(given, 'auditSecond');
   if (!opened) return;
   const { record, token, client, auditId, key, adopted } = opened;
 

@@ -7,8 +7,8 @@ import type { Client } from '../../../core/api/client';
 import { postAudit } from '../../../core/store/actionCreators';
 import { actionTypes as t } from '../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord, AuditType, FarmRecord } from '../../../core/store/types';
-import { getAuditSelected, getAudits, getLocalFarms } from '../../selectors';
 import { service } from '../../../core/workflowContext';
+import { getAuditSelected, getAudits, getLocalFarms } from '../../selectors';
 import { findByLocalId, hasBackEndId, sameId } from './records';
 import { requestKeys } from './requestKeys';
 import { adoptUnanswered, findSentPart, LOOK_AGAIN } from './sentCreations';
@@ -30,6 +30,13 @@ const ALREADY_POSTED: Partial<Record<AuditType, string>> = {
   auditThird: t.POST_AUDIT_THIRD_SUCCESS,
 };
 
+const FAILED: Record<AuditType, string> = {
+  auditFirst: t.POST_AUDIT_FIRST_FAILURE,
+  auditSecond: t.POST_AUDIT_SECOND_FAILURE,
+  auditThird: t.POST_AUDIT_THIRD_FAILURE,
+  auditFourth: t.POST_AUDIT_FOURTH_FAILURE,
+};
+
 export type OpenedPartPost = {
   record: AuditRecord;
   part: AuditPart;
@@ -48,12 +55,12 @@ export type OpenedPartPost = {
  * created first (its result clears isLoading, a later pass posts the part), or
  * an earlier post cut off by the end of the app may still land.
  */
-export function* openPartPost(given: AuditRecord, kind: AuditType, missing: () => unknown): Saga<OpenedPartPost | undefined> {
+export function* openPartPost(given: AuditRecord, kind: AuditType): Saga<OpenedPartPost | undefined> {
   const audits = (yield select(getAudits)) as AuditRecord[];
   // the list's entry is the freshest copy; the payload may have been read before a restart
   const record = findByLocalId(audits, given?.localId);
   if (!record) {
-    yield put({ type: missing() as string });
+    yield put({ type: FAILED[kind] });
     return undefined;
   }
   const part = record[kind];
@@ -78,7 +85,7 @@ export function* openPartPost(given: AuditRecord, kind: AuditType, missing: () =
     return yield* findSentPart(client, token, farm.id as number, record, kind);
   });
   if (found === LOOK_AGAIN) {
-    yield put({ type: missing() as string });
+    yield put({ type: FAILED[kind] });
     return undefined;
   }
   return { record, part, token, client, auditId: record.id as number, key, adopted: found };
