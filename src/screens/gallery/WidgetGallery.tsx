@@ -103,6 +103,12 @@ function ListsPart({ navigation, route }: Props) {
 function InputsPart({ navigation, route }: Props) {
   const [typed, setTyped] = useState('');
   const [updated, setUpdated] = useState('');
+  // the stored answers, as a form keeps them: the fields show them again once editing ends
+  const [stored, setStored] = useState<Record<string, string>>({ milk: '2,4', dose: '0.2', locked: '5' });
+  const store = (key: string | undefined, text: string) => {
+    setUpdated(`${key}=${text}`);
+    if (key) setStored((answers) => ({ ...answers, [key]: text }));
+  };
   const [picked, setPicked] = useState('');
   const [country, setCountry] = useState('');
   const [editCountry, setEditCountry] = useState('Germany');
@@ -120,14 +126,14 @@ function InputsPart({ navigation, route }: Props) {
         inlineInputLabel="kg"
         keyboardType="numeric"
         inputKey="milk"
-        defaultValue="2,4"
+        defaultValue={stored.milk}
         hasButtons
         range={1}
-        updateField={(key, text) => setUpdated(`${key}=${text}`)}
+        updateField={store}
       />
-      <InputField label="Dose" inputKey="dose" hasButtons range={0.1} defaultValue={0.2} updateField={(key, text) => setUpdated(`${key}=${text}`)} />
+      <InputField label="Dose" inputKey="dose" hasButtons range={0.1} defaultValue={stored.dose} updateField={store} />
       <InputField label="Remarks" hasPopover popoverText="connection" multiline inputKey="remarks" />
-      <InputField label="Locked" disabled hasButtons defaultValue={5} inputKey="locked" updateField={(key, text) => setUpdated(`${key}=${text}`)} />
+      <InputField label="Locked" disabled hasButtons defaultValue={stored.locked} inputKey="locked" updateField={store} />
       <Echo label="updated" value={updated} />
       <Calendar bigInput isDate value="2026-03-04T09:30:00.000Z" navigation={navigation} accessibilityLabel="Audit date" onChange={(date) => setPicked(date.toISOString())} />
       <View style={styles.row}>
