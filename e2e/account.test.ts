@@ -52,10 +52,13 @@ async function typeInto(page: Page, name: RegExp, text: string) {
 describe('sign-in', () => {
   test('fresh start → waiting screen → landing → Login; the form checks, then signs the demo account in once', async () => {
     await harness.control('reset', {});
+    // the document list answers late: the waiting screen stays long enough to be checked
+    await harness.control('faults', { service: 'backend', path: '/api/v1/files', fault: { type: 'delay', ms: 1500 }, times: 1 });
     const { context, page } = await openApp(harness, 'phone');
     try {
       await page.getByText('Please wait a few more seconds while we install and check for updates').waitFor();
       await screenshot(page, 'account-waiting-phone');
+      await expectAxeClean(page, 'waiting screen');
       await page.getByTestId('screen-HomeNotLogged').waitFor({ timeout: 20000 });
       await screenshot(page, 'account-landing-phone');
       await expectAxeClean(page, 'landing');
@@ -100,10 +103,12 @@ describe('sign-in', () => {
       await finishStartUp(page);
       await page.getByTestId('screen-HomeNotLogged').waitFor({ timeout: 20000 });
       await screenshot(page, 'account-landing-tablet');
+      await expectAxeClean(page, 'landing, tablet');
       await page.getByRole('button', { name: 'Login' }).click();
       const login = page.getByTestId('screen-Login');
       await login.waitFor();
       await screenshot(page, 'account-login-tablet');
+      await expectAxeClean(page, 'login, tablet');
       const names = await login.getByRole('button').allInnerTexts();
       assert.deepEqual(names.filter((n) => n === 'Back' || n === 'Login'), ['Back', 'Login']);
       await login.getByRole('button', { name: 'Back' }).click();
@@ -316,7 +321,9 @@ describe('registration', () => {
       await finishStartUp(page);
       await page.getByTestId('screen-HomeNotLogged').waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'Sign up' }).click();
+      await page.getByTestId('screen-Registration').waitFor();
       await screenshot(page, 'account-registration1-tablet');
+      await expectAxeClean(page, 'registration step 1, tablet');
       // an address that already has an account still leads to step 2
       await field(page, /^Email/).fill(DEMO.email);
       await next(page);

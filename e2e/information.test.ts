@@ -88,6 +88,7 @@ describe('settings', () => {
       await tile(page, 'SETTINGS').click();
       await page.getByTestId('screen-Settings').waitFor();
       await screenshot(page, 'settings-tablet');
+      await expectAxeClean(page, 'settings, tablet');
       await harness.control('requests/clear', {});
       await page.getByRole('button', { name: 'LOG OUT' }).click();
       const login = page.getByTestId('screen-Login');

@@ -47,6 +47,12 @@ describe('planning the guide documents', () => {
     ]);
   });
 
+  it('downloads an entry held without an address once it gets one, even with the same hash', () => {
+    const noFile: GuidePdfs = { en: [{ ...doc('how_to_use', 'h1', ''), localPath: path('how_to_use_en.pdf') }] };
+    const plan = planGuideDocuments({ en: [doc('how_to_use', 'h1')] }, noFile, path);
+    expect(plan.downloads.map((d) => d.name)).toEqual(['how_to_use_en.pdf']);
+  });
+
   it('downloads everything listed on a first start, when the held list is empty', () => {
     const plan = planGuideDocuments({ en: [doc('a', '1')], de: [doc('a', '1')] }, {}, path);
     expect(plan.downloads.map((d) => d.name)).toEqual(['a_en.pdf', 'a_de.pdf']);

@@ -87,7 +87,8 @@ export function planGuideDocuments(
       const document: GuideDocument = { key, hash: entry.hash as string, url, localPath: pathFor(name) };
       list.push(document);
       const previous = previousList.find((p) => p && p.key === key);
-      const unchanged = previous !== undefined && previous.hash === document.hash;
+      // an entry held without an address never had a file: its first address downloads, whatever the hash
+      const unchanged = previous !== undefined && previous.url !== '' && previous.hash === document.hash;
       if (!unchanged && url !== '') plan.downloads.push({ url, path: document.localPath, name, locale, key, previous });
     }
     plan.pdfs[locale] = list;

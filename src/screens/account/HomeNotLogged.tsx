@@ -38,5 +38,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   orRow: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   line: { flex: 1, height: 1, backgroundColor: 'white' },
-  or: { color: 'white', margin: 15, fontSize: 16 },
+  // a violet shadow: the white word stands over the light sky of the picture on tablets
+  or: { color: 'white', margin: 15, fontSize: 16, fontWeight: 'bold', textShadowColor: VIOLET, textShadowRadius: 1, textShadowOffset: { width: 1, height: 1 } },
 });

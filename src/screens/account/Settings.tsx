@@ -56,57 +56,57 @@ export default function Settings({ navigation, route }: Props) {
 
   return (
     <View testID="screen-Settings" style={styles.screen}>
-    <PageLayout text={t('settings.title')} navigation={navigation} route={route} alignStart>
-      <Text accessibilityRole="header" style={styles.heading}>
-        {t('settings.language')}
-      </Text>
-      <Separator color={GREY} marginTop={25} marginBottom={5} />
-      {languagesFormatted.length > 0 ? (
-        <Dropdown
-          data={languagesFormatted}
-          navigation={navigation}
-          placeholder={t('dropdown.select_a_language')}
-          onChangeText={onLanguageChosen}
-        />
-      ) : null}
-      <Separator color={GREY} needsMargin />
-      {updateButtonVisible ? (
+      <PageLayout text={t('settings.title')} navigation={navigation} route={route} alignStart>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {t('settings.language')}
+        </Text>
+        <Separator color={GREY} marginTop={25} marginBottom={5} />
+        {languagesFormatted.length > 0 ? (
+          <Dropdown
+            data={languagesFormatted}
+            navigation={navigation}
+            placeholder={t('dropdown.select_a_language')}
+            onChangeText={onLanguageChosen}
+          />
+        ) : null}
+        <Separator color={GREY} needsMargin />
+        {updateButtonVisible ? (
+          <ColoredButton
+            buttonText={t('update')}
+            isCaps
+            textColor="white"
+            backgroundColor={BLUE}
+            marginBottom={20}
+            onPress={updateAction}
+          />
+        ) : null}
+        <ColoredButton buttonText={t('button.back')} isCaps textColor="white" backgroundColor={VIOLET} onPress={() => navigation.goBack()} />
         <ColoredButton
-          buttonText={t('update')}
+          buttonText={t('home.logout')}
           isCaps
-          textColor="white"
-          backgroundColor={BLUE}
-          marginBottom={20}
-          onPress={updateAction}
+          centered
+          iconButton
+          iconUrl={LOGOUT_ICON}
+          textColor={BLUE}
+          backgroundColor="white"
+          borderColor={BLUE}
+          marginTop={10}
+          onPress={() => dispatch(logoutUser())}
         />
-      ) : null}
-      <ColoredButton buttonText={t('button.back')} isCaps textColor="white" backgroundColor={VIOLET} onPress={() => navigation.goBack()} />
-      <ColoredButton
-        buttonText={t('home.logout')}
-        isCaps
-        centered
-        iconButton
-        iconUrl={LOGOUT_ICON}
-        textColor={BLUE}
-        backgroundColor="white"
-        borderColor={BLUE}
-        marginTop={10}
-        onPress={() => dispatch(logoutUser())}
-      />
-      <LinkButton
-        text={t('settings.password')}
-        textColor={VIOLET}
-        needsMargin
-        onPress={() => dispatch(openExternalLink(settings.accountHomeUrl))}
-      />
-      <LinkButton
-        text={t('settings.delete')}
-        textColor={VIOLET}
-        onPress={() => dispatch(setPoppinStatus({ context: 'deleteAccount', isPoppinOpened: true }))}
-      />
-      <Separator color={GREY} needsMargin />
-      <Text style={styles.version}>{`${t('settings.version')} ${APP_VERSION}`}</Text>
-    </PageLayout>
+        <LinkButton
+          text={t('settings.password')}
+          textColor={VIOLET}
+          needsMargin
+          onPress={() => dispatch(openExternalLink(settings.accountHomeUrl))}
+        />
+        <LinkButton
+          text={t('settings.delete')}
+          textColor={VIOLET}
+          onPress={() => dispatch(setPoppinStatus({ context: 'deleteAccount', isPoppinOpened: true }))}
+        />
+        <Separator color={GREY} needsMargin />
+        <Text style={styles.version}>{`${t('settings.version')} ${APP_VERSION}`}</Text>
+      </PageLayout>
     </View>
   );
 }

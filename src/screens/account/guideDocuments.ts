@@ -4,7 +4,12 @@ import type { GuideDocument } from '../../core/store/types';
 
 export type FoundDocument = { key: string; document: GuideDocument };
 
-/** A listed document whose address was empty was never downloaded: there is no file to open. */
+/**
+ * Whether the document's file is on the device. The document workflow keeps an
+ * entry with an address only once its file is in place (a failed download keeps
+ * the entry held before, or leaves a new one out), so an entry without an
+ * address is the one listed but never downloaded.
+ */
 export function isStoredDocument(document: GuideDocument | null | undefined): document is GuideDocument {
   return (
     Boolean(document) &&

@@ -20,7 +20,7 @@ import { t } from '../t';
 
 type FieldName = keyof RegistrationFields;
 
-type TextInputSpec = {
+type TextInputDef = {
   name: FieldName;
   key: string;
   after: string;
@@ -28,7 +28,7 @@ type TextInputSpec = {
   type?: TextFieldProps['type'];
 };
 
-const BEFORE_PICKERS: readonly TextInputSpec[] = [
+const BEFORE_PICKERS: readonly TextInputDef[] = [
   { name: 'firstname', key: 'signup.firstname', after: ' *', type: 'name' },
   { name: 'lastname', key: 'signup.lastname', after: ' *', type: 'name' },
   { name: 'password', key: 'signup.password', after: ' *', secure: true, type: 'password' },
@@ -42,7 +42,7 @@ const BEFORE_PICKERS: readonly TextInputSpec[] = [
 ];
 
 /** The return key's chain over the text inputs; the pickers are skipped, the phone ends it. */
-export const NEXT_FIELD_CHAIN: readonly FieldName[] = [...BEFORE_PICKERS.map((spec) => spec.name), 'phone'];
+export const NEXT_FIELD_CHAIN: readonly FieldName[] = [...BEFORE_PICKERS.map((fieldDef) => fieldDef.name), 'phone'];
 
 let client: ReturnType<typeof createClient> | null = null;
 function defaultLoadLegalNotice(): Promise<LegalNotice> {
@@ -87,19 +87,19 @@ export function RegistrationForm({ onChangeText, navigation, loadLegalNotice = d
     if (next) inputs.current[next]?.focus();
   };
 
-  const field = (spec: TextInputSpec, extra: Partial<TextFieldProps> = {}) => (
+  const field = (fieldDef: TextInputDef, extra: Partial<TextFieldProps> = {}) => (
     <TextField
-      key={spec.name}
-      name={spec.name}
-      placeholder={t(spec.key) + spec.after}
+      key={fieldDef.name}
+      name={fieldDef.name}
+      placeholder={t(fieldDef.key) + fieldDef.after}
       placeholderColor={GREY}
       isGrey
-      secureTextEntry={spec.secure}
-      type={spec.type}
+      secureTextEntry={fieldDef.secure}
+      type={fieldDef.type}
       blurOnSubmit={false}
-      autoCapitalize={spec.secure ? 'none' : undefined}
+      autoCapitalize={fieldDef.secure ? 'none' : undefined}
       styleTablet={isTablet ? styles.half : undefined}
-      changeText={(text: string) => onChangeText(text, spec.name)}
+      changeText={(text: string) => onChangeText(text, fieldDef.name)}
       onSubmit={focusNext}
       getInputRef={keepRef}
       {...extra}
@@ -108,7 +108,7 @@ export function RegistrationForm({ onChangeText, navigation, loadLegalNotice = d
 
   return (
     <View style={styles.form}>
-      <View style={isTablet ? styles.wrap : styles.column}>{BEFORE_PICKERS.map((spec) => field(spec))}</View>
+      <View style={isTablet ? styles.wrap : styles.column}>{BEFORE_PICKERS.map((fieldDef) => field(fieldDef))}</View>
       <View style={isTablet ? styles.pickersRow : styles.column}>
         <Dropdown
           data={pickerLists.countries}
