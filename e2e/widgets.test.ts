@@ -68,16 +68,20 @@ describe('widgets as a user drives them (phone)', () => {
 
   const echo = (label: string) => page.getByTestId(`echo-${label}`);
   const row = (name: string) => page.getByRole('button').filter({ hasText: name });
-  /** The row's left edge once it has come to rest. */
+  /**
+   * The row's left edge once it has come to rest: two readings alike to the
+   * fraction: in the spring's slow tail two whole-pixel readings can match
+   * while the row still moves.
+   */
   async function rowLeft(name: string): Promise<number> {
     let last = NaN;
     for (let i = 0; i < 40; i += 1) {
-      const x = Math.round((await row(name).boundingBox())?.x ?? NaN);
-      if (x === last) return x;
+      const x = (await row(name).boundingBox())?.x ?? NaN;
+      if (x === last) return Math.round(x);
       last = x;
       await page.waitForTimeout(100);
     }
-    return last;
+    return Math.round(last);
   }
 
   /** Presses the mouse on the row and moves it left by `distance`, in small steps as a hand does. */

@@ -22,13 +22,15 @@ const pair = (localId: number, number: string, fields: Partial<AuditRecord> = {}
   auditRecord(localId, 3, { auditSecond: { auditNumber: number }, auditThird: { auditNumber: number }, ...fields });
 
 type Setup = {
+  /** null: nobody signed in */
+  profile?: null;
   appData?: Partial<StoreState['appData']>;
   farmData?: Partial<StoreState['farmData']>;
   cameraData?: Partial<StoreState['cameraData']>;
 };
 
 function open(context: PoppinContext | string, setup: Setup = {}) {
-  const state = storeState({ farmData: { farms: [FARM], farmSelected: FARM, ...setup.farmData } });
+  const state = storeState({ profile: setup.profile, farmData: { farms: [FARM], farmSelected: FARM, ...setup.farmData } });
   state.appData = { ...state.appData, poppinContext: context as PoppinContext, isPoppinOpened: true, ...setup.appData };
   state.cameraData = { ...state.cameraData, ...setup.cameraData };
   const recording = recordingStore(state);
@@ -63,6 +65,14 @@ const cases: Case[] = [
   ['agreed', 'agreed', {}, [
     ['ACCEPT', [['ACCEPTING_TERMS_OF_USE', profile]]],
     ['REFUSE', [close('agreed')]],
+  ]],
+  ['agreed without a signed-in profile', 'agreed', { profile: null }, [
+    ['ACCEPT', []],
+    ['REFUSE', [close('agreed')]],
+  ]],
+  ['auditFirstWarning without a selected audit', 'auditFirstWarning', { farmData: { auditSelected: null } }, [
+    ['BUTTON.SUBMIT', [close('auditFirstWarning')]],
+    ['BUTTON.BACK', [close('auditFirstWarning')]],
   ]],
   ['deleteAccount', 'deleteAccount', {}, [
     ['BUTTON.BACK', [close('deleteAccount')]],
@@ -182,7 +192,7 @@ describe('first-audit verdict', () => {
     ['declines', [point(3)], 'AUDIT.NEW.POPIN.BUTTON_NO', false],
     ['no warned point', undefined, 'BUTTON.SUBMIT', undefined],
   ])('%s: submits, schedules the next pair, then closes', (_name, warned, label, commitment) => {
-    const recording = submitting(warned, [pair(20, '1'), pair(21, '2', { toDelete: 1 }), pair(22, '9', { farmLocalId: 4 })]);
+    const recording = submitting(warned, [pair(20, '4'), pair(21, '7', { toDelete: 1 }), pair(22, '9', { farmLocalId: 4 })]);
     recording.takeTypes();
     act(() => fireEvent.press(screen.getByRole('button', { name: label })));
     expect(recording.takeTypes()).toEqual([
@@ -197,14 +207,14 @@ describe('first-audit verdict', () => {
     expect(auditSelected?.auditFirst).toMatchObject({ finished: 1, status: 'submitted' });
     expect(auditSelected?.auditFirst.agreeAdressCompliancePoint).toBe(commitment);
     const created = audits[audits.length - 1];
-    // the deleted pair and the other farm's pair do not count
+    // numbered as the largest + 1, not by counting; the deleted pair and the other farm's pair do not count
     expect(created).toMatchObject({
       farmLocalId: 3,
       animals: [],
       auditFirst: {},
       auditFourth: {},
-      auditSecond: { auditNumber: '2', auditedBy: profile.last_name, status: 'scheduled', finished: 0, initialized: 0 },
-      auditThird: { auditNumber: '2', auditedBy: profile.last_name, status: 'scheduled', finished: 0, initialized: 0 },
+      auditSecond: { auditNumber: '5', auditedBy: profile.last_name, status: 'scheduled', finished: 0, initialized: 0 },
+      auditThird: { auditNumber: '5', auditedBy: profile.last_name, status: 'scheduled', finished: 0, initialized: 0 },
     });
     expect(created?.auditSecond).not.toBe(created?.auditThird);
     expect(recording.store.getState().appData.isPoppinOpened).toBe(false);

@@ -9,6 +9,8 @@ describe('stepValue', () => {
     ['0.5', 'minus goes below zero from a non-zero value', 1, '1.5', '-0.5'],
     ['-0.5', 'and on from there', 1, '0.5', '-1.5'],
     ['-3', 'a negative whole number keeps its sign', 1, '-2', '-4'],
+    ['-3.9', 'a negative decimal keeps its sign and its decimal', 1, '-2.9', '-4.9'],
+    ['-3', 'a step with decimals gives a negative text its decimals', 0.5, '-2.5', '-3.5'],
     ['abc', 'letters count as 0', 1, '1', '-1'],
     ['0.2', 'no binary tail', 0.1, '0.3', '0.1'],
     ['0.25', 'the text keeps its two decimals', 0.1, '0.35', '0.15'],
