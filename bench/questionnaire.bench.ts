@@ -9,42 +9,13 @@
 //   npx tsx bench/questionnaire.bench.ts
 import type { Page } from 'playwright-core';
 
-import { formItems } from '../src/audits/forms/formItems';
-import type { FormField } from '../src/audits/forms/schema';
+import { filledFirstAuditAnswers } from '../src/audits/forms/__testUtils__/filledFirstAudit';
 import { startHarness } from '../e2e/harness';
 import { dispatch, openApp, seedSelectedAudit, signIn } from '../e2e/steps';
 
 const ROUNDS = 7;
 const TYPED = '1234567890';
 const NOW = '2026-05-04T08:00:00.000Z';
-
-// ---------------------------------------------------------------- a filled first audit
-
-function answerFields(fields: readonly FormField[] | undefined, into: FormField[] = []): FormField[] {
-  for (const field of fields ?? []) {
-    if (field.key) into.push(field);
-    answerFields(field.underFields, into);
-  }
-  return into;
-}
-
-const fields = formItems.flatMap((item) => item.sections.flatMap((section) => answerFields(section.fields)));
-
-/** Every answer given; yes/no questions answered yes and "other" chosen, so that their details are drawn too. */
-function filledAnswers(): Record<string, unknown> {
-  const answers: Record<string, unknown> = {};
-  for (const field of fields) {
-    const key = field.key as string;
-    if (field.type === 'checkbox2') continue;
-    if (field.type === 'checkbox') answers[key] = true;
-    else if (field.type === 'dropdown') {
-      const values = field.values ?? [];
-      answers[key] = (values.find((v) => v.value.startsWith('auditFirst.other')) ?? values[0])?.value;
-    } else if (field.type === 'date') answers[key] = NOW;
-    else answers[key] = field.keyboardType === 'numeric' ? '20' : `Answer for ${key}`;
-  }
-  return answers;
-}
 
 const FARM = {
   localId: 2, id: 11, userId: 1, user: '/api/v1/users/1', name: 'Les Prés', ownerName: 'Jo Martin', ownerPhone: '0102',
@@ -54,7 +25,7 @@ const FARM = {
 
 const RECORD = {
   localId: 2, farmLocalId: 2, id: 31, createdAt: NOW, updatedAt: NOW, auditSecond: {}, auditThird: {}, auditFourth: {},
-  auditFirst: { auditNumber: '1', auditedBy: 'Demo', auditedAt: NOW, finished: 0, initialized: 0, status: 'onGoing', ...filledAnswers() },
+  auditFirst: { auditNumber: '1', auditedBy: 'Demo', auditedAt: NOW, finished: 0, initialized: 0, status: 'onGoing', ...filledFirstAuditAnswers(NOW) },
 };
 
 // ---------------------------------------------------------------- measures, in the page

@@ -267,6 +267,7 @@ describe('after audit', () => {
     for (const title of ['General informations', 'Treated animals', 'Non-treated animals', 'Efficacy', 'Adverse events']) {
       await header(page, title).click();
       assert.deepEqual(await seriousViolationsIn(page, HOST), [], title);
+      if (title === 'Treated animals') await screenshot(page, 'questionnaire-after-cards-tablet');
     }
     await context.close();
   });
@@ -356,6 +357,7 @@ describe('pharmacovigilance form', () => {
     for (const title of ['General informations', 'Herd monitoring', 'Management data', 'Treatment data', 'Adverse event']) {
       if (title !== 'Treatment data') await header(page, title).click();
       assert.deepEqual(await seriousViolationsIn(page, HOST), [], title);
+      if (title === 'Herd monitoring') await screenshot(page, 'questionnaire-phv-cows-phone');
     }
     await context.close();
   });

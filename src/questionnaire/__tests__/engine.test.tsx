@@ -144,7 +144,7 @@ describe('FormItemAccordion', () => {
     ['a counter above 100', { data: { herdMonitoring: { count: 1, filled: 1, percentage: 130 } } }, '100 %'],
     ['no counter', {}, '0 %'],
     ['a finished part', { finished: 1, data: { herdMonitoring: { count: 4, filled: 1, percentage: 25 } } }, '100 %'],
-  ])('with %s shows %s', (_name, part, shown) => {
+  ])('with %s (%p) shows %s', (_name, part, shown) => {
     accordion(audit(part));
     expect(screen.getByTestId('itemPercentage-herdMonitoring').props.children).toBe(shown);
   });
@@ -186,6 +186,16 @@ describe('FormItemAccordion', () => {
 
     act(() => navigation.emit('blur'));
     expect(store.getState().initData.currentItemOpened).toBe(false);
+  });
+
+  it('shows a stored 0 as "0" and hands it back as "0" when the field is passed through', () => {
+    const { host } = accordion(audit({ cowsNumber: 0, data: { herdMonitoring: { count: 1, filled: 1, percentage: 100 } } }));
+    fireEvent.press(screen.getByRole('button', { name: /Herd monitoring/ }));
+    const input = screen.getByLabelText('Cows');
+    expect(input.props.value).toBe('0');
+    fireEvent(input, 'focus');
+    fireEvent(input, 'blur');
+    expect(host.changeText).toHaveBeenCalledWith('cowsNumber', '0');
   });
 
   it('adds a treated after-audit animal after the largest numeric id', () => {
