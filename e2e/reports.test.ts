@@ -13,8 +13,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAuditRecord, animal, firstAuditRecord } from '../src/reports/__fixtures__/reportRecords';
 import { solidPng } from '../src/reports/__fixtures__/pdfTools';
 import type { Harness } from './harness';
-import { startHarness } from './harness';
-import { actionTypes, dispatch, finishStartUp, openApp, screenshot } from './steps';
+import { startHarness, viewports } from './harness';
+import { actionTypes, dispatch, finishStartUp, openApp, screenshot, seriousViolationsIn } from './steps';
 
 let harness: Harness;
 let context: BrowserContext;
@@ -112,6 +112,10 @@ test('a failed conversion shows a critical banner and stores nothing', async () 
   // the band slides in; the picture is taken once it is down (it closes itself after 4 s)
   await page.waitForTimeout(1000);
   await screenshot(page, 'report-failed-banner');
+  assert.deepEqual(await seriousViolationsIn(page, '[data-testid="messageBanner"]'), []);
+  await page.setViewportSize(viewports.tablet);
+  await screenshot(page, 'report-failed-banner-tablet');
+  await page.setViewportSize(viewports.phone);
   const banner = await page.evaluate(
     () => (window as unknown as { __app: { store: { getState(): { appData: { banner: { status: string } } } } } }).__app.store.getState().appData.banner.status,
   );

@@ -569,6 +569,3 @@ export function createClient(options: ClientOptions = {}): Client {
     },
   };
 }
-
-/** The client on the build settings and the platform's fetch. */
-export const apiClient: Client = createClient();

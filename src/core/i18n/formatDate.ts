@@ -1,15 +1,11 @@
 // How dates and times are written on screen: in the conventions of the
 // translator's current locale. One helper each, shared by every widget.
-import { isValid, parseISO } from 'date-fns';
-
+import { readDateTime as readStoredDateTime } from '../../audits/helpers/dates';
 import { translator } from './translator';
 
-/** A date-time from a Date or an ISO 8601 text; null for anything that is not one. */
+/** A date-time from a Date or an ISO 8601 text; null for anything else (on screen a bare number is no date). */
 export function readDateTime(value: unknown): Date | null {
-  if (value instanceof Date) return isValid(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const date = parseISO(value.trim());
-  return isValid(date) ? date : null;
+  return typeof value === 'number' ? null : readStoredDateTime(value);
 }
 
 function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
