@@ -85,6 +85,9 @@ describe('the after audit', () => {
     // the first save made it on going
     await form.getByRole('button', { name: 'Back' }).click();
     await list.getByRole('button', { name: /^1\s*ongoing$/i }).waitFor();
+    // the after row's pill is orange now (deepened for its white text)
+    const pill = await list.getByText('After', { exact: true }).evaluate((node) => getComputedStyle(node.parentElement as Element).backgroundColor);
+    assert.equal(pill, 'rgb(155, 104, 0)');
     await list.getByRole('button', { name: /[0-9] After audit #1/ }).click();
 
     await item(page, 'Treated animals').click();

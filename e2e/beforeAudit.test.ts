@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { origins, startHarness, waitForApp, type Harness } from './harness';
-import { dispatch, goTo, readState, screenshot, seriousViolationsIn, signIn } from './steps';
+import { dispatch, goTo, readState, screenshot, seriousViolationsIn, signIn, swipeToDelete } from './steps';
 
 let harness: Harness;
 before(async () => {
@@ -158,23 +158,42 @@ describe('a new pair and its before audit', () => {
   });
 
   test('Skip on a new pair opens the after audit; deleting either row removes the pair', async () => {
-    const page = await openPairList('tablet', 'Ferme des Hêtres', (farms) => screenshot(farms, 'startDorvane-tablet').then(() => undefined));
+    const page = await openPairList('tablet', 'Ferme des Hêtres', async (farms) => {
+      await screenshot(farms, 'startDorvane-tablet');
+      assert.deepEqual(await seriousViolationsIn(farms, '[data-testid="screen-StartDorvane"]'), []);
+    });
     const list = page.getByTestId('screen-StartDodizozEvaris');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await list.getByText('After audit #1').waitFor();
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await list.getByText('After audit #2').waitFor();
+    await band(page, 4, 'Scheduled').waitFor();
     await list.getByRole('button', { name: row('Before audit #1') }).click();
-    await page.getByTestId('screen-BeforeDorvane').getByRole('button', { name: 'Skip' }).click();
-    await page.getByTestId('screen-AfterDorvane').waitFor();
+    const before = page.getByTestId('screen-BeforeDorvane');
+    await before.getByRole('button', { name: 'Add another animal ID' }).first().click();
+    await before.getByRole('textbox', { name: 'Animal ID' }).fill('7');
     await screenshot(page, 'beforeDorvane-tablet');
+    assert.deepEqual(await seriousViolationsIn(page, '[data-testid="screen-BeforeDorvane"]'), []);
+    await before.getByRole('button', { name: 'Skip' }).click();
+    await page.getByTestId('screen-AfterDorvane').waitFor();
 
     await goTo(page, 'StartDodizozEvaris');
     await screenshot(page, 'startDodizozEvaris-tablet');
-    // the row's delete action, reached from the keyboard
+    assert.deepEqual(await seriousViolationsIn(page, '[data-testid="screen-StartDodizozEvaris"]'), []);
+    // pair 2 by a drag of its before row, pair 1 by its after row's action reached from the keyboard
+    await swipeToDelete(page, 'StartDodizozEvaris', 'Before audit #2');
+    await page.getByRole('button', { name: 'Confirm delete' }).click();
+    await list.getByText('After audit #2').waitFor({ state: 'detached' });
+    assert.equal(await list.getByText('Before audit #2').count(), 0);
+    // pair 1 was opened on both sides: on going
+    await band(page, 0, 'Scheduled').waitFor();
+    await band(page, 2, 'Ongoing').waitFor();
     const remove = list.getByRole('button', { name: 'Delete After audit #1' });
     await remove.focus();
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Confirm delete' }).click();
     await list.getByText('Before audit #1').waitFor({ state: 'detached' });
     assert.equal(await list.getByText('After audit #1').count(), 0);
-    await band(page, 0, 'Scheduled').waitFor();
+    await band(page, 0, 'Ongoing').waitFor();
   });
 });

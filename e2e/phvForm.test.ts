@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
-import { backendRequests, dispatch, openAppWithClock, readState, runSyncPass, screenshot, seriousViolationsIn, signIn } from './steps';
+import { backendRequests, dispatch, openAppWithClock, readState, runSyncPass, screenshot, seriousViolationsIn, signIn, swipeToDelete } from './steps';
 
 let harness: Harness;
 before(async () => {
@@ -132,9 +132,7 @@ describe('the pharmacovigilance form', () => {
     await screenshot(page, 'phvForm-phone');
     assert.deepEqual(await seriousViolationsIn(page, '[data-testid="screen-PHVForm"]'), []);
     const auditId = (await selected(page)).id;
-    const remove = list.getByRole('button', { name: 'Delete Pharmacovigilance form #1' });
-    await remove.focus();
-    await page.keyboard.press('Enter');
+    await swipeToDelete(page, 'PHVForm', 'Pharmacovigilance form #1');
     await page.getByRole('button', { name: 'Confirm delete' }).click();
     await list.getByText('Pharmacovigilance form #1').waitFor({ state: 'detached' });
     await until(page, () => backendRequests(harness, 'DELETE', `/api/v1/audits/${auditId}`), (r) => r.length === 1, 'the deletion sent');
@@ -143,12 +141,22 @@ describe('the pharmacovigilance form', () => {
   test('the screens at tablet size', async () => {
     const { page } = await openAppWithClock(harness, 'tablet');
     await signIn(page);
-    await dispatch(page, { type: 'SET_CURRENT_FARM', payload: { localId: 9, name: 'Ferme vide' } });
-    await page.evaluate(() => (window as unknown as { __app: { navigation: { navigate(n: string): void } } }).__app.navigation.navigate('PHVForm'));
+    const farm = { localId: 9, userId: await readState(page, (s) => (s.userData as { userId: number }).userId), name: 'Ferme vide',
+      createdAt: NOW, updatedAt: NOW, toDelete: 0, isModified: 0 };
+    await dispatch(page, { type: 'LOCALY_UPDATE_FARM', payload: { farms: [farm], farmSelected: null } });
+    await page.getByTestId('screen-Home').getByRole('button', { name: /what if/i }).click();
+    await page.getByTestId('screen-WhatIf').getByRole('button', { name: /start a pharmacovigilance form/i }).click();
+    const farms = page.getByTestId('screen-PHVFarms');
+    await farms.getByRole('button', { name: /[0-9] Ferme vide$/ }).waitFor();
+    await screenshot(page, 'phvFarms-tablet');
+    await farms.getByRole('button', { name: /[0-9] Ferme vide$/ }).click();
     const list = page.getByTestId('screen-PHVForm');
     await list.getByRole('button', { name: 'Add', exact: true }).click();
     await page.locator(FORM).getByText('Pharmacovigilance form #1', { exact: true }).waitFor();
     await page.locator(FORM).getByRole('button', { name: /^Herd monitoring/ }).waitFor();
     await screenshot(page, 'phvFormNew-tablet');
+    await page.locator(FORM).getByRole('button', { name: 'Back' }).click();
+    await list.getByText('Pharmacovigilance form #1').waitFor();
+    await screenshot(page, 'phvForm-tablet');
   });
 });

@@ -155,7 +155,9 @@ export async function backendRequests(harness: Harness, method: string, path: st
 /** Drags a list row of the screen to the left until its delete action shows, and presses that action. */
 export async function swipeToDelete(page: Page, screen: string, rowName: string): Promise<void> {
   const scope = page.getByTestId(`screen-${screen}`);
-  const row = scope.getByRole('button', { name: new RegExp(`[0-9] ${rowName}$`) }).first();
+  // the name stands whole among the row's other texts (date, farm, pill); the row's own delete action is no row
+  const name = rowName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const row = scope.getByRole('button', { name: new RegExp(`^(?!Delete )(.*\\s)?${name}(\\s|$)`) }).first();
   const box = await row.boundingBox();
   if (!box) throw new Error('row not on screen');
   const y = box.y + box.height / 2;

@@ -1,6 +1,6 @@
 // Rules of the before audit's animal list: new rows, the ids a row may take,
 // and which animal a row stands for. Pure: the screen and the workflows call them.
-import { sameAnimalId, sameId } from '../core/store/farmStore';
+import { sameAnimalId } from '../core/store/farmStore';
 import type { AuditAnimal } from './records/types';
 
 /** Ids end up in photo file names: letters, digits and "-" only. */
@@ -35,14 +35,14 @@ export function beforeAnimalsWithoutId(animals: readonly AuditAnimal[] | null | 
 /**
  * Whether another animal of the record already holds the id: a before animal by
  * its typed id, an after-audit animal by its key. Compared as the workflows
- * compare keys, so "03", "3" and 3 are one id.
+ * compare animal keys, as text: 3 and "3" are one id, "03" and "3" are two.
  */
 export function isIdHeldByAnother(animals: readonly AuditAnimal[], own: AuditAnimal, text: string): boolean {
   if (!hasAnimalId(text)) return false;
   return animals.some((animal) => {
     if (animal === own || (own.rowKey !== undefined && animal.rowKey === own.rowKey)) return false;
     const held = animal.isAfterAnimal ? animal.localAnimalId : animal.animalId;
-    return hasAnimalId(held) && sameId(held, text);
+    return hasAnimalId(held) && sameAnimalId(held, text);
   });
 }
 

@@ -4,7 +4,7 @@
 import { useSelector } from 'react-redux';
 
 import type { AuditAnimal, PhvCow, TreatmentProduct } from '../audits/records/types';
-import { sameId } from '../core/store/farmStore';
+import { sameAnimalId } from '../core/store/farmStore';
 import type { AuditPart, AuditType, CompletionData, StoreState } from '../core/store/types';
 
 type Kind = AuditType;
@@ -30,7 +30,7 @@ export const usePartField = <K extends keyof AuditPart>(kind: Kind, key: K): Aud
 
 const cowOf = (state: StoreState, localAnimalId: unknown): PhvCow | undefined => {
   const cows = state.farmData.auditSelected?.auditFourth?.cow;
-  return Array.isArray(cows) ? cows.find((cow) => sameId(cow.localAnimalId, localAnimalId)) : undefined;
+  return Array.isArray(cows) ? cows.find((cow) => sameAnimalId(cow.localAnimalId, localAnimalId)) : undefined;
 };
 
 /** A cow's value under one key; undefined when the cow is gone. */
@@ -51,7 +51,7 @@ export const useStoredValue = (kind: Kind, key: string | undefined, cowLocalId?:
   });
 
 export const findAnimal = (animals: readonly AuditAnimal[] | undefined, localAnimalId: unknown): AuditAnimal | undefined =>
-  Array.isArray(animals) ? animals.find((animal) => sameId(animal.localAnimalId, localAnimalId)) : undefined;
+  Array.isArray(animals) ? animals.find((animal) => sameAnimalId(animal.localAnimalId, localAnimalId)) : undefined;
 
 /** An animal of the selected audit's list, the stored record itself. */
 export const useAnimal = (localAnimalId: unknown): AuditAnimal | undefined =>

@@ -37,7 +37,9 @@ describe('typed ids', () => {
   const own = row(false, { rowKey: 'row-9' });
   test.each([
     ['another before id', true, [row('101')], '101'],
-    ['"03" against "3"', true, [row('3')], '03'],
+    // compared as text, as the workflows find animals: ear tags "03" and "3" are two animals
+    ['"03" against "3"', false, [row('3')], '03'],
+    ['"1e2" against "100"', false, [row('100')], '1e2'],
     ['a number against its text', true, [row(3)], '3'],
     ['an after-audit key', true, [row('77', { localAnimalId: 3, isAfterAnimal: true })], '3'],
     ['an after-audit animal by its typed tag only', false, [row('77', { localAnimalId: 3, isAfterAnimal: true })], '77'],

@@ -1,4 +1,5 @@
 import type { FormField } from '../../audits/forms/schema';
+import type { AuditAnimal } from '../../audits/records/types';
 import type { CompletionData } from '../../core/store/types';
 import {
   answerText,
@@ -9,6 +10,7 @@ import {
   storedDateText,
   yesNoDetailsShown,
 } from '../rules';
+import { findAnimal } from '../useQuestionnaireState';
 
 describe('rowKind', () => {
   it.each<[Partial<FormField>, string]>([
@@ -107,5 +109,17 @@ describe('a stored date-time in a date field', () => {
     ['not a date', ''],
   ])('%p is shown as %p (empty: now)', (value, shown) => {
     expect(storedDateText(value)).toBe(shown);
+  });
+});
+
+describe('the animal a card draws', () => {
+  const animals = [{ localAnimalId: '7' }, { localAnimalId: '007' }, { localAnimalId: 12 }] as AuditAnimal[];
+  it.each<[unknown, unknown]>([
+    ['007', '007'],
+    ['7', '7'],
+    ['12', 12],
+    ['1e1', undefined],
+  ])('key %p finds the animal %p, by its text as the workflows do', (key, found) => {
+    expect(findAnimal(animals, key)?.localAnimalId).toBe(found);
   });
 });

@@ -189,7 +189,6 @@ describe('the before audit', () => {
 
   test.each([
     ['a before id', [animal('3', { rowKey: 'row-1' })], '3'],
-    ['"03" against "3"', [animal('3', { rowKey: 'row-1' })], '03'],
     ['an after-audit key 3', [animal('77', { localAnimalId: 3, isAfterAnimal: true })], '3'],
   ])('the id of another animal, %s: kept out, warned when the field is left, the field back to the stored id', (_, others, text) => {
     const { stored, banner } = renderBefore([...others, animal('5', { treated: false, rowKey: 'row-2' })]);
@@ -203,13 +202,18 @@ describe('the before audit', () => {
     expect(inputs().at(-1)?.props.value).toBe('5');
   });
 
-  test('"12" may be typed beside "1"', () => {
-    const { stored } = renderBefore([animal('1', { rowKey: 'row-1' }), animal(false, { rowKey: 'row-2' })]);
+  test.each([
+    ['"12" beside "1"', '1', ['1', '12']],
+    // ids compare as text, as the workflows find animals by them
+    ['"03" beside "3"', '3', ['0', '03']],
+  ])('%s may be typed', (_, held, typed) => {
+    const { stored, banner } = renderBefore([animal(held, { rowKey: 'row-1' }), animal(false, { rowKey: 'row-2' })]);
     const field = inputs()[1]!;
     fireEvent(field, 'focus');
-    fireEvent.changeText(field, '1');
-    fireEvent.changeText(field, '12');
-    expect(stored().map((a) => a.animalId)).toEqual(['1', '12']);
+    for (const text of typed) fireEvent.changeText(field, text);
+    fireEvent(field, 'blur');
+    expect(stored().map((a) => a.animalId)).toEqual([held, typed.at(-1)]);
+    expect(banner().opened).toBe(false);
   });
 
   test('a keystroke writes the row\'s own animal, behind after-audit animals', () => {

@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { StoreState } from '../../../core/store/types';
+import { isFrenchLogo } from '../../account/productLogo';
 import { LogoCow } from '../pictures/BeforeAfterPictures';
-
-/** The French variant for any locale that contains "fr". */
-export const isFrenchLogo = (language: unknown) => typeof language === 'string' && language.includes('fr');
 
 /** `framed`: centred in a 150 by 150 frame (the audit screens); else 240 by 165 (the lists). */
 export function ProductLogo({ framed }: { framed?: boolean }) {
