@@ -125,3 +125,32 @@ test('a failed conversion shows a critical banner and stores nothing', async () 
   const types = await actionTypes(page);
   assert.equal(types.at(-1), 'SET_MESSAGE_BANNER');
 });
+
+test('a report whose tab the browser blocks opens in a frame over the page, and is stored', async () => {
+  const record = firstAuditRecord({ auditNumber: '14' });
+  await dispatch(page, { type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms: [], audits: [record] } });
+  await dispatch(page, { type: 'SET_CURRENT_AUDIT', payload: record });
+  // what a popup blocker does to a tab opened outside a tap
+  await page.evaluate(() => {
+    (window as unknown as { __open: typeof window.open }).__open = window.open;
+    window.open = () => null;
+  });
+  try {
+    await dispatch(page, { type: 'GENERATE_AUDIT_PDF', payload: 'auditFirst' });
+    const frame = page.locator('[data-testid="pdf-frame"]');
+    await frame.waitFor();
+    assert.match((await frame.locator('iframe').getAttribute('src')) ?? '', /^blob:/);
+    await page.waitForFunction(
+      () => (window as unknown as { __app: { store: { getState(): { farmData: { auditSelected: { auditFirst?: { generatedPdfPath?: string } } | null } } } } }).__app.store.getState().farmData.auditSelected?.auditFirst?.generatedPdfPath !== undefined,
+    );
+    assert.equal(await generatedPath('auditFirst'), '/Documents/First audit 14.pdf');
+    assert.equal(await page.getByText('The report could not be made. Please try again.').count(), 0);
+    await screenshot(page, 'report-in-page-frame');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await frame.waitFor({ state: 'detached' });
+  } finally {
+    await page.evaluate(() => {
+      window.open = (window as unknown as { __open: typeof window.open }).__open;
+    });
+  }
+});

@@ -1,6 +1,6 @@
 // The end of the after audit: was there an adverse event, the submission, and
 // the jump to a pharmacovigilance form of the same farm.
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -59,7 +59,24 @@ function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, c
   const adverseEvent = usePartField(auditType, 'adverseEvent') === true;
   const jumping = useRef(false);
 
-  const submit = useCallback(() => dispatch(submitAfterDodizozEvari()), [dispatch]);
+  // once Submit has dispatched, presses are ignored until the part shows finished
+  const pressedRef = useRef(false);
+  const [pressed, setPressed] = useState(false);
+  const submitPending = pressed && !finished;
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        pressedRef.current = false;
+        setPressed(false);
+      }),
+    [navigation],
+  );
+  const submit = useCallback(() => {
+    if (pressedRef.current || finished) return;
+    pressedRef.current = true;
+    setPressed(true);
+    dispatch(submitAfterDodizozEvari());
+  }, [dispatch, finished]);
 
   const handlePhvClick = useCallback(() => {
     const state = store.getState();
@@ -105,8 +122,8 @@ function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, c
             <ColoredButton
               buttonText={t('button.submit')}
               isCaps
-              disabled={!submittable || waitingForPost}
-              withLoader={waitingForPost}
+              disabled={!submittable || waitingForPost || submitPending}
+              withLoader={waitingForPost || submitPending}
               backgroundColor={submittable ? BLUE : MEDIUM_GREY}
               textColor="white"
               marginTop={10}

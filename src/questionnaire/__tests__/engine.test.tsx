@@ -12,6 +12,7 @@ import { publishStore, type AppStore } from '../../core/store/storeInstance';
 import type { AuditRecord } from '../../core/store/types';
 import { BLUE } from '../../core/theme';
 import { completeWithStored } from '../useAnswerMap';
+import { AfterAuditRecap } from '../AfterAuditRecap';
 import { Checkbox2 } from '../Checkbox2';
 import { FormItemAccordion, type FormItemAccordionProps } from '../FormItemAccordion';
 import { InlineInputRow } from '../InlineInputRow';
@@ -257,5 +258,27 @@ describe('InlineInputRow', () => {
     fireEvent.changeText(input, '');
     fireEvent(input, 'blur');
     expect(updateField).toHaveBeenLastCalledWith('treatmentName1', '');
+  });
+});
+
+describe('AfterAuditRecap', () => {
+  it('sends Submit once, however often it is pressed before the part shows finished; leaving the screen frees it', () => {
+    const navigation = fakeNavigation();
+    const record = audit({}, { auditThird: { isSubmittable: true, finished: 0, initialized: 1 } });
+    const { actions } = draw(
+      <AfterAuditRecap title="audit.recap" auditType="auditThird" fields={[]} isFilled navigation={navigation} changeText={jest.fn()} />,
+      record,
+    );
+    const submits = () => actions.filter((a) => a.type === 'SUBMIT_AFTER_DORVANE');
+    const submit = screen.getByRole('button', { name: 'SUBMIT' });
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    expect(submits()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'SUBMIT' }).props.accessibilityState.disabled).toBe(true);
+    expect(screen.queryByTestId('coloredButton-loader', { includeHiddenElements: true })).not.toBeNull();
+
+    act(() => navigation.emit('blur'));
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(submits()).toHaveLength(2);
   });
 });
