@@ -128,6 +128,8 @@ test('a failed conversion shows a critical banner and stores nothing', async () 
 
 test('a report whose tab the browser blocks opens in a frame over the page, and is stored', async () => {
   const record = firstAuditRecord({ auditNumber: '14' });
+  // the earlier test's banner closes itself first
+  await page.getByText('The report could not be made. Please try again.').waitFor({ state: 'hidden' });
   await dispatch(page, { type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms: [], audits: [record] } });
   await dispatch(page, { type: 'SET_CURRENT_AUDIT', payload: record });
   // what a popup blocker does to a tab opened outside a tap
@@ -136,6 +138,7 @@ test('a report whose tab the browser blocks opens in a frame over the page, and 
     window.open = () => null;
   });
   try {
+    const before = (await actionTypes(page)).length;
     await dispatch(page, { type: 'GENERATE_AUDIT_PDF', payload: 'auditFirst' });
     const frame = page.locator('[data-testid="pdf-frame"]');
     await frame.waitFor();
@@ -144,9 +147,10 @@ test('a report whose tab the browser blocks opens in a frame over the page, and 
       () => (window as unknown as { __app: { store: { getState(): { farmData: { auditSelected: { auditFirst?: { generatedPdfPath?: string } } | null } } } } }).__app.store.getState().farmData.auditSelected?.auditFirst?.generatedPdfPath !== undefined,
     );
     assert.equal(await generatedPath('auditFirst'), '/Documents/First audit 14.pdf');
-    assert.equal(await page.getByText('The report could not be made. Please try again.').count(), 0);
+    // no banner of a failure
+    assert.deepEqual((await actionTypes(page)).slice(before).filter((type) => type === 'SET_MESSAGE_BANNER'), []);
     await screenshot(page, 'report-in-page-frame');
-    await page.getByRole('button', { name: 'Close' }).click();
+    await frame.getByRole('button', { name: 'Close', exact: true }).click();
     await frame.waitFor({ state: 'detached' });
   } finally {
     await page.evaluate(() => {
