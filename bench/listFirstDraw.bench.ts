@@ -1,7 +1,8 @@
 // First draw of the farm list (1,000 farms) and of a farm's first audits (200)
 // in Chromium, against a bare list of as many plain text rows drawn in the same
 // page. Each figure is the median of fresh pages: navigation to the screen
-// until its rows are on the page and a frame has been painted.
+// until its rows are on the page and a frame has been painted. The rows drawn
+// are counted too: a virtualised list draws a few screenfuls, not every record.
 //
 //   npm run export:test && npx tsx bench/listFirstDraw.bench.ts
 import type { Page } from 'playwright-core';
@@ -31,14 +32,21 @@ async function seed(page: Page) {
 }
 
 // Plain script text: the page must not see the helpers that the bench's compiler adds.
-const DRAW_SCREEN = `(function (name, text) {
+const DRAW_SCREEN = `(function (name, text, rowPattern) {
   return new Promise(function (resolve) {
     var start = performance.now();
     window.__app.navigation.navigate(name);
     function check() {
       var screen = document.querySelector('[data-testid="screen-' + name + '"]');
       if (screen && screen.innerText.indexOf(text) >= 0) {
-        requestAnimationFrame(function () { setTimeout(function () { resolve(performance.now() - start); }, 0); });
+        requestAnimationFrame(function () {
+          setTimeout(function () {
+            var took = performance.now() - start;
+            var row = new RegExp(rowPattern);
+            var rows = screen.innerText.split('\\n').filter(function (line) { return row.test(line); }).length;
+            resolve({ took: took, rows: rows });
+          }, 0);
+        });
       } else requestAnimationFrame(check);
     }
     check();
@@ -61,9 +69,12 @@ const DRAW_BARE_LIST = `(function (n) {
   });
 })`;
 
-/** Milliseconds from the navigation to the first painted frame that shows the screen's rows. */
-const drawScreen = (page: Page, route: string, rowText: string) =>
-  page.evaluate(`${DRAW_SCREEN}(${JSON.stringify(route)}, ${JSON.stringify(rowText)})`) as Promise<number>;
+/** Milliseconds from the navigation to the first painted frame that shows the screen's rows, and how many rows it drew. */
+const drawScreen = (page: Page, route: string, rowText: string, rowPattern: string) =>
+  page.evaluate(`${DRAW_SCREEN}(${JSON.stringify(route)}, ${JSON.stringify(rowText)}, ${JSON.stringify(rowPattern)})`) as Promise<{
+    took: number;
+    rows: number;
+  }>;
 
 /** The same measure for a bare list of plain text rows appended to the page. */
 const drawBareList = (page: Page, count: number) => page.evaluate(`${DRAW_BARE_LIST}(${count})`) as Promise<number>;
@@ -76,10 +87,10 @@ async function round(harness: Harness) {
     await signIn(page);
     await seed(page);
     const bareFarms = await drawBareList(page, FARMS);
-    const farm = await drawScreen(page, 'Farm', 'Farm 1');
+    const farm = await drawScreen(page, 'Farm', 'Farm 1', '^Farm \\d+$');
     const bareAudits = await drawBareList(page, AUDITS);
-    const audits = await drawScreen(page, 'Audits', 'First audit #1');
-    return { farm, bareFarms, audits, bareAudits };
+    const audits = await drawScreen(page, 'Audits', 'First audit #1', '^First audit #\\d+$');
+    return { farm: farm.took, farmRows: farm.rows, bareFarms, audits: audits.took, auditRows: audits.rows, bareAudits };
   } finally {
     await context.close();
   }
@@ -95,8 +106,8 @@ async function main() {
     const bareFarms = pick('bareFarms');
     const audits = pick('audits');
     const bareAudits = pick('bareAudits');
-    console.log(`Farm, ${FARMS} farms: ${farm.toFixed(1)} ms; bare list of ${FARMS} rows: ${bareFarms.toFixed(1)} ms; ratio ${(farm / bareFarms).toFixed(2)}`);
-    console.log(`Audits, ${AUDITS} audits: ${audits.toFixed(1)} ms; bare list of ${AUDITS} rows: ${bareAudits.toFixed(1)} ms; ratio ${(audits / bareAudits).toFixed(2)}`);
+    console.log(`Farm, ${FARMS} farms: ${farm.toFixed(1)} ms; bare list of ${FARMS} rows: ${bareFarms.toFixed(1)} ms; ratio ${(farm / bareFarms).toFixed(2)}; rows drawn ${pick('farmRows')}`);
+    console.log(`Audits, ${AUDITS} audits: ${audits.toFixed(1)} ms; bare list of ${AUDITS} rows: ${bareAudits.toFixed(1)} ms; ratio ${(audits / bareAudits).toFixed(2)}; rows drawn ${pick('auditRows')}`);
   } finally {
     await harness.close();
   }

@@ -168,13 +168,15 @@ test('first audit: from its row to its report, then the farm history', async () 
 });
 
 test('every farm and first-audit screen at tablet size: screenshot and axe', async () => {
+  // the first journey's posted farm would come back with the home refresh, beside the one seeded here
+  await harness.control('reset', {});
   const { page } = await openAppWithClock(harness, 'tablet');
   await signIn(page);
   await seedFarmWithAudit(page);
   const finished = await readState(page, (s) => (s.farmData as { audits: { auditFirst: object }[] }).audits[0]);
   await dispatch(page, {
     type: 'CREATE_NEW_AUDIT_SUCCESS',
-    payload: { audit: { ...(finished as object), auditFirst: { auditNumber: 2, finished: 1, initialized: 0, status: 'submitted' } }, shouldUpdateSelected: false },
+    payload: { audit: { ...(finished as object), auditFirst: { auditNumber: 2, finished: 1, initialized: 0, status: 'submitted', id: 77 } }, shouldUpdateSelected: false },
   });
   for (const route of ['Farm', 'NewFarm', 'Audits', 'EditFarm', 'NewAudit', 'FormAudit', 'FarmHistory', 'FarmHistoryAudits']) {
     await page.evaluate((name) => (window as unknown as { __app: { navigation: { navigate(n: string): void } } }).__app.navigation.navigate(name), route);
@@ -183,4 +185,14 @@ test('every farm and first-audit screen at tablet size: screenshot and axe', asy
     await screenshot(page, `${route}-tablet`);
     assert.deepEqual(await seriousViolations(page, `[data-testid="screen-${route}"]`), [], `axe on ${route} (tablet)`);
   }
+
+  // the finished audit, opened from its row
+  await page.evaluate(() => (window as unknown as { __app: { navigation: { navigate(n: string): void } } }).__app.navigation.navigate('Audits'));
+  await page.getByTestId('screen-Audits').getByRole('button', { name: /^Les Prés First audit #2/ }).click();
+  const form = page.getByTestId('screen-FormAudit');
+  await form.getByRole('button', { name: 'GENERATE PDF' }).waitFor();
+  await form.getByText('SUBMITTED').waitFor();
+  await form.getByText(/^Start date : \d\d\/\d\d\/\d{4}$/).waitFor();
+  await screenshot(page, 'FormAudit-finished-tablet');
+  assert.deepEqual(await seriousViolations(page, '[data-testid="screen-FormAudit"]'), [], 'axe on the finished FormAudit (tablet)');
 });

@@ -40,7 +40,7 @@ describe('a save of a finished part', () => {
     expect(run.takeTypes()).not.toContain('SET_MESSAGE_BANNER');
   });
 
-  it('after audit: keeps answers and copies, fills no empty date, keeps its status', async () => {
+  it('after audit: keeps answers and copies, fills no empty date, keeps its status; no banner', async () => {
     const stored: AuditPart = { ...copiesAtSubmission, finished: 1, status: 'submitted', initialized: 1, adverseEvent: false, auditedAt: '' };
     const run = startWorkflows({ audits: [beforeAfterRecord([animal(1)], stored)], farm: editedFarm });
     const before = structuredClone(run.stored(3).auditThird);
@@ -50,9 +50,10 @@ describe('a save of a finished part', () => {
     const part = run.stored(3).auditThird;
     expect(withoutFigures(part)).toEqual(withoutFigures(before));
     expect(part.data).toBeDefined();
+    expect(run.takeTypes()).not.toContain('SET_MESSAGE_BANNER');
   });
 
-  it('pharmacovigilance: keeps answers, copies, empty dates and cows', async () => {
+  it('pharmacovigilance: keeps answers, copies, empty dates and cows; no banner', async () => {
     const stored: AuditPart = {
       ...copiesAtSubmission,
       finished: 1,
@@ -74,7 +75,9 @@ describe('a save of a finished part', () => {
     expect(withoutFigures(part)).toEqual(withoutFigures(before));
     expect(part.initialized).toBe(1);
     expect(map).toEqual({});
-    expect(run.takeTypes()).not.toContain('LOCALY_UPDATE_TREATMENTS');
+    const types = run.takeTypes();
+    expect(types).not.toContain('LOCALY_UPDATE_TREATMENTS');
+    expect(types).not.toContain('SET_MESSAGE_BANNER');
   });
 });
 

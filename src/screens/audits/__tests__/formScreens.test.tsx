@@ -1,3 +1,4 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
@@ -128,6 +129,23 @@ describe('NewAudit', () => {
     expect(audit).toMatchObject({ auditSecond: {}, auditThird: {}, auditFourth: {} });
   });
 
+  it('records the picked date, and now on a later visit where none was picked', () => {
+    const { ofType, navigation } = setup();
+    const picked = new Date('2026-03-10T09:30:00.000Z');
+    fireEvent.press(screen.getByRole('button', { name: /^Date/ }));
+    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onValueChange({ type: 'set' }, picked));
+    create();
+    act(() => {
+      navigation.blur();
+      navigation.focus();
+    });
+    const before = Date.now();
+    create();
+    const [onPicked, onNow] = ofType('CREATE_NEW_AUDIT').map((a) => a.payload.audit.auditFirst.auditedAt as string);
+    expect(onPicked).toBe(picked.toISOString());
+    expect(Date.parse(onNow ?? '')).toBeGreaterThanOrEqual(before - 1);
+  });
+
   it('keeps a typed number through a farm-data change; the proposal comes back on the next focus', () => {
     const { store, navigation } = setup();
     fireEvent.changeText(number(), '9');
@@ -153,11 +171,17 @@ describe('EditFarm', () => {
   const setup = () => show(EditFarm, { farmData: { farms, farmSelected: farms[0] } }, 'EditFarm');
   const save = () => fireEvent.press(screen.getByText('SAVE'));
 
-  it('saves the edits into that farm alone, marked modified, and lands on the audits', () => {
-    const { store, navigation } = setup();
+  it.each(['Audits', 'StartDodizozEvaris'])('opened from %s: saves the edits into that farm alone, once, marked modified, and lands on the audits', (prevRoute) => {
+    const env = screenStore({ farmData: { farms, farmSelected: farms[0] } });
+    const navigation = fakeNavigation();
+    render(<EditFarm navigation={navigation} route={{ key: 'EditFarm', name: 'EditFarm', params: { prevRoute } }} />, { wrapper: env.wrapper });
+    const { store, ofType } = env;
     fireEvent.changeText(screen.getByLabelText('Phone number'), '0699');
     choose('Country', 'Belgium');
     save();
+    save();
+    expect(ofType('LOCALY_UPDATE_FARM')).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
     const [edited, other] = store.getState().farmData.farms;
     expect(edited).toMatchObject({ ownerPhone: '0699', country: 'Belgium', isModified: 1, name: 'Farm 1' });
     expect(other).toBe(farms[1]);
