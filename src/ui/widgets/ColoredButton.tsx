@@ -44,7 +44,7 @@ export function ColoredButton({
   const label = buttonText === undefined ? undefined : isCaps ? buttonText.toUpperCase() : buttonText;
   let before = null;
   if (iconUrl !== undefined) before = <Image testID="coloredButton-icon" source={iconUrl} style={styles.icon} />;
-  else if (withLoader) before = <ActivityIndicator testID="coloredButton-loader" color="white" style={styles.loader} accessibilityLabel={label} />;
+  else if (withLoader) before = <ActivityIndicator testID="coloredButton-loader" color="white" style={[styles.loader, iconButton && styles.loaderInRow]} accessibilityLabel={label} />;
 
   return (
     <Pressable
@@ -88,6 +88,8 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'flex-start' },
   icon: { width: 25, height: 25, marginLeft: 20, resizeMode: 'contain' },
   loader: { marginRight: 10 },
+  // clear of the rounded edge, where the icon would sit
+  loaderInRow: { marginLeft: 20 },
   // white on BLUE reads for everyone from 19 bold on
   label: { fontSize: 19, fontWeight: '700', textAlign: 'center' },
   labelAfterIcon: { marginLeft: 10, marginRight: 20, textAlign: 'left' },
