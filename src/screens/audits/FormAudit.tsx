@@ -1,20 +1,19 @@
 // The first audit of the selected record: its questionnaire under a status
 // band, then Submit, or once posted the report, Synchronise and the last update.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { formItems } from '../../audits/forms/formItems';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
-import { formatDate } from '../../core/i18n/formatDate';
 import { createSelectTheFarmAudit } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, GREY, LIGHT_BLUE } from '../../core/theme';
-import { FormItemAccordion } from '../../questionnaire/FormItemAccordion';
+import { BLUE, GREY } from '../../core/theme';
+import { FormItemAccordion, itemBackground } from '../../questionnaire';
 import { CountBand } from '../../ui/widgets/CountBand';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { OnGoingIcon, SubmittedBlueIcon } from '../../ui/widgets/pictures/listIcons';
-import { Separator } from '../../ui/widgets/Separator';
+import { FormHeading } from './questionnaireScreen/FormHeading';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
@@ -71,16 +70,7 @@ export default function FormAudit({ navigation, route }: AuditScreenProps) {
               countText={t(finished ? 'audit.submitted' : 'audit.onGoing')}
               percentage={percentage}
             />
-            <View style={styles.heading}>
-              <Text accessibilityRole="header" style={styles.farmName}>
-                {farmName}
-              </Text>
-              <Separator color={GREY} needsLittleMargin />
-              <Text style={styles.startDate}>
-                {`${t('audit.newAudit.form.startDate')} : `}
-                <Text style={styles.bold}>{formatDate(createdAt)}</Text>
-              </Text>
-            </View>
+            <FormHeading farmName={farmName} createdAt={createdAt} nameColor={'black'} />
             {initialized
               ? formItems.map((item, index) => (
                   <FormItemAccordion
@@ -90,7 +80,7 @@ export default function FormAudit({ navigation, route }: AuditScreenProps) {
                     itemTitle={item.title}
                     sections={item.sections}
                     sectionType={item.sectionType ?? null}
-                    backgroundColor={index % 2 === 0 ? BLUE : LIGHT_BLUE}
+                    backgroundColor={itemBackground(index)}
                     navigation={navigation}
                     changeText={screen.changeText}
                     saveSection={screen.saveSection}
@@ -118,8 +108,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   spinner: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.5 },
-  heading: { width: '80%', maxWidth: 600, alignSelf: 'center', marginTop: 20, marginBottom: 10 },
-  farmName: { fontSize: 24, fontWeight: 'bold', color: 'black' },
-  startDate: { color: GREY, fontSize: 14 },
-  bold: { fontWeight: 'bold' },
 });

@@ -1,19 +1,18 @@
 // The pharmacovigilance form of the selected record: its questionnaire, drawn
 // from its products and cows, then Submit, or once posted the report and Synchronise.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { phvFormItems } from '../../audits/forms';
 import { phvNumber } from '../../audits/lists/phv';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
-import { formatDate } from '../../core/i18n/formatDate';
 import { submitPhvForm } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
 import { GREY } from '../../core/theme';
 import { FormItemAccordion, itemBackground } from '../../questionnaire';
 import { PageLayout } from '../../ui/widgets/PageLayout';
-import { Separator } from '../../ui/widgets/Separator';
+import { FormHeading } from './questionnaireScreen/FormHeading';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
@@ -56,16 +55,7 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
         fullWidth
         alignStart
       >
-        <View style={styles.heading}>
-          <Text accessibilityRole="header" style={styles.farmName}>
-            {farmName}
-          </Text>
-          <Separator color={GREY} needsLittleMargin />
-          <Text style={styles.startDate}>
-            {`${t('audit.newAudit.form.startDate')} : `}
-            <Text style={styles.bold}>{formatDate(createdAt)}</Text>
-          </Text>
-        </View>
+        <FormHeading farmName={farmName} createdAt={createdAt} nameColor={GREY} />
         {definition.map((item, index) => (
           <FormItemAccordion
             key={item.key}
@@ -97,8 +87,4 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  heading: { width: '80%', maxWidth: 600, alignSelf: 'center', marginTop: 20, marginBottom: 10 },
-  farmName: { fontSize: 24, fontWeight: 'bold', color: GREY },
-  startDate: { color: GREY, fontSize: 14 },
-  bold: { fontWeight: 'bold' },
 });

@@ -1,0 +1,32 @@
+// The farm's name over a thin rule and the record's start date, above a questionnaire.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatDate } from '../../../core/i18n/formatDate';
+import { GREY } from '../../../core/theme';
+import { Separator } from '../../../ui/widgets/Separator';
+import { useTranslator } from '../useTranslator';
+
+type Props = { farmName: string; createdAt: string | undefined; nameColor: string };
+
+export function FormHeading({ farmName, createdAt, nameColor }: Props) {
+  const t = useTranslator();
+  return (
+    <View style={styles.heading}>
+      <Text accessibilityRole="header" style={[styles.farmName, { color: nameColor }]}>
+        {farmName}
+      </Text>
+      <Separator color={GREY} needsLittleMargin />
+      <Text style={styles.startDate}>
+        {`${t('audit.newAudit.form.startDate')} : `}
+        <Text style={styles.bold}>{formatDate(createdAt)}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { width: '80%', maxWidth: 600, alignSelf: 'center', marginTop: 20, marginBottom: 10 },
+  farmName: { fontSize: 24, fontWeight: 'bold' },
+  startDate: { color: GREY, fontSize: 14 },
+  bold: { fontWeight: 'bold' },
+});
