@@ -11,6 +11,7 @@ import { formItems } from '../src/audits/forms/formItems';
 import { isPlaceholderSection, type FormField } from '../src/audits/forms/schema';
 import { startHarness, type Harness } from './harness';
 import {
+  HOST_FARM, HOST_NOW, QUESTIONNAIRE_HOST,
   goTo,
   openApp,
   openQuestionnaireHost,
@@ -38,14 +39,9 @@ after(async () => {
   await harness?.close();
 });
 
-const HOST = '[data-testid="screen-QuestionnaireHost"]';
-const NOW = '2026-05-04T08:00:00.000Z';
-
-const FARM = {
-  localId: 2, id: 11, userId: 1, user: '/api/v1/users/1', name: 'Les Prés', ownerName: 'Jo Martin', ownerPhone: '0102',
-  ownerMail: 'jo@farm.test', address: '1 rue des Prés', zipCode: '10000', city: 'Ville', country: 'France',
-  createdAt: NOW, updatedAt: NOW, toDelete: 0, isModified: 0,
-};
+const HOST = QUESTIONNAIRE_HOST;
+const NOW = HOST_NOW;
+const FARM = HOST_FARM;
 
 const newPart = (extra: Record<string, unknown> = {}) => ({
   auditNumber: '1', auditedBy: 'Demo', auditedAt: NOW, finished: 0, initialized: 0, status: 'onGoing', ...extra,

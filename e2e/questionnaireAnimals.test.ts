@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
 import {
+  HOST_FARM, HOST_NOW, QUESTIONNAIRE_HOST,
   actionTypes,
   dispatch,
   openApp,
@@ -42,13 +43,9 @@ after(async () => {
   await harness?.close();
 });
 
-const HOST = '[data-testid="screen-QuestionnaireHost"]';
-const NOW = '2026-05-04T08:00:00.000Z';
-const FARM = {
-  localId: 2, id: 11, userId: 1, user: '/api/v1/users/1', name: 'Les Prés', ownerName: 'Jo Martin', ownerPhone: '0102',
-  ownerMail: 'jo@farm.test', address: '1 rue des Prés', zipCode: '10000', city: 'Ville', country: 'France',
-  createdAt: NOW, updatedAt: NOW, toDelete: 0, isModified: 0,
-};
+const HOST = QUESTIONNAIRE_HOST;
+const NOW = HOST_NOW;
+const FARM = HOST_FARM;
 
 const answered = { parity: 'afterDorvane.second', daysInMilk: '200', milkProduction: '22', milkLeakage: false, underEngorgement: true };
 const animal = (localAnimalId: string | number, treated: boolean, extra: Record<string, unknown> = {}) => ({

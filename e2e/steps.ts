@@ -97,6 +97,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 // ---------------------------------------------------------------- questionnaire engine
 
+/** The questionnaire host screen, and the farm and moment its seeded records share. */
+export const QUESTIONNAIRE_HOST = '[data-testid="screen-QuestionnaireHost"]';
+export const HOST_NOW = '2026-05-04T08:00:00.000Z';
+export const HOST_FARM = {
+  localId: 2, id: 11, userId: 1, user: '/api/v1/users/1', name: 'Les Prés', ownerName: 'Jo Martin', ownerPhone: '0102',
+  ownerMail: 'jo@farm.test', address: '1 rue des Prés', zipCode: '10000', city: 'Ville', country: 'France',
+  createdAt: HOST_NOW, updatedAt: HOST_NOW, toDelete: 0, isModified: 0,
+};
+
 /** Seeds one farm, selected, and one audit record of it, selected (a state many steps away). */
 export async function seedSelectedAudit(page: Page, farm: Record<string, unknown>, record: Record<string, unknown>): Promise<void> {
   await dispatch(page, { type: 'LOCALY_UPDATE_FARM', payload: { farms: [farm], farmSelected: farm } });
