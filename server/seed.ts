@@ -180,6 +180,7 @@ const french: TranslationTable = {
     wrong_credentials: 'E-mail ou mot de passe incorrect',
     remove_app_permission: "Votre compte n'a pas pu être supprimé. Veuillez réessayer plus tard.",
     report_failed: "Le rapport n'a pas pu être créé. Veuillez réessayer.",
+    submit_failed: "Cet audit n'a pas pu être soumis : il n'est plus sur cet appareil.",
     email: { wrong_value: 'Adresse e-mail incorrecte' },
     field: { missing_value: 'Merci de remplir ce champ' },
     storage: {

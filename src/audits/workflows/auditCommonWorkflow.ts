@@ -1,8 +1,10 @@
 // What the four audit kinds share (the audit's creation on the back end, the
 // submission of a part) and the before audit: status, animals, photos, skip and
 // the post of the before part with its photos.
-import { takeEvery, takeLatest } from 'redux-saga/effects';
+import { put, takeEvery, takeLatest } from 'redux-saga/effects';
 
+import { builtInText } from '../../core/i18n/builtInText';
+import { setMessageBanner } from '../../core/store/actionCreators';
 import { actionTypes as t, type ActionOf } from '../../core/store/actionTypes';
 import { guard } from '../../core/workflows/guard';
 import {
@@ -34,7 +36,14 @@ const postBeforePartRequest = claimedStep<ActionOf<'POST_AUDIT_SECOND'>>(
   t.POST_AUDIT_SECOND_FAILURE,
 );
 
-const submit = guard('submitAudit', submitPart, () => ({ type: t.SUBMIT_AUDIT_FAILURE }));
+// A submission that cannot be done (its audit has left the device meanwhile)
+// changes nothing; the user is told rather than left waiting.
+function* submitFailed() {
+  yield put({ type: t.SUBMIT_AUDIT_FAILURE });
+  yield put(setMessageBanner({ opened: true, message: builtInText('errors.submit_failed'), status: 'critical' }));
+}
+
+const submit = guard('submitAudit', submitPart, submitFailed);
 
 export function* auditCommonWorkflow(): Generator<unknown, void, unknown> {
   yield takeEvery(t.POST_AUDIT, postAuditRequest);

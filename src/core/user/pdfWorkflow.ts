@@ -5,7 +5,7 @@ import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { settings } from '../api/settings';
 import { errorReporter, reduceError } from '../errorReporter';
-import { translator } from '../i18n/translator';
+import { builtInText } from '../i18n/builtInText';
 import { setMessageBanner } from '../store/actionCreators';
 import { actionTypes, type ActionOf } from '../store/actionTypes';
 import { sameId } from '../store/farmStore';
@@ -203,9 +203,7 @@ const REPORT_FAILED = 'errors.report_failed';
 
 function* reportFailed(error: unknown): Saga {
   console.warn('error when generating pdf', reduceError(error).message);
-  const text = translator.t(REPORT_FAILED);
-  const message = typeof text === 'string' && text !== REPORT_FAILED ? text : 'The report could not be made. Please try again.';
-  yield put(setMessageBanner({ opened: true, message, status: 'critical' }));
+  yield put(setMessageBanner({ opened: true, message: builtInText(REPORT_FAILED), status: 'critical' }));
 }
 
 export function* pdfWorkflow(): Saga {

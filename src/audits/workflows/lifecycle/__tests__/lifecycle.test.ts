@@ -75,11 +75,12 @@ describe('submissions', () => {
   test.each([
     ['the selected audit is not in the list', [] as AuditRecord[], firstAuditRecord(3)],
     ['the part is empty', [beforeAfterRecord(3, 2)], beforeAfterRecord(3, 2)],
-  ])('fails when %s, changing nothing', (_, audits, selected) => {
+  ])('fails when %s, changing nothing, and tells the user', (_, audits, selected) => {
     const a = run({ audits, auditSelected: selected });
     a.dispatch({ type: t.SUBMIT_SELECT_THE_FARM, payload: true });
-    expect(a.takeTypes()).toEqual([t.SUBMIT_SELECT_THE_FARM, t.SUBMIT_AUDIT_FAILURE]);
+    expect(a.takeTypes()).toEqual([t.SUBMIT_SELECT_THE_FARM, t.SUBMIT_AUDIT_FAILURE, t.SET_MESSAGE_BANNER]);
     expect(selected.auditFirst.finished).not.toBe(1);
+    expect(a.store.getState().appData.banner).toMatchObject({ opened: true, status: 'critical', message: 'This audit could not be submitted: it is no longer on this device.' });
   });
 });
 
