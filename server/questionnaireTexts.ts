@@ -4,6 +4,8 @@
 import { formItems } from '../src/audits/forms/formItems';
 import { phvFormItems } from '../src/audits/forms/phvFormItems';
 import { makePhvCow } from '../src/audits/records/phvCow';
+import { makeTreatmentProduct } from '../src/audits/records/treatmentProduct';
+import type { TreatmentProduct } from '../src/audits/records/types';
 import { isPlaceholderSection, type FormDefinition, type FormField, type FormSection } from '../src/audits/forms/schema';
 import type { TranslationTable } from '../src/core/store/types';
 
@@ -89,15 +91,8 @@ function definitionKeys(definition: FormDefinition, into: Set<string>): void {
 export function questionnaireTexts(): TranslationTable {
   const keys = new Set<string>(Object.keys(TEXTS));
   definitionKeys(formItems, keys);
-  const products = (['imm', 'its', 'ets', 'ia', 'ot'] as const).map((treatmentType, index) => ({
-    localId: index + 1,
-    treatmentType,
-    treatmentName: '',
-    treatmentBatch: '',
-    treatmentExpiryDate: '',
-    treatmentPreviousExposure: false,
-    treatmentPreviousReaction: false,
-  }));
+  const products: TreatmentProduct[] = [];
+  for (const kind of ['imm', 'its', 'ets', 'ia', 'ot'] as const) products.push(makeTreatmentProduct(products, kind));
   definitionKeys(phvFormItems(products, [makePhvCow([])]), keys);
   const table: TranslationTable = {};
   for (const key of [...keys].sort()) {

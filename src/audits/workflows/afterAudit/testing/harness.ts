@@ -4,6 +4,7 @@ import { all, fork } from 'redux-saga/effects';
 
 import type { Client } from '../../../../core/api/client';
 import type { AuditPart, AuditRecord, FarmRecord } from '../../../../core/store/types';
+import { makeTreatmentProduct } from '../../../records/treatmentProduct';
 import type { AuditAnimal, TreatmentProduct } from '../../../records/types';
 import { auditFourthWorkflow } from '../../auditFourthWorkflow';
 import { auditThirdWorkflow } from '../../auditThirdWorkflow';
@@ -23,15 +24,7 @@ export const animal = (localAnimalId: number | string, fields: Partial<AuditAnim
   animalRecord(localAnimalId, '2019-03-03T08:00:00.000Z', { animalId: String(localAnimalId), ...fields });
 
 export function product(localId: number, treatmentType: TreatmentProduct['treatmentType']): TreatmentProduct {
-  return {
-    localId,
-    treatmentType,
-    treatmentName: '',
-    treatmentBatch: '',
-    treatmentExpiryDate: '',
-    treatmentPreviousExposure: false,
-    treatmentPreviousReaction: false,
-  };
+  return { ...makeTreatmentProduct([], treatmentType), localId };
 }
 
 const newPart = (part: AuditPart): AuditPart => ({
