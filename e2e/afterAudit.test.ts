@@ -165,6 +165,7 @@ describe('the after audit', () => {
     await yesNo(page, 'Did an adverse event occur?').getByRole('radio', { name: 'YES' }).click();
     await until(page, () => selected(page), (r) => r.auditThird.isSubmittable === true, 'every item complete');
     await screenshot(page, 'afterDorvane-tablet');
+    assert.deepEqual(await seriousViolationsIn(page, SCREEN), []);
     await page.locator(SCREEN).getByRole('button', { name: 'GO TO THE PHARMACOVIGILANCE FORM' }).click();
     const form = page.getByTestId('screen-PHVFormNew');
     await form.getByText('Pharmacovigilance form #1', { exact: true }).waitFor();

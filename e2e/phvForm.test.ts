@@ -149,14 +149,17 @@ describe('the pharmacovigilance form', () => {
     const farms = page.getByTestId('screen-PHVFarms');
     await farms.getByRole('button', { name: /[0-9] Ferme vide$/ }).waitFor();
     await screenshot(page, 'phvFarms-tablet');
+    assert.deepEqual(await seriousViolationsIn(page, '[data-testid="screen-PHVFarms"]'), []);
     await farms.getByRole('button', { name: /[0-9] Ferme vide$/ }).click();
     const list = page.getByTestId('screen-PHVForm');
     await list.getByRole('button', { name: 'Add', exact: true }).click();
     await page.locator(FORM).getByText('Pharmacovigilance form #1', { exact: true }).waitFor();
     await page.locator(FORM).getByRole('button', { name: /^Herd monitoring/ }).waitFor();
     await screenshot(page, 'phvFormNew-tablet');
+    assert.deepEqual(await seriousViolationsIn(page, FORM), []);
     await page.locator(FORM).getByRole('button', { name: 'Back' }).click();
     await list.getByText('Pharmacovigilance form #1').waitFor();
     await screenshot(page, 'phvForm-tablet');
+    assert.deepEqual(await seriousViolationsIn(page, '[data-testid="screen-PHVForm"]'), []);
   });
 });
