@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
-import { backendRequests, dispatch, openAppWithClock, readState, runSyncPass, screenshot, seriousViolationsIn, signIn } from './steps';
+import { backendRequests, dispatch, openAppWithClock, readState, runSyncPass, screenshot, seriousViolationsIn, signIn, until } from './steps';
 
 let harness: Harness;
 before(async () => {
@@ -56,16 +56,6 @@ const selected = (page: Page) => readState(page, (s) => (s.farmData as { auditSe
 const banner = (page: Page) => readState(page, (s) => (s.appData as { banner: { opened: boolean; message: string } }).banner);
 const item = (page: Page, title: string) => page.locator(SCREEN).getByRole('button', { name: new RegExp(`^${title} ?\\d+ %$`) });
 const yesNo = (page: Page, question: string) => page.locator(SCREEN).getByRole('radiogroup', { name: question });
-
-async function until<T>(page: Page, read: () => Promise<T>, holds: (value: T) => boolean, what: string): Promise<T> {
-  const end = Date.now() + 8000;
-  for (;;) {
-    const value = await read();
-    if (holds(value)) return value;
-    if (Date.now() > end) assert.fail(`${what}: ${JSON.stringify((value as { auditThird?: unknown })?.auditThird ?? value).slice(0, 1500)}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 async function type(field: ReturnType<Page['getByRole']>, text: string) {
   await field.fill(text);

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
 import {
-  backendRequests, openAppWithClock, readState, runSyncPass, screenshot, seriousViolations, signIn, swipeToDelete,
+  backendRequests, openAppWithClock, readState, runSyncPass, screenshot, seriousViolations, shownRoute, signIn, swipeToDelete, until,
 } from './steps';
 
 let harness: Harness;
@@ -86,6 +86,18 @@ test('farm and first audits: create, edit, number, filter, delete', async () => 
   await runSyncPass(page);
   assert.equal((await backendRequests(harness, 'PATCH', '/api/v1/farms/*')).length, 1);
   assert.equal(await readState(page, (s) => (s.farmData as { farms: { ownerPhone: string }[] }).farms[0]?.ownerPhone), '0611223344');
+
+  // Back goes the way the user came: the farm list (not the edit form left behind), then Home (not the new-farm form)
+  const shown = () => shownRoute(page);
+  await audits.getByRole('button', { name: 'Back' }).click();
+  await until(page, shown, (name) => name !== 'Audits', 'left the audits');
+  assert.equal(await shown(), 'Farm');
+  await farmScreen.getByRole('button', { name: 'Back' }).click();
+  await until(page, shown, (name) => name !== 'Farm', 'left the farm list');
+  assert.equal(await shown(), 'Home');
+  await page.getByRole('button', { name: /audit the farm/i }).click();
+  await farmScreen.getByRole('button', { name: /[0-9] Les Prés$/ }).click();
+  await audits.waitFor();
 
   // New audit: proposal 1, the profile's name; both checks; a typed number outlives a pass
   await audits.getByRole('button', { name: 'Add' }).click();

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { fullAnswers } from '../src/audits/workflows/firstAudit/__fixtures__/fullAnswers';
 import { startHarness, type Harness } from './harness';
 import {
-  backendRequests, dispatch, openAppWithClock, readState, runSyncPass, screenshot, seriousViolations, signIn,
+  backendRequests, dispatch, openAppWithClock, readState, runSyncPass, screenshot, seriousViolations, shownRoute, signIn, until,
 } from './steps';
 
 let harness: Harness;
@@ -149,7 +149,13 @@ test('first audit: from its row to its report, then the farm history', async () 
   assert.equal(ownerBefore, 'Anne Martin');
 
   // History: the farm, its finished audit; a tap opens the report and asks the back end nothing
-  await page.getByTestId('tabButton-FarmHistory').click();
+  // from the home menu: Back the way the user came, then the history tile
+  for (const from of ['FormAudit', 'Audits', 'Farm']) {
+    await page.getByTestId(`screen-${from}`).getByRole('button', { name: 'Back' }).first().click();
+    await until(page, () => shownRoute(page), (name) => name !== from, `left ${from}`);
+  }
+  assert.equal(await shownRoute(page), 'Home');
+  await page.getByRole('button', { name: /your farms history/i }).click();
   const history = page.getByTestId('screen-FarmHistory');
   await history.getByRole('button', { name: /[0-9] Les Prés$/ }).click();
   const historyAudits = page.getByTestId('screen-FarmHistoryAudits');

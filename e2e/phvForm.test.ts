@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
-import { backendRequests, dispatch, openAppWithClock, readState, runSyncPass, screenshot, seriousViolationsIn, signIn, swipeToDelete } from './steps';
+import { backendRequests, dispatch, openAppWithClock, readState, runSyncPass, screenshot, seriousViolationsIn, signIn, swipeToDelete, until } from './steps';
 
 let harness: Harness;
 before(async () => {
@@ -23,16 +23,6 @@ const NOW = new Date().toISOString();
 const FORM = '[data-testid="screen-PHVFormNew"]';
 
 const selected = (page: Page) => readState(page, (s) => (s.farmData as { auditSelected: Rec }).auditSelected);
-
-async function until<T>(page: Page, read: () => Promise<T>, holds: (value: T) => boolean, what: string): Promise<T> {
-  const end = Date.now() + 8000;
-  for (;;) {
-    const value = await read();
-    if (holds(value)) return value;
-    if (Date.now() > end) assert.fail(`${what}: ${JSON.stringify(value).slice(0, 1200)}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 // Every answer but those the journey gives by hand, as the form would have stored them.
 const ANSWERS = {

@@ -62,6 +62,22 @@ export async function goTo(page: Page, route: string, params?: object): Promise<
   await page.getByTestId(`screen-${route}`).waitFor();
 }
 
+/** The route the navigation shows (every tab screen stays mounted, so visibility does not tell). */
+export function shownRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__app.navigation.currentRouteName());
+}
+
+/** Reads until the value holds, failing with `what` and the last value after `ms`. */
+export async function until<T>(page: Page, read: () => Promise<T>, holds: (value: T) => boolean, what: string, ms = 8000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (holds(value)) return value;
+    if (Date.now() > end) throw new Error(`${what}: ${JSON.stringify(value).slice(0, 1500)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Dispatches an action through the store hook (seeding only). */
 export async function dispatch(page: Page, action: AnyAction): Promise<void> {
   await page.evaluate((a) => window.__app.store.dispatch(a), action);

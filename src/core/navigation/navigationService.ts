@@ -2,6 +2,8 @@
 // navigation container through the reference that AppRoot hands to it.
 import { createNavigationContainerRef, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
 
+import { cameFrom } from './returnTo';
+
 export const navigatorRef = createNavigationContainerRef<ParamListBase>();
 
 export type RouteParams = Record<string, unknown>;
@@ -25,6 +27,11 @@ export const navigationService = {
   goBack(): void {
     if (!navigatorRef.isReady() || !navigatorRef.canGoBack()) return;
     navigatorRef.goBack();
+  },
+  /** To the route `name`: back when the screen shown came from there, else a navigation. */
+  returnTo(name: string): void {
+    if (navigatorRef.isReady() && navigatorRef.canGoBack() && cameFrom(navigatorRef.getRootState(), name)) navigatorRef.goBack();
+    else this.navigate(name);
   },
   /** The focused route's name, undefined before the container is drawn. */
   currentRouteName(): string | undefined {

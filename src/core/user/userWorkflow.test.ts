@@ -393,6 +393,7 @@ describe('logout', () => {
     const navigation = {
       navigate: jest.fn(),
       goBack: jest.fn(),
+      returnTo: jest.fn(),
       currentRouteName: jest.fn(() => shown),
     };
     h = startWorkflows({ keyValueStore: kv, navigation });

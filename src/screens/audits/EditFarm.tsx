@@ -7,6 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { EDIT_FARM_REQUIRED, missingFields } from '../../audits/lists/farmForm';
 import { pickerLists } from '../../audits/forms/pickerLists';
 import { sameId } from '../../audits/workflows/sync/records';
+import { returnTo } from '../../core/navigation/returnTo';
 import { localyUpdateFarm, setMessageBanner } from '../../core/store/actionCreators';
 import type { FarmRecord, StoreState } from '../../core/store/types';
 import { BLUE, GREY, VIOLET } from '../../core/theme';
@@ -71,12 +72,12 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
     const farms = store.getState().farmData.farms.map((entry) => (sameId(entry.localId, farm.localId) ? edited : entry));
     sent.current = true;
     dispatch(localyUpdateFarm({ farms, farmSelected: edited }));
-    navigation.navigate('Audits');
+    returnTo(navigation, 'Audits');
   };
 
   const cancelUpdate = () => {
     setFarmBasic(basicOf(null));
-    navigation.navigate('Audits');
+    returnTo(navigation, 'Audits');
   };
 
   return (

@@ -4,6 +4,8 @@ import type { FocusEvents } from './questionnaireScreen/useQuestionnaireScreen';
 export type AuditNavigation = FocusEvents & {
   navigate(name: string, params?: object): void;
   goBack(): void;
+  /** The navigator's state (absent in some tests). */
+  getState?: () => unknown;
 };
 
 export type AuditScreenProps = {

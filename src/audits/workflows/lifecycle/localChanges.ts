@@ -10,7 +10,7 @@ import { findByLocalId, isFilled, sameId } from '../sync/records';
 
 export function* createNewFarm(action: ActionOf<'CREATE_NEW_FARM'>): Generator<unknown, void, unknown> {
   yield put<ActionOf<'CREATE_NEW_FARM_SUCCESS'>>({ type: t.CREATE_NEW_FARM_SUCCESS, payload: action.payload });
-  yield call([navigationService, navigationService.navigate], 'Farm');
+  yield call([navigationService, navigationService.returnTo], 'Farm');
 }
 
 export function* createNewAudit(action: ActionOf<'CREATE_NEW_AUDIT'>): Generator<unknown, void, unknown> {

@@ -15,7 +15,7 @@ import {
 } from '../../sync/testing/harness';
 
 jest.mock('../../../../core/navigation/navigationService', () => ({
-  navigationService: { navigate: jest.fn(), goBack: jest.fn(), currentRouteName: jest.fn() },
+  navigationService: { navigate: jest.fn(), goBack: jest.fn(), returnTo: jest.fn(), currentRouteName: jest.fn() },
 }));
 
 let app: ReturnType<typeof startWorkflows> | undefined;
@@ -253,7 +253,7 @@ describe('farms and audits on the device', () => {
     const a = run({});
     a.dispatch({ type: t.CREATE_NEW_FARM, payload: farm });
     expect(a.farmData().farms.map((f) => f.localId)).toEqual([2]);
-    expect(navigationService.navigate).toHaveBeenCalledWith('Farm');
+    expect(navigationService.returnTo).toHaveBeenCalledWith('Farm');
   });
 
   test.each([
