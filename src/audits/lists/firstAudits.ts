@@ -40,6 +40,14 @@ export function countFirstAudits(list: readonly AuditRecord[]): { onGoing: numbe
   return { onGoing: list.length - submitted, submitted };
 }
 
+/**
+ * The start date a questionnaire shows: the record's creation on the device,
+ * else (a record taken over from the back end, which keeps no creation date) its `auditedAt`.
+ */
+export function auditStartDate(record: Pick<AuditRecord, 'auditedAt' | 'createdAt'> | null | undefined): string | undefined {
+  return record?.createdAt || record?.auditedAt || undefined;
+}
+
 /** The date a list row shows: the back end's `auditedAt` when the record carries one, else its creation. */
 export function auditListDate(record: Pick<AuditRecord, 'auditedAt' | 'createdAt'>): string {
   return record.auditedAt || record.createdAt;

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { formItems } from '../../audits/forms/formItems';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { auditStartDate } from '../../audits/lists/firstAudits';
 import { createSelectTheFarmAudit } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
 import { BLUE, GREY } from '../../core/theme';
@@ -24,7 +25,7 @@ export default function FormAudit({ navigation, route }: AuditScreenProps) {
   const dispatch = useDispatch();
   const screen = useQuestionnaireScreen('auditFirst', navigation);
   const { part } = screen;
-  const createdAt = useSelector((state: StoreState) => state.farmData.auditSelected?.createdAt);
+  const startDate = useSelector((state: StoreState) => auditStartDate(state.farmData.auditSelected));
   const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
   const dialogOpen = useSelector((state: StoreState) => state.appData.isPoppinOpened);
 
@@ -70,7 +71,7 @@ export default function FormAudit({ navigation, route }: AuditScreenProps) {
               countText={t(finished ? 'audit.submitted' : 'audit.onGoing')}
               percentage={percentage}
             />
-            <FormHeading farmName={farmName} createdAt={createdAt} nameColor={'black'} />
+            <FormHeading farmName={farmName} startDate={startDate} nameColor={'black'} />
             {initialized
               ? formItems.map((item, index) => (
                   <FormItemAccordion

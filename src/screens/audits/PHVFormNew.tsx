@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { phvFormItems } from '../../audits/forms';
 import { phvNumber } from '../../audits/lists/phv';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { auditStartDate } from '../../audits/lists/firstAudits';
 import { submitPhvForm } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
 import { GREY } from '../../core/theme';
@@ -24,7 +25,7 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
   const screen = useQuestionnaireScreen('auditFourth', navigation);
   const { part } = screen;
   const recordNumber = useSelector((state: StoreState) => state.farmData.auditSelected?.auditNumber);
-  const createdAt = useSelector((state: StoreState) => state.farmData.auditSelected?.createdAt);
+  const startDate = useSelector((state: StoreState) => auditStartDate(state.farmData.auditSelected));
   const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
   // selected apart: adding a product or a cow changes the stored part in place
   const treatments = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.treatments);
@@ -55,7 +56,7 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
         fullWidth
         alignStart
       >
-        <FormHeading farmName={farmName} createdAt={createdAt} nameColor={GREY} />
+        <FormHeading farmName={farmName} startDate={startDate} nameColor={GREY} />
         {definition.map((item, index) => (
           <FormItemAccordion
             key={item.key}

@@ -2,7 +2,7 @@ import type { AuditPart, AuditRecord, FarmRecord, StoreState } from '../../../co
 import { proposedFirstAuditNumber, readAuditNumber } from '../auditNumber';
 import { isGiven, missingFields, NEW_FARM_REQUIRED } from '../farmForm';
 import {
-  auditListDate, countFirstAudits, filterFirstAudits, firstAuditFilter, firstAuditsOf,
+  auditListDate, auditStartDate, countFirstAudits, filterFirstAudits, firstAuditFilter, firstAuditsOf,
 } from '../firstAudits';
 import { historyAuditName, historyAudits, historyFarms, historyReportKinds } from '../history';
 import { ownFarms, selectOwnFarms } from '../ownFarms';
@@ -68,6 +68,15 @@ describe('first audits of a farm', () => {
 
   it('dates a row by auditedAt, else createdAt', () => {
     expect(list.map(auditListDate)).toEqual(['c1', 'c2', 'back-end date']);
+  });
+
+  it.each([
+    ['its creation on the device', { createdAt: 'c', auditedAt: 'a' }, 'c'],
+    ['the back end\'s auditedAt for a record taken over without a creation date', { auditedAt: 'a' }, 'a'],
+    ['nothing when it has neither', {}, undefined],
+    ['nothing without a record', null, undefined],
+  ])('starts a questionnaire on %s', (_, record, expected) => {
+    expect(auditStartDate(record as never)).toBe(expected);
   });
 });
 

@@ -6,9 +6,9 @@ import { GREY } from '../../../core/theme';
 import { Separator } from '../../../ui/widgets/Separator';
 import { useTranslator } from '../useTranslator';
 
-type Props = { farmName: string; createdAt: string | undefined; nameColor: string };
+type Props = { farmName: string; startDate: string | undefined; nameColor: string };
 
-export function FormHeading({ farmName, createdAt, nameColor }: Props) {
+export function FormHeading({ farmName, startDate, nameColor }: Props) {
   const t = useTranslator();
   return (
     <View style={styles.heading}>
@@ -18,7 +18,7 @@ export function FormHeading({ farmName, createdAt, nameColor }: Props) {
       <Separator color={GREY} needsLittleMargin />
       <Text style={styles.startDate}>
         {`${t('audit.newAudit.form.startDate')} : `}
-        <Text style={styles.bold}>{formatDate(createdAt)}</Text>
+        <Text style={styles.bold}>{formatDate(startDate)}</Text>
       </Text>
     </View>
   );
