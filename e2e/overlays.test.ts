@@ -371,6 +371,7 @@ describe('overlays at phone and tablet size', () => {
         await dialogOf(page, name).waitFor();
         await page.waitForTimeout(400); // the opening scale animation
         await screenshot(page, `overlay-${name}-${size}`);
+        assert.deepEqual(await seriousViolations(page), [], `${name} at ${size} size`);
         await dispatch(page, { type: 'SET_POPPIN_STATUS', payload: { context: name, isPoppinOpened: false } });
       }
       for (const status of ['success', 'warning', 'critical']) {
