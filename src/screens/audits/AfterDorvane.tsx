@@ -6,8 +6,8 @@ import { useSelector } from 'react-redux';
 import { afterDorvaneFormItems } from '../../audits/forms';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
 import type { StoreState } from '../../core/store/types';
-import { FormItemAccordion, itemBackground } from '../../questionnaire';
 import { PageLayout } from '../../ui/widgets/PageLayout';
+import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
@@ -28,26 +28,7 @@ export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
     <View testID={`screen-${route.name}`} style={styles.screen}>
       <PageLayout text={t('startDorvane.after.title')} navigation={navigation} route={route} fullWidth alignStart>
         <ProductLogo framed />
-        {definition.map((item, index) => {
-          // the general information goes to the plain section renderer
-          const afterItem = item.key !== 'generalInformations';
-          return (
-            <FormItemAccordion
-              key={item.key}
-              auditType="auditThird"
-              itemKey={item.key}
-              itemTitle={item.title}
-              sections={item.sections}
-              sectionType={afterItem ? (item.sectionType ?? null) : undefined}
-              isAfterDorvane={afterItem ? true : undefined}
-              noSave={afterItem && item.sectionType === 'recap' ? true : undefined}
-              backgroundColor={itemBackground(index)}
-              navigation={navigation}
-              changeText={screen.changeText}
-              saveSection={screen.saveSection}
-            />
-          );
-        })}
+        <QuestionnaireItems kind="auditThird" items={definition} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
         <QuestionnaireButtons
           finished={finished}
           posted={hasBackEndId(part)}

@@ -10,11 +10,11 @@ import { auditStartDate } from '../../audits/lists/firstAudits';
 import { createSelectTheFarmAudit } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
 import { BLUE, GREY } from '../../core/theme';
-import { FormItemAccordion, itemBackground } from '../../questionnaire';
 import { CountBand } from '../../ui/widgets/CountBand';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { OnGoingIcon, SubmittedBlueIcon } from '../../ui/widgets/pictures/listIcons';
 import { FormHeading } from './questionnaireScreen/FormHeading';
+import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
@@ -73,20 +73,7 @@ export default function FormAudit({ navigation, route }: AuditScreenProps) {
             />
             <FormHeading farmName={farmName} startDate={startDate} nameColor={'black'} />
             {initialized
-              ? formItems.map((item, index) => (
-                  <FormItemAccordion
-                    key={item.key}
-                    auditType="auditFirst"
-                    itemKey={item.key}
-                    itemTitle={item.title}
-                    sections={item.sections}
-                    sectionType={item.sectionType ?? null}
-                    backgroundColor={itemBackground(index)}
-                    navigation={navigation}
-                    changeText={screen.changeText}
-                    saveSection={screen.saveSection}
-                  />
-                ))
+              ? <QuestionnaireItems kind="auditFirst" items={formItems} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
               : null}
             <QuestionnaireButtons
               finished={finished}

@@ -11,9 +11,9 @@ import { auditStartDate } from '../../audits/lists/firstAudits';
 import { submitPhvForm } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
 import { GREY } from '../../core/theme';
-import { FormItemAccordion, itemBackground } from '../../questionnaire';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { FormHeading } from './questionnaireScreen/FormHeading';
+import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
@@ -57,20 +57,7 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
         alignStart
       >
         <FormHeading farmName={farmName} startDate={startDate} nameColor={GREY} />
-        {definition.map((item, index) => (
-          <FormItemAccordion
-            key={item.key}
-            auditType="auditFourth"
-            itemKey={item.key}
-            itemTitle={item.title}
-            sections={item.sections}
-            sectionType={item.sectionType ?? null}
-            backgroundColor={itemBackground(index)}
-            navigation={navigation}
-            changeText={screen.changeText}
-            saveSection={screen.saveSection}
-          />
-        ))}
+        <QuestionnaireItems kind="auditFourth" items={definition} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
         <QuestionnaireButtons
           finished={finished}
           posted={hasBackEndId(part)}

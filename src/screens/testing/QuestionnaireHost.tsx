@@ -11,8 +11,9 @@ import { useSelector } from 'react-redux';
 import { afterDorvaneFormItems, formItems, phvFormItems, type FormDefinition } from '../../audits/forms';
 import { syncFirstAudit, syncFourthAudit, syncThirdAudit } from '../../core/store/actionCreators';
 import type { AnswerMap, StoreState } from '../../core/store/types';
-import { FormItemAccordion, itemBackground, useAnswerMap, type QuestionnaireKind, type ScreenNavigation } from '../../questionnaire';
+import { useAnswerMap, type QuestionnaireKind, type ScreenNavigation } from '../../questionnaire';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
+import { QuestionnaireItems } from '../audits/questionnaireScreen/QuestionnaireItems';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 
 type HostParams = { kind?: QuestionnaireKind; allOpen?: boolean; round?: number; bare?: number };
@@ -44,28 +45,7 @@ function Questionnaire({ kind, allOpen, navigation }: { kind: QuestionnaireKind;
   }, [kind, animals, treatments, cows]);
   const { changeText, saveSection } = useAnswerMap(kind, SAVES[kind], navigation);
   return (
-    <>
-      {definition.map((item, index) => {
-        const afterItem = kind === 'auditThird' && item.key !== 'generalInformations';
-        return (
-          <FormItemAccordion
-            key={item.key}
-            auditType={kind}
-            itemKey={item.key}
-            itemTitle={item.title}
-            sections={item.sections}
-            sectionType={kind === 'auditThird' && !afterItem ? undefined : (item.sectionType ?? null)}
-            backgroundColor={itemBackground(index)}
-            changeText={changeText}
-            saveSection={saveSection}
-            navigation={navigation}
-            isAfterDorvane={afterItem}
-            noSave={afterItem && item.sectionType === 'recap'}
-            alwaysOpen={allOpen}
-          />
-        );
-      })}
-    </>
+    <QuestionnaireItems kind={kind} items={definition} navigation={navigation} changeText={changeText} saveSection={saveSection} alwaysOpen={allOpen} />
   );
 }
 
