@@ -27,9 +27,8 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
   const recordNumber = useSelector((state: StoreState) => state.farmData.auditSelected?.auditNumber);
   const startDate = useSelector((state: StoreState) => auditStartDate(state.farmData.auditSelected));
   const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
-  // selected apart: adding a product or a cow changes the stored part in place
-  const treatments = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.treatments);
-  const cows = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.cow);
+  const treatments = part?.treatments;
+  const cows = part?.cow;
   const finished = isSet(part?.finished);
 
   // one submission per press: later presses wait until the part shows finished

@@ -5,7 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware, ty
 import createSagaMiddleware from 'redux-saga';
 
 import { rootReducer, sliceDefaults } from '../../../core/store/reducers';
-import type { AccountProfile, FarmRecord, StoreState } from '../../../core/store/types';
+import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../../../core/store/types';
 import type { AuditAnimal } from '../../records/types';
 
 export const USER_ID = 7;
@@ -137,4 +137,26 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * What another task or the user does to a stored record meanwhile: the
+ * record of `localId` in the farm or audit list is replaced by `change`'s copy.
+ */
+export function changeStored<K extends 'farms' | 'audits'>(
+  store: { getState(): StoreState; dispatch(action: UnknownAction): unknown },
+  list: K,
+  localId: number,
+  change: (record: StoreState['farmData'][K][number]) => StoreState['farmData'][K][number],
+): void {
+  const { farms, audits } = store.getState().farmData;
+  const changed = <T extends { localId: number }>(records: T[], apply: (record: T) => T) =>
+    records.map((record) => (record.localId === localId ? apply(record) : record));
+  store.dispatch({
+    type: 'FARM_LISTS_PLACED',
+    payload: {
+      farms: list === 'farms' ? changed(farms, change as (record: FarmRecord) => FarmRecord) : farms,
+      audits: list === 'audits' ? changed(audits, change as (record: AuditRecord) => AuditRecord) : audits,
+    },
+  });
 }
