@@ -79,7 +79,8 @@ for (const size of ['phone', 'tablet'] as (keyof typeof viewports)[]) {
     // the "submitted" filter lists the one row, drawn as submitted
     await audits.getByRole('button', { name: /^1\s*SUBMITTED/i }).click();
     await submittedRow.waitFor();
-    assert.equal(await audits.getByRole('button', { name: /First audit #/ }).count(), 1);
+    assert.equal(await audits.getByRole('button', { name: /^Les Prés First audit #/ }).count(), 1);
+    assert.equal(await audits.getByRole('button', { name: /[0-9] First audit #1$/ }).count(), 0);
     assert.deepEqual(await seriousViolations(page, '[data-testid="screen-Audits"]'), []);
     await screenshot(page, `first-audit-row-filtered-${size}`);
 

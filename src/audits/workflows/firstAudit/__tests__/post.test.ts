@@ -3,7 +3,7 @@ import { actionTypes } from '../../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord } from '../../../../core/store/types';
 import { inFlight } from '../../inFlight';
 import { deferred, firstAuditRecord, settle, startFirstAudit } from '../testing/harness';
-import { changeStored } from '../../testing/workflowHarness';
+import { changeStored } from '../../../../core/testing/storeHarness';
 
 const postAuditFirst = (record: AuditRecord) => ({ type: actionTypes.POST_AUDIT_FIRST, payload: record });
 

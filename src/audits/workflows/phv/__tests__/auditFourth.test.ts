@@ -17,7 +17,7 @@ import { makePhvCow } from '../../../records/phvCow';
 import type { PhvCow } from '../../../records/types';
 import { inFlight } from '../../inFlight';
 import { deferred, firstAuditRecord, fixNow, phvRecord, product, settle, startWorkflows } from '../../afterAudit/testing/harness';
-import { changeStored } from '../../testing/workflowHarness';
+import { changeStored } from '../../../../core/testing/storeHarness';
 
 const NOW = '2019-03-10T12:00:00.000Z';
 

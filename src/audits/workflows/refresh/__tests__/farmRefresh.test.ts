@@ -4,7 +4,7 @@ import { errorReporter, type ReportedError } from '../../../../core/errorReporte
 import type { AuditRecord, FarmRecord } from '../../../../core/store/types';
 import { setCurrentFarm } from '../../../../core/store/actionCreators';
 import { copyLists, foldPostedFarm } from '../../refresh/lists';
-import { changeStored } from '../../testing/workflowHarness';
+import { changeStored } from '../../../../core/testing/storeHarness';
 import {
   afterPartFields,
   beforePartFields,
