@@ -10,7 +10,6 @@ import { CameraOverlay } from '../../ui/overlays/CameraOverlay';
 import { MessageBanner } from '../../ui/overlays/MessageBanner';
 import { OfflinePoppin } from '../../ui/overlays/OfflinePoppin';
 import { PoppinManager } from '../../ui/overlays/PoppinManager';
-import { errorReporter } from '../errorReporter';
 import { getInitVersion } from '../store/actionCreators';
 import type { StoreState } from '../store/types';
 import { isTablet } from '../theme/scale';
