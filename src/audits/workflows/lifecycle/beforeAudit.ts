@@ -57,11 +57,10 @@ export function* setAnimalPicture(action: ActionOf<'LOCALY_SET_ANIMAL_PIC'>): Ge
 
 export function* removeAnimal(action: ActionOf<'LOCALY_REMOVE_ANIMAL'>): Generator<unknown, void, unknown> {
   const selected = yield* selectedAudit();
-  const animals = [...(selected.animals ?? [])];
+  const animals = selected.animals ?? [];
   // only the row's own animal: another with the same key stays
   const index = indexOfRow(animals, action.payload);
-  if (index !== -1) animals.splice(index, 1);
-  yield put(localyUpdateAnimals(animals));
+  yield put(localyUpdateAnimals(animals.filter((_, position) => position !== index)));
 }
 
 export function* hideAuditBefore(): Generator<unknown, void, unknown> {

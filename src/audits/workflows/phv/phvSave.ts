@@ -117,7 +117,7 @@ export function computePhvSave(input: PhvSaveInput): PhvSaveResult {
   }
   const dropped = stored.filter((product) => !kept.includes(product));
   // Products are stored records: an answer gives its product a new copy here.
-  const current = [...stored];
+  const answered = [...stored];
 
   const joinInto = (dateKey: string, timeValue: unknown) => {
     const dateValue = isAnswered(answers[dateKey]) ? answers[dateKey] : (part[dateKey] ?? now);
@@ -132,8 +132,8 @@ export function computePhvSave(input: PhvSaveInput): PhvSaveResult {
     const field = PRODUCT_FIELDS.find((name) => key.includes(name));
     if (!field) return;
     const number = Number.parseInt(key.slice(key.indexOf(field) + field.length), 10);
-    const index = current.findIndex((candidate) => productNumberOf(candidate) === number);
-    const product = current[index];
+    const index = answered.findIndex((candidate) => productNumberOf(candidate) === number);
+    const product = answered[index];
     if (!product) return;
     const next: TreatmentProduct = { ...product };
     switch (field) {
@@ -153,8 +153,8 @@ export function computePhvSave(input: PhvSaveInput): PhvSaveResult {
       default:
         next[field] = answer === undefined ? false : (answer as boolean);
     }
-    current[index] = next;
-    productUpdates.push([...current]);
+    answered[index] = next;
+    productUpdates.push([...answered]);
   };
 
   const data: CompletionData = {};
@@ -296,7 +296,7 @@ export function computePhvSave(input: PhvSaveInput): PhvSaveResult {
     values.dataFilledFromFirstAudit = 1;
   }
 
-  values.treatments = kept.map((product) => current[stored.indexOf(product)] ?? product);
+  values.treatments = kept.map((product) => answered[stored.indexOf(product)] ?? product);
   values.data = data;
   values.isSubmittable = allItemsComplete(data, definition.map((item) => item.key));
   values.initialized = 1;

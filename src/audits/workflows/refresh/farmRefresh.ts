@@ -194,7 +194,7 @@ function* eachAnimal(entries: unknown[], each: (animal: ReturnType<typeof checkA
  */
 function* importAnimals(run: Run, item: Fetching, entries: unknown[], side: 'before' | 'after'): Saga {
   const after = side === 'after';
-  const animals = item.record.animals;
+  const imported = item.record.animals;
   yield* eachAnimal(entries, function* (animal) {
     const device: PlainRecord = {
       animalId: animal.animalId,
@@ -209,10 +209,10 @@ function* importAnimals(run: Run, item: Fetching, entries: unknown[], side: 'bef
     if (animal.picture && item.download) {
       device[after ? 'imagePathAfter' : 'imagePathBefore'] = yield* takePicture(run, animal.picture, animal.animalId, after);
     }
-    const index = animals.findIndex((known) => known.animalId === animal.animalId);
+    const index = imported.findIndex((known) => known.animalId === animal.animalId);
     // a listed animal takes the part's values: the after part's win over the before animal's, its cleared before photo included
-    if (index !== -1) animals[index] = { ...animals[index], ...device };
-    else animals.push(after ? { ...device, isAfterAnimal: true } : device);
+    if (index !== -1) imported[index] = { ...imported[index], ...device };
+    else imported.push(after ? { ...device, isAfterAnimal: true } : device);
   });
 }
 
