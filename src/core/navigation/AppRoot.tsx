@@ -14,6 +14,7 @@ import { errorReporter } from '../errorReporter';
 import { getInitVersion } from '../store/actionCreators';
 import { flushPersistence } from '../store/configureStore';
 import type { StoreState } from '../store/types';
+import { WHITE } from '../theme';
 import { isTablet } from '../theme/scale';
 import { navigatorRef } from './navigationService';
 import { StackNavigator } from './StackNavigator';
@@ -66,6 +67,6 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  root: { flex: 1, backgroundColor: WHITE },
   row: { flexDirection: 'row' },
 });
