@@ -11,7 +11,7 @@ const eslint = new ESLint({ cwd: `${__dirname}/../../../..`, overrideConfigFile:
 
 async function restricted(code: string, filePath = 'src/ui/widgets/Sample.tsx'): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.source ?? m.message);
+  return result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
 }
 
 const component = (style: string, jsx = '<View style={styles.box} />') => `
