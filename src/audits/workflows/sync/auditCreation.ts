@@ -10,7 +10,7 @@ import { getAudits, getLocalFarms } from '../../selectors';
 import { findByLocalId, hasBackEndId, isFilled, partKinds, sameId } from './records';
 import { storePosted } from './partPosts';
 import { requestKeys } from './requestKeys';
-import { adoptUnanswered, findSentAudit, LOOK_AGAIN, sendMarked } from './sentCreations';
+import { adoptUnanswered, auditMatch, findSentAudit, LOOK_AGAIN, sendMarked } from './sentCreations';
 import { createdId, requireToken } from './session';
 
 /**
@@ -65,12 +65,14 @@ export function* createAuditOnBackEnd(given: AuditRecord): Generator<unknown, vo
   const input = auditCreationInput(record);
   const farmId = farm.id as number;
   const key = requestKeys.auditPost(record.localId);
-  const adopted = yield* adoptUnanswered(key, () => findSentAudit(client, token, farmId, input, audits));
+  const adopted = yield* adoptUnanswered(key, (sent) =>
+    findSentAudit(client, token, farmId, sent ?? auditMatch(input), record.localId, audits),
+  );
   if (adopted === LOOK_AGAIN) {
     yield put(failure());
     return;
   }
-  const id = adopted ?? createdId(yield* sendMarked(key, () => client.postAudit(input, farmId, token)), 'audit');
+  const id = adopted ?? createdId(yield* sendMarked(key, () => client.postAudit(input, farmId, token), auditMatch(input)), 'audit');
 
   // Only this record's entry of the list of the moment changes.
   const { current, entry } = yield* storePosted(record.localId, () => ({ id }));

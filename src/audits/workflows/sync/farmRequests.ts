@@ -13,7 +13,7 @@ import { foldPostedFarm } from '../refresh/lists';
 import { waitUntilReleased } from './claimed';
 import { findByLocalId, hasBackEndId, isSet, sameId } from './records';
 import { requestKeys } from './requestKeys';
-import { adoptUnanswered, findSentFarm, LOOK_AGAIN, sendMarked } from './sentCreations';
+import { adoptUnanswered, farmMatch, findSentFarm, LOOK_AGAIN, sendMarked } from './sentCreations';
 import { createdId, requireToken } from './session';
 
 /** A record already gone from the back end counts as deleted. */
@@ -41,14 +41,14 @@ export function* postFarm(given: FarmRecord): Generator<unknown, void, unknown> 
   const token = yield* requireToken();
   const client = yield* service('client');
   const key = requestKeys.farmPost(farm.localId);
-  // a post of this farm that the end of the app cut off may have created it already
-  const adopted = yield* adoptUnanswered(key, () => findSentFarm(client, token, farm, farms));
+  // a post of this farm cut off before its answer may have created it already, under what was sent then
+  const adopted = yield* adoptUnanswered(key, (sent) => findSentFarm(client, token, sent ?? farmMatch(farm), farm, farms));
   if (adopted === LOOK_AGAIN) {
     yield put<ActionOf<'POST_FARM_FAILURE'>>({ type: t.POST_FARM_FAILURE });
     return;
   }
   const sent = { ...farm };
-  const id = adopted ?? createdId(yield* sendMarked(key, () => client.postFarm(sent, token)), 'farm');
+  const id = adopted ?? createdId(yield* sendMarked(key, () => client.postFarm(sent, token), farmMatch(sent)), 'farm');
 
   const current = (yield select(getLocalFarms)) as FarmRecord[];
   const audits = (yield select(getAudits)) as AuditRecord[];
