@@ -170,6 +170,7 @@ export const actionTypes = {
   CREATION_SENT: 'CREATION_SENT',
   CREATION_SETTLED: 'CREATION_SETTLED',
   CREATION_TIMED_OUT: 'CREATION_TIMED_OUT',
+  SET_FARM_GONE: 'SET_FARM_GONE',
 
   // catalogue only: no dispatcher, no handler
   SET_AUDIT_DATE: 'SET_AUDIT_DATE',
@@ -306,6 +307,7 @@ export type ActionContents = {
   CREATION_SENT: P<{ key: string; at: string; match?: SentMatch }>;
   CREATION_SETTLED: P<{ key: string }>;
   CREATION_TIMED_OUT: P<{ key: string }>;
+  SET_FARM_GONE: P<{ id: number }>;
   POST_FARM_FAILURE: None;
   PATCH_FARM: P<FarmRecord>;
   PATCH_FARM_SUCCESS: P<FarmRecord[]>;

@@ -348,6 +348,11 @@ export type FarmData = {
    * a restart instead of being posted a second time.
    */
   sentCreations?: Record<string, string>;
+  /**
+   * Back-end ids of farms the back end answered it no longer has. Their audits
+   * stay on the device and are not sent: they would be refused at every pass.
+   */
+  goneFarmIds?: number[];
   /** Beside a mark of `sentCreations`, under the same key: what the look-up goes by and how the request ended. */
   sentCreationNotes?: Record<string, SentCreationNote>;
 };

@@ -157,6 +157,11 @@ export function farmData(state: FarmData = farmDataDefaults(), incoming: Unknown
       const notes = state.sentCreationNotes ?? {};
       return { ...state, sentCreationNotes: { ...notes, [key]: { ...notes[key], timedOut: true } } };
     }
+    case t.SET_FARM_GONE: {
+      const gone = state.goneFarmIds ?? [];
+      if (gone.includes(action.payload.id)) return state;
+      return { ...state, goneFarmIds: [...gone, action.payload.id] };
+    }
     case t.CREATION_SETTLED: {
       const { key } = action.payload;
       if (!state.sentCreations || !(key in state.sentCreations)) return state;

@@ -65,6 +65,7 @@ export type StartOptions = {
   /** Creations marked as sent and not answered, as a restart finds them. */
   sentCreations?: Record<string, string>;
   sentCreationNotes?: FarmData['sentCreationNotes'];
+  goneFarmIds?: number[];
   /** The file store the workflows see; every file exists unless told otherwise. */
   files?: { exists(path: string): Promise<boolean> };
 };
@@ -83,6 +84,7 @@ function recording(options: StartOptions) {
       isLoading: options.isLoading ?? false,
       sentCreations: options.sentCreations ?? {},
       sentCreationNotes: options.sentCreationNotes ?? {},
+      goneFarmIds: options.goneFarmIds ?? [],
     },
   });
   const files = options.files ?? { exists: async () => true };
