@@ -101,6 +101,7 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
             isGrey
             keyboardType="email-address"
             type="emailAddress"
+            autoComplete="email"
             autoCapitalize="none"
             isLastInput
             blurOnSubmit
