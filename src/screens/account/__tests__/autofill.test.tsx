@@ -10,8 +10,13 @@ import { renderScreen, useBuiltInTexts } from '../__fixtures__/renderScreen';
 
 // off iOS the library draws nothing but its native view: the form's pickers are not under test here
 jest.mock('@react-native-picker/picker', () => {
-  const Picker = () => null;
-  Picker.Item = () => null;
+  function Item() {
+    return null;
+  }
+  function Picker() {
+    return null;
+  }
+  Picker.Item = Item;
   return { Picker };
 });
 

@@ -12,8 +12,13 @@ withBuiltInTexts();
 
 // The library draws nothing but its native view off iOS; the test reads the props it is given.
 jest.mock('@react-native-picker/picker', () => {
-  const Picker = () => null;
-  Picker.Item = () => null;
+  function Item() {
+    return null;
+  }
+  function Picker() {
+    return null;
+  }
+  Picker.Item = Item;
   return { Picker };
 });
 
