@@ -6,6 +6,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View,
 import { useSelector } from 'react-redux';
 
 import type { StoreState } from '../../core/store/types';
+import { WHITE } from '../../core/theme';
 import { HeaderBar, type HeaderNavigation } from './HeaderBar';
 
 export type PageLayoutProps = {
@@ -100,7 +101,7 @@ export function PageLayout({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: WHITE },
   row: { flex: 1, flexDirection: 'row' },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, alignItems: 'center' },
