@@ -192,5 +192,5 @@ const styles = StyleSheet.create({
   iosField: { flex: 1, justifyContent: 'center' },
   iosText: { fontSize: font.body },
   iosTextNormal: { textAlign: 'center', paddingHorizontal: space.huge },
-  ok: { marginLeft: 'auto' },
+  ok: { flex: 1, textAlign: 'right' },
 });
