@@ -135,9 +135,13 @@ export function Dropdown({
           onClose={closeSheet}
           closeLabel={translator.t<string>('button.close')}
           header={
-            <Text accessibilityRole="button" style={[sheetStyles.headerButton, styles.ok]} onPress={closeSheet}>
-              OK
-            </Text>
+            <>
+              {/* the header spreads its parts: an empty start puts OK at the right */}
+              <View />
+              <Text accessibilityRole="button" style={sheetStyles.headerButton} onPress={closeSheet}>
+                OK
+              </Text>
+            </>
           }
         >
           {picker}
@@ -192,5 +196,4 @@ const styles = StyleSheet.create({
   iosField: { flex: 1, justifyContent: 'center' },
   iosText: { fontSize: font.body },
   iosTextNormal: { textAlign: 'center', paddingHorizontal: space.huge },
-  ok: { flex: 1, textAlign: 'right' },
 });
