@@ -42,6 +42,8 @@ export const radius = {
   xxxl: 30,
   /** Half of a 200-wide photo: a circle. */
   round: 100,
+  /** The bottom corners of the logo's block: one sweeping curve. */
+  arch: 300,
 } as const;
 
 /** Font sizes, by the kind of text that uses them. */
@@ -72,4 +74,9 @@ export const leading = {
 export const weight = {
   regular: 'normal',
   bold: 'bold',
+} as const;
+
+/** Type drawn inside pictures, in the drawing's own units (the logo is 200 wide). */
+export const lettering = {
+  logo: 34,
 } as const;
