@@ -8,6 +8,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { QuestionnaireKind } from '../../audits/fieldMap';
+import { space } from '../../core/theme';
 import type { ScreenNavigation } from '../../questionnaire';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
@@ -63,5 +64,5 @@ export default function QuestionnaireHost({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bare: { height: 40, borderWidth: 1, margin: 4 },
+  bare: { height: 40, borderWidth: 1, margin: space.xxs },
 });
