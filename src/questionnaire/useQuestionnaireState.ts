@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import type { AuditAnimal, PhvCow, TreatmentProduct } from '../audits/records/types';
 import { sameAnimalId } from '../core/store/farmStore';
 import type { AuditPart, AuditType, CompletionData, StoreState } from '../core/store/types';
+import { isFinished } from '../audits/finished';
 
 type Kind = AuditType;
 
@@ -16,7 +17,7 @@ export const useAnswer = (kind: Kind, key: string | undefined): unknown =>
   useSelector((state: StoreState) => (key === undefined ? undefined : partOf(state, kind)?.[key]));
 
 /** Whether the part is finished (read only). */
-export const useFinished = (kind: Kind): boolean => useSelector((state: StoreState) => Boolean(partOf(state, kind)?.finished));
+export const useFinished = (kind: Kind): boolean => useSelector((state: StoreState) => isFinished(partOf(state, kind)));
 
 /** The part's completion figures, the stored object itself. */
 export const useCompletion = (kind: Kind): CompletionData | undefined =>

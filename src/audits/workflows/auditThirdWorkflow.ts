@@ -11,7 +11,8 @@ import { makeAfterAuditAnimal } from '../records/afterAuditAnimal';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
 import { afterAnimalsByPosition, afterPartBody, afterPhotoOf } from './afterAudit/afterPartPost';
 import { computeAfterPartSave } from './afterAudit/afterPartSave';
-import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
+import { isFinished } from '../finished';
+import { storedAnswers, withDisplayFigures } from './finishedPart';
 import { recountAfterPart, withAnimalAnswer } from './afterAudit/animalStep';
 import { runClaimed } from './sync/claimed';
 import { changePart, changeRecord, replacePart, storedAudit } from '../records/update';
@@ -34,7 +35,7 @@ function* saveAfterPart(action: ActionOf<'SYNC_THIRD_AUDIT'>): Saga {
   if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
 
   const record = findByLocalId(audits, selected.localId) ?? selected;
-  const finished = isFinishedPart(record.auditThird);
+  const finished = isFinished(record.auditThird);
   const stored = record.auditThird;
   const result = computeAfterPartSave({
     answers: finished ? storedAnswers(stored) : answers,

@@ -144,6 +144,8 @@ describe('FormItemAccordion', () => {
     ['a counter above 100', { data: { herdMonitoring: { count: 1, filled: 1, percentage: 130 } } }, '100 %'],
     ['no counter', {}, '0 %'],
     ['a finished part', { finished: 1, data: { herdMonitoring: { count: 4, filled: 1, percentage: 25 } } }, '100 %'],
+    ['a part finished "1" (text)', { finished: '1', data: { herdMonitoring: { count: 4, filled: 1, percentage: 25 } } }, '100 %'],
+    ['a part finished "0" (text)', { finished: '0', data: { herdMonitoring: { count: 4, filled: 1, percentage: 25 } } }, '25 %'],
   ])('with %s (%p) shows %s', (_name, part, shown) => {
     accordion(audit(part));
     expect(screen.getByTestId('itemPercentage-herdMonitoring').props.children).toBe(shown);

@@ -2,7 +2,7 @@
 // animals at every drawing, and once finished the report and Synchronise.
 import { StyleSheet, View } from 'react-native';
 
-import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { hasBackEndId } from '../../audits/workflows/sync/records';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
@@ -11,12 +11,13 @@ import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireSc
 import type { AuditScreenProps } from './screenProps';
 import { ProductLogo } from './shared/ProductLogo';
 import { useTranslator } from './useTranslator';
+import { isFinished } from '../../audits/finished';
 
 export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
   const t = useTranslator();
   const screen = useQuestionnaireScreen('auditThird', navigation);
   const { part } = screen;
-  const finished = isSet(part?.finished);
+  const finished = isFinished(part);
   const definition = useQuestionnaireDefinition('auditThird', part);
 
   return (

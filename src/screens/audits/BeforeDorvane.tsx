@@ -13,7 +13,7 @@ import {
   withTypedId,
 } from '../../audits/beforeAnimals';
 import type { AuditAnimal } from '../../audits/records/types';
-import { findByLocalId, hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { findByLocalId, hasBackEndId } from '../../audits/workflows/sync/records';
 import {
   localyRemoveAnimal,
   localyUpdateAnimals,
@@ -37,6 +37,7 @@ import { lastUpdateLine } from './questionnaireScreen/QuestionnaireButtons';
 import type { AuditScreenProps } from './screenProps';
 import { useLastUpdate } from './shared/lastUpdate';
 import { ProductLogo } from './shared/ProductLogo';
+import { isFinished } from '../../audits/finished';
 
 const NO_ANIMALS: AuditAnimal[] = [];
 
@@ -46,7 +47,7 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
   const store = useStore<StoreState>();
   const animals = useSelector((state: StoreState) => state.farmData.auditSelected?.animals) ?? NO_ANIMALS;
   const part = useSelector((state: StoreState) => state.farmData.auditSelected?.auditSecond);
-  const finished = isSet(part?.finished);
+  const finished = isFinished(part);
   const posted = hasBackEndId(part);
 
   const readStored = useCallback(() => {

@@ -19,6 +19,7 @@ import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
 import { useTranslator } from './useTranslator';
+import { isFinished } from '../../audits/finished';
 
 export default function FormAudit({ navigation, route }: AuditScreenProps) {
   const t = useTranslator();
@@ -38,7 +39,7 @@ export default function FormAudit({ navigation, route }: AuditScreenProps) {
   }
   useEffect(() => navigation.addListener('blur', () => setSubmitPending(false)), [navigation]);
 
-  const finished = isSet(part?.finished);
+  const finished = isFinished(part);
   const initialized = isSet(part?.initialized);
   const percentage = finished ? 100 : Number(part?.data?.percentage ?? 0);
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { phvNumber } from '../../audits/lists/phv';
-import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { hasBackEndId } from '../../audits/workflows/sync/records';
 import { auditStartDate } from '../../audits/lists/firstAudits';
 import { submitPhvForm } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
@@ -18,6 +18,7 @@ import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnai
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
 import { useTranslator } from './useTranslator';
+import { isFinished } from '../../audits/finished';
 
 export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
   const t = useTranslator();
@@ -27,7 +28,7 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
   const recordNumber = useSelector((state: StoreState) => state.farmData.auditSelected?.auditNumber);
   const startDate = useSelector((state: StoreState) => auditStartDate(state.farmData.auditSelected));
   const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
-  const finished = isSet(part?.finished);
+  const finished = isFinished(part);
 
   // one submission per press: later presses wait until the part shows finished
   const [pressed, setPressed] = useState(false);

@@ -15,6 +15,7 @@ import { storePosted } from './partPosts';
 import { requestKeys } from './requestKeys';
 import { adoptUnanswered, auditMatch, findSentAudit, LOOK_AGAIN, sendMarked } from './sentCreations';
 import { createdId, requireToken } from './session';
+import { isFinished } from '../../finished';
 
 /**
  * The part whose post asked for the audit: the first finished part still
@@ -24,7 +25,7 @@ import { createdId, requireToken } from './session';
 export function askingPart(record: AuditRecord): AuditPart | undefined {
   for (const kind of partKinds) {
     const part = record[kind];
-    if (part && part.finished === 1 && !hasBackEndId(part)) return part;
+    if (part && isFinished(part) && !hasBackEndId(part)) return part;
   }
   for (const kind of partKinds) {
     if (isFilled(record[kind])) return record[kind];

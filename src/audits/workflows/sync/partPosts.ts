@@ -14,6 +14,7 @@ import { findByLocalId, hasBackEndId } from './records';
 import { requestKeys } from './requestKeys';
 import { adoptUnanswered, findSentPart, LOOK_AGAIN } from './sentCreations';
 import { requireToken } from './session';
+import { isFinished } from '../../finished';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;
 
@@ -71,7 +72,7 @@ export function* openPartPost(given: AuditRecord, kind: AuditType): Saga<OpenedP
     return undefined;
   }
   // a part posted before its submission would keep its id and never carry what came later
-  if (part.finished !== 1) throw new Error(`The ${NAMES[kind]} is not submitted`);
+  if (!isFinished(part)) throw new Error(`The ${NAMES[kind]} is not submitted`);
   const farm = findByLocalId((yield select(getLocalFarms)) as FarmRecord[], record.farmLocalId);
   // the back end no longer has its farm, nor so its audits: the part stays on the device
   if (yield select(isFarmGone, farm)) {

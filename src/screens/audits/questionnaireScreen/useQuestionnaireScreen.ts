@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { completeFieldMap, isPartFinished, type QuestionnaireKind } from '../../../audits/fieldMap';
+import { completeFieldMap, type QuestionnaireKind } from '../../../audits/fieldMap';
+import { isFinished } from '../../../audits/finished';
 import { sameId } from '../../../audits/workflows/sync/records';
 import {
   generateAuditPdf,
@@ -64,7 +65,7 @@ export function useQuestionnaireScreen(kind: QuestionnaireKind, navigation: Focu
   const save = useCallback(() => {
     const stored = selectedPart(store.getState(), kind);
     // A finished part is never re-answered: an empty save only refreshes its figures.
-    if (isPartFinished(stored)) return;
+    if (isFinished(stored)) return;
     dispatch(saveActions[kind](completeFieldMap(fields.current, stored, kind)));
   }, [dispatch, kind, store]);
 
@@ -72,7 +73,7 @@ export function useQuestionnaireScreen(kind: QuestionnaireKind, navigation: Focu
 
   const changeText = useCallback(
     (key: string | false, value: unknown) => {
-      if (isPartFinished(selectedPart(store.getState(), kind))) return;
+      if (isFinished(selectedPart(store.getState(), kind))) return;
       // A notice without an answer (animals, cows) records nothing but still saves.
       if (typeof key === 'string' && key !== '') fields.current[key] = value as AnswerValue;
       save();
@@ -82,7 +83,7 @@ export function useQuestionnaireScreen(kind: QuestionnaireKind, navigation: Focu
 
   const onFocus = useCallback(() => {
     const state = store.getState();
-    if (isPartFinished(selectedPart(state, kind))) {
+    if (isFinished(selectedPart(state, kind))) {
       fields.current = {};
       dispatch(saveActions[kind](fields.current));
     } else {
