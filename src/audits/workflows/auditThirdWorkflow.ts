@@ -55,9 +55,12 @@ function* updateAuditAnimals(action: ActionOf<'UPDATE_AUDIT_ANIMALS'>): Saga {
   const audits = (yield select(getAudits)) as AuditRecord[];
   if (!selected) throw new Error('No audit selected');
 
-  const animals = withAnimalAnswer(selected.animals ?? [], action.payload);
+  // A finished part keeps its animals as submitted: the back end has them so,
+  // and the report prints them; only the figures are counted again.
+  const finished = isFinished(selected.auditThird);
+  const animals = finished ? (selected.animals ?? []) : withAnimalAnswer(selected.animals ?? [], action.payload);
   const { data, isSubmittable } = recountAfterPart(animals, selected.auditThird.data);
-  const withAnimals = selected.animals ? changeRecord(selected, { animals }) : selected;
+  const withAnimals = selected.animals && !finished ? changeRecord(selected, { animals }) : selected;
   const next = changePart(withAnimals, 'auditThird', { data, isSubmittable });
   yield put<ActionOf<'UPDATE_AUDIT_ANIMALS_SUCCESS'>>({
     type: actionTypes.UPDATE_AUDIT_ANIMALS_SUCCESS,
