@@ -5,9 +5,9 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { origins, startHarness, type Harness } from './harness';
 import {
-  backendRequests, openAppWithClock, readState, runSyncPass, screenshot, seriousViolations, shownRoute, signIn, swipeToDelete, until,
+  backendRequests, dispatch, openAppWithClock, readState, runSyncPass, screenshot, seriousViolations, shownRoute, signIn, swipeToDelete, until,
 } from './steps';
 
 let harness: Harness;
@@ -148,4 +148,110 @@ test('farm and first audits: create, edit, number, filter, delete', async () => 
   await farmScreen.getByText('0 FARM').waitFor();
   await page.waitForTimeout(500);
   assert.equal((await backendRequests(harness, 'DELETE', '/api/v1/farms/*')).length, 1);
+});
+
+test('edit farm opened from the before/after list: a refused Save marks the empty fields; after Save, Back leads to the pair list', async () => {
+  const { page } = await openAppWithClock(harness, 'phone');
+  await signIn(page);
+  const userId = await readState(page, (s) => (s.userData as { userId: number }).userId);
+  const now = new Date().toISOString();
+  const farm = {
+    localId: 2, id: 40, userId, user: `/api/v1/users/${userId}`, name: 'Ferme des Saules', ownerName: 'C. Petit', ownerPhone: '',
+    ownerMail: 'c@example.org', address: '3 rue', zipCode: '03000', city: 'Moulins', country: 'France',
+    createdAt: now, updatedAt: now, toDelete: 0, isModified: 0,
+  };
+  await dispatch(page, { type: 'LOCALY_UPDATE_FARM', payload: { farms: [farm], farmSelected: null } });
+  await page.getByTestId('screen-Home').getByRole('button', { name: /start dorvane/i }).click();
+  await page.getByTestId('screen-StartDorvane').getByRole('button', { name: /[0-9] Ferme des Saules$/ }).click();
+  const pairs = page.getByTestId('screen-StartDodizozEvaris');
+  await pairs.waitFor();
+  await pairs.getByRole('button', { name: 'Edit farm' }).click();
+  const edit = page.getByTestId('screen-EditFarm');
+  await edit.waitFor();
+
+  // two required fields emptied: the banner, and those two marked, no other
+  await edit.getByLabel('Owner name').fill('');
+  await edit.getByLabel('Email').fill('');
+  await edit.getByRole('button', { name: 'SAVE' }).click();
+  assert.equal((await bannerText(page)).message, 'This field is required');
+  assert.equal(await markedFields(page, 'screen-EditFarm'), 2);
+  const marked = await edit.locator('input').evaluateAll(
+    (els, red) => els.filter((el) => getComputedStyle(el).borderTopColor === red).map((el) => el.getAttribute('aria-label')),
+    RED,
+  );
+  assert.deepEqual(marked, ['Owner name', 'Email']);
+  await checkScreen(page, 'editfarm-marked', 'EditFarm');
+
+  await edit.getByLabel('Owner name').fill('C. Petit-Roux');
+  await edit.getByLabel('Email').fill('cp@example.org');
+  await edit.getByRole('button', { name: 'SAVE' }).click();
+  const shown = () => shownRoute(page);
+  await until(page, shown, (name) => name === 'Audits', 'Save leads to the first audits');
+  assert.equal(await readState(page, (s) => (s.farmData as { farms: { ownerName: string }[] }).farms[0]?.ownerName), 'C. Petit-Roux');
+
+  // one Back reaches the pair list the form was opened from, not the form again
+  await page.getByTestId('screen-Audits').getByRole('button', { name: 'Back' }).click();
+  await until(page, shown, (name) => name !== 'Audits', 'left the audits');
+  assert.equal(await shown(), 'StartDodizozEvaris');
+});
+
+test('a farm the back end no longer has: after an edit the user is told, and its audits stay on the device, unsent', async () => {
+  const { page } = await openAppWithClock(harness, 'phone');
+  await signIn(page);
+  const { userId, token } = await readState(page, (s) => ({
+    userId: (s.userData as { userId: number }).userId,
+    token: (s.appData as { token: { token: string } }).token.token,
+  }));
+  const now = new Date().toISOString();
+  await page.getByRole('button', { name: /audit the farm/i }).click();
+  const farmScreen = page.getByTestId('screen-Farm');
+  await farmScreen.waitFor();
+  await dispatch(page, {
+    type: 'CREATE_NEW_FARM',
+    payload: {
+      name: 'Les Saules', ownerName: 'Paul Girard', ownerPhone: '', ownerMail: 'paul@example.org', address: '2 rue Haute',
+      zipCode: '01000', city: 'Bourg', country: 'France', userId, user: `/api/v1/users/${userId}`,
+      createdAt: now, updatedAt: now, toDelete: 0, isModified: 0,
+    },
+  });
+  await runSyncPass(page);
+  const farmId = await until(page, () => readState(page, (s) => (s.farmData as { farms: { name: string; id?: number }[] }).farms.find((f) => f.name === 'Les Saules')?.id), (id) => id !== undefined, 'farm posted');
+
+  // the farm goes from the back end (another device of the user deletes it)
+  const deleted = await fetch(`${origins.api}/api/v1/farms/${String(farmId)}`, { method: 'DELETE', headers: { Authorization: `Bearer ${token}` } });
+  assert.equal(deleted.status, 204);
+
+  await farmScreen.getByRole('button', { name: /[0-9] Les Saules$/ }).click();
+  const audits = page.getByTestId('screen-Audits');
+  await audits.getByRole('button', { name: 'Edit farm' }).click();
+  const edit = page.getByTestId('screen-EditFarm');
+  await edit.getByLabel('Phone number').fill('0611223344');
+  await edit.getByRole('button', { name: 'SAVE' }).click();
+  await audits.waitFor();
+  await harness.control('requests/clear', {});
+  await runSyncPass(page);
+  await page.getByText('Les Saules: This farm is no longer on the server: its audits stay on this device and are not sent.').waitFor();
+  // the band slides in on the page's clock
+  await page.clock.runFor(600);
+  await screenshot(page, 'farm-gone-phone');
+
+  // an audit made on it afterwards is kept on the device and never sent
+  await dispatch(page, {
+    type: 'CREATE_NEW_AUDIT',
+    payload: {
+      audit: {
+        createdAt: now, updatedAt: now, animals: [], auditFirst: {}, auditFourth: {},
+        auditSecond: { auditNumber: '1', auditedBy: 'Vet', auditedAt: now, initialized: 1, finished: 1, status: 'submitted' },
+        auditThird: { auditNumber: '1', auditedBy: 'Vet', auditedAt: now, initialized: 1, finished: 0, status: 'scheduled' },
+      },
+      shouldUpdateSelected: false,
+    },
+  });
+  await runSyncPass(page);
+  await runSyncPass(page);
+  assert.deepEqual((await harness.control('requests?service=backend') as { method: string; path: string }[]).map((r) => `${r.method} ${r.path}`), [
+    `PATCH /api/v1/farms/${String(farmId)}`,
+  ]);
+  const kept = await readState(page, (s) => (s.farmData as { audits: { auditSecond: { finished: number; id?: number } }[] }).audits);
+  assert.deepEqual(kept.map((a) => [a.auditSecond.finished, a.auditSecond.id]), [[1, undefined]]);
 });

@@ -12,6 +12,7 @@ import { OfflinePoppin } from '../../ui/overlays/OfflinePoppin';
 import { PoppinManager } from '../../ui/overlays/PoppinManager';
 import { getInitVersion } from '../store/actionCreators';
 import type { StoreState } from '../store/types';
+import { WHITE } from '../theme';
 import { isTablet } from '../theme/scale';
 import { navigatorRef } from './navigationService';
 import { StackNavigator } from './StackNavigator';
@@ -62,6 +63,6 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  root: { flex: 1, backgroundColor: WHITE },
   row: { flexDirection: 'row' },
 });

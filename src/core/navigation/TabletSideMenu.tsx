@@ -4,18 +4,19 @@ import { useSelector } from 'react-redux';
 
 import { translator } from '../i18n/translator';
 import type { StoreState } from '../store/types';
+import { WHITE, WHITE_DIMMED, font, space, weight } from '../theme';
 import { VIOLET } from '../theme/colors';
-import { iconsPath, type TabRoot, type TabRouteName } from './routes';
+import { iconsPath, tabLabelKeys, type TabRoot, type TabRouteName } from './routes';
 import { tabIconImage } from './tabIconImages';
 
 export type SideMenuEntry = { route: TabRoot; labelKey: string; subRoutes: readonly TabRouteName[] };
 
 export const sideMenuEntries: readonly SideMenuEntry[] = [
-  { route: 'Farm', labelKey: 'home.audit', subRoutes: ['Audits', 'FormAudit'] },
-  { route: 'StartDorvane', labelKey: 'home.start', subRoutes: ['StartDodizozEvaris', 'BeforeDorvane', 'AfterDorvane'] },
-  { route: 'KovGuide', labelKey: 'home.kovGuide', subRoutes: [] },
-  { route: 'WhatIf', labelKey: 'home.what', subRoutes: [] },
-  { route: 'FarmHistory', labelKey: 'home.history', subRoutes: ['FarmHistoryAudits'] },
+  { route: 'Farm', labelKey: tabLabelKeys.Farm, subRoutes: ['Audits', 'FormAudit'] },
+  { route: 'StartDorvane', labelKey: tabLabelKeys.StartDorvane, subRoutes: ['StartDodizozEvaris', 'BeforeDorvane', 'AfterDorvane'] },
+  { route: 'KovGuide', labelKey: tabLabelKeys.KovGuide, subRoutes: [] },
+  { route: 'WhatIf', labelKey: tabLabelKeys.WhatIf, subRoutes: [] },
+  { route: 'FarmHistory', labelKey: tabLabelKeys.FarmHistory, subRoutes: ['FarmHistoryAudits'] },
 ];
 
 export function isEntryActive(entry: SideMenuEntry, currentRoute: string | null | undefined): boolean {
@@ -41,6 +42,8 @@ export function TabletSideMenu({ navigation }: Props) {
           testID={`sideMenu-${entry.route}`}
           // a tab may carry its selected state; a button may not
           accessibilityRole="tab"
+          // named as its home tile is, not in the capitals it is drawn in
+          accessibilityLabel={translator.t<string>(entry.labelKey)}
           aria-selected={active}
           style={styles.row}
           onPress={() => navigation.navigate(entry.route)}
@@ -67,12 +70,12 @@ export function TabletSideMenu({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   menu: { height: '100%', width: '38%', backgroundColor: VIOLET },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xl, paddingHorizontal: space.xl },
   picture: { width: 32, height: 32 },
-  label: { flex: 1, marginLeft: 18, fontSize: 16, fontWeight: 'bold' },
-  labelActive: { color: 'white' },
+  label: { flex: 1, marginLeft: space.xlMinus, fontSize: font.body, fontWeight: weight.bold },
+  labelActive: { color: WHITE },
   // dimmed, yet legible on the violet column
-  labelDimmed: { color: 'rgba(255, 255, 255, 0.65)' },
+  labelDimmed: { color: WHITE_DIMMED },
   arrow: { width: 18, height: 18 },
-  rule: { height: 1, width: '100%', backgroundColor: 'white' },
+  rule: { height: 1, width: '100%', backgroundColor: WHITE },
 });

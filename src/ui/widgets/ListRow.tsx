@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, readDateTime } from '../../core/i18n/formatDate';
 import { translator } from '../../core/i18n/translator';
-import { DARK_GREY, LIGHT_GREY, VIOLET, readableOn, readablePair } from '../../core/theme';
+import { BLACK, LIGHT_GREY, VIOLET, WHITE, font, radius, readable, readablePair, space, weight } from '../../core/theme';
 import { DeleteIcon } from './pictures/icons';
 import { PictureView, type Picture } from './pictures/Picture';
 import { SwipeableRow } from './SwipeableRow';
@@ -54,7 +54,7 @@ function ListRowView<T extends RowRecord>({
   const pressStartX = useRef<number | null>(null);
   const swiping = useRef(false);
   const small = isGrey ? SMALL_ON_GREY : SMALL_ON_WHITE;
-  const pill = label ? readablePair('white', label.color) : null;
+  const pill = label ? readablePair(WHITE, label.color) : null;
 
   return (
     <SwipeableRow
@@ -114,8 +114,8 @@ function ListRowView<T extends RowRecord>({
 export const ROW_HEIGHT = 60;
 
 // worked out once for every row
-const SMALL_ON_WHITE = { color: readableOn(DARK_GREY, 'white') };
-const SMALL_ON_GREY = { color: readableOn(DARK_GREY, LIGHT_GREY) };
+const SMALL_ON_WHITE = { color: readable.darkGreyOnWhite };
+const SMALL_ON_GREY = { color: readable.darkGreyOnLightGrey };
 
 /** How far a press may move sideways and still count as a tap. */
 const SWIPE_SLOP = 10;
@@ -131,16 +131,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: LIGHT_GREY,
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
   },
   grey: { backgroundColor: LIGHT_GREY },
   pressed: { opacity: 0.5 },
-  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingLeft: 10 },
-  leftShifted: { paddingLeft: 20 },
-  texts: { marginLeft: 10, flexShrink: 1 },
-  small: { fontSize: 12 },
-  name: { fontSize: 16, fontWeight: 'bold', color: 'black' },
-  right: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 10 },
-  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8 },
-  pillText: { color: 'white', fontWeight: 'bold', fontSize: 12 },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingLeft: space.md },
+  leftShifted: { paddingLeft: space.xl },
+  texts: { marginLeft: space.md, flexShrink: 1 },
+  small: { fontSize: font.caption },
+  name: { fontSize: font.body, fontWeight: weight.bold, color: BLACK },
+  right: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: space.md },
+  pill: { borderRadius: radius.md, paddingHorizontal: space.smPlus, paddingVertical: space.xxxs, marginRight: space.smPlus },
+  pillText: { color: WHITE, fontWeight: weight.bold, fontSize: font.caption },
 });

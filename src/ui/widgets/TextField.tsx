@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LIGHT_GREY, RED } from '../../core/theme';
+import { BLACK, LIGHT_GREY, RED, WHITE, font, radius, space } from '../../core/theme';
 
 export type TextFieldHandles = { [name: string]: TextInput | null };
 
@@ -23,6 +23,8 @@ export type TextFieldProps = {
   placeholderColor?: string;
   /** Content type for autofill ("name", "emailAddress", "password"); default "none". */
   type?: TextInputProps['textContentType'];
+  /** The autofill hint for Android and the web (which do not read `type`), in the web's words: React Native maps them for Android. */
+  autoComplete?: TextInputProps['autoComplete'];
   keyboardType?: KeyboardTypeOptions;
   height?: number;
   isGrey?: boolean;
@@ -50,6 +52,7 @@ export function TextField({
   placeholder,
   placeholderColor,
   type = 'none',
+  autoComplete,
   keyboardType,
   height = 50,
   isGrey,
@@ -98,6 +101,9 @@ export function TextField({
         placeholder={placeholder}
         placeholderTextColor={placeholderColor}
         textContentType={type}
+        autoComplete={autoComplete}
+        // Android offers its autofill only to fields marked as worth it
+        importantForAutofill={autoComplete ? 'yes' : undefined}
         keyboardType={keyboardType}
         editable={editable}
         secureTextEntry={secureTextEntry}
@@ -113,15 +119,15 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', marginTop: 20 },
+  block: { width: '100%', marginTop: space.xl },
   input: {
     width: '100%',
-    borderRadius: 15,
-    backgroundColor: 'white',
-    color: 'black',
+    borderRadius: radius.lg,
+    backgroundColor: WHITE,
+    color: BLACK,
     textAlign: 'center',
-    fontSize: 16,
-    paddingHorizontal: 15,
+    fontSize: font.body,
+    paddingHorizontal: space.lg,
   },
   grey: { backgroundColor: LIGHT_GREY },
   mandatory: { borderWidth: 1, borderColor: RED },

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
+import { BLACK, TRANSPARENT, WHITE, font, radius, space } from '../../core/theme';
 import { DangerIcon, InfoIcon } from './pictures/icons';
 
 export type TooltipProps = {
@@ -14,6 +15,16 @@ export type TooltipProps = {
 
 const ICON = 20;
 const MARGIN = 10;
+
+/**
+ * How far the bubble (the window's width less 2 x MARGIN) stands in from the
+ * window's right edge: MARGIN for the information icon; for the danger icon
+ * the icon's position less half the window plus MARGIN, kept within the window.
+ */
+export function bubbleRight(isInfo: boolean, iconX: number, windowWidth: number): number {
+  if (isInfo) return MARGIN;
+  return Math.min(2 * MARGIN, Math.max(0, iconX - windowWidth / 2 + MARGIN));
+}
 
 export function Tooltip({ text, isInfo }: TooltipProps) {
   const icon = useRef<View>(null);
@@ -31,6 +42,7 @@ export function Tooltip({ text, isInfo }: TooltipProps) {
   const anchor = opened ? { x: position.x, y: position.y + ICON } : null;
 
   const windowWidth = Dimensions.get('window').width;
+  const right = bubbleRight(Boolean(isInfo), position.x, windowWidth);
   const Icon = isInfo ? InfoIcon : DangerIcon;
 
   return (
@@ -53,12 +65,12 @@ export function Tooltip({ text, isInfo }: TooltipProps) {
             <View
               accessibilityRole="text"
               accessibilityLiveRegion="polite"
-              style={[styles.bubble, { top: anchor.y + 8, width: windowWidth - 2 * MARGIN, right: MARGIN }]}
+              style={[styles.bubble, { top: anchor.y + 8, width: windowWidth - 2 * MARGIN, right }]}
             >
               <View
                 style={[
                   styles.pointer,
-                  { right: Math.max(MARGIN, windowWidth - MARGIN - anchor.x - ICON / 2 - 7) },
+                  { right: Math.max(MARGIN, windowWidth - right - anchor.x - ICON / 2 - 7) },
                   styles.pointerColour,
                 ]}
               />
@@ -72,15 +84,15 @@ export function Tooltip({ text, isInfo }: TooltipProps) {
 }
 
 const styles = StyleSheet.create({
-  icon: { width: ICON, height: ICON, marginLeft: 4 },
+  icon: { width: ICON, height: ICON, marginLeft: space.xxs },
   backdrop: { flex: 1 },
   bubble: {
     position: 'absolute',
-    backgroundColor: 'white',
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    shadowColor: 'black',
+    backgroundColor: WHITE,
+    borderRadius: radius.smPlus,
+    paddingVertical: space.mdPlus,
+    paddingHorizontal: space.lgMinus,
+    shadowColor: BLACK,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -94,9 +106,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: 7,
     borderRightWidth: 7,
     borderBottomWidth: 7,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
+    borderLeftColor: TRANSPARENT,
+    borderRightColor: TRANSPARENT,
   },
-  pointerColour: { borderBottomColor: 'white' },
-  sentence: { color: 'black', fontSize: 14 },
+  pointerColour: { borderBottomColor: WHITE },
+  sentence: { color: BLACK, fontSize: font.small },
 });
