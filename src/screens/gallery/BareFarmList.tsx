@@ -8,8 +8,9 @@ import { useSelector } from 'react-redux';
 
 import { selectOwnFarms } from '../../audits/lists/ownFarms';
 import type { FarmRecord } from '../../core/store/types';
-import { BLUE } from '../../core/theme';
+import { BLUE, font, space, weight } from '../../core/theme';
 import { CountBand } from '../../ui/widgets/CountBand';
+import { ROW_HEIGHT } from '../../ui/widgets/ListRow';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { FarmIcon } from '../../ui/widgets/pictures/listIcons';
@@ -42,7 +43,7 @@ export function BareFarmList({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, width: '80%', maxWidth: 400, alignSelf: 'center' },
-  row: { height: 60, justifyContent: 'center', paddingLeft: 10 },
-  small: { fontSize: 12 },
-  name: { fontSize: 16, fontWeight: 'bold' },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: space.md },
+  small: { fontSize: font.caption },
+  name: { fontSize: font.body, fontWeight: weight.bold },
 });
