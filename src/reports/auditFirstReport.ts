@@ -30,7 +30,7 @@ import { html } from './html';
 import { getDataAudit, type ReportLabelMap } from './labelMap';
 import { ALARM, lineWriters, NEUTRAL, STANDARD } from './lines';
 import { requirePart, type ReportDocument } from './reportPart';
-import { tr } from './texts';
+import { t } from '../core/i18n/t';
 
 export const FIRST_KIND_KEY = 'audit.name.first';
 
@@ -62,7 +62,7 @@ function verdictPage(part: AuditPart) {
   const agreed = part.agreeAdressCompliancePoint;
   return page([
     subContainer([
-      makeSectionTitleCheck(tr('modal.auditFirst.readyToUse'), points.length === 0),
+      makeSectionTitleCheck(t('modal.auditFirst.readyToUse'), points.length === 0),
       points.length > 0 ? makeLinesWarning(points, agreed) : null,
     ]),
     subContainer(html`<div class="sans-serif bold verdict-sentence">${showNonCompliantSentence(points, agreed)}</div>`),
@@ -86,11 +86,11 @@ function herdMonitoringPage(map: ReportLabelMap) {
       w.badge('haveJersey', RED_ON_YES),
       w.ifYes('haveJersey', () => [w.line('jerseyBreedNumber'), w.line('jerseyBreedPercentage', '%')]),
       w.bar('paritiesDistribution'),
-      makeLineTitleField(tr('auditFirst.paritiesTitle')),
+      makeLineTitleField(t('auditFirst.paritiesTitle')),
       makeSquaresLine(map),
       w.bar('production'),
-      w.line('averageMilk', tr('auditFirst.305_days_kg')),
-      w.line('averageMilk24h', tr('auditFirst.liters')),
+      w.line('averageMilk', t('auditFirst.305_days_kg')),
+      w.line('averageMilk24h', t('auditFirst.liters')),
     ]),
   ]);
 }
@@ -109,14 +109,14 @@ function herdHealthAndMilkingPage(map: ReportLabelMap) {
       w.line('clinicalMastitisRate', '%'),
       w.bar('sublinicalMastisis'),
       w.line('sublinicalBacteriologyResults'),
-      w.line('herdAverage', tr('auditFirst.cells_label')),
+      w.line('herdAverage', t('auditFirst.cells_label')),
     ]),
     itemTitle(map.label('milkingManagement')),
     subContainer([
       w.bar('milkingDayNumber'),
       w.line('milkingDays'),
       // the section and its dropdown share the key: the bar takes the section's caption
-      makeSectionTitle(tr('auditFirst.milkingSystem')),
+      makeSectionTitle(t('auditFirst.milkingSystem')),
       w.choice('milkingSystem'),
       w.ifChoice('milkingSystem', 'auditFirst.otherDescribe', () => w.line('milkingSystemOther')),
       w.line('milkingUnits'),
@@ -153,7 +153,7 @@ function housingAndDryOffPage(map: ReportLabelMap) {
     subContainer([
       w.bar('dryPeriodAverageLength'),
       // the answer sits under the second descriptor's caption in the map: the line takes its own
-      makeLine(tr('auditFirst.daysNumber'), map.data('averageDryPeriod')),
+      makeLine(t('auditFirst.daysNumber'), map.data('averageDryPeriod')),
       w.bar('milkYieldDryOff'),
       w.title('averageDryPeriod'),
       html`<div class="linesquare">${squares}</div>`,
@@ -181,10 +181,10 @@ function beforeDryOffPage(map: ReportLabelMap) {
       choiceWithOther(map, 'beforeDietDistribution', 'beforeDietDistributionOther', 'auditFirst.otherSpecify'),
       choiceWithOther(map, 'beforeDietLactationPeriod', 'beforeDietLactationPeriodOther'),
       w.title('feedRationCompostionBefore'),
-      w.line('beforeDryMatterIntake', tr('auditFirst.kg_per_day_label')),
-      w.line('beforeEnergy', tr('auditFirst.mcal_mj_nei_kg')),
-      w.line('beforeCrudeProtein', tr('auditFirst.percent_symbol')),
-      w.line('beforeCa', tr('auditFirst.percent_symbol')),
+      w.line('beforeDryMatterIntake', t('auditFirst.kg_per_day_label')),
+      w.line('beforeEnergy', t('auditFirst.mcal_mj_nei_kg')),
+      w.line('beforeCrudeProtein', t('auditFirst.percent_symbol')),
+      w.line('beforeCa', t('auditFirst.percent_symbol')),
     ]),
   ]);
 }
@@ -205,10 +205,10 @@ function afterDryOffPage(map: ReportLabelMap) {
       choiceWithOther(map, 'afterDietDistribution', 'afterDietDistributionSpecify', 'auditFirst.otherSpecify'),
       w.choice('afterDryPeriodDiet'),
       w.title('feedRationCompostionAfter'),
-      w.line('afterDryMatterIntake', tr('auditFirst.kg_per_day_label')),
-      w.line('afterEnergy', tr('auditFirst.mcal_mj_nei_kg')),
-      w.line('afterCrudeProtein', tr('auditFirst.percent_symbol')),
-      w.line('afterCa', tr('auditFirst.percent_symbol')),
+      w.line('afterDryMatterIntake', t('auditFirst.kg_per_day_label')),
+      w.line('afterEnergy', t('auditFirst.mcal_mj_nei_kg')),
+      w.line('afterCrudeProtein', t('auditFirst.percent_symbol')),
+      w.line('afterCa', t('auditFirst.percent_symbol')),
     ]),
   ]);
 }
@@ -234,7 +234,7 @@ export function buildAuditFirstReport(record: AuditRecord): ReportDocument {
   const part = requirePart(record, 'auditFirst');
   const map = getDataAudit(part, formItems);
   const body = [
-    cover(`${tr(FIRST_KIND_KEY)}#${String(part.auditNumber ?? '')}`, map.data('farmName')),
+    cover(`${t(FIRST_KIND_KEY)}#${String(part.auditNumber ?? '')}`, map.data('farmName')),
     generalInformationPage({ label: (key) => map.label(key), value: (key) => map.data(key) }),
     compliancePage(map, part),
     verdictPage(part),

@@ -1,12 +1,12 @@
 // Translations, answers and dates as the reports print them.
 import { hoursAndMinutes, readDateTime } from '../audits/workflows/afterAudit/dateTimes';
-import { translator } from '../core/i18n/translator';
+import { t } from '../core/i18n/t';
 import { deviceLocale } from '../platform/deviceLocale';
 
 /** The text of a translation key; a key that names a group of texts prints as the key. */
 export function tr(key: string): string {
   if (key === '') return '';
-  const text: unknown = translator.t(key);
+  const text: unknown = t(key);
   return typeof text === 'string' ? text : key;
 }
 

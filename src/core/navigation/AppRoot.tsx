@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { appState } from '../../platform/appState';
 import { CameraOverlay } from '../../ui/overlays/CameraOverlay';
@@ -13,7 +13,7 @@ import { PoppinManager } from '../../ui/overlays/PoppinManager';
 import { errorReporter } from '../errorReporter';
 import { getInitVersion } from '../store/actionCreators';
 import { flushPersistence } from '../store/configureStore';
-import type { StoreState } from '../store/types';
+import { useCameraData, useInitData, useUserData } from '../store/hooks';
 import { isTablet } from '../theme/scale';
 import { navigatorRef } from './navigationService';
 import { StackNavigator } from './StackNavigator';
@@ -37,9 +37,9 @@ export function AppRoot() {
   const dispatch = useDispatch();
   // A change of any of these three slices draws the whole frame again (the root
   // stack reads the sign-in flag at each draw).
-  const cameraData = useSelector((state: StoreState) => state.cameraData);
-  const userData = useSelector((state: StoreState) => state.userData);
-  const initData = useSelector((state: StoreState) => state.initData);
+  const cameraData = useCameraData();
+  const userData = useUserData();
+  const initData = useInitData();
   const lastAppState = useRef(appState.current());
 
   useEffect(() => {

@@ -1,9 +1,8 @@
 // The violet column that takes the tab bar's place on tablets.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { translator } from '../i18n/translator';
-import type { StoreState } from '../store/types';
+import { t } from '../i18n/t';
+import { useCurrentRoute, useUserLanguage } from '../store/hooks';
 import { VIOLET } from '../theme/colors';
 import { iconsPath, type TabRoot, type TabRouteName } from './routes';
 import { tabIconImage } from './tabIconImages';
@@ -28,9 +27,9 @@ type Navigation = { navigate: (route: string) => void };
 type Props = { navigation: Navigation };
 
 export function TabletSideMenu({ navigation }: Props) {
-  const currentRoute = useSelector((state: StoreState) => state.appData.currentRoute);
+  const currentRoute = useCurrentRoute();
   // labels follow a change of language
-  useSelector((state: StoreState) => state.userData.userLanguage);
+  useUserLanguage();
 
   const renderNavItem = (entry: SideMenuEntry) => {
     const active = isEntryActive(entry, currentRoute);
@@ -47,7 +46,7 @@ export function TabletSideMenu({ navigation }: Props) {
         >
           <Image source={tabIconImage(picture)} style={styles.picture} resizeMode="contain" />
           <Text style={[styles.label, active ? styles.labelActive : styles.labelDimmed]}>
-            {translator.t(entry.labelKey).toUpperCase()}
+            {t(entry.labelKey).toUpperCase()}
           </Text>
           {active ? (
             <Image source={tabIconImage('assets/arrowRightWhite.png')} style={styles.arrow} resizeMode="contain" />

@@ -5,7 +5,7 @@ import { createElement, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EmbeddedVideoProps } from './EmbeddedVideo';
-import { t } from './t';
+import { t } from '../../core/i18n/t';
 import { videoAddress } from './videoAddress';
 
 import { VideoPlaceholder } from './VideoPlaceholder';

@@ -8,7 +8,7 @@ import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { EmbeddedVideo } from './EmbeddedVideo';
 import { renderBtns, useGuideDocuments } from './GuideDocumentButtons';
-import { t } from './t';
+import { t } from '../../core/i18n/t';
 import { useVideoTouched } from './useVideoTouched';
 import { PHONE_VIDEO_HEIGHT } from './videoAddress';
 

@@ -10,7 +10,7 @@ import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import type { FoundDocument } from './guideDocuments';
 import { GuideDocumentButton, useGuideDocuments } from './GuideDocumentButtons';
-import { t } from './t';
+import { t } from '../../core/i18n/t';
 
 /** The heading drawn above a document's button, by its key's place in the list. */
 const HEADINGS: Partial<Record<(typeof PDFS_KEYS_WHATIF)[number], string>> = {

@@ -1,24 +1,26 @@
 // The after audit of a pair: its questionnaire, built afresh from the record's
 // animals at every drawing, and once finished the report and Synchronise.
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { afterDorvaneFormItems } from '../../audits/forms';
+import { useSelectedAnimals } from '../../audits/hooks';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
-import type { StoreState } from '../../core/store/types';
+import { useCurrentItemOpened } from '../../core/store/hooks';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
 import { ProductLogo } from './shared/ProductLogo';
-import { useTranslator } from './useTranslator';
+import { useT } from '../../core/i18n/useT';
 
 export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
+  // the open item's top comes into view at each opening and closing
+  const openItem = useCurrentItemOpened();
   const screen = useQuestionnaireScreen('auditThird', navigation);
   const { part } = screen;
-  const animals = useSelector((state: StoreState) => state.farmData.auditSelected?.animals);
+  const animals = useSelectedAnimals();
   const finished = isSet(part?.finished);
 
   // the animal sections follow the record's animals as they are now
@@ -26,7 +28,7 @@ export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
 
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
-      <PageLayout text={t('startDorvane.after.title')} navigation={navigation} route={route} fullWidth alignStart>
+      <PageLayout text={t('startDorvane.after.title')} navigation={navigation} route={route} fullWidth alignStart scrollKey={openItem}>
         <ProductLogo framed />
         <QuestionnaireItems kind="auditThird" items={definition} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
         <QuestionnaireButtons

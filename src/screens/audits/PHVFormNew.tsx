@@ -2,14 +2,14 @@
 // from its products and cows, then Submit, or once posted the report and Synchronise.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { phvFormItems } from '../../audits/forms';
+import { useSelectedAuditNumber, useSelectedCows, useSelectedFarmName, useSelectedStartDate, useSelectedTreatments } from '../../audits/hooks';
 import { phvNumber } from '../../audits/lists/phv';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
-import { auditStartDate } from '../../audits/lists/firstAudits';
 import { submitPhvForm } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
+import { useCurrentItemOpened } from '../../core/store/hooks';
 import { GREY } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { FormHeading } from './questionnaireScreen/FormHeading';
@@ -17,19 +17,21 @@ import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
+import { useT } from '../../core/i18n/useT';
 
 export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
   const dispatch = useDispatch();
+  // the open item's top comes into view at each opening and closing
+  const openItem = useCurrentItemOpened();
   const screen = useQuestionnaireScreen('auditFourth', navigation);
   const { part } = screen;
-  const recordNumber = useSelector((state: StoreState) => state.farmData.auditSelected?.auditNumber);
-  const startDate = useSelector((state: StoreState) => auditStartDate(state.farmData.auditSelected));
-  const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
+  const recordNumber = useSelectedAuditNumber();
+  const startDate = useSelectedStartDate();
+  const farmName = useSelectedFarmName();
   // selected apart: adding a product or a cow changes the stored part in place
-  const treatments = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.treatments);
-  const cows = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.cow);
+  const treatments = useSelectedTreatments();
+  const cows = useSelectedCows();
   const finished = isSet(part?.finished);
 
   // one submission per press: later presses wait until the part shows finished
@@ -50,6 +52,7 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
       <PageLayout
+        scrollKey={openItem}
         text={`${t('audit.name.fourth')}#${phvNumber({ auditFourth: part ?? {}, auditNumber: recordNumber })}`}
         navigation={navigation}
         route={route}

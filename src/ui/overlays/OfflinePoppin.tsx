@@ -9,7 +9,7 @@ import { VIOLET } from '../../core/theme';
 import { network } from '../../platform/network';
 import { ColoredButton } from '../widgets/ColoredButton';
 import { DialogFrame } from './DialogFrame';
-import { t } from './texts';
+import { t } from '../../core/i18n/t';
 
 export function OfflinePoppin() {
   const dispatch = useDispatch();

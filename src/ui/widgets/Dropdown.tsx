@@ -5,7 +5,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translator } from '../../core/i18n/translator';
+import { t } from '../../core/i18n/t';
 import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../../core/theme';
 import { useScreenFocus, type FocusNavigation } from './focusEvents';
 import { ArrowDownIcon } from './pictures/icons';
@@ -58,7 +58,7 @@ export function Dropdown({
   if (editFarm && data.length === 0) return null;
 
   const selected = editFarm ? (value ?? '') : chosen;
-  const placeholderLabel = editFarm ? translator.t<string>('dropdown.select') : placeholder;
+  const placeholderLabel = editFarm ? t('dropdown.select') : placeholder;
   const tablet = !editFarm && Boolean(styleTablet);
 
   const onValueChange = (next: string | number, position: number) => {

@@ -16,7 +16,7 @@ import type { FocusNavigation } from '../../../ui/widgets/focusEvents';
 import { TextField, type TextFieldProps } from '../../../ui/widgets/TextField';
 import { fallbackNotice, noticeFromAnswer, type LegalNotice } from './legalNotice';
 import { PrivacyRadioButton } from './PrivacyRadioButton';
-import { t } from '../t';
+import { t } from '../../../core/i18n/t';
 
 type FieldName = keyof RegistrationFields;
 

@@ -9,7 +9,7 @@ import { BLUE, GREY, LIGHT_GREY, VIOLET, readableOn } from '../../../core/theme'
 import { DeleteIcon } from '../../../ui/widgets/pictures/icons';
 import { SwipeableRow } from '../../../ui/widgets/SwipeableRow';
 import { PhotoPlaceholder } from '../pictures/BeforeAfterPictures';
-import { useTranslator } from '../useTranslator';
+import { useT } from '../../../core/i18n/useT';
 
 export type AnimalRowProps = {
   animal: AuditAnimal;
@@ -32,7 +32,7 @@ export const photoOf = (animal: AuditAnimal) =>
   typeof animal.imagePathBefore === 'string' && animal.imagePathBefore !== '' ? animal.imagePathBefore : null;
 
 function AnimalRowView({ animal, animalId, photo, open, onTyped, onLeft, onPhoto, onDelete }: AnimalRowProps) {
-  const t = useTranslator();
+  const t = useT();
   const stored = idText(animalId);
   const [text, setText] = useState(stored);
   const focused = useRef(false);
