@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { loadSettings, root } from './env.mjs';
+import { precompress } from './precompress.mjs';
 
 const test = process.argv.includes('--test');
 if (test) process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
@@ -12,4 +13,5 @@ const r = spawnSync(
   ['export', '--platform', 'web', '--output-dir', out, '--clear'],
   { cwd: root, stdio: 'inherit', env: process.env },
 );
+if (r.status === 0) precompress(join(root, out));
 process.exit(r.status ?? 1);

@@ -7,11 +7,11 @@ import { linking } from '../platform/linking';
 import { pdfConverter } from '../platform/pdfConverter';
 import { createPdfViewer } from '../platform/pdfViewer';
 import { permissions } from '../platform/permissions';
-import { createReportGenerators } from '../reports/generators';
 import { createClient } from './api/client';
 import { settings } from './api/settings';
 import { t } from './i18n/t';
 import { navigationService } from './navigation/navigationService';
+import type { ReportGenerators } from './user/reportGenerators';
 import type { Services } from './workflowContext';
 
 /** Downloads take the request time limit unless they ask for their own. */
@@ -19,6 +19,21 @@ export function withRequestTimeLimit(base: Files, timeoutMs: number): Files {
   return {
     ...base,
     downloadTo: (url, path, options = {}) => base.downloadTo(url, path, { ...options, timeoutMs: options.timeoutMs ?? timeoutMs }),
+  };
+}
+
+// The report builders and their pictures are a large part of the web bundle and
+// no screen needs them before the first report: they load on that first call.
+function reportGeneratorsOnDemand(): ReportGenerators {
+  let loaded: Promise<ReportGenerators> | undefined;
+  const generators = () =>
+    (loaded ??= import('../reports/generators').then(({ createReportGenerators }) =>
+      createReportGenerators({ converter: pdfConverter, files }),
+    ));
+  return {
+    generateAuditFirstPdf: async (audit) => (await generators()).generateAuditFirstPdf(audit),
+    generateAuditThirdPdf: async (audit) => (await generators()).generateAuditThirdPdf(audit),
+    generateAuditFourthPdf: async (audit) => (await generators()).generateAuditFourthPdf(audit),
   };
 }
 
@@ -30,7 +45,7 @@ export function createServices(): Services {
     linking,
     permissions,
     appInfo,
-    reportGenerators: createReportGenerators({ converter: pdfConverter, files }),
+    reportGenerators: reportGeneratorsOnDemand(),
     keyValueStore,
     navigation: navigationService,
   };

@@ -1,6 +1,7 @@
 // The after-audit (efficacy) report: cover, general information, the animals of
 // both groups, the two efficacy tables with their totals, the adverse-event
 // answer and the before and after photos of every animal.
+import { isTreated } from '../audits/records/treated';
 import type { AuditAnimal } from '../audits/records/types';
 import type { AuditRecord } from '../core/store/types';
 
@@ -22,20 +23,14 @@ import { listOf, requirePart, type ReportDocument } from './reportPart';
 import { t } from '../core/i18n/t';
 import { isYes } from './texts';
 
+export { isTreated };
+
 export const THIRD_KIND_KEY = 'startDorvane.startTitle';
 
 /** Where a photo path leads, as the document may show it; `noPhoto` when it leads nowhere. */
 export type PhotoSources = (path: unknown) => string;
 
 export type AnimalGroups = { treated: AuditAnimal[]; nonTreated: AuditAnimal[] };
-
-/** True, a non-zero number, "1" and "true" put an animal in the treated group; anything else not. */
-export function isTreated(flag: unknown): boolean {
-  if (typeof flag === 'boolean') return flag;
-  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag);
-  if (typeof flag === 'string') return ['1', 'true'].includes(flag.trim().toLowerCase());
-  return false;
-}
 
 /** The one split every section of the report uses, in the order of the list. */
 export function splitAnimals(animals: readonly AuditAnimal[]): AnimalGroups {

@@ -22,11 +22,11 @@ export function isYes(value: unknown): boolean {
 export function choiceText(answer: unknown): string {
   if (typeof answer === 'number') return String(answer);
   if (typeof answer !== 'string' || answer.trim() === '') return '';
-  return tr(answer);
+  return t(answer);
 }
 
-export const yesText = (): string => tr('yes');
-export const noText = (): string => tr('no');
+export const yesText = (): string => t('yes');
+export const noText = (): string => t('no');
 
 /** A stored date-time as the device's short date (its locale and time zone); empty when unreadable. */
 export function reportDate(value: unknown): string {

@@ -8,7 +8,7 @@ import { useSelectedAudit, useSelectedFarm } from '../../audits/hooks';
 import { errorReporter } from '../../core/errorReporter';
 import { useAppApiVersion, usePictureTaken, usePoppinContext, usePoppinOpened, useStoreRead } from '../../core/store/hooks';
 import type { PoppinContext } from '../../core/store/types';
-import { VIOLET } from '../../core/theme';
+import { VIOLET, WHITE, space } from '../../core/theme';
 import { ColoredButton } from '../widgets/ColoredButton';
 import { DialogFrame } from './DialogFrame';
 import { t } from '../../core/i18n/t';
@@ -26,7 +26,7 @@ import { PictureContent } from './poppin/PictureContent';
 
 /** The way out of a dialog without content: a dialog kept open across starts would otherwise block the app. */
 function CloseOnly({ ops }: { ops: PoppinOperations }) {
-  return <ColoredButton buttonText={t('button.close')} isCaps backgroundColor={VIOLET} textColor="white" onPress={ops.closePopin} />;
+  return <ColoredButton buttonText={t('button.close')} isCaps backgroundColor={VIOLET} textColor={WHITE} onPress={ops.closePopin} />;
 }
 
 class ContentBoundary extends Component<{ children: ReactNode; fallback: ReactNode; context: string }, { failed: boolean }> {
@@ -117,6 +117,6 @@ export function PoppinManager() {
 }
 
 const styles = StyleSheet.create({
-  large: { width: '90%', height: '80%', padding: 0 },
-  scrolled: { padding: 25 },
+  large: { width: '90%', height: '80%', padding: space.none },
+  scrolled: { padding: space.xxl },
 });

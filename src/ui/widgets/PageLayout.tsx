@@ -4,6 +4,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { WHITE } from '../../core/theme';
 import { HeaderBar, type HeaderNavigation } from './HeaderBar';
 
 export type PageLayoutProps = {
@@ -78,7 +79,7 @@ export function PageLayout({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: WHITE },
   row: { flex: 1, flexDirection: 'row' },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, alignItems: 'center' },
