@@ -4,6 +4,7 @@
 import { fieldsOf, underKeysOf } from '../audits/forms/fieldRules';
 import { formItems } from '../audits/forms/formItems';
 import { compliancePoints } from '../audits/helpers/makeFieldsWarned';
+import { t } from '../core/i18n/t';
 import type { AuditPart, AuditRecord, WarnedPoint } from '../core/store/types';
 
 import {
@@ -31,7 +32,6 @@ import { html } from './html';
 import { getDataAudit, type ReportLabelMap } from './labelMap';
 import { ALARM, lineWriters, NEUTRAL, STANDARD } from './lines';
 import { requirePart, type ReportDocument } from './reportPart';
-import { t } from '../core/i18n/t';
 
 export const FIRST_KIND_KEY = 'audit.name.first';
 

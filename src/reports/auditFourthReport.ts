@@ -3,6 +3,7 @@
 // treatments with their products, and the adverse event.
 import { phvFormItems } from '../audits/forms/phvFormItems';
 import type { PhvCow, TreatmentProduct, TreatmentType } from '../audits/records/types';
+import { t } from '../core/i18n/t';
 import type { AuditRecord } from '../core/store/types';
 
 import { cover, generalInformationPage, itemTitle, page, reportDocument, reportFileName, subContainer } from './frame';
@@ -11,7 +12,6 @@ import { html, type SafeHtml } from './html';
 import { getDataAudit, type ReportLabelMap } from './labelMap';
 import { ALARM, lineWriters, NEUTRAL, REACTION, STANDARD } from './lines';
 import { listOf, requirePart, type ReportDocument } from './reportPart';
-import { t } from '../core/i18n/t';
 import { choiceText, isYes, reportDate, reportTime } from './texts';
 
 export const FOURTH_KIND_KEY = 'audit.name.fourth';

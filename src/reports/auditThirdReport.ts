@@ -3,6 +3,7 @@
 // answer and the before and after photos of every animal.
 import { isTreated } from '../audits/records/treated';
 import type { AuditAnimal } from '../audits/records/types';
+import { t } from '../core/i18n/t';
 import type { AuditRecord } from '../core/store/types';
 
 import {
@@ -20,7 +21,6 @@ import { makeCowLine, makeLineTitleField, makeSectionTitle } from './fragments';
 import { html, type SafeHtml } from './html';
 import { noPhoto } from './pictures';
 import { listOf, requirePart, type ReportDocument } from './reportPart';
-import { t } from '../core/i18n/t';
 import { isYes } from './texts';
 
 export { isTreated };

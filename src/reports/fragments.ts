@@ -2,11 +2,11 @@
 // their inputs and the current translations only. Their style rules live in the
 // document's one style sheet (style.ts).
 import type { AuditAnimal } from '../audits/records/types';
+import { t } from '../core/i18n/t';
 import type { WarnedPoint } from '../core/store/types';
 
 import { html, type HtmlValue, type SafeHtml } from './html';
 import type { ReportLabelMap } from './labelMap';
-import { t } from '../core/i18n/t';
 import { isYes, noText, reportDate, reportTime, yesText } from './texts';
 
 export type BadgeClass = 'bg-green' | 'bg-red' | 'bg-blue';

@@ -1,12 +1,12 @@
 // What the three reports share: the file name, the document skeleton with its
 // security policy, the cover, the page blocks and the general-information page.
+import { t } from '../core/i18n/t';
 import type { AuditPart } from '../core/store/types';
 
 import { html, isAllowedPictureSource, raw, type HtmlValue, type SafeHtml } from './html';
 import { makeLine, makeSectionTitle } from './fragments';
 import { logoBase64 } from './pictures';
 import { coreStyle } from './style';
-import { t } from '../core/i18n/t';
 import { reportDate } from './texts';
 
 /** No script, no remote load: pictures and styles travel inside the document. */

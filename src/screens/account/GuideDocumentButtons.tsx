@@ -2,13 +2,13 @@
 // document found; a press opens the stored file.
 import { useDispatch } from 'react-redux';
 
+import { t } from '../../core/i18n/t';
 import { translator } from '../../core/i18n/translator';
 import { openGuideDocument } from '../../core/store/actionCreators';
 import { useGuidePdfs, useUserLanguage } from '../../core/store/hooks';
-import { BLUE } from '../../core/theme';
+import { BLUE, WHITE, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { findDocuments, type FoundDocument } from './guideDocuments';
-import { t } from '../../core/i18n/t';
 
 /** The documents of `keys` for the current locale, looked up again when the list or the language changes. */
 export function useGuideDocuments(keys: readonly string[]): FoundDocument[] {
@@ -26,9 +26,9 @@ export function GuideDocumentButton({ found, labelPrefix }: Props) {
     <ColoredButton
       buttonText={t(labelPrefix + found.key)}
       backgroundColor={BLUE}
-      textColor="white"
+      textColor={WHITE}
       isCaps
-      marginTop={20}
+      marginTop={space.xl}
       onPress={() => dispatch(openGuideDocument(found.document.localPath))}
     />
   );

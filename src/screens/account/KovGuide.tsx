@@ -1,14 +1,14 @@
 // The guide documents of the user's language, a description and a video.
 import { Image, StyleSheet, View } from 'react-native';
 
+import { t } from '../../core/i18n/t';
 import { PDFS_KEYS_KOV } from '../../core/store/pdfKeys';
-import { isTablet } from '../../core/theme';
+import { isTablet, space } from '../../core/theme';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { EmbeddedVideo } from './EmbeddedVideo';
 import { renderBtns, useGuideDocuments } from './GuideDocumentButtons';
-import { t } from '../../core/i18n/t';
 import { useVideoTouched } from './useVideoTouched';
 import { PHONE_VIDEO_HEIGHT } from './videoAddress';
 
@@ -43,7 +43,7 @@ export default function KovGuide({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { width: '80%', maxWidth: 300, alignSelf: 'center' },
-  logoBox: { width: 150, height: 150, alignSelf: 'center', marginTop: 20 },
+  logoBox: { width: 150, height: 150, alignSelf: 'center', marginTop: space.xl },
   logo: { width: 150, height: 150 },
-  video: { width: '100%', marginBottom: 30 },
+  video: { width: '100%', marginBottom: space.xxxl },
 });

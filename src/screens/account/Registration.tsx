@@ -5,10 +5,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { t } from '../../core/i18n/t';
 import { checkingUser, registerUser, setMessageBanner, setRegistrationStep } from '../../core/store/actionCreators';
 import { useIsRegistered, useRegistrationStep, useStoreRead } from '../../core/store/hooks';
 import { getAccountBusy, getUserEmail } from '../../core/store/selectors';
-import { BLUE, GREY, VIOLET, isTablet } from '../../core/theme';
+import { BLUE, GREY, VIOLET, WHITE, font, isTablet, space, weight } from '../../core/theme';
 import type { FocusNavigation } from '../../ui/widgets/focusEvents';
 import { Separator } from '../../ui/widgets/Separator';
 import { TextField } from '../../ui/widgets/TextField';
@@ -17,7 +18,6 @@ import { AuthLayout } from './AuthLayout';
 import { RegistrationForm } from './Registration/RegistrationForm';
 import type { LegalNotice } from './Registration/legalNotice';
 import { stepOneNext, stepTwoNext, withoutStepTwo, type RegistrationRecord } from './Registration/registrationRules';
-import { t } from '../../core/i18n/t';
 
 type Navigation = FocusNavigation & {
   addListener: (event: 'focus' | 'blur', callback: () => void) => (() => void) | undefined | void;
@@ -117,8 +117,8 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
           forwardText={t('next')}
           onForward={handleNextPress}
           onBack={handleBackPress}
-          firstLook={{ backgroundColor: BLUE, textColor: 'white' }}
-          secondLook={{ backgroundColor: 'white', textColor: VIOLET }}
+          firstLook={{ backgroundColor: BLUE, textColor: WHITE }}
+          secondLook={{ backgroundColor: WHITE, textColor: VIOLET }}
           isCaps
         />
       </AuthLayout>
@@ -128,7 +128,7 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { width: '95%', color: 'white', textAlign: 'center', fontSize: 19, fontWeight: 'bold', marginTop: 20 },
-  titleTablet: { fontSize: 20, marginBottom: 30 },
+  title: { width: '95%', color: WHITE, textAlign: 'center', fontSize: font.large, fontWeight: weight.bold, marginTop: space.xl },
+  titleTablet: { fontSize: font.title, marginBottom: space.xxxl },
   half: { width: '45%' },
 });

@@ -2,15 +2,15 @@
 // documents under their headings, and the start of a pharmacovigilance form.
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../core/i18n/t';
 import { PDFS_KEYS_WHATIF } from '../../core/store/pdfKeys';
-import { VIOLET } from '../../core/theme';
+import { VIOLET, WHITE, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import type { FoundDocument } from './guideDocuments';
 import { GuideDocumentButton, useGuideDocuments } from './GuideDocumentButtons';
-import { t } from '../../core/i18n/t';
 
 /** The heading drawn above a document's button, by its key's place in the list. */
 const HEADINGS: Partial<Record<(typeof PDFS_KEYS_WHATIF)[number], string>> = {
@@ -45,9 +45,9 @@ export default function WhatIf({ navigation, route }: Props) {
           <ColoredButton
             buttonText={t('whatIf.start_phv_form')}
             backgroundColor={VIOLET}
-            textColor="white"
+            textColor={WHITE}
             isCaps
-            marginTop={20}
+            marginTop={space.xl}
             onPress={() => navigation.navigate('PHVFarms', { prevRoute: 'WhatIf' })}
           />
         ) : null}

@@ -2,17 +2,16 @@
 // animals at every drawing, and once finished the report and Synchronise.
 import { StyleSheet, View } from 'react-native';
 
-import { afterDorvaneFormItems } from '../../audits/forms';
-import { useSelectedAnimals } from '../../audits/hooks';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { useT } from '../../core/i18n/useT';
 import { useCurrentItemOpened } from '../../core/store/hooks';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
+import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
 import { ProductLogo } from './shared/ProductLogo';
-import { useT } from '../../core/i18n/useT';
 
 export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
   const t = useT();
@@ -20,11 +19,8 @@ export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
   const openItem = useCurrentItemOpened();
   const screen = useQuestionnaireScreen('auditThird', navigation);
   const { part } = screen;
-  const animals = useSelectedAnimals();
   const finished = isSet(part?.finished);
-
-  // the animal sections follow the record's animals as they are now
-  const definition = isSet(part?.initialized) ? afterDorvaneFormItems(animals) : [];
+  const definition = useQuestionnaireDefinition('auditThird', part);
 
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>

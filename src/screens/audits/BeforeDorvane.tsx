@@ -16,6 +16,7 @@ import { useSelectedAnimals, useSelectedPart } from '../../audits/hooks';
 import type { AuditAnimal } from '../../audits/records/types';
 import { getSelectedAnimals, getStoredLastUpdate } from '../../audits/selectors';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { useT } from '../../core/i18n/useT';
 import {
   localyRemoveAnimal,
   localyUpdateAnimals,
@@ -29,13 +30,12 @@ import {
 } from '../../core/store/actionCreators';
 import { useStoreRead } from '../../core/store/hooks';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, GREY, LIGHT_GREY, VIOLET, readableOn } from '../../core/theme';
+import { BLUE, GREY, LIGHT_GREY, VIOLET, WHITE, readable, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { LinkButton } from '../../ui/widgets/LinkButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { AnimalRow, photoOf } from './BeforeDorvane/AnimalRow';
-import { useT } from '../../core/i18n/useT';
 import { lastUpdateLine } from './questionnaireScreen/QuestionnaireButtons';
 import type { AuditScreenProps } from './screenProps';
 import { useLastUpdate } from './shared/lastUpdate';
@@ -146,7 +146,7 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
     finished ? null : (
       <LinkButton
         text={t('startDorvane.before.add_another_animal_id')}
-        textColor={readableOn(BLUE, 'white')}
+        textColor={readable.blueOnWhite}
         needsMediumMargin
         onPress={() => addAnimal(treated)}
       />
@@ -172,9 +172,9 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
                 <ColoredButton
                   buttonText={t('audit.synchronize')}
                   backgroundColor={VIOLET}
-                  textColor="white"
+                  textColor={WHITE}
                   isCaps
-                  marginTop={10}
+                  marginTop={space.md}
                   onPress={synchroAudit}
                 />
                 <Text style={styles.lastUpdate}>{lastUpdateLine(lastUpdate ?? undefined)}</Text>
@@ -184,9 +184,9 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
                 <ColoredButton
                   buttonText={t('startDorvane.before.button_submit')}
                   backgroundColor={BLUE}
-                  textColor="white"
-                  marginTop={10}
-                  marginBottom={10}
+                  textColor={WHITE}
+                  marginTop={space.md}
+                  marginBottom={space.md}
                   disabled={finished}
                   withLoader={finished}
                   onPress={submit}
@@ -194,8 +194,8 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
                 <ColoredButton
                   buttonText={t('startDorvane.before.button_skip')}
                   backgroundColor={VIOLET}
-                  textColor="white"
-                  marginBottom={10}
+                  textColor={WHITE}
+                  marginBottom={space.md}
                   onPress={() => navigation.navigate('AfterDorvane')}
                 />
               </>
@@ -209,9 +209,9 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  notice: { backgroundColor: LIGHT_GREY, borderTopWidth: 1, borderTopColor: GREY, padding: 15, marginTop: 10 },
-  noticeText: { color: readableOn(GREY, LIGHT_GREY), textAlign: 'center', fontWeight: 'bold' },
-  column: { width: '80%', alignSelf: 'center', paddingBottom: 30 },
-  buttons: { marginTop: 30 },
-  lastUpdate: { color: GREY, textAlign: 'center', marginTop: 10 },
+  notice: { backgroundColor: LIGHT_GREY, borderTopWidth: 1, borderTopColor: GREY, padding: space.lg, marginTop: space.md },
+  noticeText: { color: readable.greyOnLightGrey, textAlign: 'center', fontWeight: weight.bold },
+  column: { width: '80%', alignSelf: 'center', paddingBottom: space.xxxl },
+  buttons: { marginTop: space.xxxl },
+  lastUpdate: { color: GREY, textAlign: 'center', marginTop: space.md },
 });

@@ -7,20 +7,20 @@ import { useDispatch } from 'react-redux';
 import { useSelectedFarm } from '../../audits/hooks';
 import { EDIT_FARM_REQUIRED, missingFields } from '../../audits/lists/farmForm';
 import { pickerLists } from '../../audits/forms/pickerLists';
+import { useT } from '../../core/i18n/useT';
 import { returnTo } from '../../core/navigation/returnTo';
 import { getFarmSelected, getLocalFarms } from '../../audits/selectors';
 import { localyUpdateFarm, setMessageBanner } from '../../core/store/actionCreators';
 import { sameId } from '../../core/store/farmStore';
 import { useStoreRead } from '../../core/store/hooks';
 import type { FarmRecord } from '../../core/store/types';
-import { BLUE, GREY, VIOLET } from '../../core/theme';
+import { BLUE, GREY, VIOLET, WHITE, font, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
 import { InputField } from '../../ui/widgets/InputField';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import type { AuditScreenProps } from './screenProps';
-import { useT } from '../../core/i18n/useT';
 
 const ROWS: readonly { key: keyof FarmBasic; label: string; keyboard?: KeyboardTypeOptions }[] = [
   { key: 'ownerName', label: 'farm.new.owner_name' },
@@ -110,21 +110,21 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
           accessibilityLabel={t('farm.new.country')}
           onChangeText={(value) => changeText(value, 'country')}
         />
-        <Separator color={GREY} marginTop={30} marginBottom={30} />
+        <Separator color={GREY} marginTop={space.xxxl} marginBottom={space.xxxl} />
         <ColoredButton
           buttonText={t('button.save')}
           isCaps
           backgroundColor={BLUE}
-          textColor="white"
-          marginBottom={20}
+          textColor={WHITE}
+          marginBottom={space.xl}
           onPress={updateFarm}
         />
         <ColoredButton
           buttonText={t('button.cancel')}
           isCaps
           backgroundColor={VIOLET}
-          textColor="white"
-          marginBottom={30}
+          textColor={WHITE}
+          marginBottom={space.xxxl}
           onPress={cancelUpdate}
         />
       </PageLayout>
@@ -134,6 +134,6 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  name: { color: BLUE, fontWeight: 'bold', fontSize: 20, marginTop: 20 },
-  label: { color: GREY, marginTop: 15, marginBottom: 5 },
+  name: { color: BLUE, fontWeight: weight.bold, fontSize: font.title, marginTop: space.xl },
+  label: { color: GREY, marginTop: space.lg, marginBottom: space.xs },
 });

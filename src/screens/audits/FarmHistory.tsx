@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAudits, useFarms } from '../../audits/hooks';
 import { historyFarms } from '../../audits/lists/history';
+import { useT } from '../../core/i18n/useT';
 import { useUserId } from '../../core/store/hooks';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { FarmRowList } from './farmList/FarmRowList';
 import { HistoryTitle } from './historyTitle';
 import type { AuditScreenProps } from './screenProps';
-import { useT } from '../../core/i18n/useT';
 
 export default function FarmHistory({ navigation, route }: AuditScreenProps) {
   const t = useT();

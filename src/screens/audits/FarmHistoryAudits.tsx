@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 import { useAudits, useSelectedFarm } from '../../audits/hooks';
 import { auditListDate } from '../../audits/lists/firstAudits';
 import { historyAuditName, historyAudits, historyReportKinds } from '../../audits/lists/history';
+import { useT } from '../../core/i18n/useT';
 import { generateAuditPdf, setCurrentAudit, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AuditRecord } from '../../core/store/types';
 import { BLUE } from '../../core/theme';
@@ -15,7 +16,6 @@ import { DownloadIcon, SubmittedBlueIcon } from '../../ui/widgets/pictures/listI
 import { Separator } from '../../ui/widgets/Separator';
 import { HistoryTitle } from './historyTitle';
 import type { AuditScreenProps } from './screenProps';
-import { useT } from '../../core/i18n/useT';
 
 type RowProps = {
   audit: AuditRecord;

@@ -7,9 +7,10 @@ import { useDispatch } from 'react-redux';
 import { formItems } from '../../audits/forms/formItems';
 import { useSelectedFarmName, useSelectedStartDate } from '../../audits/hooks';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { useT } from '../../core/i18n/useT';
 import { createSelectTheFarmAudit } from '../../core/store/actionCreators';
 import { useCurrentItemOpened, usePoppinOpened } from '../../core/store/hooks';
-import { BLUE, GREY } from '../../core/theme';
+import { BLACK, BLUE, GREY, space } from '../../core/theme';
 import { CountBand } from '../../ui/widgets/CountBand';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { OnGoingIcon, SubmittedBlueIcon } from '../../ui/widgets/pictures/listIcons';
@@ -18,7 +19,6 @@ import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
-import { useT } from '../../core/i18n/useT';
 
 export default function FormAudit({ navigation, route }: AuditScreenProps) {
   const t = useT();
@@ -74,7 +74,7 @@ export default function FormAudit({ navigation, route }: AuditScreenProps) {
               countText={t(finished ? 'audit.submitted' : 'audit.onGoing')}
               percentage={percentage}
             />
-            <FormHeading farmName={farmName} startDate={startDate} nameColor={'black'} />
+            <FormHeading farmName={farmName} startDate={startDate} nameColor={BLACK} />
             {initialized
               ? <QuestionnaireItems kind="auditFirst" items={formItems} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
               : null}
@@ -97,6 +97,6 @@ export default function FormAudit({ navigation, route }: AuditScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  spinner: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
+  spinner: { paddingVertical: space.huge, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.5 },
 });

@@ -5,9 +5,10 @@ import { useDispatch } from 'react-redux';
 
 import { useAudits, useCurrentUser, useSelectedFarm } from '../../audits/hooks';
 import { proposedFirstAuditNumber, readAuditNumber } from '../../audits/lists/auditNumber';
+import { useT } from '../../core/i18n/useT';
 import { createNewAudit, setMessageBanner } from '../../core/store/actionCreators';
 import type { NewAuditRecord } from '../../core/store/types';
-import { BLUE, GREY, VIOLET } from '../../core/theme';
+import { BLUE, GREY, VIOLET, WHITE, space } from '../../core/theme';
 import { Calendar } from '../../ui/widgets/Calendar';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
@@ -15,7 +16,6 @@ import { Separator } from '../../ui/widgets/Separator';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { TextField } from '../../ui/widgets/TextField';
 import type { AuditScreenProps } from './screenProps';
-import { useT } from '../../core/i18n/useT';
 
 export default function NewAudit({ navigation, route }: AuditScreenProps) {
   const t = useT();
@@ -128,16 +128,16 @@ export default function NewAudit({ navigation, route }: AuditScreenProps) {
           buttonText={t('audit.newAudit.create')}
           isCaps
           backgroundColor={BLUE}
-          textColor="white"
+          textColor={WHITE}
           onPress={create}
         />
         <ColoredButton
           buttonText={t('button.cancel')}
           isCaps
           backgroundColor={VIOLET}
-          textColor="white"
-          marginTop={20}
-          marginBottom={30}
+          textColor={WHITE}
+          marginTop={space.xl}
+          marginBottom={space.xxxl}
           onPress={() => navigation.goBack()}
         />
       </PageLayout>
@@ -147,5 +147,5 @@ export default function NewAudit({ navigation, route }: AuditScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  date: { marginTop: 20 },
+  date: { marginTop: space.xl },
 });

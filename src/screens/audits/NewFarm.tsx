@@ -6,10 +6,11 @@ import { useDispatch } from 'react-redux';
 
 import { missingFields, NEW_FARM_REQUIRED } from '../../audits/lists/farmForm';
 import { pickerLists } from '../../audits/forms/pickerLists';
+import { useT } from '../../core/i18n/useT';
 import { createNewFarm, setLastFarmSelectedCountry, setMessageBanner } from '../../core/store/actionCreators';
 import { useUserId } from '../../core/store/hooks';
 import type { NewFarmRecord } from '../../core/store/types';
-import { BLUE, GREY, MEDIUM_GREY } from '../../core/theme';
+import { BLUE, GREY, MEDIUM_GREY, WHITE, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
 import { PageLayout } from '../../ui/widgets/PageLayout';
@@ -18,7 +19,6 @@ import { SubTitle } from '../../ui/widgets/SubTitle';
 import { TextField } from '../../ui/widgets/TextField';
 import type { AuditScreenProps } from './screenProps';
 import { useBlurReset } from './useBlurReset';
-import { useT } from '../../core/i18n/useT';
 
 type Key = (typeof NEW_FARM_REQUIRED)[number] | 'ownerPhone';
 type Values = Record<Key, string>;
@@ -125,8 +125,8 @@ export default function NewFarm({ navigation, route }: AuditScreenProps) {
           buttonText={t('farm.new.button_start')}
           isCaps
           backgroundColor={BLUE}
-          textColor="white"
-          marginBottom={30}
+          textColor={WHITE}
+          marginBottom={space.xxxl}
           onPress={handleSubmit}
         />
       </PageLayout>

@@ -2,12 +2,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOwnFarms } from '../../audits/hooks';
-import { GREY } from '../../core/theme';
+import { useT } from '../../core/i18n/useT';
+import { GREY, font, space, weight } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { FarmRowList } from './farmList/FarmRowList';
 import type { AuditScreenProps } from './screenProps';
-import { useT } from '../../core/i18n/useT';
 
 export default function PHVFarms({ navigation, route }: AuditScreenProps) {
   const t = useT();
@@ -31,5 +31,5 @@ export default function PHVFarms({ navigation, route }: AuditScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontSize: 20, fontWeight: 'bold', color: GREY, textAlign: 'left', marginTop: 20 },
+  title: { fontSize: font.title, fontWeight: weight.bold, color: GREY, textAlign: 'left', marginTop: space.xl },
 });

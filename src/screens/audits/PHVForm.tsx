@@ -6,15 +6,15 @@ import { useDispatch } from 'react-redux';
 import { useAudits, useSelectedFarm } from '../../audits/hooks';
 import { auditListDate } from '../../audits/lists/firstAudits';
 import { phvNumber, phvRecordsOf } from '../../audits/lists/phv';
+import { useT } from '../../core/i18n/useT';
 import { setCurrentAudit, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AuditRecord } from '../../core/store/types';
-import { GREY } from '../../core/theme';
+import { GREY, font, space, weight } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { isPhvFinished, PhvRow } from './PHVForm/PhvRow';
 import type { AuditScreenProps } from './screenProps';
 import { useAddRecord } from './shared/useAddRecord';
-import { useT } from '../../core/i18n/useT';
 
 const ROUTE = 'PHVForm';
 
@@ -87,5 +87,5 @@ export default function PHVForm({ navigation, route }: AuditScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1, width: '100%' },
-  title: { fontSize: 20, fontWeight: 'bold', color: GREY, textAlign: 'left', marginTop: 20 },
+  title: { fontSize: font.title, fontWeight: weight.bold, color: GREY, textAlign: 'left', marginTop: space.xl },
 });

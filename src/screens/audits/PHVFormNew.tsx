@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { phvFormItems } from '../../audits/forms';
-import { useSelectedAuditNumber, useSelectedCows, useSelectedFarmName, useSelectedStartDate, useSelectedTreatments } from '../../audits/hooks';
+import { useSelectedAuditNumber, useSelectedFarmName, useSelectedStartDate } from '../../audits/hooks';
 import { phvNumber } from '../../audits/lists/phv';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { useT } from '../../core/i18n/useT';
 import { submitPhvForm } from '../../core/store/actionCreators';
 import { useCurrentItemOpened } from '../../core/store/hooks';
 import { GREY } from '../../core/theme';
@@ -15,9 +15,9 @@ import { PageLayout } from '../../ui/widgets/PageLayout';
 import { FormHeading } from './questionnaireScreen/FormHeading';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
+import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
-import { useT } from '../../core/i18n/useT';
 
 export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
   const t = useT();
@@ -29,9 +29,6 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
   const recordNumber = useSelectedAuditNumber();
   const startDate = useSelectedStartDate();
   const farmName = useSelectedFarmName();
-  // selected apart: adding a product or a cow changes the stored part in place
-  const treatments = useSelectedTreatments();
-  const cows = useSelectedCows();
   const finished = isSet(part?.finished);
 
   // one submission per press: later presses wait until the part shows finished
@@ -45,9 +42,7 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
     dispatch(submitPhvForm());
   };
 
-  const definition = isSet(part?.initialized)
-    ? phvFormItems(Array.isArray(treatments) ? treatments : [], Array.isArray(cows) ? cows : [])
-    : [];
+  const definition = useQuestionnaireDefinition('auditFourth', part);
 
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>

@@ -3,13 +3,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOwnFarms } from '../../audits/hooks';
-import { GREY } from '../../core/theme';
+import { useT } from '../../core/i18n/useT';
+import { GREY, font, space, weight } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { FarmRowList } from './farmList/FarmRowList';
 import type { AuditScreenProps } from './screenProps';
 import { ProductLogo } from './shared/ProductLogo';
-import { useT } from '../../core/i18n/useT';
 
 export default function StartDorvane({ navigation, route }: AuditScreenProps) {
   const t = useT();
@@ -42,5 +42,5 @@ export default function StartDorvane({ navigation, route }: AuditScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontSize: 20, fontWeight: 'bold', color: GREY, textAlign: 'left', marginTop: 20 },
+  title: { fontSize: font.title, fontWeight: weight.bold, color: GREY, textAlign: 'left', marginTop: space.xl },
 });

@@ -6,12 +6,12 @@ import { useDispatch } from 'react-redux';
 
 import { useSelectedAudit, useSelectedFarm } from '../../audits/hooks';
 import { errorReporter } from '../../core/errorReporter';
+import { t } from '../../core/i18n/t';
 import { useAppApiVersion, usePictureTaken, usePoppinContext, usePoppinOpened, useStoreRead } from '../../core/store/hooks';
 import type { PoppinContext } from '../../core/store/types';
 import { VIOLET, WHITE, space } from '../../core/theme';
 import { ColoredButton } from '../widgets/ColoredButton';
 import { DialogFrame } from './DialogFrame';
-import { t } from '../../core/i18n/t';
 import {
   AccessContent,
   AccountDeletedContent,
