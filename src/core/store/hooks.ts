@@ -21,6 +21,7 @@ import {
   getPoppinContext,
   getPoppinOpened,
   getRegistrationStep,
+  getUserAlreadyExists,
   getUserData,
   getUserId,
   getUserLanguage,
@@ -46,6 +47,7 @@ export const useLanguages = () => useSelector(getLanguages);
 export const useUserId = () => useSelector(getUserId);
 export const useRegistrationStep = () => useSelector(getRegistrationStep);
 export const useIsRegistered = () => useSelector(getIsRegistered);
+export const useUserAlreadyExists = () => useSelector(getUserAlreadyExists);
 export const useAccountBusy = () => useSelector(getAccountBusy);
 export const useBanner = () => useSelector(getBanner);
 export const usePoppinOpened = () => useSelector(getPoppinOpened);

@@ -11,6 +11,8 @@ export const getUserId = (state: StoreState) => state.userData.userId;
 export const getUserEmail = (state: StoreState) => state.userData.userEmail;
 export const getRegistrationStep = (state: StoreState) => state.userData.registrationStep;
 /** True right after a successful registration. */
+/** The e-mail check found an account for the address. */
+export const getUserAlreadyExists = (state: StoreState) => state.userData.userAlreadyExists;
 export const getIsRegistered = (state: StoreState) => state.userData.user === true;
 /** A sign-in, an e-mail test or a registration is running. */
 export const getAccountBusy = (state: StoreState): boolean => state.userData.isFetching || state.userData.loading;

@@ -83,6 +83,7 @@ export default function Login({ navigation }: Props) {
               isGrey
               keyboardType="email-address"
               type="emailAddress"
+              autoComplete="email"
               autoCapitalize="none"
               blurOnSubmit={false}
               changeText={(text: string) => setEmail(text)}
@@ -99,6 +100,7 @@ export default function Login({ navigation }: Props) {
               isGrey
               secureTextEntry
               type="password"
+              autoComplete="current-password"
               autoCapitalize="none"
               isLastInput
               blurOnSubmit

@@ -7,9 +7,9 @@ import { useDispatch } from 'react-redux';
 import { useSelectedFarm } from '../../audits/hooks';
 import { EDIT_FARM_REQUIRED, missingFields } from '../../audits/lists/farmForm';
 import { pickerLists } from '../../audits/forms/pickerLists';
-import { useT } from '../../core/i18n/useT';
-import { returnTo } from '../../core/navigation/returnTo';
 import { getFarmSelected, getLocalFarms } from '../../audits/selectors';
+import { useT } from '../../core/i18n/useT';
+import { leaveFor } from '../../core/navigation/returnTo';
 import { localyUpdateFarm, setMessageBanner } from '../../core/store/actionCreators';
 import { sameId } from '../../core/store/farmStore';
 import { useStoreRead } from '../../core/store/hooks';
@@ -52,12 +52,15 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
   const farm = useSelectedFarm();
   const [farmBasic, setFarmBasic] = useState<FarmBasic>(() => basicOf(farm));
   const [visit, setVisit] = useState(0);
+  // the required fields found empty by the last refused Save, marked as in the new-farm form
+  const [marks, setMarks] = useState<ReadonlySet<keyof FarmBasic>>(new Set());
   // Once Save has stored the farm, presses wait for the screen to be left.
   const sent = useRef(false);
 
   const updateFields = useCallback(() => {
     setFarmBasic(basicOf(read(getFarmSelected)));
     setVisit((n) => n + 1);
+    setMarks(new Set());
     sent.current = false;
   }, [read]);
 
@@ -67,7 +70,9 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
 
   const updateFarm = () => {
     if (sent.current || !farm) return;
-    if (missingFields(farmBasic, EDIT_FARM_REQUIRED).length > 0) {
+    const missing = missingFields(farmBasic, EDIT_FARM_REQUIRED);
+    setMarks(new Set(missing));
+    if (missing.length > 0) {
       dispatch(setMessageBanner({ opened: true, message: t('errors.requiredField'), status: 'warning' }));
       return;
     }
@@ -75,12 +80,12 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
     const farms = read(getLocalFarms).map((entry) => (sameId(entry.localId, farm.localId) ? edited : entry));
     sent.current = true;
     dispatch(localyUpdateFarm({ farms, farmSelected: edited }));
-    returnTo(navigation, 'Audits');
+    leaveFor(navigation, 'Audits');
   };
 
   const cancelUpdate = () => {
     setFarmBasic(basicOf(null));
-    returnTo(navigation, 'Audits');
+    leaveFor(navigation, 'Audits');
   };
 
   return (
@@ -98,6 +103,7 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
             keyboardType={row.keyboard}
             type="none"
             inputKey={row.key}
+            mandatory={marks.has(row.key)}
             changeTextInParent={(text) => changeText(text, row.key)}
           />
         ))}
@@ -107,6 +113,7 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
           data={pickerLists.countries}
           navigation={navigation}
           value={farmBasic.country}
+          mandatory={marks.has('country')}
           accessibilityLabel={t('farm.new.country')}
           onChangeText={(value) => changeText(value, 'country')}
         />
