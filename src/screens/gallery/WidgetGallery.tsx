@@ -1,6 +1,7 @@
 // Test builds only: every widget of the UI kit on one route, for screenshots,
 // accessibility checks and the browser tests of the widgets. The `part`
-// parameter picks the frame: "lists" (default), "inputs", "welcome", "home", "logo";
+// parameter picks the frame: "lists" (default), "inputs", "welcome", "home", "logo",
+// "bareList" (the list benchmark's yardstick);
 // `newRoute` the list whose header add button the lists part plays.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -19,6 +20,7 @@ import { CalendarIcon, InfoIcon, ArrowBackIcon } from '../../ui/widgets/pictures
 import { Separator } from '../../ui/widgets/Separator';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { TextField } from '../../ui/widgets/TextField';
+import { BareFarmList } from './BareFarmList';
 import type { FocusNavigation } from '../../ui/widgets/focusEvents';
 import { useAddRecord } from '../audits/shared/useAddRecord';
 
@@ -169,6 +171,7 @@ export default function WidgetGallery(props: Props) {
         <Text style={styles.onPicture}>Home menu</Text>
       </BackgroundLayout>
     );
+  else if (part === 'bareList') content = <BareFarmList {...props} />;
   else if (part === 'logo')
     content = (
       <View style={styles.logoPage}>
