@@ -1,22 +1,21 @@
 // The violet column that takes the tab bar's place on tablets.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { translator } from '../i18n/translator';
-import type { StoreState } from '../store/types';
+import { t } from '../i18n/t';
+import { useCurrentRoute, useUserLanguage } from '../store/hooks';
 import { WHITE, WHITE_DIMMED, font, space, weight } from '../theme';
 import { VIOLET } from '../theme/colors';
-import { iconsPath, type TabRoot, type TabRouteName } from './routes';
+import { iconsPath, tabLabelKeys, type TabRoot, type TabRouteName } from './routes';
 import { tabIconImage } from './tabIconImages';
 
 export type SideMenuEntry = { route: TabRoot; labelKey: string; subRoutes: readonly TabRouteName[] };
 
 export const sideMenuEntries: readonly SideMenuEntry[] = [
-  { route: 'Farm', labelKey: 'home.audit', subRoutes: ['Audits', 'FormAudit'] },
-  { route: 'StartDorvane', labelKey: 'home.start', subRoutes: ['StartDodizozEvaris', 'BeforeDorvane', 'AfterDorvane'] },
-  { route: 'KovGuide', labelKey: 'home.kovGuide', subRoutes: [] },
-  { route: 'WhatIf', labelKey: 'home.what', subRoutes: [] },
-  { route: 'FarmHistory', labelKey: 'home.history', subRoutes: ['FarmHistoryAudits'] },
+  { route: 'Farm', labelKey: tabLabelKeys.Farm, subRoutes: ['Audits', 'FormAudit'] },
+  { route: 'StartDorvane', labelKey: tabLabelKeys.StartDorvane, subRoutes: ['StartDodizozEvaris', 'BeforeDorvane', 'AfterDorvane'] },
+  { route: 'KovGuide', labelKey: tabLabelKeys.KovGuide, subRoutes: [] },
+  { route: 'WhatIf', labelKey: tabLabelKeys.WhatIf, subRoutes: [] },
+  { route: 'FarmHistory', labelKey: tabLabelKeys.FarmHistory, subRoutes: ['FarmHistoryAudits'] },
 ];
 
 export function isEntryActive(entry: SideMenuEntry, currentRoute: string | null | undefined): boolean {
@@ -29,9 +28,9 @@ type Navigation = { navigate: (route: string) => void };
 type Props = { navigation: Navigation };
 
 export function TabletSideMenu({ navigation }: Props) {
-  const currentRoute = useSelector((state: StoreState) => state.appData.currentRoute);
+  const currentRoute = useCurrentRoute();
   // labels follow a change of language
-  useSelector((state: StoreState) => state.userData.userLanguage);
+  useUserLanguage();
 
   const renderNavItem = (entry: SideMenuEntry) => {
     const active = isEntryActive(entry, currentRoute);
@@ -42,13 +41,15 @@ export function TabletSideMenu({ navigation }: Props) {
           testID={`sideMenu-${entry.route}`}
           // a tab may carry its selected state; a button may not
           accessibilityRole="tab"
+          // named as its home tile is, not in the capitals it is drawn in
+          accessibilityLabel={t(entry.labelKey)}
           aria-selected={active}
           style={styles.row}
           onPress={() => navigation.navigate(entry.route)}
         >
           <Image source={tabIconImage(picture)} style={styles.picture} resizeMode="contain" />
           <Text style={[styles.label, active ? styles.labelActive : styles.labelDimmed]}>
-            {translator.t(entry.labelKey).toUpperCase()}
+            {t(entry.labelKey).toUpperCase()}
           </Text>
           {active ? (
             <Image source={tabIconImage('assets/arrowRightWhite.png')} style={styles.arrow} resizeMode="contain" />

@@ -1,22 +1,23 @@
 // Account creation in two steps: the e-mail check, then the profile and the
 // terms. The step lives in the store; the values stay in this screen only, and
 // are forgotten once the registration succeeded or the screen was left.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { t } from '../../core/i18n/t';
 import { checkingUser, registerUser, setMessageBanner, setRegistrationStep } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
+import { useIsRegistered, useRegistrationStep, useStoreRead, useUserAlreadyExists } from '../../core/store/hooks';
+import { getAccountBusy, getUserEmail } from '../../core/store/selectors';
 import { BLUE, GREY, VIOLET, WHITE, font, isTablet, space, weight } from '../../core/theme';
 import type { FocusNavigation } from '../../ui/widgets/focusEvents';
 import { Separator } from '../../ui/widgets/Separator';
 import { TextField } from '../../ui/widgets/TextField';
 import { AuthButtons } from './AuthButtons';
-import { AuthLayout, selectAccountBusy } from './AuthLayout';
+import { AuthLayout } from './AuthLayout';
 import { RegistrationForm } from './Registration/RegistrationForm';
 import type { LegalNotice } from './Registration/legalNotice';
 import { stepOneNext, stepTwoNext, withoutStepTwo, type RegistrationRecord } from './Registration/registrationRules';
-import { t } from './t';
 
 type Navigation = FocusNavigation & {
   addListener: (event: 'focus' | 'blur', callback: () => void) => (() => void) | undefined | void;
@@ -27,14 +28,17 @@ type Props = { navigation: Navigation; loadLegalNotice?: () => Promise<LegalNoti
 
 export default function Registration({ navigation, loadLegalNotice }: Props) {
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
-  const step = useSelector((state: StoreState) => state.userData.registrationStep);
-  const registered = useSelector((state: StoreState) => state.userData.user === true);
+  const read = useStoreRead();
+  const step = useRegistrationStep();
+  const registered = useIsRegistered();
+  const alreadyExists = useUserAlreadyExists();
+  // the e-mail check asked for in this visit (a stored answer of an earlier visit tells nothing)
+  const checking = useRef(false);
 
   const startRecord = useCallback((): RegistrationRecord => {
-    const email = store.getState().userData.userEmail;
+    const email = read(getUserEmail);
     return email ? { email } : {};
-  }, [store]);
+  }, [read]);
   const [record, setRecord] = useState<RegistrationRecord>(startRecord);
 
   useEffect(() => {
@@ -62,15 +66,29 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
     setRecord((held) => ({ ...held, [name]: value }));
   }, []);
 
-  const warn = (key: string) => dispatch(setMessageBanner({ opened: true, message: t(key), status: 'warning' }));
+  const warn = useCallback((key: string) => dispatch(setMessageBanner({ opened: true, message: t(key), status: 'warning' })), [dispatch]);
+
+  // An address that already has an account cannot be registered again: say so at step 1,
+  // rather than after the thirteen fields of step 2.
+  const existingAccount = step === 2 && alreadyExists;
+  useEffect(() => {
+    if (step !== 2 || !checking.current) return;
+    checking.current = false;
+    if (!alreadyExists) return;
+    dispatch(setRegistrationStep(1));
+    warn('signup.account_exists');
+  }, [step, alreadyExists, dispatch, warn]);
 
   const handleNextPress = () => {
     // a second tap while a request runs would send it twice
-    if (selectAccountBusy(store.getState())) return;
+    if (read(getAccountBusy)) return;
     if (step === 1) {
       const outcome = stepOneNext(record);
       if ('banner' in outcome) warn(outcome.banner);
-      else dispatch(checkingUser(outcome.email));
+      else {
+        checking.current = true;
+        dispatch(checkingUser(outcome.email));
+      }
     } else if (step === 2) {
       const outcome = stepTwoNext(record);
       if ('banner' in outcome) warn(outcome.banner);
@@ -79,7 +97,7 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
   };
 
   const handleBackPress = () => {
-    if (step === 1) navigation.goBack();
+    if (step === 1 || existingAccount) navigation.goBack();
     else if (step === 2) {
       setRecord(withoutStepTwo);
       dispatch(setRegistrationStep(1));
@@ -92,7 +110,7 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
         <Text accessibilityRole="header" style={[styles.title, isTablet && styles.titleTablet]}>
           {t('signup.createAccount')}
         </Text>
-        {step === 1 ? (
+        {step === 1 || existingAccount ? (
           <TextField
             name="email"
             value={typeof record.email === 'string' ? record.email : ''}
@@ -101,6 +119,7 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
             isGrey
             keyboardType="email-address"
             type="emailAddress"
+            autoComplete="email"
             autoCapitalize="none"
             isLastInput
             blurOnSubmit

@@ -2,14 +2,18 @@
 // marked for the synchroniser.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { useSelectedFarm } from '../../audits/hooks';
 import { EDIT_FARM_REQUIRED, missingFields } from '../../audits/lists/farmForm';
 import { pickerLists } from '../../audits/forms/pickerLists';
-import { sameId } from '../../audits/workflows/sync/records';
-import { returnTo } from '../../core/navigation/returnTo';
+import { getFarmSelected, getLocalFarms } from '../../audits/selectors';
+import { useT } from '../../core/i18n/useT';
+import { leaveFor } from '../../core/navigation/returnTo';
 import { localyUpdateFarm, setMessageBanner } from '../../core/store/actionCreators';
-import type { FarmRecord, StoreState } from '../../core/store/types';
+import { sameId } from '../../core/store/farmStore';
+import { useStoreRead } from '../../core/store/hooks';
+import type { FarmRecord } from '../../core/store/types';
 import { BLUE, GREY, VIOLET, WHITE, font, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
@@ -17,7 +21,6 @@ import { InputField } from '../../ui/widgets/InputField';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
 
 const ROWS: readonly { key: keyof FarmBasic; label: string; keyboard?: KeyboardTypeOptions }[] = [
   { key: 'ownerName', label: 'farm.new.owner_name' },
@@ -43,20 +46,23 @@ function basicOf(farm: FarmRecord | null): FarmBasic {
 }
 
 export default function EditFarm({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
-  const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
+  const read = useStoreRead();
+  const farm = useSelectedFarm();
   const [farmBasic, setFarmBasic] = useState<FarmBasic>(() => basicOf(farm));
   const [visit, setVisit] = useState(0);
+  // the required fields found empty by the last refused Save, marked as in the new-farm form
+  const [marks, setMarks] = useState<ReadonlySet<keyof FarmBasic>>(new Set());
   // Once Save has stored the farm, presses wait for the screen to be left.
   const sent = useRef(false);
 
   const updateFields = useCallback(() => {
-    setFarmBasic(basicOf(store.getState().farmData.farmSelected));
+    setFarmBasic(basicOf(read(getFarmSelected)));
     setVisit((n) => n + 1);
+    setMarks(new Set());
     sent.current = false;
-  }, [store]);
+  }, [read]);
 
   useEffect(() => navigation.addListener('focus', updateFields), [navigation, updateFields]);
 
@@ -64,20 +70,22 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
 
   const updateFarm = () => {
     if (sent.current || !farm) return;
-    if (missingFields(farmBasic, EDIT_FARM_REQUIRED).length > 0) {
+    const missing = missingFields(farmBasic, EDIT_FARM_REQUIRED);
+    setMarks(new Set(missing));
+    if (missing.length > 0) {
       dispatch(setMessageBanner({ opened: true, message: t('errors.requiredField'), status: 'warning' }));
       return;
     }
     const edited: FarmRecord = { ...farm, ...farmBasic, isModified: 1, updatedAt: new Date().toISOString() };
-    const farms = store.getState().farmData.farms.map((entry) => (sameId(entry.localId, farm.localId) ? edited : entry));
+    const farms = read(getLocalFarms).map((entry) => (sameId(entry.localId, farm.localId) ? edited : entry));
     sent.current = true;
     dispatch(localyUpdateFarm({ farms, farmSelected: edited }));
-    returnTo(navigation, 'Audits');
+    leaveFor(navigation, 'Audits');
   };
 
   const cancelUpdate = () => {
     setFarmBasic(basicOf(null));
-    returnTo(navigation, 'Audits');
+    leaveFor(navigation, 'Audits');
   };
 
   return (
@@ -95,6 +103,7 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
             keyboardType={row.keyboard}
             type="none"
             inputKey={row.key}
+            mandatory={marks.has(row.key)}
             changeTextInParent={(text) => changeText(text, row.key)}
           />
         ))}
@@ -104,6 +113,7 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
           data={pickerLists.countries}
           navigation={navigation}
           value={farmBasic.country}
+          mandatory={marks.has('country')}
           accessibilityLabel={t('farm.new.country')}
           onChangeText={(value) => changeText(value, 'country')}
         />

@@ -13,7 +13,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { translator } from '../../core/i18n/translator';
+import { t } from '../../core/i18n/t';
 import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, WHITE, font, radius, readable, space, weight } from '../../core/theme';
 import { stepValue } from './inputStep';
 import { MinusIcon, PlusIcon } from './pictures/icons';
@@ -22,6 +22,8 @@ import { Tooltip } from './Tooltip';
 export type InputFieldProps = {
   label?: string;
   required?: boolean;
+  /** A required value is missing: the box gets the red frame. */
+  mandatory?: boolean;
   noTitle?: boolean;
   isArrayInput?: boolean;
   hasPopover?: boolean;
@@ -55,6 +57,7 @@ export function textOfDefault(defaultValue: InputFieldProps['defaultValue']): st
 export function InputField({
   label,
   required,
+  mandatory,
   noTitle,
   isArrayInput,
   hasPopover,
@@ -151,6 +154,7 @@ export function InputField({
               inlineInputLabel ? styles.boxWithUnit : null,
               sameSize && inlineInputLabel ? styles.halfBox : styles.fill,
               disabled && styles.disabled,
+              mandatory && styles.mandatory,
               { color: disabled ? readable.blueOnLightGrey : readable.blueOnWhite },
             ]}
           />
@@ -164,7 +168,7 @@ export function InputField({
           <View style={[styles.half, styles.buttons]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${translator.t<string>('widgets.decrease')} ${title}`.trim()}
+              accessibilityLabel={`${t('widgets.decrease')} ${title}`.trim()}
               accessibilityState={{ disabled: Boolean(disabled) }}
               onPress={() => step(-1)}
             >
@@ -172,7 +176,7 @@ export function InputField({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${translator.t<string>('widgets.increase')} ${title}`.trim()}
+              accessibilityLabel={`${t('widgets.increase')} ${title}`.trim()}
               accessibilityState={{ disabled: Boolean(disabled) }}
               onPress={() => step(1)}
               style={styles.plus}
@@ -204,6 +208,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: 0 },
   halfBox: { flexBasis: '50%', flexGrow: 0, flexShrink: 0 },
   disabled: { backgroundColor: LIGHT_GREY },
+  mandatory: { borderColor: RED },
   unit: {
     backgroundColor: BLUE,
     justifyContent: 'center',

@@ -2,10 +2,8 @@
 // tablets the side menu is the tab bar, drawn beside this frame by the tab
 // navigator, so the frame only fills the room it is given.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { StoreState } from '../../core/store/types';
 import { WHITE } from '../../core/theme';
 import { HeaderBar, type HeaderNavigation } from './HeaderBar';
 
@@ -13,13 +11,17 @@ export type PageLayoutProps = {
   text: string;
   navigation: HeaderNavigation;
   route?: { name: string };
-  routeNameBack?: string;
-  newRoute?: string;
+  /** Shows the header bar's add button; called at each press. */
+  onAdd?: () => void;
+  /** Each change brings the content's top into view (a questionnaire passes its open item). */
+  scrollKey?: unknown;
   alignStart?: boolean;
   alignEnd?: boolean;
   fullWidth?: boolean;
   /** The content scrolls itself (a virtualised list): no scroll view around it. */
   scrollsItself?: boolean;
+  /** A form of text fields: the focused field is kept above the keyboard, and the page returns to its top when the keyboard closes. */
+  keyboardAware?: boolean;
   children?: ReactNode;
 };
 
@@ -32,32 +34,36 @@ export function contentPlacement({ alignStart, alignEnd }: Pick<PageLayoutProps,
 export function PageLayout({
   text,
   navigation,
-  route,
-  routeNameBack,
-  newRoute,
+  onAdd,
+  scrollKey,
   alignStart,
   alignEnd,
   fullWidth,
   scrollsItself,
+  keyboardAware,
   children,
 }: PageLayoutProps) {
-  const currentItemOpened = useSelector((state: StoreState) => state.initData.currentItemOpened);
-  const lastSeen = useRef<string | false>(false);
+  const lastSeen = useRef<unknown>(scrollKey);
   const scrollView = useRef<ScrollView>(null);
   const content = useRef<View>(null);
 
-  // An item of a questionnaire opened or closed: bring the content's top into view.
   useEffect(() => {
-    if (currentItemOpened === lastSeen.current) return;
-    lastSeen.current = currentItemOpened;
+    if (scrollKey === lastSeen.current) return;
+    lastSeen.current = scrollKey;
     content.current?.measureInWindow((_x, y) => {
       scrollView.current?.scrollTo({ x: 0, y: Math.max(0, y), animated: true });
     });
   });
 
-  return (
+  useEffect(() => {
+    if (!keyboardAware) return undefined;
+    const closed = Keyboard.addListener('keyboardDidHide', () => scrollView.current?.scrollTo({ x: 0, y: 0, animated: true }));
+    return () => closed.remove();
+  }, [keyboardAware]);
+
+  const page = (
     <View style={styles.page}>
-      <HeaderBar text={text} navigation={navigation} route={route} routeNameBack={routeNameBack} newRoute={newRoute} />
+      <HeaderBar text={text} navigation={navigation} onAdd={onAdd} />
       <View style={styles.row}>
         {scrollsItself ? (
           <View style={[styles.scroll, styles.scrollContent, contentPlacement({ alignStart, alignEnd })]}>
@@ -70,6 +76,9 @@ export function PageLayout({
           contentContainerStyle={[styles.scrollContent, contentPlacement({ alignStart, alignEnd })]}
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps={keyboardAware ? 'handled' : undefined}
+          // iOS: the scroll view also brings the focused field above the keyboard
+          automaticallyAdjustKeyboardInsets={keyboardAware}
         >
           <View ref={content} testID="pageLayout-content" collapsable={false} style={fullWidth ? styles.fullWidth : styles.column}>
             {children}
@@ -78,6 +87,13 @@ export function PageLayout({
         )}
       </View>
     </View>
+  );
+  if (!keyboardAware) return page;
+  // iOS lays the keyboard over the window; Android resizes the window itself
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {page}
+    </KeyboardAvoidingView>
   );
 }
 

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translator } from '../../core/i18n/translator';
+import { t } from '../../core/i18n/t';
 import { BLACK, TRANSPARENT, WHITE, font, radius, space } from '../../core/theme';
 import { DangerIcon, InfoIcon } from './pictures/icons';
 
@@ -16,12 +16,22 @@ export type TooltipProps = {
 const ICON = 20;
 const MARGIN = 10;
 
+/**
+ * How far the bubble (the window's width less 2 x MARGIN) stands in from the
+ * window's right edge: MARGIN for the information icon; for the danger icon
+ * the icon's position less half the window plus MARGIN, kept within the window.
+ */
+export function bubbleRight(isInfo: boolean, iconX: number, windowWidth: number): number {
+  if (isInfo) return MARGIN;
+  return Math.min(2 * MARGIN, Math.max(0, iconX - windowWidth / 2 + MARGIN));
+}
+
 export function Tooltip({ text, isInfo }: TooltipProps) {
   const icon = useRef<View>(null);
   // where the icon sits on the screen, measured at each layout (0 until then)
   const [position, setPosition] = useState({ x: 0, y: 0 });
   const [opened, setOpened] = useState(false);
-  const sentence = translator.t<string>(text);
+  const sentence = t(text);
 
   const measure = () => icon.current?.measureInWindow((x, y) => setPosition({ x, y }));
   const open = () => {
@@ -32,6 +42,7 @@ export function Tooltip({ text, isInfo }: TooltipProps) {
   const anchor = opened ? { x: position.x, y: position.y + ICON } : null;
 
   const windowWidth = Dimensions.get('window').width;
+  const right = bubbleRight(Boolean(isInfo), position.x, windowWidth);
   const Icon = isInfo ? InfoIcon : DangerIcon;
 
   return (
@@ -39,7 +50,7 @@ export function Tooltip({ text, isInfo }: TooltipProps) {
       <Pressable
         ref={icon}
         accessibilityRole="button"
-        accessibilityLabel={translator.t<string>('widgets.help')}
+        accessibilityLabel={t('widgets.help')}
         accessibilityHint={sentence}
         onPress={open}
         onLayout={measure}
@@ -49,17 +60,17 @@ export function Tooltip({ text, isInfo }: TooltipProps) {
         <Icon width={ICON} height={ICON} />
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={close} animationType="none">
-        <Pressable accessibilityRole="button" accessibilityLabel={translator.t<string>('button.close')} onPress={close} style={styles.backdrop}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('button.close')} onPress={close} style={styles.backdrop}>
           {anchor ? (
             <View
               accessibilityRole="text"
               accessibilityLiveRegion="polite"
-              style={[styles.bubble, { top: anchor.y + 8, width: windowWidth - 2 * MARGIN, right: MARGIN }]}
+              style={[styles.bubble, { top: anchor.y + 8, width: windowWidth - 2 * MARGIN, right }]}
             >
               <View
                 style={[
                   styles.pointer,
-                  { right: Math.max(MARGIN, windowWidth - MARGIN - anchor.x - ICON / 2 - 7) },
+                  { right: Math.max(MARGIN, windowWidth - right - anchor.x - ICON / 2 - 7) },
                   styles.pointerColour,
                 ]}
               />
