@@ -9,6 +9,7 @@ import { permissions } from '../platform/permissions';
 import { createClient } from './api/client';
 import { navigationService } from './navigation/navigationService';
 import type { ReportGenerators } from './user/reportGenerators';
+import { createSyncState } from '../audits/workflows/syncState';
 import type { Services } from './workflowContext';
 
 // The report builders and their pictures are a large part of the web bundle and
@@ -37,5 +38,6 @@ export function createServices(): Services {
     reportGenerators: reportGeneratorsOnDemand(),
     keyValueStore,
     navigation: navigationService,
+    syncState: createSyncState(),
   };
 }

@@ -7,6 +7,7 @@ import createSagaMiddleware from 'redux-saga';
 import { rootReducer, sliceDefaults } from '../../../core/store/reducers';
 import type { AccountProfile, FarmRecord, StoreState } from '../../../core/store/types';
 import type { AuditAnimal } from '../../records/types';
+import { createSyncState, type SyncState } from '../syncState';
 
 export const USER_ID = 7;
 
@@ -109,11 +110,14 @@ export function recordingStore(state: StoreState, recording: Recording = {}) {
     recording.afterAction?.(recorded, api.getState());
     return result;
   };
-  const saga = createSagaMiddleware({ context: recording.context ?? {} });
+  // every store its own run state, as the app's store has
+  const syncState = (recording.context?.syncState as SyncState | undefined) ?? createSyncState();
+  const saga = createSagaMiddleware({ context: { ...recording.context, syncState } });
   const store = createStore(rootReducer, state, applyMiddleware(recorder, saga));
   return {
     store,
     saga,
+    syncState,
     actions,
     /** Types dispatched since the last call. */
     /** The types dispatched since the last call, without the bookkeeping of sent creations (tested on its own). */

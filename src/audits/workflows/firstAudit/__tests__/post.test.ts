@@ -1,7 +1,6 @@
 import { errorReporter } from '../../../../core/errorReporter';
 import { actionTypes } from '../../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord } from '../../../../core/store/types';
-import { inFlight } from '../../inFlight';
 import { deferred, firstAuditRecord, settle, startFirstAudit } from '../testing/harness';
 
 const postAuditFirst = (record: AuditRecord) => ({ type: actionTypes.POST_AUDIT_FIRST, payload: record });
@@ -16,7 +15,6 @@ let reported: unknown[];
 beforeEach(() => {
   reported = [];
   errorReporter.setSink((error) => reported.push(error));
-  inFlight.clear();
 });
 
 describe('the body of the post', () => {
@@ -225,7 +223,7 @@ describe('one part, one post at a time', () => {
 
     answer.resolve({ id: 900 });
     await settle();
-    expect(inFlight.has('partPost:auditFirst:3')).toBe(false);
+    expect(run.syncState.inFlight.has('partPost:auditFirst:3')).toBe(false);
     expect(run.takeTypes()).toEqual(['POST_AUDIT_FIRST', 'POST_AUDIT_FIRST', 'POST_AUDIT_FIRST_SUCCESS']);
 
     run.store.dispatch(postAuditFirst(record));
