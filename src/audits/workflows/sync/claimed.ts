@@ -6,7 +6,7 @@ import { service } from '../../../core/workflowContext';
 import { guard } from '../../../core/workflows/guard';
 
 /** Runs `body` when `key` is free and releases it however `body` ends; does nothing otherwise. */
-export function* runClaimed(key: string, body: () => Generator<unknown, void, unknown>): Generator<unknown, void, unknown> {
+function* runClaimed(key: string, body: () => Generator<unknown, void, unknown>): Generator<unknown, void, unknown> {
   const { inFlight } = yield* service('syncState');
   if (!inFlight.claim(key)) return;
   try {
