@@ -7,10 +7,10 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { EDIT_FARM_REQUIRED, missingFields } from '../../audits/lists/farmForm';
 import { pickerLists } from '../../audits/forms/pickerLists';
 import { sameId } from '../../audits/workflows/sync/records';
-import { returnTo } from '../../core/navigation/returnTo';
+import { leaveFor } from '../../core/navigation/returnTo';
 import { localyUpdateFarm, setMessageBanner } from '../../core/store/actionCreators';
 import type { FarmRecord, StoreState } from '../../core/store/types';
-import { BLUE, GREY, VIOLET } from '../../core/theme';
+import { BLUE, GREY, VIOLET, WHITE, font, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
 import { InputField } from '../../ui/widgets/InputField';
@@ -49,12 +49,15 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
   const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
   const [farmBasic, setFarmBasic] = useState<FarmBasic>(() => basicOf(farm));
   const [visit, setVisit] = useState(0);
+  // the required fields found empty by the last refused Save, marked as in the new-farm form
+  const [marks, setMarks] = useState<ReadonlySet<keyof FarmBasic>>(new Set());
   // Once Save has stored the farm, presses wait for the screen to be left.
   const sent = useRef(false);
 
   const updateFields = useCallback(() => {
     setFarmBasic(basicOf(store.getState().farmData.farmSelected));
     setVisit((n) => n + 1);
+    setMarks(new Set());
     sent.current = false;
   }, [store]);
 
@@ -64,7 +67,9 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
 
   const updateFarm = () => {
     if (sent.current || !farm) return;
-    if (missingFields(farmBasic, EDIT_FARM_REQUIRED).length > 0) {
+    const missing = missingFields(farmBasic, EDIT_FARM_REQUIRED);
+    setMarks(new Set(missing));
+    if (missing.length > 0) {
       dispatch(setMessageBanner({ opened: true, message: t('errors.requiredField'), status: 'warning' }));
       return;
     }
@@ -72,12 +77,12 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
     const farms = store.getState().farmData.farms.map((entry) => (sameId(entry.localId, farm.localId) ? edited : entry));
     sent.current = true;
     dispatch(localyUpdateFarm({ farms, farmSelected: edited }));
-    returnTo(navigation, 'Audits');
+    leaveFor(navigation, 'Audits');
   };
 
   const cancelUpdate = () => {
     setFarmBasic(basicOf(null));
-    returnTo(navigation, 'Audits');
+    leaveFor(navigation, 'Audits');
   };
 
   return (
@@ -95,6 +100,7 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
             keyboardType={row.keyboard}
             type="none"
             inputKey={row.key}
+            mandatory={marks.has(row.key)}
             changeTextInParent={(text) => changeText(text, row.key)}
           />
         ))}
@@ -104,24 +110,25 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
           data={pickerLists.countries}
           navigation={navigation}
           value={farmBasic.country}
+          mandatory={marks.has('country')}
           accessibilityLabel={t('farm.new.country')}
           onChangeText={(value) => changeText(value, 'country')}
         />
-        <Separator color={GREY} marginTop={30} marginBottom={30} />
+        <Separator color={GREY} marginTop={space.xxxl} marginBottom={space.xxxl} />
         <ColoredButton
           buttonText={t('button.save')}
           isCaps
           backgroundColor={BLUE}
-          textColor="white"
-          marginBottom={20}
+          textColor={WHITE}
+          marginBottom={space.xl}
           onPress={updateFarm}
         />
         <ColoredButton
           buttonText={t('button.cancel')}
           isCaps
           backgroundColor={VIOLET}
-          textColor="white"
-          marginBottom={30}
+          textColor={WHITE}
+          marginBottom={space.xxxl}
           onPress={cancelUpdate}
         />
       </PageLayout>
@@ -131,6 +138,6 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  name: { color: BLUE, fontWeight: 'bold', fontSize: 20, marginTop: 20 },
-  label: { color: GREY, marginTop: 15, marginBottom: 5 },
+  name: { color: BLUE, fontWeight: weight.bold, fontSize: font.title, marginTop: space.xl },
+  label: { color: GREY, marginTop: space.lg, marginBottom: space.xs },
 });

@@ -7,10 +7,10 @@ import { auditListDate } from '../../audits/lists/firstAudits';
 import { phvNumber, phvRecordsOf } from '../../audits/lists/phv';
 import { setCurrentAudit, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AuditRecord, StoreState } from '../../core/store/types';
-import { GREY } from '../../core/theme';
+import { GREY, font, space, weight } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
-import { isPhvFinished, PhvRow } from './PHVForm/PhvRow';
+import { PhvRow } from './PHVForm/PhvRow';
 import type { AuditScreenProps } from './screenProps';
 import { useTranslator } from './useTranslator';
 
@@ -67,7 +67,6 @@ export default function PHVForm({ navigation, route }: AuditScreenProps) {
           renderItem={({ item }) => (
             <PhvRow
               record={item}
-              finished={isPhvFinished(item)}
               number={phvNumber(item)}
               date={auditListDate(item)}
               farmName={farmName}
@@ -84,5 +83,5 @@ export default function PHVForm({ navigation, route }: AuditScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1, width: '100%' },
-  title: { fontSize: 20, fontWeight: 'bold', color: GREY, textAlign: 'left', marginTop: 20 },
+  title: { fontSize: font.title, fontWeight: weight.bold, color: GREY, textAlign: 'left', marginTop: space.xl },
 });

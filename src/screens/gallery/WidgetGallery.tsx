@@ -1,11 +1,12 @@
 // Test builds only: every widget of the UI kit on one route, for screenshots,
 // accessibility checks and the browser tests of the widgets. The `part`
-// parameter picks the frame: "lists" (default), "inputs", "welcome", "home", "logo";
+// parameter picks the frame: "lists" (default), "inputs", "welcome", "home", "logo",
+// "bareList" (the list benchmark's yardstick);
 // `newRoute` the list whose header add button the lists part plays.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, GREEN, GREY, LIGHT_GREY, ORANGE, VIOLET } from '../../core/theme';
+import { BLACK, BLUE, GREEN, GREY, LIGHT_GREY, ORANGE, VIOLET, WHITE, font, radius, space, weight } from '../../core/theme';
 import { AppLogo } from '../../ui/widgets/AppLogo';
 import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
 import { Calendar } from '../../ui/widgets/Calendar';
@@ -19,6 +20,7 @@ import { CalendarIcon, InfoIcon, ArrowBackIcon } from '../../ui/widgets/pictures
 import { Separator } from '../../ui/widgets/Separator';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { TextField } from '../../ui/widgets/TextField';
+import { BareFarmList } from './BareFarmList';
 import type { FocusNavigation } from '../../ui/widgets/focusEvents';
 
 type Navigation = HeaderNavigation & FocusNavigation;
@@ -54,11 +56,11 @@ function ListsPart({ navigation, route }: Props) {
     return {
       name,
       iconPath: CalendarIcon,
-      iconColor: active ? 'white' : color,
+      iconColor: active ? WHITE : color,
       count: index + 1,
-      countColor: active ? 'white' : color,
+      countColor: active ? WHITE : color,
       iconLegend: name,
-      legendColor: active ? 'white' : GREY,
+      legendColor: active ? WHITE : GREY,
       backgroundColor: active ? color : LIGHT_GREY,
       onPress: () => setFilter(name),
     };
@@ -167,6 +169,7 @@ export default function WidgetGallery(props: Props) {
         <Text style={styles.onPicture}>Home menu</Text>
       </BackgroundLayout>
     );
+  else if (part === 'bareList') content = <BareFarmList {...props} />;
   else if (part === 'logo')
     content = (
       <View style={styles.logoPage}>
@@ -185,9 +188,9 @@ export default function WidgetGallery(props: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  echo: { color: 'black', fontSize: 12, marginVertical: 4, paddingHorizontal: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
-  darkPanel: { backgroundColor: VIOLET, padding: 10, marginTop: 15, borderRadius: 10 },
-  onPicture: { color: 'white', fontSize: 22, fontWeight: 'bold', textAlign: 'center', backgroundColor: VIOLET, padding: 12, borderRadius: 12 },
+  echo: { color: BLACK, fontSize: font.caption, marginVertical: space.xxs, paddingHorizontal: space.md },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.lg },
+  darkPanel: { backgroundColor: VIOLET, padding: space.md, marginTop: space.lg, borderRadius: radius.md },
+  onPicture: { color: WHITE, fontSize: font.heading, fontWeight: weight.bold, textAlign: 'center', backgroundColor: VIOLET, padding: space.mdPlus, borderRadius: radius.mdPlus },
   logoPage: { flex: 1, backgroundColor: LIGHT_GREY, justifyContent: 'space-around' },
 });

@@ -1,15 +1,16 @@
 // The opening and the end of every part post: the checks before anything is
 // sent, the look-up of a part whose earlier post was cut off before its
-// answer, and the storing of the posted part in the list's entry and in a
-// restored selection.
+// answer, and the storing of the posted part as a new record of the list (the
+// selection follows it).
 import { put, select } from 'redux-saga/effects';
 
 import type { Client } from '../../../core/api/client';
 import { postAudit } from '../../../core/store/actionCreators';
 import type { AuditPart, AuditRecord, FarmRecord } from '../../../core/store/types';
 import { service } from '../../../core/workflowContext';
-import { getAuditSelected, getAudits, getLocalFarms, isFarmGone } from '../../selectors';
-import { findByLocalId, hasBackEndId, sameId } from '../sync/records';
+import { getAudits, getLocalFarms, isFarmGone } from '../../selectors';
+import { changeRecord, withRecord } from '../../records/update';
+import { findByLocalId, hasBackEndId } from '../sync/records';
 import { requestKeys } from '../sync/requestKeys';
 import { adoptUnanswered, findSentPart, LOOK_AGAIN } from '../sync/sentCreations';
 import { requireToken } from '../sync/session';
@@ -76,17 +77,15 @@ export function* openPartPost(given: AuditRecord | undefined, spec: PartKind): S
 }
 
 /**
- * Stores the posted part in the list's entry of the record and, when the
- * selection is a copy of its own (restored after a restart), in the selection
- * too; the entry as it is now, or undefined when it left the list meanwhile.
+ * The list of the moment with the record's entry replaced by a new one that
+ * carries the posted fields, and that new entry; the list as it is and no
+ * entry when the record left it meanwhile. The caller's success action stores
+ * the list, and the selection follows it to the new entry.
  */
 export function* storePosted(localId: number, change: (entry: AuditRecord) => Partial<AuditRecord>): Saga<{ current: AuditRecord[]; entry?: AuditRecord }> {
-  const current = (yield select(getAudits)) as AuditRecord[];
-  const entry = findByLocalId(current, localId);
-  if (!entry) return { current };
-  const fields = change(entry);
-  Object.assign(entry, fields);
-  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
-  if (selected && selected !== entry && sameId(selected.localId, entry.localId)) Object.assign(selected, fields);
-  return { current, entry };
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  const stored = findByLocalId(audits, localId);
+  if (!stored) return { current: [...audits] };
+  const entry = changeRecord(stored, change(stored));
+  return { current: withRecord(audits, entry), entry };
 }

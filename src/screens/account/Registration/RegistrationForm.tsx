@@ -10,7 +10,7 @@ import { createClient } from '../../../core/api/client';
 import { errorReporter } from '../../../core/errorReporter';
 import { openExternalLink } from '../../../core/store/actionCreators';
 import type { RegistrationForm as RegistrationFields } from '../../../core/store/actionTypes';
-import { GREY, isTablet } from '../../../core/theme';
+import { GREY, WHITE, font, isTablet, space } from '../../../core/theme';
 import { Dropdown } from '../../../ui/widgets/Dropdown';
 import type { FocusNavigation } from '../../../ui/widgets/focusEvents';
 import { TextField, type TextFieldProps } from '../../../ui/widgets/TextField';
@@ -26,18 +26,20 @@ type TextInputDef = {
   after: string;
   secure?: boolean;
   type?: TextFieldProps['type'];
+  autoComplete?: TextFieldProps['autoComplete'];
 };
 
 const BEFORE_PICKERS: readonly TextInputDef[] = [
-  { name: 'firstname', key: 'signup.firstname', after: ' *', type: 'name' },
-  { name: 'lastname', key: 'signup.lastname', after: ' *', type: 'name' },
-  { name: 'password', key: 'signup.password', after: ' *', secure: true, type: 'password' },
-  { name: 'password_confirm', key: 'signup.confirm_password', after: ' *', secure: true, type: 'password' },
+  // autofill hints: the parts of a name, and a new password rather than the saved one
+  { name: 'firstname', key: 'signup.firstname', after: ' *', type: 'name', autoComplete: 'given-name' },
+  { name: 'lastname', key: 'signup.lastname', after: ' *', type: 'name', autoComplete: 'family-name' },
+  { name: 'password', key: 'signup.password', after: ' *', secure: true, type: 'password', autoComplete: 'new-password' },
+  { name: 'password_confirm', key: 'signup.confirm_password', after: ' *', secure: true, type: 'password', autoComplete: 'new-password' },
   { name: 'company', key: 'signup.company', after: '' },
-  { name: 'address1', key: 'signup.address', after: ' 1 *' },
+  { name: 'address1', key: 'signup.address', after: ' 1 *', autoComplete: 'street-address' },
   { name: 'address2', key: 'signup.address', after: ' 2' },
   { name: 'address3', key: 'signup.address', after: ' 3' },
-  { name: 'postcode', key: 'signup.postcode', after: ' *' },
+  { name: 'postcode', key: 'signup.postcode', after: ' *', autoComplete: 'postal-code' },
   { name: 'city', key: 'signup.city', after: ' *' },
 ];
 
@@ -96,6 +98,7 @@ export function RegistrationForm({ onChangeText, navigation, loadLegalNotice = d
       isGrey
       secureTextEntry={fieldDef.secure}
       type={fieldDef.type}
+      autoComplete={fieldDef.autoComplete}
       blurOnSubmit={false}
       autoCapitalize={fieldDef.secure ? 'none' : undefined}
       styleTablet={isTablet ? styles.half : undefined}
@@ -127,7 +130,7 @@ export function RegistrationForm({ onChangeText, navigation, loadLegalNotice = d
       </View>
       <View style={isTablet ? styles.wrap : styles.column}>
         {field(
-          { name: 'phone', key: 'signup.phone', after: '', type: 'telephoneNumber' },
+          { name: 'phone', key: 'signup.phone', after: '', type: 'telephoneNumber', autoComplete: 'tel' },
           { keyboardType: 'phone-pad', isLastInput: true, styleTablet: isTablet ? [styles.half, styles.phoneTablet] : undefined },
         )}
       </View>
@@ -150,7 +153,7 @@ const styles = StyleSheet.create({
   wrap: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   pickersRow: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '45%' },
-  phoneTablet: { marginBottom: 20 },
-  notice: { width: '95%', alignSelf: 'center', marginTop: 20, color: 'white', textAlign: 'center', fontSize: 13 },
-  noticeLink: { textDecorationLine: 'underline', color: 'white' },
+  phoneTablet: { marginBottom: space.xl },
+  notice: { width: '95%', alignSelf: 'center', marginTop: space.xl, color: WHITE, textAlign: 'center', fontSize: font.footnote },
+  noticeLink: { textDecorationLine: 'underline', color: WHITE },
 });

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { hasAnimalId } from '../../../audits/beforeAnimals';
 import type { AuditAnimal } from '../../../audits/records/types';
-import { BLUE, GREY, LIGHT_GREY, VIOLET, readableOn } from '../../../core/theme';
+import { GREY, LIGHT_GREY, VIOLET, WHITE, font, radius, readable, space } from '../../../core/theme';
 import { DeleteIcon } from '../../../ui/widgets/pictures/icons';
 import { SwipeableRow } from '../../../ui/widgets/SwipeableRow';
 import { PhotoPlaceholder } from '../pictures/BeforeAfterPictures';
@@ -13,9 +13,6 @@ import { useTranslator } from '../useTranslator';
 
 export type AnimalRowProps = {
   animal: AuditAnimal;
-  /** Given apart: the photo step changes the very record, which a memoised row would not see. */
-  animalId: AuditAnimal['animalId'];
-  photo: string | null;
   /** The part is not finished: the id can be typed, the photo taken, the row swiped away. */
   open: boolean;
   /** A keystroke; false when the text is refused and the field goes back to its last text. */
@@ -31,8 +28,10 @@ const idText = (id: AuditAnimal['animalId']) => (hasAnimalId(id) ? String(id) : 
 export const photoOf = (animal: AuditAnimal) =>
   typeof animal.imagePathBefore === 'string' && animal.imagePathBefore !== '' ? animal.imagePathBefore : null;
 
-function AnimalRowView({ animal, animalId, photo, open, onTyped, onLeft, onPhoto, onDelete }: AnimalRowProps) {
+function AnimalRowView({ animal, open, onTyped, onLeft, onPhoto, onDelete }: AnimalRowProps) {
   const t = useTranslator();
+  const { animalId } = animal;
+  const photo = photoOf(animal);
   const stored = idText(animalId);
   const [text, setText] = useState(stored);
   const focused = useRef(false);
@@ -111,26 +110,26 @@ function AnimalRowView({ animal, animalId, photo, open, onTyped, onLeft, onPhoto
 export const AnimalRow = memo(AnimalRowView);
 
 const styles = StyleSheet.create({
-  outer: { width: '85%', alignSelf: 'flex-end', marginBottom: 8 },
+  outer: { width: '85%', alignSelf: 'flex-end', marginBottom: space.smPlus },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
     borderBottomWidth: 1,
     borderBottomColor: LIGHT_GREY,
-    paddingVertical: 6,
+    paddingVertical: space.sm,
   },
   badge: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   slot: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     backgroundColor: LIGHT_GREY,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  photo: { width: 40, height: 40, borderRadius: 20 },
-  badgeText: { marginLeft: 8, color: GREY },
-  input: { flex: 1, minWidth: 0, width: '100%', marginLeft: 10, textAlign: 'right', color: readableOn(BLUE, 'white'), fontSize: 16, paddingVertical: 8 },
+  photo: { width: 40, height: 40, borderRadius: radius.xl },
+  badgeText: { marginLeft: space.smPlus, color: GREY },
+  input: { flex: 1, minWidth: 0, width: '100%', marginLeft: space.md, textAlign: 'right', color: readable.blueOnWhite, fontSize: font.body, paddingVertical: space.smPlus },
 });

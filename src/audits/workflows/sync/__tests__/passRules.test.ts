@@ -5,7 +5,7 @@ import { SYNC_INTERVAL_MS } from '../../periodicSyncWorkflow';
 import { createSyncState } from '../../syncState';
 import { farmSends, ownFarmLocalIds, recordSends } from '../passRules';
 import { pendingWork } from '../pendingWork';
-import { storeState } from '../../testing/workflowHarness';
+import { storeState } from '../../../../core/testing/storeHarness';
 import { requestKeys } from '../requestKeys';
 import { beforeAfterRecord, farmRecord, passTypes, startWorkflows, submittedBefore, USER_ID } from '../testing/harness';
 
