@@ -18,7 +18,7 @@ import { actionTypes } from '../../../../core/store/actionTypes';
 import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../../../../core/store/types';
 import { checkDownloadUrl, checkFileName, DownloadError, type FileFolder, type Files } from '../../../../platform/files.types';
 import { watchFarmListRefresh } from '../farmRefresh';
-import { recordingStore, storeState } from '../../../../core/testing/storeHarness';
+import { recordingStore, storeState } from '../../../../core/testing/recordingStore';
 import type { PictureCleanup, PictureDownloadOptions } from '../pictures';
 
 export const PROFILE: AccountProfile = {
