@@ -4,7 +4,7 @@
 // says in the banner whether the refresh worked.
 import { put, select, take } from 'redux-saga/effects';
 
-import { translator } from '../../../core/i18n/translator';
+import { t as text } from '../../../core/i18n/t';
 import { getNewFarms, setMessageBanner } from '../../../core/store/actionCreators';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { StoreState } from '../../../core/store/types';
@@ -30,7 +30,7 @@ export function* synchronizeAudit(action: ActionOf<'SYNCHRONIZING_AUDIT'>): Gene
   yield put(
     setMessageBanner({
       opened: true,
-      message: translator.t(succeeded ? 'synchro.audit.success' : 'synchro.audit.failure'),
+      message: text(succeeded ? 'synchro.audit.success' : 'synchro.audit.failure'),
       status: succeeded ? 'success' : 'critical',
     }),
   );
