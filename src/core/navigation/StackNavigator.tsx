@@ -8,11 +8,12 @@ import AuthLoading from '../../screens/account/AuthLoading';
 import { permissions } from '../../platform/permissions';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { errorReporter } from '../errorReporter';
-import { IS_ALLOWED_KEY } from '../user/userWorkflow';
+import { IS_ALLOWED_KEY } from '../user/deviceKeys';
 import { AppTabNavigator } from './AppTabNavigator';
 import { AuthStackNavigator } from './AuthStackNavigator';
+import type { RootParamList } from './routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 /** The flag as last read: undefined until the first read has completed. */
 function useSignInFlag(): string | null | undefined {

@@ -10,7 +10,7 @@ import type { Services } from '../workflowContext';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { rootWorkflow } from '../workflows/rootWorkflow';
 import { defaultTranslations } from '../i18n/defaultTranslations';
-import { translator } from '../i18n/translator';
+import { t } from '../i18n/t';
 import { setMessageBanner } from './actionCreators';
 import { createPersistence, whenRestored, type StorageNotice } from './persistence';
 import { onPageExit } from '../../platform/pageExit';
@@ -46,7 +46,7 @@ let published: ConfiguredStore | null = null;
 /** The notice's text; the built-in English while no table holds it (served tables may lack new keys). */
 function noticeText(notice: StorageNotice): string {
   const key = `errors.storage.${notice}`;
-  const text = translator.t(key);
+  const text = t(key);
   if (text && text !== key) return text;
   const builtIn = ((defaultTranslations.en?.errors as TranslationTable | undefined)?.storage as TranslationTable | undefined)?.[notice];
   return typeof builtIn === 'string' ? builtIn : key;
@@ -59,8 +59,9 @@ export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredS
   const persistedReducer = persistReducer(persistence.config, rootReducer);
 
   // 3. the workflow runner, the store's only middleware (a test build also logs actions)
+  const services = options.services ?? createServices();
   const saga = createSagaMiddleware({
-    context: (options.services ?? createServices()) as unknown as Record<string, unknown>,
+    context: services as unknown as Record<string, unknown>,
     onError: (error) => errorReporter.notify(error, 'rootWorkflow'),
   });
   const recorder = testHooksEnabled() ? createActionRecorder() : null;
@@ -92,7 +93,7 @@ export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredS
   // 6. the root workflow runs from here on, also during the restore
   saga.run(options.rootSaga ?? rootWorkflow);
 
-  if (recorder) installTestHook({ store, actions: recorder.actions, flush: flushPersistence });
+  if (recorder) installTestHook({ store, actions: recorder.actions, flush: flushPersistence, syncState: services.syncState });
 
   // 7.
   published = { store, persistor, flushPersistence };

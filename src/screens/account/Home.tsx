@@ -1,16 +1,17 @@
 // The main menu: seven tiles, and one farm-list refresh when it is first shown.
 import { useEffect } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import type { TabRouteName, TabScreenProps } from '../../core/navigation/routes';
 import { getNewFarms } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
+import { useUserLanguage } from '../../core/store/hooks';
 import { BLUE, WHITE, aspectRatio as windowAspectRatio, space } from '../../core/theme';
 import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
-import { t } from './t';
+import { t } from '../../core/i18n/t';
 
-export type HomeTile = { name: string; label: string; icon: ImageSourcePropType; route: string };
+export type HomeTile = { name: string; label: string; icon: ImageSourcePropType; route: TabRouteName };
 
 const TILES = {
   intro: { name: 'intro', label: 'home.intro', icon: require('../../../assets/homeIcons/intro.png'), route: 'Intro' },
@@ -29,12 +30,12 @@ export function homeTileRows(aspectRatio: number): HomeTile[][] {
   return [[intro, guide], [audit, whatIf], [start, settings], [history]];
 }
 
-type Props = { navigation: { navigate: (route: string) => void }; aspectRatio?: number };
+type Props = { navigation: Pick<TabScreenProps<'Home'>['navigation'], 'navigate'>; aspectRatio?: number };
 
 export default function Home({ navigation, aspectRatio = windowAspectRatio }: Props) {
   const dispatch = useDispatch();
   // tiles follow a change of language
-  useSelector((state: StoreState) => state.userData.userLanguage);
+  useUserLanguage();
 
   useEffect(() => {
     // once per mount: the screen stays mounted while the tabs live

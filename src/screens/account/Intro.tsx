@@ -1,16 +1,15 @@
 // The product's introduction: its logo in the user's language, a tap-to-play
 // video and the way back to the menu.
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { StoreState } from '../../core/store/types';
+import { t } from '../../core/i18n/t';
+import type { TabScreenProps } from '../../core/navigation/routes';
+import { useUserLanguage } from '../../core/store/hooks';
 import { BLUE, WHITE, isTablet, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
-import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { EmbeddedVideo } from './EmbeddedVideo';
 import { productLogo } from './productLogo';
-import { t } from './t';
 import { useVideoTouched } from './useVideoTouched';
 import { introVideoHeight } from './videoAddress';
 
@@ -18,13 +17,10 @@ import { introVideoHeight } from './videoAddress';
 const windowSize = Dimensions.get('window');
 const VIDEO_HEIGHT = introVideoHeight(windowSize.width, windowSize.height, isTablet);
 
-type Props = {
-  navigation: HeaderNavigation & { addListener: (event: 'blur', callback: () => void) => (() => void) | undefined | void };
-  route: { name: string };
-};
+type Props = TabScreenProps<'Intro'>;
 
 export default function Intro({ navigation, route }: Props) {
-  const userLanguage = useSelector((state: StoreState) => state.userData.userLanguage);
+  const userLanguage = useUserLanguage();
   const [touched, touch] = useVideoTouched(navigation);
   return (
     <View testID="screen-Intro" style={styles.screen}>

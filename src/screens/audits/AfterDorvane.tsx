@@ -3,18 +3,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { hasBackEndId } from '../../audits/workflows/sync/records';
+import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
+import { useCurrentItemOpened } from '../../core/store/hooks';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
-import type { AuditScreenProps } from './screenProps';
 import { ProductLogo } from './shared/ProductLogo';
-import { useTranslator } from './useTranslator';
 import { isFinished } from '../../audits/finished';
 
-export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+export default function AfterDorvane({ navigation, route }: TabScreenProps<'AfterDorvane'>) {
+  const t = useT();
+  // the open item's top comes into view at each opening and closing
+  const openItem = useCurrentItemOpened();
   const screen = useQuestionnaireScreen('auditThird', navigation);
   const { part } = screen;
   const finished = isFinished(part);
@@ -22,7 +25,7 @@ export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
 
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
-      <PageLayout text={t('startDorvane.after.title')} navigation={navigation} route={route} fullWidth alignStart>
+      <PageLayout text={t('startDorvane.after.title')} navigation={navigation} route={route} fullWidth alignStart scrollKey={openItem}>
         <ProductLogo framed />
         <QuestionnaireItems kind="auditThird" items={definition} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
         <QuestionnaireButtons

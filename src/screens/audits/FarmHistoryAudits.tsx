@@ -1,20 +1,21 @@
 // The finished audits of the selected farm; a tap makes and opens their reports.
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { useAudits, useSelectedFarm } from '../../audits/hooks';
 import { auditListDate } from '../../audits/lists/firstAudits';
 import { historyAuditName, historyAudits, historyReportKinds } from '../../audits/lists/history';
+import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { generateAuditPdf, setCurrentAudit, setPoppinStatus } from '../../core/store/actionCreators';
-import type { AuditRecord, StoreState } from '../../core/store/types';
+import type { AuditRecord } from '../../core/store/types';
 import { BLUE } from '../../core/theme';
 import { ListRow } from '../../ui/widgets/ListRow';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { DownloadIcon, SubmittedBlueIcon } from '../../ui/widgets/pictures/listIcons';
 import { Separator } from '../../ui/widgets/Separator';
 import { HistoryTitle } from './historyTitle';
-import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
 
 type RowProps = {
   audit: AuditRecord;
@@ -47,11 +48,11 @@ const HistoryRow = memo(function HistoryRow({ audit, name, farmName, onPress, on
 
 const keyOf = (audit: AuditRecord) => String(audit.localId);
 
-export default function FarmHistoryAudits({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+export default function FarmHistoryAudits({ navigation, route }: TabScreenProps<'FarmHistoryAudits'>) {
+  const t = useT();
   const dispatch = useDispatch();
-  const audits = useSelector((state: StoreState) => state.farmData.audits);
-  const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
+  const audits = useAudits();
+  const farm = useSelectedFarm();
   const shown = useMemo(() => historyAudits(audits, farm), [audits, farm]);
 
   const handleAuditPress = useCallback(

@@ -4,9 +4,8 @@
 // benchmark draws it on the same page build as the farm list, as the yardstick
 // of what the list's rows cost.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { selectOwnFarms } from '../../audits/lists/ownFarms';
+import { useOwnFarms } from '../../audits/hooks';
 import type { FarmRecord } from '../../core/store/types';
 import { BLUE, font, space, weight } from '../../core/theme';
 import { CountBand } from '../../ui/widgets/CountBand';
@@ -30,9 +29,9 @@ function BareRow({ item }: { item: FarmRecord }) {
 type Props = { navigation: HeaderNavigation & FocusNavigation; route: { key: string; name: string } };
 
 export function BareFarmList({ navigation, route }: Props) {
-  const farms = useSelector(selectOwnFarms);
+  const farms = useOwnFarms();
   return (
-    <PageLayout text="Farms" navigation={navigation} route={route} fullWidth alignStart newRoute="NewFarm" routeNameBack="Farm" scrollsItself>
+    <PageLayout text="Farms" navigation={navigation} route={route} fullWidth alignStart onAdd={() => navigation.navigate('NewFarm', { prevRoute: 'Farm' })} scrollsItself>
       <CountBand isSimpleCount textColor={BLUE} iconPath={FarmIcon} count={farms.length} countText="farms" />
       <View style={styles.column}>
         <FlatList data={farms} keyExtractor={keyOf} renderItem={BareRow} initialNumToRender={15} windowSize={7} />

@@ -22,6 +22,7 @@ import { SubTitle } from '../../ui/widgets/SubTitle';
 import { TextField } from '../../ui/widgets/TextField';
 import { BareFarmList } from './BareFarmList';
 import type { FocusNavigation } from '../../ui/widgets/focusEvents';
+import { useAddRecord } from '../audits/shared/useAddRecord';
 
 type Navigation = HeaderNavigation & FocusNavigation;
 type Props = { navigation: Navigation; route: { key: string; name: string; params?: { part?: string; newRoute?: string } } };
@@ -46,6 +47,8 @@ function ListsPart({ navigation, route }: Props) {
   const [pressed, setPressed] = useState('');
   const [deleted, setDeleted] = useState('');
   const newRoute = route.params?.newRoute ?? 'StartDodizozEvaris';
+  // the "+" of the list named by `newRoute`, as that list's screen has it
+  const add = useAddRecord(newRoute === 'PHVFormNew' ? 'pharmacovigilance' : 'beforeAfterPair', navigation, newRoute, newRoute);
   const statuses: [string, string][] = [
     ['scheduled', GREEN],
     ['onGoing', ORANGE],
@@ -70,8 +73,7 @@ function ListsPart({ navigation, route }: Props) {
       text="Widget gallery"
       navigation={navigation}
       route={route}
-      newRoute={newRoute}
-      routeNameBack={newRoute}
+      onAdd={add}
       fullWidth
       alignStart
     >

@@ -4,7 +4,7 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, readDateTime } from '../../core/i18n/formatDate';
-import { translator } from '../../core/i18n/translator';
+import { t } from '../../core/i18n/t';
 import { BLACK, LIGHT_GREY, VIOLET, WHITE, font, radius, readable, readablePair, space, weight } from '../../core/theme';
 import { DeleteIcon } from './pictures/icons';
 import { PictureView, type Picture } from './pictures/Picture';
@@ -61,7 +61,7 @@ function ListRowView<T extends RowRecord>({
       item={item}
       bkgColor={VIOLET}
       iconUrl={DeleteIcon}
-      actionLabel={`${translator.t<string>('widgets.delete')} ${name}`.trim()}
+      actionLabel={`${t('widgets.delete')} ${name}`.trim()}
       handleIconPress={() => swipedItemPress(item)}
       onSwipe={() => {
         swiping.current = true;
