@@ -3,6 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { useT } from '../../core/i18n/useT';
+import { useCurrentItemOpened } from '../../core/store/hooks';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
@@ -11,10 +13,11 @@ import { usePostedDuringVisit } from './questionnaireScreen/usePostedDuringVisit
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
 import { ProductLogo } from './shared/ProductLogo';
-import { useTranslator } from './useTranslator';
 
 export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
+  // the open item's top comes into view at each opening and closing
+  const openItem = useCurrentItemOpened();
   const screen = useQuestionnaireScreen('auditThird', navigation);
   const { part } = screen;
   const finished = isSet(part?.finished);
@@ -25,7 +28,15 @@ export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
       {/* once posted, the block under the form changes: keep it in view rather than half under the tab bar */}
-      <PageLayout text={t('startDorvane.after.title')} navigation={navigation} route={route} fullWidth alignStart endInViewOn={postsSeen}>
+      <PageLayout
+        text={t('startDorvane.after.title')}
+        navigation={navigation}
+        route={route}
+        fullWidth
+        alignStart
+        scrollKey={openItem}
+        endInViewOn={postsSeen}
+      >
         <ProductLogo framed />
         <QuestionnaireItems kind="auditThird" items={definition} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
         <QuestionnaireButtons

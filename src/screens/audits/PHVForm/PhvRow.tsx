@@ -8,12 +8,10 @@ import { BLUE } from '../../../core/theme';
 import { ListRow } from '../../../ui/widgets/ListRow';
 import { ArrowRightWhiteIcon, DownloadIcon, SubmittedBlueIcon } from '../../../ui/widgets/pictures/listIcons';
 import { Separator } from '../../../ui/widgets/Separator';
-import { useTranslator } from '../useTranslator';
+import { useT } from '../../../core/i18n/useT';
 
 type Props = {
   record: AuditRecord;
-  /** Given apart: the workflows change the very record, which a memoised row would not see. */
-  finished: boolean;
   number: string;
   date: string;
   farmName: string;
@@ -21,8 +19,9 @@ type Props = {
   onDelete: (record: AuditRecord) => void;
 };
 
-function PhvRowView({ record, finished, number, date, farmName, onOpen, onDelete }: Props) {
-  const t = useTranslator();
+function PhvRowView({ record, number, date, farmName, onOpen, onDelete }: Props) {
+  const t = useT();
+  const finished = isPhvFinished(record);
   return (
     <>
       <ListRow

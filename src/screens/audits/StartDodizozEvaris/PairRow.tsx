@@ -5,23 +5,21 @@ import type { PairSide } from '../../../audits/lists/beforeAfter';
 import type { AuditRecord } from '../../../core/store/types';
 import { ListRow } from '../../../ui/widgets/ListRow';
 import { ArrowRightIcon } from '../../../ui/widgets/pictures/listIcons';
-import { useTranslator } from '../useTranslator';
+import { useT } from '../../../core/i18n/useT';
 import { statusLook } from './statusLook';
 
 type Props = {
   record: AuditRecord;
   side: PairSide;
-  /** Given apart: the workflows change the very record, which a memoised row would not see. */
-  status: unknown;
   number: string;
   date: string;
   onOpen: (record: AuditRecord, side: PairSide) => void;
   onDelete: (record: AuditRecord) => void;
 };
 
-function PairRowView({ record, side, status, number, date, onOpen, onDelete }: Props) {
-  const t = useTranslator();
-  const look = statusLook(status);
+function PairRowView({ record, side, number, date, onOpen, onDelete }: Props) {
+  const t = useT();
+  const look = statusLook((side === 'before' ? record.auditSecond : record.auditThird)?.status);
   return (
     <ListRow
       item={record}

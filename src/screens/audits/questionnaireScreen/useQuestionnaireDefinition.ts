@@ -10,11 +10,11 @@ import type { AuditPart, StoreState } from '../../../core/store/types';
 
 export function useQuestionnaireDefinition(kind: QuestionnaireKind, part: AuditPart | undefined): FormDefinition {
   const animals = useSelector((state: StoreState) => state.farmData.auditSelected?.animals);
-  // selected apart: adding a product or a cow changes the stored part in place
-  const treatments = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.treatments);
-  const cows = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.cow);
   if (!isSet(part?.initialized)) return [];
   if (kind === 'auditThird') return afterDorvaneFormItems(animals);
-  if (kind === 'auditFourth') return phvFormItems(Array.isArray(treatments) ? treatments : [], Array.isArray(cows) ? cows : []);
+  if (kind === 'auditFourth') {
+    const { treatments, cow } = part ?? {};
+    return phvFormItems(Array.isArray(treatments) ? treatments : [], Array.isArray(cow) ? cow : []);
+  }
   return formItems;
 }
