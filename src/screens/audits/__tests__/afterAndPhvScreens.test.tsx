@@ -87,13 +87,14 @@ describe('the after-audit form', () => {
   test('five items, with their colours and what the animal items need', () => {
     renderScreen(AfterDorvane, record(3, { auditSecond: afterPart(), auditThird: afterPart(), animals: [animal(101, true), animal(202, false)] }));
     expect(
-      lastAccordions(5).map((p) => [p.itemKey, p.backgroundColor, p.isAfterDorvane, p.sectionType, p.noSave, p.auditType]),
+      lastAccordions(5).map((p) => [p.itemKey, p.backgroundColor, p.sectionType, p.sections.map((s: { kind: string }) => s.kind), p.auditType]),
     ).toEqual([
-      ['generalInformations', BLUE, undefined, undefined, undefined, 'auditThird'],
-      ['animalTreated', LIGHT_BLUE, true, 'pictured', undefined, 'auditThird'],
-      ['animalNonTreated', BLUE, true, 'pictured', undefined, 'auditThird'],
-      ['efficacy', LIGHT_BLUE, true, 'animalCheckbox', undefined, 'auditThird'],
-      ['adverseEvents', BLUE, true, 'recap', true, 'auditThird'],
+      // The general information is drawn as plain cards; the other items by the after audit's own kinds.
+      ['generalInformations', BLUE, null, ['plain', 'plain', 'plain'], 'auditThird'],
+      ['animalTreated', LIGHT_BLUE, 'pictured', ['placeholder', 'animalCard'], 'auditThird'],
+      ['animalNonTreated', BLUE, 'pictured', ['placeholder', 'animalCard'], 'auditThird'],
+      ['efficacy', LIGHT_BLUE, 'animalCheckbox', ['efficacy', 'efficacy'], 'auditThird'],
+      ['adverseEvents', BLUE, 'recap', ['recap'], 'auditThird'],
     ]);
     expect(screen.getByTestId('logoCow')).toBeTruthy();
   });

@@ -51,7 +51,7 @@ function answeredInFull(): AnswerMap {
     if (item.key === 'generalInformations') continue;
     for (const entry of item.sections) {
       if (isPlaceholderSection(entry)) continue;
-      if (entry.isCheckboxSection) answers[entry.key] = false;
+      if (entry.kind === 'checkbox') answers[entry.key] = false;
       for (const field of entry.fields) {
         answer(field);
         for (const under of field.underFields ?? []) answer(under);
