@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { useCurrentItemOpened } from '../../core/store/hooks';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
@@ -11,10 +12,9 @@ import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons
 import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
 import { usePostedDuringVisit } from './questionnaireScreen/usePostedDuringVisit';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
-import type { AuditScreenProps } from './screenProps';
 import { ProductLogo } from './shared/ProductLogo';
 
-export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
+export default function AfterDorvane({ navigation, route }: TabScreenProps<'AfterDorvane'>) {
   const t = useT();
   // the open item's top comes into view at each opening and closing
   const openItem = useCurrentItemOpened();
