@@ -42,14 +42,15 @@ import { isPlainRecord, type PlainRecord } from '../refresh/mergeDeep';
 import {
   AFTER_PICTURE_DESCRIPTION,
   orphanPictures,
-  pictureCleanup,
   pictureName,
   picturePath,
   PICTURE_FOLDER,
   referencedPictures,
+  type PictureCleanup,
   type PictureDownloadOptions,
   type PictureFiles,
 } from '../refresh/pictures';
+import type { SyncState } from '../syncState';
 import { isSet, partKinds } from '../sync/records';
 import { isGoneForGood, noReadsYet, prefetchReads, wasSent, type Outcome, type Prefetched } from './prefetch';
 import type { RequestPool } from './requestPool';
@@ -63,6 +64,7 @@ type Run = {
   token: string;
   userId: number;
   profile: AccountProfile | null;
+  sync: SyncState;
   /** The answers sent for ahead of the merge. */
   prefetched?: Prefetched;
 };
@@ -132,8 +134,6 @@ function* readPart(run: Run, kind: AuditType, reference: PartReference): Saga<Pl
   return checkPart(body, reference.id);
 }
 
-let tempCounter = 0;
-
 /**
  * The picture's file, downloaded unless the device already holds it. Written
  * to a temporary file first, so that a cut download never stands under the
@@ -155,7 +155,7 @@ function* takePicture(run: Run, picture: PictureRef, animalId: string | number, 
   }
   const name = pictureName(picture.mediaId, animalId);
   const path = picturePath(run.files, name);
-  yield call(() => pictureCleanup.settled());
+  yield call(() => run.sync.pictures.settled());
   // a download tried ahead of the merge is waited for, and not sent again
   const asked = run.prefetched?.pictures.get(path);
   const tried: { failure?: unknown } | undefined = asked ? yield call(() => asked) : undefined;
@@ -178,15 +178,14 @@ function* takePicture(run: Run, picture: PictureRef, animalId: string | number, 
 
 /** Downloads the picture into `path` by way of a temporary file (through the pool, when given). */
 function* downloadPicture(
-  run: Pick<Run, 'files'>,
+  run: Pick<Run, 'files' | 'sync'>,
   url: string,
   path: string,
   name: string,
   after: boolean,
   pool?: RequestPool,
 ): Saga {
-  tempCounter += 1;
-  const temp = run.files.pathIn('temp', `${Date.now()}-${tempCounter}-${name}`);
+  const temp = run.files.pathIn('temp', `${Date.now()}-${run.sync.nextTempNumber()}-${name}`);
   const options: PictureDownloadOptions = after
     ? { systemDownload: { title: path, description: AFTER_PICTURE_DESCRIPTION, notification: false } }
     : {};
@@ -457,7 +456,7 @@ function* refresh(): Saga {
   // without a signed-in user the farms would be taken over by nobody
   if (typeof token !== 'string' || token === '') throw new Error('No bearer token: nobody is signed in');
   if (typeof userId !== 'number') throw new Error('No signed-in user');
-  const run: Run = { client, files, token, userId, profile: getCurrentUser(state) };
+  const run: Run = { client, files, token, userId, profile: getCurrentUser(state), sync: yield* service('syncState') };
 
   const sent = (yield select(currentLists)) as StoreState['farmData'];
   const known = { farms: idsOf(sent.farms), audits: idsOf(sent.audits) };
@@ -470,7 +469,7 @@ function* refresh(): Saga {
   const startFarms = ((yield select(currentLists)) as StoreState['farmData']).farms.slice();
   // farms posted while the list was on its way are known too
   const knownFarms = { ...known, farms: unionOf(known.farms, idsOf(startFarms)) };
-  yield call(() => pictureCleanup.settled());
+  yield call(() => run.sync.pictures.settled());
   run.prefetched = noReadsYet();
   // the reads go out ahead; the merge below takes each answer as it comes
   const reads: Task = yield fork(prefetchReads, run, farms, (url, path, name, after, pool) => downloadPicture(run, url, path, name, after, pool), run.prefetched);
@@ -499,7 +498,7 @@ function* refresh(): Saga {
 }
 
 /** Removes the downloaded pictures that nothing refers to any more; stops when a refresh begins. */
-function* removeOrphans(files: PictureFiles): Saga {
+function* removeOrphans(files: PictureFiles, pictureCleanup: PictureCleanup): Saga {
   const stopped = pictureCleanup.startRemoval();
   try {
     if (!pictureCleanup.idle()) return;
@@ -527,6 +526,7 @@ function* removeOrphans(files: PictureFiles): Saga {
 }
 
 function* refreshRun(): Saga {
+  const pictureCleanup = (yield* service('syncState')).pictures;
   pictureCleanup.begin();
   try {
     yield* refresh();
@@ -535,7 +535,7 @@ function* refreshRun(): Saga {
     const wasCancelled: boolean = yield cancelled();
     if (last && !wasCancelled) {
       const files = yield* service('files');
-      yield spawn(removeOrphans, files);
+      yield spawn(removeOrphans, files, pictureCleanup);
     }
   }
 }
