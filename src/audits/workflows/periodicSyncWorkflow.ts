@@ -12,8 +12,6 @@ import { pendingFarms, pendingRecords } from './sync/pendingWork';
 
 export const SYNC_INTERVAL_MS = 10_000;
 
-export const getIsLoading = (state: StoreState): boolean => state.farmData.isLoading;
-
 /**
  * One pass. Reads and dispatches without waiting, so it sees one consistent
  * state per step. Part posts are held back per record, by the register of
