@@ -10,6 +10,7 @@ import { PageLayout } from '../../ui/widgets/PageLayout';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
+import { usePostedDuringVisit } from './questionnaireScreen/usePostedDuringVisit';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import { ProductLogo } from './shared/ProductLogo';
 
@@ -20,16 +21,27 @@ export default function AfterDorvane({ navigation, route }: TabScreenProps<'Afte
   const screen = useQuestionnaireScreen('auditThird', navigation);
   const { part } = screen;
   const finished = isSet(part?.finished);
+  const posted = hasBackEndId(part);
+  const postsSeen = usePostedDuringVisit(posted, navigation);
   const definition = useQuestionnaireDefinition('auditThird', part);
 
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
-      <PageLayout text={t('startDorvane.after.title')} navigation={navigation} route={route} fullWidth alignStart scrollKey={openItem}>
+      {/* once posted, the block under the form changes: keep it in view rather than half under the tab bar */}
+      <PageLayout
+        text={t('startDorvane.after.title')}
+        navigation={navigation}
+        route={route}
+        fullWidth
+        alignStart
+        scrollKey={openItem}
+        endInViewOn={postsSeen}
+      >
         <ProductLogo framed />
         <QuestionnaireItems kind="auditThird" items={definition} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
         <QuestionnaireButtons
           finished={finished}
-          posted={hasBackEndId(part)}
+          posted={posted}
           submittable={part?.isSubmittable === true}
           onPdf={screen.generatePdf}
           onSynchronise={screen.synchronise}
