@@ -3,10 +3,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../core/i18n/useT';
 import { BLUE, MEDIUM_GREY, ORANGE, RED, WHITE, font, radius, readable, space } from '../core/theme';
 import { LARGE_TEXT, whiteOn } from './contrast';
 import { CompliancePicture } from './pictures';
-import { useT } from './useT';
 
 export type Checkbox2Props = {
   /** The condition's number, 1 to 9. */
