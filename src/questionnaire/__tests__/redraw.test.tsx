@@ -89,3 +89,42 @@ it('one answer typed into the filled first audit redraws its own section, and it
   // The count feeds the herd's computed figures (breed percentages): a few sections, never all of them.
   expect(saved.size).toBeLessThanOrEqual(3);
 });
+
+it('leaving a field dispatches its save, the save\'s banner and the stored record once', async () => {
+  const record = {
+    localId: 2, farmLocalId: 2, createdAt: NOW, updatedAt: NOW, auditSecond: {}, auditThird: {}, auditFourth: {},
+    auditFirst: { auditNumber: '1', auditedBy: 'Vet', auditedAt: NOW, finished: 0, initialized: 1, status: 'onGoing', ...filledFirstAuditAnswers(NOW) },
+  } as unknown as AuditRecord;
+  const { store, saga, actions } = recordingStore(
+    storeState({ farmData: { farmSelected: farmRecord(2), audits: [record], auditSelected: record } }),
+  );
+  publishStore(store as unknown as AppStore);
+  saga.run(auditFirstWorkflow);
+  const navigation = fakeNavigation();
+  render(
+    <Provider store={store}>
+      <QuestionnaireHost
+        navigation={navigation as unknown as ComponentProps<typeof QuestionnaireHost>['navigation']}
+        route={{ key: 'host', name: 'QuestionnaireHost', params: { kind: 'auditFirst', allOpen: true } }}
+      />
+    </Provider>,
+  );
+  await act(async () => {
+    navigation.focus();
+    await settle();
+  });
+  actions.length = 0;
+
+  // A herd size that the parities no longer add up to: the save warns.
+  const input = screen.getByLabelText('auditFirst.totalNbCows');
+  await act(async () => {
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '999');
+    fireEvent(input, 'blur');
+    await settle();
+  });
+  const count = (type: string) => actions.filter((action) => action.type === type).length;
+  expect(count('SYNC_FIRST_AUDIT')).toBe(1);
+  expect(count('SAVE_AUDIT')).toBe(1);
+  expect(actions.filter((action) => action.type === 'SET_MESSAGE_BANNER' && (action.payload as { opened?: boolean }).opened)).toHaveLength(1);
+});
