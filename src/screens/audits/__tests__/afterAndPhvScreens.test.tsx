@@ -14,7 +14,7 @@ import { ArrowRightWhiteIcon, DownloadIcon } from '../../../ui/widgets/pictures/
 import AfterDorvane from '../AfterDorvane';
 import PHVForm from '../PHVForm';
 import PHVFormNew from '../PHVFormNew';
-import { fakeNavigation, screenStore } from '../__fixtures__/screenStore';
+import { type AnyTabScreen, fakeNavigation, screenStore, tabRoute } from '../__fixtures__/screenStore';
 
 // The engine draws the sections; here only what the screens hand it counts.
 const accordions: Record<string, any>[] = [];
@@ -72,10 +72,10 @@ const animal = (id: number, treated: boolean): AuditAnimal => ({
   treatmentTime: AT,
 });
 
-function renderScreen(Screen: typeof AfterDorvane, selected: AuditRecord, audits: AuditRecord[] = [selected]) {
+function renderScreen(Screen: AnyTabScreen, selected: AuditRecord, audits: AuditRecord[] = [selected]) {
   const seeded = screenStore({ farmData: { farms: [FARM], farmSelected: FARM, audits, auditSelected: selected } });
   const navigation = fakeNavigation();
-  render(<Screen navigation={navigation} route={{ key: 'k', name: 'Screen' }} />, { wrapper: seeded.wrapper });
+  render(<Screen navigation={navigation} route={tabRoute('Screen')} />, { wrapper: seeded.wrapper });
   return { ...seeded, navigation };
 }
 
@@ -211,7 +211,7 @@ describe('the pharmacovigilance list', () => {
       record(6, { auditSecond: { auditNumber: '1' }, auditThird: { auditNumber: '1' } }),
       record(7, { auditFourth: { auditNumber: '9' }, farmLocalId: 8 }),
     ];
-    renderScreen(PHVForm as typeof AfterDorvane, audits[0] as AuditRecord, audits);
+    renderScreen(PHVForm, audits[0] as AuditRecord, audits);
     expect(listRows.map((p) => [p.text, p.date, p.parentText, p.rightIconPath, p.isGrey])).toEqual([
       ['Pharmacovigilance form #1', '2024-02-01T09:00:00.000Z', 'Les Ormes', DownloadIcon, true],
       ['Pharmacovigilance form #7', '2024-05-06T10:00:00.000Z', 'Les Ormes', ArrowRightWhiteIcon, true],
@@ -220,7 +220,7 @@ describe('the pharmacovigilance list', () => {
 
   test('a row opens its form; "+" makes the next number and opens it', () => {
     const audits = [record(3, { auditFourth: { auditNumber: '2' } })];
-    const { navigation, ofType } = renderScreen(PHVForm as typeof AfterDorvane, audits[0] as AuditRecord, audits);
+    const { navigation, ofType } = renderScreen(PHVForm, audits[0] as AuditRecord, audits);
     listRows[0]?.itemPress(audits[0]);
     expect(ofType('SET_CURRENT_AUDIT')[0]?.payload).toBe(audits[0]);
     expect(navigation.navigate).toHaveBeenLastCalledWith('PHVFormNew', { prevRoute: 'PHVForm' });
