@@ -9,6 +9,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { QuestionnaireKind } from '../../audits/fieldMap';
+import { useCurrentItemOpened } from '../../core/store/hooks';
 import { space } from '../../core/theme';
 import type { ScreenNavigation } from '../../questionnaire';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
@@ -48,9 +49,11 @@ function Questionnaire({ kind, allOpen, navigation }: { kind: QuestionnaireKind;
 
 export default function QuestionnaireHost({ navigation, route }: Props) {
   const { kind = 'auditFirst', allOpen = false, round = 0, bare, elements } = route.params ?? {};
+  // the open item's top comes into view at each opening and closing, as on the audit screens
+  const openItem = useCurrentItemOpened();
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
-      <PageLayout text={kind} navigation={navigation} route={route} fullWidth>
+      <PageLayout text={kind} navigation={navigation} route={route} fullWidth scrollKey={openItem}>
         <View key={round} testID={`hostRound-${round}`}>
           {elements !== undefined ? (
             <>
