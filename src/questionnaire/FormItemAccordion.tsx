@@ -39,7 +39,7 @@ export type FormItemAccordionProps = {
   sectionType?: SectionType | null;
   /** The header's background (the hosts alternate BLUE and LIGHT_BLUE). */
   backgroundColor: string;
-  /** Records one answer in the host's map: key first. */
+  /** Records one answer in the host's map (key first) and saves. */
   changeText: (key: string | false, value: unknown) => void;
   /** Makes the host send its edited and stored values. */
   saveSection: () => void;
@@ -78,10 +78,10 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
     host.current = props;
   });
 
+  // The host records the answer and saves it: one save per change.
   const handleTextChange = useCallback<SectionChange>((value, key) => {
     host.current.changeText(key, value);
     setIsDisabled(false);
-    host.current.saveSection();
   }, []);
 
   const animalUpdated = useCallback(() => setIsDisabled(false), []);
