@@ -14,7 +14,7 @@ import { labelColor } from './contrast';
 import { FieldLabel } from './FieldRows';
 import { SectionTitleBar } from './FormSectionCard';
 import { answerText } from './rules';
-import type { ScreenNavigation, SectionChange } from './types';
+import type { SectionChange } from './types';
 import { YesNoCheckbox } from './YesNoCheckbox';
 
 export type EfficacyRowsProps = {
@@ -24,7 +24,6 @@ export type EfficacyRowsProps = {
   /** One entry per animal of the group. */
   fields: readonly FormField[];
   isFilled: boolean;
-  navigation: ScreenNavigation;
   changeText: SectionChange;
 };
 

@@ -10,7 +10,6 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import type { QuestionnaireKind } from '../../audits/fieldMap';
 import { useCurrentItemOpened } from '../../core/store/hooks';
 import { space } from '../../core/theme';
-import type { ScreenNavigation } from '../../questionnaire';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { QuestionnaireItems } from '../audits/questionnaireScreen/QuestionnaireItems';
@@ -19,7 +18,7 @@ import { useQuestionnaireScreen, type FocusEvents } from '../audits/questionnair
 
 type HostParams = { kind?: QuestionnaireKind; allOpen?: boolean; round?: number; bare?: number };
 
-type HostNavigation = ScreenNavigation & HeaderNavigation & FocusEvents;
+type HostNavigation = HeaderNavigation & FocusEvents;
 
 type Props = {
   navigation: HostNavigation;
@@ -38,7 +37,6 @@ function Questionnaire({ kind, allOpen, navigation }: { kind: QuestionnaireKind;
     <QuestionnaireItems
       kind={kind}
       items={definition}
-      navigation={navigation}
       changeText={screen.changeText}
       saveSection={screen.saveSection}
       alwaysOpen={allOpen}
