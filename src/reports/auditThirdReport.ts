@@ -2,6 +2,7 @@
 // both groups, the two efficacy tables with their totals, the adverse-event
 // answer and the before and after photos of every animal.
 import type { AuditAnimal } from '../audits/records/types';
+import { isTrueFlag } from '../core/api/answers';
 import type { AuditRecord } from '../core/store/types';
 
 import {
@@ -29,12 +30,7 @@ export type PhotoSources = (path: unknown) => string;
 export type AnimalGroups = { treated: AuditAnimal[]; nonTreated: AuditAnimal[] };
 
 /** True, a non-zero number, "1" and "true" put an animal in the treated group; anything else not. */
-export function isTreated(flag: unknown): boolean {
-  if (typeof flag === 'boolean') return flag;
-  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag);
-  if (typeof flag === 'string') return ['1', 'true'].includes(flag.trim().toLowerCase());
-  return false;
-}
+export const isTreated: (flag: unknown) => boolean = isTrueFlag;
 
 /** The one split every section of the report uses, in the order of the list. */
 export function splitAnimals(animals: readonly AuditAnimal[]): AnimalGroups {

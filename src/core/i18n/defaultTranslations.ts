@@ -165,6 +165,7 @@ export const defaultTranslations: TranslationTables = {
     errors: {
       missing_field_value: 'Missing field value',
       wrong_email_value: 'Wrong Email Value',
+      sign_in_failed: 'You could not be signed in. Please try again later.',
       remove_app_permission: 'Your account could not be deleted. Please try again later.',
       auditSecond: {
         missingId: 'Every animal needs an ID',
