@@ -249,6 +249,13 @@ export const defaultTranslations: TranslationTables = {
       compliance: { met: 'met', notMet: 'not met', undecided: 'not decided yet' },
     },
     dropdown: { select: 'Select', select_a_language: 'Select a language' },
+    camera: {
+      shutter: 'Take the photo',
+      close: 'Close the camera',
+      refused: 'The camera may not be used: allow it in the settings of your device.',
+      unavailable: 'No camera is available on this device.',
+    },
+    banner: { close: 'Close the message' },
     widgets: {
       back: 'Back',
       add: 'Add',
