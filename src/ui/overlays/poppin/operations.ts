@@ -20,6 +20,7 @@ import {
   submitSelectTheFarmAudit,
   takePicture,
 } from '../../../core/store/actionCreators';
+import { persistNow } from '../../../core/store/persistNow';
 import type { StoreState } from '../../../core/store/types';
 import { linking } from '../../../platform/linking';
 import { termsLink, type TermsAnchor } from './termsLinks';
@@ -75,6 +76,15 @@ export function createPoppinOperations(store: PoppinStore, services: PoppinServi
         return;
       }
       services.openUrl(link).catch((error: unknown) => errorReporter.notify(error, 'terms link'));
+    },
+
+    /**
+     * The withdrawal is told: the dialog is done as soon as the user goes on,
+     * so it is stored closed at once (an app closed right after must not show it again).
+     */
+    goToLoginPage() {
+      closePopin();
+      persistNow().catch((error: unknown) => errorReporter.notify(error, 'persist.dialog'));
     },
 
     /** The account workflow opens "deleteAccountConfirmed" once the service confirms. */
