@@ -98,4 +98,23 @@ describe('start-up', () => {
       await context.close();
     }
   });
+
+  test('the page asks the web host for nothing it lacks: its icon is served', async () => {
+    const { context, page } = await harness.newPage('phone');
+    try {
+      const missing: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 404) missing.push(response.url());
+      });
+      await page.goto(origins.web + '/');
+      await startedUp(page);
+      const icon = await page.request.get(origins.web + '/favicon.ico');
+      assert.equal(icon.status(), 200);
+      assert.equal(icon.headers()['content-type'], 'image/x-icon');
+      assert.deepEqual([...(await icon.body()).subarray(0, 4)], [0, 0, 1, 0], 'an icon file');
+      assert.deepEqual(missing, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
