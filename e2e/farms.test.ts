@@ -5,9 +5,9 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { origins, startHarness, type Harness } from './harness';
 import {
-  backendRequests, openAppWithClock, readState, runSyncPass, screenshot, seriousViolations, shownRoute, signIn, swipeToDelete, until,
+  backendRequests, dispatch, openAppWithClock, readState, runSyncPass, screenshot, seriousViolations, shownRoute, signIn, swipeToDelete, until,
 } from './steps';
 
 let harness: Harness;
@@ -148,4 +148,65 @@ test('farm and first audits: create, edit, number, filter, delete', async () => 
   await farmScreen.getByText('0 FARM').waitFor();
   await page.waitForTimeout(500);
   assert.equal((await backendRequests(harness, 'DELETE', '/api/v1/farms/*')).length, 1);
+});
+
+test('a farm the back end no longer has: after an edit the user is told, and its audits stay on the device, unsent', async () => {
+  const { page } = await openAppWithClock(harness, 'phone');
+  await signIn(page);
+  const { userId, token } = await readState(page, (s) => ({
+    userId: (s.userData as { userId: number }).userId,
+    token: (s.appData as { token: { token: string } }).token.token,
+  }));
+  const now = new Date().toISOString();
+  await page.getByRole('button', { name: /audit the farm/i }).click();
+  const farmScreen = page.getByTestId('screen-Farm');
+  await farmScreen.waitFor();
+  await dispatch(page, {
+    type: 'CREATE_NEW_FARM',
+    payload: {
+      name: 'Les Saules', ownerName: 'Paul Girard', ownerPhone: '', ownerMail: 'paul@example.org', address: '2 rue Haute',
+      zipCode: '01000', city: 'Bourg', country: 'France', userId, user: `/api/v1/users/${userId}`,
+      createdAt: now, updatedAt: now, toDelete: 0, isModified: 0,
+    },
+  });
+  await runSyncPass(page);
+  const farmId = await until(page, () => readState(page, (s) => (s.farmData as { farms: { name: string; id?: number }[] }).farms.find((f) => f.name === 'Les Saules')?.id), (id) => id !== undefined, 'farm posted');
+
+  // the farm goes from the back end (another device of the user deletes it)
+  const deleted = await fetch(`${origins.api}/api/v1/farms/${String(farmId)}`, { method: 'DELETE', headers: { Authorization: `Bearer ${token}` } });
+  assert.equal(deleted.status, 204);
+
+  await farmScreen.getByRole('button', { name: /[0-9] Les Saules$/ }).click();
+  const audits = page.getByTestId('screen-Audits');
+  await audits.getByRole('button', { name: 'Edit farm' }).click();
+  const edit = page.getByTestId('screen-EditFarm');
+  await edit.getByLabel('Phone number').fill('0611223344');
+  await edit.getByRole('button', { name: 'SAVE' }).click();
+  await audits.waitFor();
+  await harness.control('requests/clear', {});
+  await runSyncPass(page);
+  await page.getByText('Les Saules: This farm is no longer on the server: its audits stay on this device and are not sent.').waitFor();
+  // the band slides in on the page's clock
+  await page.clock.runFor(600);
+  await screenshot(page, 'farm-gone-phone');
+
+  // an audit made on it afterwards is kept on the device and never sent
+  await dispatch(page, {
+    type: 'CREATE_NEW_AUDIT',
+    payload: {
+      audit: {
+        createdAt: now, updatedAt: now, animals: [], auditFirst: {}, auditFourth: {},
+        auditSecond: { auditNumber: '1', auditedBy: 'Vet', auditedAt: now, initialized: 1, finished: 1, status: 'submitted' },
+        auditThird: { auditNumber: '1', auditedBy: 'Vet', auditedAt: now, initialized: 1, finished: 0, status: 'scheduled' },
+      },
+      shouldUpdateSelected: false,
+    },
+  });
+  await runSyncPass(page);
+  await runSyncPass(page);
+  assert.deepEqual((await harness.control('requests?service=backend') as { method: string; path: string }[]).map((r) => `${r.method} ${r.path}`), [
+    `PATCH /api/v1/farms/${String(farmId)}`,
+  ]);
+  const kept = await readState(page, (s) => (s.farmData as { audits: { auditSecond: { finished: number; id?: number } }[] }).audits);
+  assert.deepEqual(kept.map((a) => [a.auditSecond.finished, a.auditSecond.id]), [[1, undefined]]);
 });

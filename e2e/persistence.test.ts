@@ -154,3 +154,31 @@ test('state is back after a reload; initData and cameraData at defaults; sign-in
     await context.close();
   }
 });
+
+test('a change made just before a reload is there after it', async () => {
+  const { context, page } = await harness.newPage();
+  try {
+    await page.route(origins.api + '/**', () => undefined);
+    await openApp(page);
+    // well inside the write delay: only the write on leaving the page can keep it
+    for (const [i, wait] of [0, 100, 200].entries()) {
+      const name = `Farm made ${wait} ms before the reload`;
+      await page.evaluate(
+        ([localId, farmName]) =>
+          window.__app.store.dispatch({
+            type: 'PATCH_FARM_SUCCESS',
+            payload: [{ localId, id: 100 + localId, name: farmName, userId: 999, toDelete: 0, isModified: 0 }],
+          }),
+        [i + 10, name] as const,
+      );
+      await page.waitForTimeout(wait);
+      await page.reload();
+      await waitForApp(page);
+      await page.waitForFunction(() => window.__app.store.getState()._persist?.rehydrated === true, null, { timeout: 20000 });
+      const names = await page.evaluate(() => window.__app.store.getState().farmData.farms.map((farm) => farm.name));
+      assert.ok(names.includes(name), `${name}: ${names.join(', ')}`);
+    }
+  } finally {
+    await context.close();
+  }
+});

@@ -1,6 +1,6 @@
-// The start-up in the browser against the stand-ins: a fresh start loads the
-// translations and stores the guide documents, and a reload downloads none of
-// the unchanged documents again.
+// The start-up in the browser against the stand-ins: the build arrives
+// compressed, a fresh start loads the translations and stores the guide
+// documents, and a reload downloads none of the unchanged documents again.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -64,6 +64,28 @@ const documentDownloads = async () =>
   ((await harness.control('requests?service=backend&path=/uploads/documents/*')) as unknown[]).length;
 
 describe('start-up', () => {
+  test('the page and its scripts arrive compressed; the hashed scripts may be kept for good', async () => {
+    const { context, page } = await harness.newPage('phone');
+    try {
+      const scripts: { url: string; encoding?: string; cache?: string }[] = [];
+      page.on('response', (res) => {
+        if (res.request().resourceType() === 'script')
+          scripts.push({ url: res.url(), encoding: res.headers()['content-encoding'], cache: res.headers()['cache-control'] });
+      });
+      const document = await page.goto(origins.web + '/');
+      await waitForApp(page);
+      assert.equal(document?.headers()['content-encoding'], 'br');
+      assert.equal(document?.headers()['cache-control'], 'no-cache');
+      assert.ok(scripts.length > 0);
+      for (const script of scripts) {
+        assert.equal(script.encoding, 'br', script.url);
+        assert.equal(script.cache, 'public, max-age=31536000, immutable', script.url);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a fresh start ends with the translations loaded and the guide documents stored; a reload skips them', async () => {
     await harness.control('reset', {});
     const { context, page } = await harness.newPage('phone');

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { loadSettings, root } from './env.mjs';
+import { precompress } from './precompress.mjs';
 
 const test = process.argv.includes('--test');
 const native = process.argv.includes('--native');
@@ -26,4 +27,7 @@ if (native) {
   }
   process.exit(0);
 }
-process.exit(exportFor('web', test ? 'dist-test' : 'dist', ['--clear']));
+const out = test ? 'dist-test' : 'dist';
+const status = exportFor('web', out, ['--clear']);
+if (status === 0) precompress(join(root, out));
+process.exit(status);

@@ -226,6 +226,7 @@ export const APP_OWN_KEYS: readonly string[] = [
   'camera',
   'errors.auditSecond.duplicateId',
   'errors.auditSecond.idCharacters',
+  'errors.farm_gone',
   'errors.open_document',
   'errors.register_failed',
   'errors.remove_app_permission',

@@ -45,17 +45,48 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-function serveFile(res: ServerResponse, file: string, head: boolean): void {
+// Exported bundles and assets carry a hash of their content in their name: a
+// new build gives new names, so the browser may keep these for good.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** The encodings the export writes beside its text files, best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** Whether the client's Accept-Encoding takes this encoding (a q of 0 refuses it). */
+function accepts(header: string | string[] | undefined, encoding: string): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name !== encoding && name !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+function cacheControl(file: string, type: string): string {
+  if (type.startsWith('text/html')) return 'no-cache';
+  return HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=300';
+}
+
+function serveFile(req: IncomingMessage, res: ServerResponse, file: string, head: boolean): void {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const encoding = ENCODINGS.find((e) => accepts(req.headers['accept-encoding'], e.name) && isFile(file + e.suffix));
+  const served = encoding ? file + encoding.suffix : file;
   res.statusCode = 200;
   res.setHeader('Content-Type', type);
-  res.setHeader('Content-Length', statSync(file).size);
-  res.setHeader('Cache-Control', type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300');
+  res.setHeader('Content-Length', statSync(served).size);
+  res.setHeader('Cache-Control', cacheControl(file, type));
+  if (encoding) res.setHeader('Content-Encoding', encoding.name);
+  // a cache between us and the browser must keep the encodings apart
+  if (ENCODINGS.some((e) => isFile(file + e.suffix))) res.setHeader('Vary', 'Accept-Encoding');
   if (head) {
     res.end();
     return;
   }
-  createReadStream(file).on('error', () => res.destroy()).pipe(res);
+  createReadStream(served).on('error', () => res.destroy()).pipe(res);
 }
 
 function isFile(path: string): boolean {
@@ -92,10 +123,10 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
         const file = resolve(root, `.${pathname}`);
         // Nothing outside the build folder is served.
         if (file !== root && !file.startsWith(root + sep)) return sendBytes(res, 404, 'text/plain', 'Not Found');
-        if (isFile(file)) return serveFile(res, file, method === 'HEAD');
+        if (isFile(file)) return serveFile(req, res, file, method === 'HEAD');
         // Client-side routes get the app; a missing asset stays missing.
         if (extname(pathname)) return sendBytes(res, 404, 'text/plain', 'Not Found');
-        return serveFile(res, index, method === 'HEAD');
+        return serveFile(req, res, index, method === 'HEAD');
       } catch {
         if (!res.headersSent) sendBytes(res, 500, 'text/plain', 'Internal Server Error');
         else res.destroy();

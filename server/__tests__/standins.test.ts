@@ -4,6 +4,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { defaultTranslations } from '../../src/core/i18n/defaultTranslations';
 import type { TranslationTable } from '../../src/core/store/types';
@@ -149,6 +150,7 @@ describe('back end checks', () => {
 });
 
 describe('web host', () => {
+  const BUNDLE = 'console.log("bundle");\n'.repeat(200);
   let web: WebHost;
   beforeAll(async () => {
     const base = mkdtempSync(join(tmpdir(), 'halvery-web-'));
@@ -158,6 +160,11 @@ describe('web host', () => {
     mkdirSync(join(dist, '_expo'));
     writeFileSync(join(dist, '_expo', 'app.js'), 'console.log(1)');
     writeFileSync(join(dist, '..', 'secret.txt'), 'secret');
+    // a hashed bundle as the export leaves it: with its compressed copies beside it
+    const bundle = join(dist, '_expo', 'index-0123456789abcdef0123456789abcdef.js');
+    writeFileSync(bundle, BUNDLE);
+    writeFileSync(`${bundle}.br`, brotliCompressSync(BUNDLE));
+    writeFileSync(`${bundle}.gz`, gzipSync(BUNDLE));
     web = await startWebHost({ dist, port: 0 });
   });
   afterAll(() => web.close());
@@ -174,5 +181,40 @@ describe('web host', () => {
   ])('GET %s', async (path, status, text) => {
     const res = await raw(web.origin, 'GET', path);
     expect([res.status, res.text]).toEqual([status, text]);
+  });
+
+  const bundlePath = '/_expo/index-0123456789abcdef0123456789abcdef.js';
+  test.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gets the bundle as %s', async (acceptEncoding, encoding) => {
+    const res = await new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+      const { hostname, port } = new URL(web.origin);
+      const req = request({ hostname, port, path: bundlePath, headers: { 'Accept-Encoding': acceptEncoding }, agent: false }, (r) => {
+        const chunks: Buffer[] = [];
+        r.on('data', (c: Buffer) => chunks.push(c));
+        r.on('end', () => resolve({ headers: r.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const decoded = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+    expect(decoded.toString()).toBe(BUNDLE);
+    if (encoding) expect(res.body.length).toBeLessThan(BUNDLE.length / 4);
+  });
+
+  test.each([
+    [bundlePath, 'public, max-age=31536000, immutable'],
+    ['/_expo/app.js', 'public, max-age=300'],
+    ['/', 'no-cache'],
+    ['/Home', 'no-cache'],
+  ])('%s is cached as "%s"', async (path, cacheControl) => {
+    expect((await raw(web.origin, 'GET', path)).headers['cache-control']).toBe(cacheControl);
   });
 });

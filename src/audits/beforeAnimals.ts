@@ -1,6 +1,7 @@
 // Rules of the before audit's animal list: new rows, the ids a row may take,
 // and which animal a row stands for. Pure: the screen and the workflows call them.
 import { sameAnimalId } from '../core/store/farmStore';
+import { isTreated } from './records/treated';
 import type { AuditAnimal } from './records/types';
 
 /** Ids end up in photo file names: letters, digits and "-" only. */
@@ -24,7 +25,7 @@ export function beforeAnimals(animals: readonly AuditAnimal[] | null | undefined
 
 /** The before animals of one group, in list order. */
 export function beforeGroup(animals: readonly AuditAnimal[] | null | undefined, treated: boolean): AuditAnimal[] {
-  return beforeAnimals(animals).filter((animal) => Boolean(animal.treated) === treated);
+  return beforeAnimals(animals).filter((animal) => isTreated(animal.treated) === treated);
 }
 
 /** The before animals that block a submission: never typed, or typed and erased. */

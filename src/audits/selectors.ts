@@ -16,5 +16,11 @@ export const getCurrentUser = (state: StoreState): AccountProfile | null => {
   return typeof exist === 'object' && exist !== null ? exist : null;
 };
 
+/** Whether the back end has said it no longer has this farm. */
+export const isFarmGone = (state: StoreState, farm: { id?: unknown } | null | undefined): boolean => {
+  const id = Number(farm?.id);
+  return farm?.id !== undefined && farm.id !== null && (state.farmData.goneFarmIds ?? []).includes(id);
+};
+
 /** The session token record; requests send its `token` as the bearer. */
 export const getCurrentToken = (state: StoreState) => state.appData.token;

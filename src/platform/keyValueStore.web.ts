@@ -25,6 +25,9 @@ export function createIndexedDbStore(databaseName = DATABASE, factory?: IDBFacto
         reject(error);
         return;
       }
+      // commit at once rather than when the task ends: a write made as the page is
+      // left then still reaches the database before the page is gone
+      if (mode === 'readwrite') tx.commit?.();
       tx.oncomplete = () => resolve(result());
       tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));

@@ -3,6 +3,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { detailsShown } from '../audits/forms/fieldRules';
 import type { FormField } from '../audits/forms/schema';
 import { errorReporter } from '../core/errorReporter';
 import { LIGHT_GREY, RED } from '../core/theme';
@@ -12,15 +13,7 @@ import { Separator } from '../ui/widgets/Separator';
 import { Checkbox2 } from './Checkbox2';
 import { labelColor } from './contrast';
 import { useCard } from './cardContext';
-import {
-  answerText,
-  contentTypeOf,
-  dropdownDetailsShown,
-  isUnreadableDate,
-  rowKind,
-  storedDateText,
-  yesNoDetailsShown,
-} from './rules';
+import { answerText, contentTypeOf, isUnreadableDate, rowKind, storedDateText } from './rules';
 import { TranslatedPicker } from './TranslatedPicker';
 import { useStoredValue } from './useQuestionnaireState';
 import { useT } from './useT';
@@ -171,7 +164,7 @@ export const DropdownRow = memo(function DropdownRow({ field, cow }: CowRowProps
         onChangeText={onChangeText}
         accessibilityLabel={t(field.title)}
       />
-      {under.length > 0 && dropdownDetailsShown(answer, cow) ? (
+      {under.length > 0 && detailsShown(field, answer) ? (
         <View style={styles.details}>
           {under.map((child, index) => (
             <LabelledInput key={`${child.key ?? ''}-${index}`} field={child} cow={cow} />
@@ -247,7 +240,7 @@ const TitledGroup = memo(function TitledGroup({ field }: RowProps) {
   const answer = useStoredValue(auditType, isYesNo ? field.key : undefined);
   const under = field.underFields ?? [];
   if (under.length === 0) return null;
-  const shown = !isYesNo || yesNoDetailsShown(field.key, answer);
+  const shown = detailsShown(field, answer);
   return (
     <View style={styles.group}>
       <View style={styles.inline}>

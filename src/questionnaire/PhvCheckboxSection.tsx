@@ -18,7 +18,8 @@ import { CardContext, useCard, type CardContextValue } from './cardContext';
 import { DateRow, FieldLabel, LabelledInput, YesNoToggle } from './FieldRows';
 import { SectionTitleBar } from './FormSectionCard';
 import { InlineInputRow } from './InlineInputRow';
-import { answerText, isOtherDescribe } from './rules';
+import { detailsShown } from '../audits/forms/fieldRules';
+import { answerText } from './rules';
 import { TranslatedPicker } from './TranslatedPicker';
 import type { ScreenNavigation, SectionChange } from './types';
 import { useAnswer, useFinished, useTreatments } from './useQuestionnaireState';
@@ -89,7 +90,7 @@ const PickerLine = memo(function PickerLine({ field }: { field: FormField }) {
         accessibilityLabel={t(field.title)}
         textColor={BLUE}
       />
-      {isOtherDescribe(answer) ? (field.underFields ?? []).map((child) => <ProductInput key={child.key} field={child} />) : null}
+      {detailsShown(field, answer) ? (field.underFields ?? []).map((child) => <ProductInput key={child.key} field={child} />) : null}
     </View>
   );
 });

@@ -28,40 +28,6 @@ export function rowKind(field: Pick<FormField, 'isTitle' | 'type'>): RowKind {
   }
 }
 
-// Yes/no questions whose details describe a no; every other question's details describe a yes.
-const DETAILS_ON_NO: ReadonlySet<string> = new Set([
-  'accordingLabel',
-  'beforeHaveWaterAccess',
-  'afterHaveWaterAccess',
-  'beforeHaveDietAccess',
-  'afterHaveDietAccess',
-  'afterHaveRestingArea',
-]);
-
-/** Whether a yes/no question's details show for its stored answer; an unanswered question shows none. */
-export function yesNoDetailsShown(key: string | undefined, answer: unknown): boolean {
-  if (answer !== true && answer !== false) return false;
-  return key !== undefined && DETAILS_ON_NO.has(key) ? answer === false : answer === true;
-}
-
-const OTHER_CHOICES: ReadonlySet<string> = new Set(['auditFirst.otherSpecify', 'auditFirst.otherDescribe']);
-const COW_HEALTH_STATES: ReadonlySet<string> = new Set([
-  'twinPregnancy.good',
-  'twinPregnancy.fair',
-  'twinPregnancy.poor',
-  'twinPregnancy.critical',
-  'twinPregnancy.unknown',
-]);
-
-/** Whether a dropdown's details show: an "other" choice, or for a cow any state of health. */
-export function dropdownDetailsShown(answer: unknown, isCowRow: boolean): boolean {
-  if (typeof answer !== 'string') return false;
-  return OTHER_CHOICES.has(answer) || (isCowRow && COW_HEALTH_STATES.has(answer));
-}
-
-/** The "other" choice alone, for the pickers of the pharmacovigilance checkbox sections. */
-export const isOtherDescribe = (answer: unknown): boolean => answer === 'auditFirst.otherDescribe';
-
 export const isFinished = (part: Pick<AuditPart, 'finished'> | null | undefined): boolean =>
   Boolean(part?.finished);
 

@@ -1,6 +1,7 @@
 // The first-audit report: cover, general information, the nine compliance
 // conditions, the verdict with the warned points, then the questionnaire's
 // answers item by item.
+import { fieldsOf, underKeysOf } from '../audits/forms/fieldRules';
 import { formItems } from '../audits/forms/formItems';
 import { compliancePoints } from '../audits/helpers/makeFieldsWarned';
 import type { AuditPart, AuditRecord, WarnedPoint } from '../core/store/types';
@@ -34,7 +35,6 @@ import { tr } from './texts';
 
 export const FIRST_KIND_KEY = 'audit.name.first';
 
-const MILK_YIELD_KEYS = ['milkYield15', 'milkYield1525', 'milkYield2635', 'milkYield3645', 'milkYield45'] as const;
 const RED_ON_YES = ['bg-red', 'bg-blue'] as const;
 
 /**
@@ -83,11 +83,10 @@ function herdMonitoringPage(map: ReportLabelMap) {
       w.line('mainBreed'),
       w.line('mainBreedNumber'),
       w.line('mainBreedPercentage', '%'),
-      w.badge('haveJersey', RED_ON_YES),
-      w.ifYes('haveJersey', () => [w.line('jerseyBreedNumber'), w.line('jerseyBreedPercentage', '%')]),
+      w.yesNo('haveJersey', RED_ON_YES, () => [w.line('jerseyBreedNumber'), w.line('jerseyBreedPercentage', '%')]),
       w.bar('paritiesDistribution'),
       makeLineTitleField(tr('auditFirst.paritiesTitle')),
-      makeSquaresLine(map),
+      makeSquaresLine(map, underKeysOf(fieldsOf(formItems).find((field) => field.type === 'array') ?? { title: '' })),
       w.bar('production'),
       w.line('averageMilk', tr('auditFirst.305_days_kg')),
       w.line('averageMilk24h', tr('auditFirst.liters')),
@@ -118,20 +117,15 @@ function herdHealthAndMilkingPage(map: ReportLabelMap) {
       // the section and its dropdown share the key: the bar takes the section's caption
       makeSectionTitle(tr('auditFirst.milkingSystem')),
       w.choice('milkingSystem'),
-      w.ifChoice('milkingSystem', 'auditFirst.otherDescribe', () => w.line('milkingSystemOther')),
       w.line('milkingUnits'),
     ]),
   ]);
 }
 
-function choiceWithOther(map: ReportLabelMap, key: string, otherKey: string, option = 'auditFirst.otherDescribe') {
-  const w = lineWriters(map);
-  return [w.choice(key), w.ifChoice(key, option, () => w.line(otherKey))];
-}
-
 function housingAndDryOffPage(map: ReportLabelMap) {
   const w = lineWriters(map);
-  const squares = MILK_YIELD_KEYS.map((key) => {
+  // The milk-yield group shares its key with the dry period's question; the map keeps the group.
+  const squares = underKeysOf(map.field('averageDryPeriod')).map((key) => {
     const data = map.data(key);
     const value = typeof data === 'string' || typeof data === 'number' ? String(data) : '';
     return makeSquare(map.label(key), `${value}%`, 'blue');
@@ -140,14 +134,14 @@ function housingAndDryOffPage(map: ReportLabelMap) {
     itemTitle(map.label('cowHousing')),
     subContainer([
       w.bar('stallSystem'),
-      choiceWithOther(map, 'strallSystemLactating', 'strallSystemLactatingOther'),
-      choiceWithOther(map, 'strallSystemDry', 'strallSystemDryOther'),
+      w.choice('strallSystemLactating'),
+      w.choice('strallSystemDry'),
       w.bar('floorType'),
-      choiceWithOther(map, 'floorTypeLactating', 'floorTypeLactatingOther'),
-      choiceWithOther(map, 'floorTypeDry', 'floorTypeDryOther'),
+      w.choice('floorTypeLactating'),
+      w.choice('floorTypeDry'),
       w.bar('beedingType'),
-      choiceWithOther(map, 'beddingTypeLactating', 'beddingTypeLactatingOther'),
-      choiceWithOther(map, 'beddngTypeDry', 'beddngTypeDryOther'),
+      w.choice('beddingTypeLactating'),
+      w.choice('beddngTypeDry'),
     ]),
     itemTitle(map.label('dryOffManagement')),
     subContainer([
@@ -166,25 +160,12 @@ function beforeDryOffPage(map: ReportLabelMap) {
   return page([
     subContainer([
       w.bar('managementBeforeDryOff'),
-      w.badge('beforeHaveMilkingProcedureChange', ALARM),
-      w.ifYes('beforeHaveMilkingProcedureChange', () => w.line('beforeMilkingProcedureChangeDetails')),
-      w.badge('beforeHaveDietCompositionChange', ALARM),
-      w.ifYes('beforeHaveDietCompositionChange', () => w.line('beforeDietCompositionChangeDetails')),
-      w.badge('beforeHaveFoodQuantityChange', ALARM),
-      w.ifYes('beforeHaveFoodQuantityChange', () => w.line('beforeFoodQuantityChangeDetails')),
-      w.badge('beforeHaveWaterAccess', STANDARD),
-      w.ifNotYes('beforeHaveWaterAccess', () => w.line('beforeWaterAccessDetails')),
-      w.badge('beforeHaveDietAccess', STANDARD),
-      w.ifNotYes('beforeHaveDietAccess', () => w.line('beforeDietAccessDetails')),
-      w.badge('beforeHaveMovementPen', ALARM),
-      w.ifYes('beforeHaveMovementPen', () => w.line('beforeMovementPenDetails')),
-      choiceWithOther(map, 'beforeDietDistribution', 'beforeDietDistributionOther', 'auditFirst.otherSpecify'),
-      choiceWithOther(map, 'beforeDietLactationPeriod', 'beforeDietLactationPeriodOther'),
-      w.title('feedRationCompostionBefore'),
-      w.line('beforeDryMatterIntake', tr('auditFirst.kg_per_day_label')),
-      w.line('beforeEnergy', tr('auditFirst.mcal_mj_nei_kg')),
-      w.line('beforeCrudeProtein', tr('auditFirst.percent_symbol')),
-      w.line('beforeCa', tr('auditFirst.percent_symbol')),
+      w.yesNos(ALARM, 'beforeHaveMilkingProcedureChange', 'beforeHaveDietCompositionChange', 'beforeHaveFoodQuantityChange'),
+      w.yesNos(STANDARD, 'beforeHaveWaterAccess', 'beforeHaveDietAccess'),
+      w.yesNo('beforeHaveMovementPen', ALARM),
+      w.choice('beforeDietDistribution'),
+      w.choice('beforeDietLactationPeriod'),
+      w.group('feedRationCompostionBefore'),
     ]),
   ]);
 }
@@ -194,21 +175,11 @@ function afterDryOffPage(map: ReportLabelMap) {
   return page([
     subContainer([
       w.bar('managementAfterDryOff'),
-      w.badge('afterHaveAdditionalMilking', ALARM),
-      w.ifYes('afterHaveAdditionalMilking', () => w.line('afterHaveAdditionalMilkingDetails')),
-      w.badge('afterHaveWaterAccess', STANDARD),
-      w.ifNotYes('afterHaveWaterAccess', () => w.line('afterWaterAccessDetails')),
-      w.badge('afterHaveDietAccess', STANDARD),
-      w.ifNotYes('afterHaveDietAccess', () => w.line('afterDietAccessDetails')),
-      w.badge('afterHaveRestingArea', STANDARD),
-      w.ifNotYes('afterHaveRestingArea', () => w.line('afterRestingAreaDetails')),
-      choiceWithOther(map, 'afterDietDistribution', 'afterDietDistributionSpecify', 'auditFirst.otherSpecify'),
+      w.yesNo('afterHaveAdditionalMilking', ALARM),
+      w.yesNos(STANDARD, 'afterHaveWaterAccess', 'afterHaveDietAccess', 'afterHaveRestingArea'),
+      w.choice('afterDietDistribution'),
       w.choice('afterDryPeriodDiet'),
-      w.title('feedRationCompostionAfter'),
-      w.line('afterDryMatterIntake', tr('auditFirst.kg_per_day_label')),
-      w.line('afterEnergy', tr('auditFirst.mcal_mj_nei_kg')),
-      w.line('afterCrudeProtein', tr('auditFirst.percent_symbol')),
-      w.line('afterCa', tr('auditFirst.percent_symbol')),
+      w.group('feedRationCompostionAfter'),
     ]),
   ]);
 }
@@ -218,14 +189,8 @@ function dryCowTherapyPage(map: ReportLabelMap) {
   return page([
     subContainer([
       w.bar('dryCowTherapy'),
-      w.badge('haveIntramammaryAntibiotic', NEUTRAL),
-      w.ifYes('haveIntramammaryAntibiotic', () => [w.line('intramammaryAntibioticName'), w.choice('intramammaryAntibioticMethod')]),
-      w.badge('haveInternalTeat', NEUTRAL),
-      w.ifYes('haveInternalTeat', () => w.line('interalTeatName')),
-      w.badge('haveInjectableAntibiotics', NEUTRAL),
-      w.ifYes('haveInjectableAntibiotics', () => w.line('injectableAntibioticsName')),
-      w.badge('haveOtherTreatment', NEUTRAL),
-      w.ifYes('haveOtherTreatment', () => w.line('otherTreatmentName')),
+      w.yesNo('haveIntramammaryAntibiotic', NEUTRAL, () => [w.line('intramammaryAntibioticName'), w.choice('intramammaryAntibioticMethod')]),
+      w.yesNos(NEUTRAL, 'haveInternalTeat', 'haveInjectableAntibiotics', 'haveOtherTreatment'),
     ]),
   ]);
 }

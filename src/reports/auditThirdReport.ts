@@ -1,8 +1,8 @@
 // The after-audit (efficacy) report: cover, general information, the animals of
 // both groups, the two efficacy tables with their totals, the adverse-event
 // answer and the before and after photos of every animal.
+import { isTreated } from '../audits/records/treated';
 import type { AuditAnimal } from '../audits/records/types';
-import { isTrueFlag } from '../core/api/answers';
 import type { AuditRecord } from '../core/store/types';
 
 import {
@@ -22,15 +22,14 @@ import { noPhoto } from './pictures';
 import { listOf, requirePart, type ReportDocument } from './reportPart';
 import { isYes, tr } from './texts';
 
+export { isTreated };
+
 export const THIRD_KIND_KEY = 'startDorvane.startTitle';
 
 /** Where a photo path leads, as the document may show it; `noPhoto` when it leads nowhere. */
 export type PhotoSources = (path: unknown) => string;
 
 export type AnimalGroups = { treated: AuditAnimal[]; nonTreated: AuditAnimal[] };
-
-/** True, a non-zero number, "1" and "true" put an animal in the treated group; anything else not. */
-export const isTreated: (flag: unknown) => boolean = isTrueFlag;
 
 /** The one split every section of the report uses, in the order of the list. */
 export function splitAnimals(animals: readonly AuditAnimal[]): AnimalGroups {

@@ -58,15 +58,14 @@ export function makeLineCheckBox(number: string, label: string, answer: unknown)
   return html`<div class="linecheckbox-container"><div class="label"><span class="blue">${number}</span>. ${label}</div><div class="data ${isYes(answer) ? 'checked' : 'unchecked'}"></div></div>`;
 }
 
-export const PARITY_KEYS = ['lactation1', 'lactation2', 'lactation3', 'lactation4', 'lactation5'] as const;
-
 /** One square: the caption over a grey value box. */
 export function makeSquare(label: string, value: HtmlValue, labelClass = ''): SafeHtml {
   return html`<div class="square-container"><div class="${labelClass}">${label}</div><div class="value bg-grey blue">${value}</div></div>`;
 }
 
-export function makeSquaresLine(map: ReportLabelMap): SafeHtml {
-  const squares = PARITY_KEYS.map((key) => {
+/** One square per answer key, captioned by the label map, in order. */
+export function makeSquaresLine(map: ReportLabelMap, keys: readonly string[]): SafeHtml {
+  const squares = keys.map((key) => {
     const entry = map.entry(key);
     return makeSquare(tr(entry.label), shown(entry.data));
   });

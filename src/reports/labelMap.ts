@@ -21,6 +21,8 @@ export type ReportLabelMap = {
   label(key: string): string;
   /** The answer. */
   data(key: string): unknown;
+  /** The question of a key, with its rules; a key that is no question is a fault of the report. */
+  field(key: string): FormField;
 };
 
 function answerOf(part: AuditPart, key: string): unknown {
@@ -35,6 +37,8 @@ function underFieldLabel(field: FormField): string {
 
 export function getDataAudit(part: AuditPart, definition: FormDefinition): ReportLabelMap {
   const entries = new Map<string, ReportLabelEntry>();
+  // The questions, with their rules; a key met again replaces them as it replaces the entry.
+  const fields = new Map<string, FormField>();
   for (const item of definition) {
     entries.set(item.key, { label: item.title, data: false });
     for (const section of item.sections) {
@@ -43,9 +47,14 @@ export function getDataAudit(part: AuditPart, definition: FormDefinition): Repor
       if (!Array.isArray(section.fields)) continue;
       if (section.isCheckboxSection) entries.set(section.key, { label: section.title, data: answerOf(part, section.key) });
       for (const field of section.fields) {
-        if (field.key !== undefined) entries.set(field.key, { label: field.title, data: answerOf(part, field.key) });
+        if (field.key !== undefined) {
+          entries.set(field.key, { label: field.title, data: answerOf(part, field.key) });
+          fields.set(field.key, field);
+        }
         for (const under of field.underFields ?? []) {
-          if (under.key !== undefined) entries.set(under.key, { label: underFieldLabel(under), data: answerOf(part, under.key) });
+          if (under.key === undefined) continue;
+          entries.set(under.key, { label: underFieldLabel(under), data: answerOf(part, under.key) });
+          fields.set(under.key, under);
         }
       }
     }
@@ -60,5 +69,10 @@ export function getDataAudit(part: AuditPart, definition: FormDefinition): Repor
     entry,
     label: (key) => tr(entry(key).label),
     data: (key) => entry(key).data,
+    field: (key) => {
+      const field = entry(key) && fields.get(key);
+      if (!field) throw new Error(`The report asks for the question "${key}", which is an item or a section`);
+      return field;
+    },
   };
 }

@@ -1,6 +1,8 @@
 // A plain screen that shows its route's name; the real screens take its place.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { WHITE, font } from '../core/theme';
+
 export type ScreenProps = {
   navigation: unknown;
   route: { key: string; name: string; params?: object };
@@ -15,6 +17,6 @@ export function PlaceholderScreen({ route }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  name: { fontSize: 20 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  name: { fontSize: font.title },
 });

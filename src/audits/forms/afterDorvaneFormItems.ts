@@ -2,6 +2,7 @@
 // one card per animal in its group and one efficacy row per animal. Built anew at
 // every call; nothing is shared between two results.
 import { translator } from '../../core/i18n/translator';
+import { isTreated } from '../records/treated';
 import type { AuditAnimal } from '../records/types';
 import { generalInformationItem } from './generalInformation';
 import { options, type ContentSection, type FormDefinition, type FormField, type FormSection } from './schema';
@@ -15,8 +16,7 @@ const parityOptions = () =>
     'afterDorvane.greater_fourth',
   );
 
-// A value such as 1 counts as treated too.
-const isTreated = (animal: AuditAnimal): boolean => Boolean(animal.treated);
+const treatedAnimal = (animal: AuditAnimal): boolean => isTreated(animal.treated);
 
 const animalCard = (animal: AuditAnimal, milkUnit: string): ContentSection => {
   const fields: FormField[] = [
@@ -26,7 +26,7 @@ const animalCard = (animal: AuditAnimal, milkUnit: string): ContentSection => {
     { key: 'milkProduction', title: 'afterDorvane.milk_production', type: 'none', required: true, keyboardType: 'numeric', fieldLabel: milkUnit },
   ];
   // Untreated animals have no treatment date or time.
-  if (isTreated(animal)) {
+  if (treatedAnimal(animal)) {
     fields.push(
       { key: 'treatmentDate', title: 'afterDorvane.date_of_treatment', type: 'date', required: true, placeholder: '01/01/2019' },
       { key: 'treatmentTime', title: 'afterDorvane.time_of_treatment', type: 'time', required: true, placeholder: '12:00', dateKey: 'treatmentDate' },
@@ -63,8 +63,8 @@ const milkProductionUnit = (): string => {
 
 export const afterDorvaneFormItems = (animals?: readonly AuditAnimal[] | null): FormDefinition => {
   const list = animals ?? [];
-  const treated = list.filter(isTreated);
-  const nonTreated = list.filter((animal) => !isTreated(animal));
+  const treated = list.filter(treatedAnimal);
+  const nonTreated = list.filter((animal) => !treatedAnimal(animal));
   // The one text translated at build time: the unit follows the language of the moment.
   const milkUnit = milkProductionUnit();
 

@@ -3,7 +3,7 @@
 // interalTeatName, feedRationCompostion…, beedingType, …Mastisis) must not be
 // corrected.
 import { generalInformationItem } from './generalInformation';
-import { options, type FormDefinition, type FormField } from './schema';
+import { options, OTHER_DESCRIBE, OTHER_SPECIFY, type FormDefinition, type FormField } from './schema';
 
 const otherDetails = (key: string): FormField => ({
   key,
@@ -14,15 +14,18 @@ const otherDetails = (key: string): FormField => ({
   noTitle: true,
 });
 
-const yesNoWithDetails = (key: string, title: string, detailsKey: string): FormField => ({
+/** A required yes/no with free-text details of its yes, or of its no. */
+const yesNoWithDetails = (key: string, title: string, detailsKey: string, detailsOn?: 'no'): FormField => ({
   key,
   title,
   type: 'checkbox',
   isTitle: true,
   required: true,
   fullWidth: true,
+  ...(detailsOn ? { detailsOn } : {}),
   underFields: [otherDetails(detailsKey)],
 });
+
 
 export const formItems: FormDefinition = [
   generalInformationItem(),
@@ -50,14 +53,14 @@ export const formItems: FormDefinition = [
             underFields: [
               { key: 'mainBreed', title: 'auditFirst.mainBreedName', type: 'none', col2: false },
               { key: 'mainBreedNumber', title: 'auditFirst.mainBreedNumber', type: 'none', keyboardType: 'numeric', col2: true },
-              { key: 'mainBreedPercentage', title: 'auditFirst.mainBreed.percentage', type: 'none', disabled: true, keyboardType: 'numeric', fieldLabel: 'auditFirst.percent_symbol', col2: true },
+              { key: 'mainBreedPercentage', title: 'auditFirst.mainBreed.percentage', type: 'none', disabled: true, keyboardType: 'numeric', fieldLabel: 'auditFirst.percent_symbol', col2: true, shareOf: 'mainBreedNumber' },
             ],
           },
           {
             key: 'haveJersey', title: 'auditFirst.jerseyBreed', type: 'checkbox', isTitle: true, required: true, col2: true, hideUnderFields: true,
             underFields: [
               { key: 'jerseyBreedNumber', title: 'auditFirst.mainBreedNumber', type: 'none', required: true, keyboardType: 'numeric', col2: true },
-              { key: 'jerseyBreedPercentage', title: 'auditFirst.mainBreed.percentage', type: 'none', disabled: true, keyboardType: 'numeric', fieldLabel: 'auditFirst.percent_symbol', col2: true },
+              { key: 'jerseyBreedPercentage', title: 'auditFirst.mainBreed.percentage', type: 'none', disabled: true, keyboardType: 'numeric', fieldLabel: 'auditFirst.percent_symbol', col2: true, shareOf: 'jerseyBreedNumber' },
             ],
           },
         ],
@@ -70,6 +73,7 @@ export const formItems: FormDefinition = [
           {
             // No key: the five lactation counts carry the answers.
             title: 'auditFirst.paritiesTitle', type: 'array', isTitle: true, required: true,
+            sumsTo: { key: 'cowsNumber', banner: 'errors.auditFirst.lactationNumber' },
             underFields: [
               { key: 'lactation1', title: 'auditFirst.lactation1', type: 'none', keyboardType: 'numeric' },
               { key: 'lactation2', title: 'auditFirst.lactation2', type: 'none', keyboardType: 'numeric' },
@@ -152,6 +156,7 @@ export const formItems: FormDefinition = [
           {
             key: 'milkingSystem', title: 'auditFirst.milkingSystem', type: 'dropdown', isTitle: true,
             values: options('auditFirst.herringBone', 'auditFirst.paralell', 'auditFirst.duo', 'auditFirst.rotatingParlour', 'auditFirst.automaticSystem', 'auditFirst.otherDescribe'),
+            detailsOn: OTHER_DESCRIBE,
             underFields: [otherDetails('milkingSystemOther')],
           },
           { key: 'milkingUnits', title: 'auditFirst.milkingUnitsNb', type: 'none', keyboardType: 'numeric', hasButtons: true, range: 1 },
@@ -171,11 +176,13 @@ export const formItems: FormDefinition = [
           {
             key: 'strallSystemLactating', title: 'auditFirst.lactatingCow', type: 'dropdown', isTitle: true, required: true,
             values: options('auditFirst.tieStall', 'auditFirst.freeStall', 'auditFirst.otherDescribe'),
+            detailsOn: OTHER_DESCRIBE,
             underFields: [otherDetails('strallSystemLactatingOther')],
           },
           {
             key: 'strallSystemDry', title: 'auditFirst.dryCow', type: 'dropdown', isTitle: true, required: true,
             values: options('auditFirst.tieStall', 'auditFirst.freeStall', 'auditFirst.otherDescribe'),
+            detailsOn: OTHER_DESCRIBE,
             underFields: [otherDetails('strallSystemDryOther')],
           },
         ],
@@ -188,11 +195,13 @@ export const formItems: FormDefinition = [
           {
             key: 'floorTypeLactating', title: 'auditFirst.lactatingCow', type: 'dropdown', isTitle: true, required: true,
             values: options('auditFirst.concrete', 'auditFirst.groovedConcrete', 'auditFirst.slattedConcrete', 'auditFirst.rubberFloors', 'auditFirst.otherDescribe'),
+            detailsOn: OTHER_DESCRIBE,
             underFields: [otherDetails('floorTypeLactatingOther')],
           },
           {
             key: 'floorTypeDry', title: 'auditFirst.dryCow', type: 'dropdown', isTitle: true, required: true,
             values: options('auditFirst.concrete', 'auditFirst.groovedConcrete', 'auditFirst.slattedConcrete', 'auditFirst.rubberFloors', 'auditFirst.otherDescribe'),
+            detailsOn: OTHER_DESCRIBE,
             underFields: [otherDetails('floorTypeDryOther')],
           },
         ],
@@ -205,11 +214,13 @@ export const formItems: FormDefinition = [
           {
             key: 'beddingTypeLactating', title: 'auditFirst.lactatingCow', type: 'dropdown', isTitle: true, required: true,
             values: options('auditFirst.rubberMats', 'auditFirst.sand', 'auditFirst.straw', 'auditFirst.compost', 'auditFirst.sawdust', 'auditFirst.otherDescribe'),
+            detailsOn: OTHER_DESCRIBE,
             underFields: [otherDetails('beddingTypeLactatingOther')],
           },
           {
             key: 'beddngTypeDry', title: 'auditFirst.dryCow', type: 'dropdown', isTitle: true, required: true,
             values: options('auditFirst.rubberMats', 'auditFirst.sand', 'auditFirst.straw', 'auditFirst.compost', 'auditFirst.sawdust', 'auditFirst.otherDescribe'),
+            detailsOn: OTHER_DESCRIBE,
             underFields: [otherDetails('beddngTypeDryOther')],
           },
         ],
@@ -236,6 +247,7 @@ export const formItems: FormDefinition = [
           {
             // Same key as the question above; this titled group stores nothing of its own.
             key: 'averageDryPeriod', title: 'auditFirst.cowsPercentage', type: 'none', isTitle: true, required: false, fullWidth: true,
+            sumsTo: { total: 100, banner: 'errors.auditFirst.milkYieldNumber' },
             underFields: [
               { key: 'milkYield15', title: '', type: 'none', required: false, keyboardType: 'numeric', fieldLabel: 'auditFirst.15_kg_per_day_label', noTitle: true, hasSameSize: true },
               { key: 'milkYield1525', title: '', type: 'none', required: false, keyboardType: 'numeric', fieldLabel: 'auditFirst.15_25_kg_per_day_label', noTitle: true, hasSameSize: true },
@@ -254,17 +266,19 @@ export const formItems: FormDefinition = [
           yesNoWithDetails('beforeHaveMilkingProcedureChange', 'auditFirst.milkingProceduresChanges', 'beforeMilkingProcedureChangeDetails'),
           yesNoWithDetails('beforeHaveDietCompositionChange', 'auditFirst.dietCompositionChanges', 'beforeDietCompositionChangeDetails'),
           yesNoWithDetails('beforeHaveFoodQuantityChange', 'auditFirst.foodQuantityChanges', 'beforeFoodQuantityChangeDetails'),
-          yesNoWithDetails('beforeHaveWaterAccess', 'auditFirst.freeAccessCleanWaterBefore', 'beforeWaterAccessDetails'),
-          yesNoWithDetails('beforeHaveDietAccess', 'auditFirst.freeAccessFreshDietBefore', 'beforeDietAccessDetails'),
+          yesNoWithDetails('beforeHaveWaterAccess', 'auditFirst.freeAccessCleanWaterBefore', 'beforeWaterAccessDetails', 'no'),
+          yesNoWithDetails('beforeHaveDietAccess', 'auditFirst.freeAccessFreshDietBefore', 'beforeDietAccessDetails', 'no'),
           yesNoWithDetails('beforeHaveMovementPen', 'auditFirst.penMovementBefore', 'beforeMovementPenDetails'),
           {
             key: 'beforeDietDistribution', title: 'auditFirst.dietDistributionBefore', type: 'dropdown', isTitle: true, required: true,
             values: options('auditFirst.totalMixedRation', 'auditFirst.partialMixedRation', 'auditFirst.individualConstituents', 'auditFirst.pasture', 'auditFirst.otherSpecify'),
+            detailsOn: OTHER_SPECIFY,
             underFields: [otherDetails('beforeDietDistributionOther')],
           },
           {
             key: 'beforeDietLactationPeriod', title: 'auditFirst.lactationPeriodDiets', type: 'dropdown', isTitle: true, required: true,
             values: options('auditFirst.highAndLowYield', 'auditFirst.oneDietForAll', 'auditFirst.rationAdapted', 'auditFirst.otherDescribe'),
+            detailsOn: OTHER_DESCRIBE,
             underFields: [otherDetails('beforeDietLactationPeriodOther')],
           },
           {
@@ -272,8 +286,8 @@ export const formItems: FormDefinition = [
             underFields: [
               { key: 'beforeDryMatterIntake', title: 'auditFirst.plannedDryMatter', type: 'none', required: true, keyboardType: 'numeric', hasButtons: true, range: 1, fieldLabel: 'auditFirst.kg_per_day_label' },
               { key: 'beforeEnergy', title: 'auditFirst.energy', type: 'none', keyboardType: 'numeric', hasButtons: true, range: 1, fieldLabel: 'auditFirst.mcal_mj_nei_kg' },
-              { key: 'beforeCrudeProtein', title: 'auditFirst.crudeProtein', type: 'none', keyboardType: 'numeric', hasButtons: true, range: 0.1, fieldLabel: 'auditFirst.percent_symbol' },
-              { key: 'beforeCa', title: 'auditFirst.ca', type: 'none', required: true, keyboardType: 'numeric', hasButtons: true, range: 0.1, fieldLabel: 'auditFirst.percent_symbol', hasPopover: true, isInfo: false, popoverText: 'popovers.feedRation_before_ca' },
+              { key: 'beforeCrudeProtein', title: 'auditFirst.crudeProtein', type: 'none', keyboardType: 'numeric', hasButtons: true, range: 0.1, decimal: true, fieldLabel: 'auditFirst.percent_symbol' },
+              { key: 'beforeCa', title: 'auditFirst.ca', type: 'none', required: true, keyboardType: 'numeric', hasButtons: true, range: 0.1, decimal: true, fieldLabel: 'auditFirst.percent_symbol', hasPopover: true, isInfo: false, popoverText: 'popovers.feedRation_before_ca' },
             ],
           },
         ],
@@ -284,12 +298,13 @@ export const formItems: FormDefinition = [
         key: 'managementAfterDryOff',
         fields: [
           yesNoWithDetails('afterHaveAdditionalMilking', 'auditFirst.cowsAdditionalMilkingAfter', 'afterHaveAdditionalMilkingDetails'),
-          yesNoWithDetails('afterHaveWaterAccess', 'auditFirst.freeAccessCleanWaterAfter', 'afterWaterAccessDetails'),
-          yesNoWithDetails('afterHaveDietAccess', 'auditFirst.freeAccessFreshDietAfter', 'afterDietAccessDetails'),
-          yesNoWithDetails('afterHaveRestingArea', 'auditFirst.freeAccessRestingAreaAfter', 'afterRestingAreaDetails'),
+          yesNoWithDetails('afterHaveWaterAccess', 'auditFirst.freeAccessCleanWaterAfter', 'afterWaterAccessDetails', 'no'),
+          yesNoWithDetails('afterHaveDietAccess', 'auditFirst.freeAccessFreshDietAfter', 'afterDietAccessDetails', 'no'),
+          yesNoWithDetails('afterHaveRestingArea', 'auditFirst.freeAccessRestingAreaAfter', 'afterRestingAreaDetails', 'no'),
           {
             key: 'afterDietDistribution', title: 'auditFirst.dietDistributionBefore', type: 'dropdown', isTitle: true, required: true,
             values: options('auditFirst.totalMixedRation', 'auditFirst.partialMixedRation', 'auditFirst.individualConstituents', 'auditFirst.pasture', 'auditFirst.otherSpecify'),
+            detailsOn: OTHER_SPECIFY,
             underFields: [otherDetails('afterDietDistributionSpecify')],
           },
           {
@@ -303,8 +318,8 @@ export const formItems: FormDefinition = [
             underFields: [
               { key: 'afterDryMatterIntake', title: 'auditFirst.plannedDryMatter', type: 'none', required: false, keyboardType: 'numeric', hasButtons: true, range: 1, fieldLabel: 'auditFirst.kg_per_day_label' },
               { key: 'afterEnergy', title: 'auditFirst.energy', type: 'none', required: false, keyboardType: 'numeric', hasButtons: true, range: 1, fieldLabel: 'auditFirst.mcal_mj_nei_kg' },
-              { key: 'afterCrudeProtein', title: 'auditFirst.crudeProtein', type: 'none', required: false, keyboardType: 'numeric', hasButtons: true, range: 0.1, fieldLabel: 'auditFirst.percent_symbol' },
-              { key: 'afterCa', title: 'auditFirst.ca', type: 'none', required: false, keyboardType: 'numeric', hasButtons: true, range: 0.1, fieldLabel: 'auditFirst.percent_symbol' },
+              { key: 'afterCrudeProtein', title: 'auditFirst.crudeProtein', type: 'none', required: false, keyboardType: 'numeric', hasButtons: true, range: 0.1, decimal: true, fieldLabel: 'auditFirst.percent_symbol' },
+              { key: 'afterCa', title: 'auditFirst.ca', type: 'none', required: false, keyboardType: 'numeric', hasButtons: true, range: 0.1, decimal: true, fieldLabel: 'auditFirst.percent_symbol' },
             ],
           },
         ],

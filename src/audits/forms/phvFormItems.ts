@@ -4,7 +4,7 @@
 // the result; the inputs are only read.
 import type { PhvCow, TreatmentProduct, TreatmentType } from '../records/types';
 import { generalInformationItem } from './generalInformation';
-import { options, type ContentSection, type FormDefinition, type FormField } from './schema';
+import { options, OTHER_SPECIFY, type ContentSection, type FormDefinition, type FormField } from './schema';
 
 /** Untitled free-text details of one answer. */
 const details = (key: string, placeholder: string): FormField => ({
@@ -15,6 +15,8 @@ const details = (key: string, placeholder: string): FormField => ({
   noTitle: true,
   placeholder,
 });
+
+const COW_HEALTH_STATES = ['twinPregnancy.good', 'twinPregnancy.fair', 'twinPregnancy.poor', 'twinPregnancy.critical', 'twinPregnancy.unknown'];
 
 const cowFields = (localAnimalId: number): FormField[] => [
   { key: 'cowId', title: 'phv.headMonitoring.id', type: 'none', required: true, keyboardType: 'numeric', localAnimalId },
@@ -29,7 +31,9 @@ const cowFields = (localAnimalId: number): FormField[] => [
   { key: 'cowLastMilkingTime', title: 'twinPregnancy.time_of_lastMilking', type: 'time', required: true, dateKey: 'cowLastMilkingDate', isTitle: true, localAnimalId },
   {
     key: 'cowHealth', title: 'twinPregnancy.state_health', type: 'dropdown', required: true, isTitle: true, keyboardType: 'numeric',
-    values: options('twinPregnancy.good', 'twinPregnancy.fair', 'twinPregnancy.poor', 'twinPregnancy.critical', 'twinPregnancy.unknown'),
+    values: options(...COW_HEALTH_STATES),
+    // Any state of health may be described.
+    detailsOn: COW_HEALTH_STATES,
     underFields: [{ ...details('cowHealthDetails', 'auditFirst.specify'), localAnimalId }],
     localAnimalId,
   },
@@ -101,14 +105,15 @@ export const phvFormItems = (
             { key: 'beforeHaveMilkingProcedureChange', title: 'phv.managementData.dry_off_change_process', type: 'checkbox', required: true, isTitle: true, fullWidth: true, underFields: [details('beforeMilkingProcedureChangeDetails', 'auditFirst.specify')] },
             { key: 'beforeHaveDietCompositionChange', title: 'phv.managementData.dry_off_change_composition', type: 'checkbox', required: true, isTitle: true, fullWidth: true, underFields: [details('beforeDietCompositionChangeDetails', 'auditFirst.specify')] },
             { key: 'beforeHaveFoodQuantityChange', title: 'phv.managementData.dry_off_change_quantity', type: 'checkbox', required: true, isTitle: true, fullWidth: true, underFields: [details('beforeFoodQuantityChangeDetails', 'auditFirst.specify')] },
-            { key: 'beforeHaveWaterAccess', title: 'phv.managementData.dry_off_access_before', type: 'checkbox', required: true, isTitle: true, fullWidth: true, underFields: [details('beforeWaterAccessDetails', 'auditFirst.specify')] },
-            { key: 'afterHaveWaterAccess', title: 'phv.managementData.dry_off_access_after', type: 'checkbox', required: true, isTitle: true, fullWidth: true, underFields: [details('afterWaterAccessDetails', 'auditFirst.specify')] },
-            { key: 'beforeHaveDietAccess', title: 'phv.managementData.dry_off_diet_before', type: 'checkbox', required: true, isTitle: true, fullWidth: true, underFields: [details('beforeDietAccessDetails', 'auditFirst.specify')] },
-            { key: 'afterHaveDietAccess', title: 'phv.managementData.dry_off_diet_after', type: 'checkbox', required: true, isTitle: true, fullWidth: true, underFields: [details('afterDietAccessDetails', 'auditFirst.specify')] },
+            { key: 'beforeHaveWaterAccess', title: 'phv.managementData.dry_off_access_before', type: 'checkbox', required: true, isTitle: true, fullWidth: true, detailsOn: 'no', underFields: [details('beforeWaterAccessDetails', 'auditFirst.specify')] },
+            { key: 'afterHaveWaterAccess', title: 'phv.managementData.dry_off_access_after', type: 'checkbox', required: true, isTitle: true, fullWidth: true, detailsOn: 'no', underFields: [details('afterWaterAccessDetails', 'auditFirst.specify')] },
+            { key: 'beforeHaveDietAccess', title: 'phv.managementData.dry_off_diet_before', type: 'checkbox', required: true, isTitle: true, fullWidth: true, detailsOn: 'no', underFields: [details('beforeDietAccessDetails', 'auditFirst.specify')] },
+            { key: 'afterHaveDietAccess', title: 'phv.managementData.dry_off_diet_after', type: 'checkbox', required: true, isTitle: true, fullWidth: true, detailsOn: 'no', underFields: [details('afterDietAccessDetails', 'auditFirst.specify')] },
             { key: 'beforeHaveMovementPen', title: 'phv.managementData.dry_off_pen_movement', type: 'checkbox', required: true, isTitle: true, fullWidth: true, underFields: [details('beforeMovementPenDetails', 'auditFirst.specify')] },
             {
               key: 'beforeDietDistribution', title: 'phv.managementData.diet_distribution', type: 'dropdown', isTitle: true,
               values: options('auditFirst.totalMixedRation', 'auditFirst.partialMixedRation', 'auditFirst.individualConstituents', 'auditFirst.pasture', 'auditFirst.otherSpecify'),
+              detailsOn: OTHER_SPECIFY,
               underFields: [details('beforeDietDistributionOther', 'auditFirst.specify')],
             },
             {
@@ -141,7 +146,7 @@ export const phvFormItems = (
             { key: 'treatmentDate', title: 'phv.treatmentData.date_of_treatment', type: 'date', required: true, isTitle: true },
             { key: 'treatmentTime', title: 'phv.treatmentData.time_of_treatment', type: 'time', required: true, isTitle: true, dateKey: 'treatmentDate' },
             { key: 'treatmentReason', title: 'phv.treatmentData.reason_treatment', type: 'none', required: true },
-            { key: 'accordingLabel', title: 'phv.treatmentData.according_label', type: 'checkbox', required: true, isTitle: true, fullWidth: true, underFields: [details('accordingLabelDetails', 'auditFirst.specify')] },
+            { key: 'accordingLabel', title: 'phv.treatmentData.according_label', type: 'checkbox', required: true, isTitle: true, fullWidth: true, detailsOn: 'no', underFields: [details('accordingLabelDetails', 'auditFirst.specify')] },
             { key: 'milkedAfterTreatment', title: 'phv.treatmentData.animal_milked_treatment', type: 'checkbox', required: true, isTitle: true, fullWidth: true, underFields: [details('milkedAfterTreatmentDetails', 'auditFirst.specify')] },
             {
               key: 'treatmentAdministration', title: 'phv.treatmentData.treatment_administration', type: 'dropdown', required: true, isTitle: true,
@@ -151,6 +156,7 @@ export const phvFormItems = (
             {
               key: 'treatmentRoute', title: 'phv.treatmentData.administration_route', type: 'dropdown', required: true, isTitle: true,
               values: options('phv.treatmentData.im', 'phv.treatmentData.iv', 'phv.treatmentData.sc', 'phv.treatmentData.imm', 'auditFirst.otherSpecify'),
+              detailsOn: OTHER_SPECIFY,
               underFields: [details('treatmentRouteOther', 'auditFirst.specify')],
             },
             { key: 'treatmentSite', title: 'phv.treatmentData.injection_site', type: 'none', required: true },
@@ -198,6 +204,7 @@ export const phvFormItems = (
             {
               key: 'adverseType', title: 'phv.attentedVet.type', type: 'dropdown', required: true, isTitle: true,
               values: options('phv.attentedVet.recumbency', 'auditFirst.otherSpecify'),
+              detailsOn: OTHER_SPECIFY,
               underFields: [details('adverseTypeDetails', 'auditFirst.specify')],
             },
             { key: 'adverseEventsDetails', title: 'phv.attentedVet.detail_event', type: 'none', required: true, textArea: true, underlined: true, placeholder: 'auditFirst.describe' },

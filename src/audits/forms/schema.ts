@@ -16,6 +16,9 @@ export type FieldType =
   | 'checkbox2'
   | 'array';
 
+/** The warning raised when a group does not add up. */
+export type SumBanner = 'errors.auditFirst.lactationNumber' | 'errors.auditFirst.milkYieldNumber';
+
 export type KeyboardType = 'numeric' | 'phone-pad' | 'email-address';
 
 /** One choice of a dropdown; pickers overwrite `label` with the translated `tradKey`. */
@@ -54,6 +57,17 @@ export type FormField = {
   values?: FormOption[];
   underFields?: FormField[];
   hideUnderFields?: boolean;
+  /**
+   * What the under-fields are the details of: on a yes/no, 'no' when they
+   * describe a no (absent: a yes); on a dropdown, the choices they describe.
+   */
+  detailsOn?: 'no' | readonly string[];
+  /** Typed with a decimal comma, stored with a point. */
+  decimal?: true;
+  /** On a group: its under-field answers must add up to this answer's number, or to this total; else the last one empties. */
+  sumsTo?: { key: string; banner: SumBanner } | { total: number; banner: SumBanner };
+  /** On a share field: the answer whose part of the herd (`cowsNumber`) it shows, in whole percent. */
+  shareOf?: string;
   /** On a "time" field: the date field that holds the joined date-time. */
   dateKey?: string;
   /** On a cow section's fields: the cow they belong to. */
@@ -114,3 +128,7 @@ export const isPlaceholderSection = (section: FormSection): section is Placehold
 /** Options whose `value` and `tradKey` are the same translation key. Fresh objects per call. */
 export const options = (...values: string[]): FormOption[] =>
   values.map((value) => ({ value, label: '', tradKey: value }));
+
+/** The "other" choices, whose details say which. */
+export const OTHER_DESCRIBE: readonly string[] = ['auditFirst.otherDescribe'];
+export const OTHER_SPECIFY: readonly string[] = ['auditFirst.otherSpecify'];

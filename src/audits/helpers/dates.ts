@@ -1,6 +1,7 @@
 // The one reader of date-time values: what the pickers give, the texts stored
 // on the device and the back end's answers.
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** A picker value, a stored text or a moment in ms as a date-time; null when it cannot be read. */
 export function readDateTime(value: unknown): Date | null {

@@ -8,7 +8,7 @@ import { actionTypes as t } from '../../core/store/actionTypes';
 import type { AuditRecord, FarmRecord, StoreState } from '../../core/store/types';
 import { guard } from '../../core/workflows/guard';
 import { getAudits, getLocalFarms } from '../selectors';
-import { farmSends, ownFarmLocalIds, recordSends, signedInUserId } from './sync/passRules';
+import { auditPostRunning, farmSends, goneFarmLocalIds, ownFarmLocalIds, recordSends, signedInUserId } from './sync/passRules';
 
 export const SYNC_INTERVAL_MS = 10_000;
 
@@ -30,8 +30,9 @@ export function* syncPass(): Generator<unknown, void, unknown> {
   // farm handlers may already have changed the list: take the user's farms afresh
   if (farmPuts.length > 0) farms = (yield select(getLocalFarms)) as FarmRecord[];
   const ownFarms = ownFarmLocalIds(farms, userId);
+  const goneFarms = goneFarmLocalIds(farms, ((yield select()) as StoreState).farmData.goneFarmIds);
 
-  const sends = recordSends((yield select(getAudits)) as AuditRecord[], ownFarms);
+  const sends = recordSends((yield select(getAudits)) as AuditRecord[], ownFarms, auditPostRunning, goneFarms);
   for (const send of sends.audits) yield put(send);
   for (const send of sends.parts) yield put(send);
 }

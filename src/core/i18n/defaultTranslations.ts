@@ -179,6 +179,7 @@ export const defaultTranslations: TranslationTables = {
       },
       report_failed: 'The report could not be made. Please try again.',
       submit_failed: 'This audit could not be submitted: it is no longer on this device.',
+      farm_gone: 'This farm is no longer on the server: its audits stay on this device and are not sent.',
       storage: {
         notSaved: 'The data stored on this device could not be read. Restart the app: what you change now may not be kept.',
         replaced: 'The data stored on this device could not be read and was set aside. What you do from now on is saved.',

@@ -10,10 +10,9 @@ import { CameraOverlay } from '../../ui/overlays/CameraOverlay';
 import { MessageBanner } from '../../ui/overlays/MessageBanner';
 import { OfflinePoppin } from '../../ui/overlays/OfflinePoppin';
 import { PoppinManager } from '../../ui/overlays/PoppinManager';
-import { errorReporter } from '../errorReporter';
 import { getInitVersion } from '../store/actionCreators';
-import { flushPersistence } from '../store/configureStore';
 import type { StoreState } from '../store/types';
+import { WHITE } from '../theme';
 import { isTablet } from '../theme/scale';
 import { navigatorRef } from './navigationService';
 import { StackNavigator } from './StackNavigator';
@@ -46,8 +45,6 @@ export function AppRoot() {
     dispatch(getInitVersion());
     return appState.subscribe((next) => {
       if (isReturnToForeground(lastAppState.current, next)) dispatch(getInitVersion());
-      // the system may end an app in the background without warning: write what is pending
-      if (next === 'background') flushPersistence().catch((error: unknown) => errorReporter.notify(error, 'AppRoot.flush'));
       lastAppState.current = next;
     });
   }, [dispatch]);
@@ -66,6 +63,6 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  root: { flex: 1, backgroundColor: WHITE },
   row: { flexDirection: 'row' },
 });

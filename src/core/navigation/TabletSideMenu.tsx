@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { translator } from '../i18n/translator';
 import type { StoreState } from '../store/types';
+import { WHITE, WHITE_DIMMED, font, space, weight } from '../theme';
 import { VIOLET } from '../theme/colors';
 import { iconsPath, type TabRoot, type TabRouteName } from './routes';
 import { tabIconImage } from './tabIconImages';
@@ -67,12 +68,12 @@ export function TabletSideMenu({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   menu: { height: '100%', width: '38%', backgroundColor: VIOLET },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xl, paddingHorizontal: space.xl },
   picture: { width: 32, height: 32 },
-  label: { flex: 1, marginLeft: 18, fontSize: 16, fontWeight: 'bold' },
-  labelActive: { color: 'white' },
+  label: { flex: 1, marginLeft: space.xlMinus, fontSize: font.body, fontWeight: weight.bold },
+  labelActive: { color: WHITE },
   // dimmed, yet legible on the violet column
-  labelDimmed: { color: 'rgba(255, 255, 255, 0.65)' },
+  labelDimmed: { color: WHITE_DIMMED },
   arrow: { width: 18, height: 18 },
-  rule: { height: 1, width: '100%', backgroundColor: 'white' },
+  rule: { height: 1, width: '100%', backgroundColor: WHITE },
 });

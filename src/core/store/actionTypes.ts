@@ -15,6 +15,7 @@ import type {
   NewAuditRecord,
   NewFarmRecord,
   PoppinStatus,
+  SentMatch,
   SessionToken,
   TranslationTables,
 } from './types';
@@ -168,6 +169,8 @@ export const actionTypes = {
   // creations cut off by the end of the app (see FarmData.sentCreations)
   CREATION_SENT: 'CREATION_SENT',
   CREATION_SETTLED: 'CREATION_SETTLED',
+  CREATION_TIMED_OUT: 'CREATION_TIMED_OUT',
+  SET_FARM_GONE: 'SET_FARM_GONE',
 
   // catalogue only: no dispatcher, no handler
   SET_AUDIT_DATE: 'SET_AUDIT_DATE',
@@ -301,8 +304,10 @@ export type ActionContents = {
   LOCALY_UPDATE_FARM: P<LocalFarmChange>;
   POST_FARM: P<FarmRecord>;
   POST_FARM_SUCCESS: P<FarmRecord[]>;
-  CREATION_SENT: P<{ key: string; at: string }>;
+  CREATION_SENT: P<{ key: string; at: string; match?: SentMatch }>;
   CREATION_SETTLED: P<{ key: string }>;
+  CREATION_TIMED_OUT: P<{ key: string }>;
+  SET_FARM_GONE: P<{ id: number }>;
   POST_FARM_FAILURE: None;
   PATCH_FARM: P<FarmRecord>;
   PATCH_FARM_SUCCESS: P<FarmRecord[]>;

@@ -13,6 +13,7 @@ import { defaultTranslations } from '../i18n/defaultTranslations';
 import { translator } from '../i18n/translator';
 import { setMessageBanner } from './actionCreators';
 import { createPersistence, whenRestored, type StorageNotice } from './persistence';
+import { onPageExit } from '../../platform/pageExit';
 import { registerPersistNow } from './persistNow';
 import { rootReducer } from './reducers';
 import { publishStore, type AppStore } from './storeInstance';
@@ -85,6 +86,8 @@ export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredS
   };
 
   registerPersistNow(flushPersistence);
+  // the app may be ended without warning once it is left: what is pending is written then, not after the delay
+  onPageExit(() => void flushPersistence().catch((error: unknown) => errorReporter.notify(error, 'persist.onExit')));
 
   // 6. the root workflow runs from here on, also during the restore
   saga.run(options.rootSaga ?? rootWorkflow);

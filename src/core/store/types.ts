@@ -348,7 +348,27 @@ export type FarmData = {
    * a restart instead of being posted a second time.
    */
   sentCreations?: Record<string, string>;
+  /**
+   * Back-end ids of farms the back end answered it no longer has. Their audits
+   * stay on the device and are not sent: they would be refused at every pass.
+   */
+  goneFarmIds?: number[];
+  /** Beside a mark of `sentCreations`, under the same key: what the look-up goes by and how the request ended. */
+  sentCreationNotes?: Record<string, SentCreationNote>;
 };
+
+/** What is known of a creation marked as sent and not answered. */
+export type SentCreationNote = {
+  /**
+   * The sent fields the look-up compares (a farm's name and owner), as they
+   * were sent: the record may have been edited since.
+   */
+  match?: SentMatch;
+  /** The request ran out of time: the back end may still be working on it. */
+  timedOut?: true;
+};
+
+export type SentMatch = Record<string, string | number | null>;
 
 export type CameraData = {
   cameraOpened: boolean;

@@ -1,7 +1,7 @@
 // The account workflows: sign-in through the account service and the back end,
 // the e-mail check and the registration, the terms of use, the withdrawal of the
 // app's permission, and dropping the bearer token at every sign-out.
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 import { call, delay, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { isEmptyAnswer } from '../api/answers';

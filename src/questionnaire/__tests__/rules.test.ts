@@ -3,12 +3,10 @@ import type { AuditAnimal } from '../../audits/records/types';
 import type { CompletionData } from '../../core/store/types';
 import {
   answerText,
-  dropdownDetailsShown,
   rowKind,
   sectionFilled,
   shownItemPercentage,
   storedDateText,
-  yesNoDetailsShown,
 } from '../rules';
 import { findAnimal } from '../useQuestionnaireState';
 
@@ -25,35 +23,6 @@ describe('rowKind', () => {
     [{ type: 'none', isTitle: true }, 'group'],
   ])('%j is drawn as %s', (field, kind) => {
     expect(rowKind(field)).toBe(kind);
-  });
-});
-
-describe('details of a yes/no answer', () => {
-  it.each<[string, unknown, boolean]>([
-    ['beforeHaveWaterAccess', false, true],
-    ['beforeHaveWaterAccess', true, false],
-    ['accordingLabel', false, true],
-    ['afterHaveRestingArea', true, false],
-    ['haveJersey', true, true],
-    ['haveJersey', false, false],
-    ['haveJersey', undefined, false],
-    ['beforeHaveWaterAccess', null, false],
-  ])('%s answered %p shows details: %p', (key, answer, shown) => {
-    expect(yesNoDetailsShown(key, answer)).toBe(shown);
-  });
-});
-
-describe('details of a dropdown answer', () => {
-  it.each<[unknown, boolean, boolean]>([
-    ['auditFirst.otherDescribe', false, true],
-    ['auditFirst.otherSpecify', false, true],
-    ['auditFirst.freeStall', false, false],
-    ['', false, false],
-    [undefined, false, false],
-    ['twinPregnancy.poor', true, true],
-    ['twinPregnancy.poor', false, false],
-  ])('%p (cow row %p) shows details: %p', (answer, cow, shown) => {
-    expect(dropdownDetailsShown(answer, cow)).toBe(shown);
   });
 });
 

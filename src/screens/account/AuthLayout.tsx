@@ -6,6 +6,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleShe
 import { useSelector } from 'react-redux';
 
 import type { StoreState } from '../../core/store/types';
+import { WHITE, space } from '../../core/theme';
 import { AppLogo } from '../../ui/widgets/AppLogo';
 
 type Props = {
@@ -37,7 +38,7 @@ export function AuthLayout({ bgColor, alignCenter, alignEnd, marginTop, children
         </ScrollView>
         {busy ? (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator testID="authLayout-busy" size="large" color="white" />
+            <ActivityIndicator testID="authLayout-busy" size="large" color={WHITE} />
           </View>
         ) : null}
       </View>
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center' },
   column: { width: '80%', alignItems: 'center' },
   center: { flexGrow: 1, justifyContent: 'center' },
-  end: { flexGrow: 1, justifyContent: 'flex-end', marginBottom: 50 },
+  end: { flexGrow: 1, justifyContent: 'flex-end', marginBottom: space.giant },
   spinner: { position: 'absolute', left: 0, right: 0, top: '50%', alignItems: 'center' },
 });

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { errorReporter } from '../../core/errorReporter';
 import { getInitDatas } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
+import { BLACK, WHITE, font, space } from '../../core/theme';
 import { GREY } from '../../core/theme/colors';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { AppLogo } from '../../ui/widgets/AppLogo';
@@ -53,14 +54,14 @@ export default function AuthLoading({ navigation }: Props) {
   return (
     <View testID="screen-AuthLoading" style={styles.screen}>
       <AppLogo />
-      <ActivityIndicator size="large" color="black" style={styles.spinner} accessibilityLabel={WAITING_SENTENCE} />
+      <ActivityIndicator size="large" color={BLACK} style={styles.spinner} accessibilityLabel={WAITING_SENTENCE} />
       <Text style={styles.sentence}>{WAITING_SENTENCE}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', padding: 30 },
-  spinner: { marginTop: 40 },
-  sentence: { marginTop: 40, fontSize: 16, textAlign: 'center', color: GREY },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE, padding: space.xxxl },
+  spinner: { marginTop: space.huge },
+  sentence: { marginTop: space.huge, fontSize: font.body, textAlign: 'center', color: GREY },
 });

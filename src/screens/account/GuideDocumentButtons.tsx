@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { translator } from '../../core/i18n/translator';
 import { openGuideDocument } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE } from '../../core/theme';
+import { BLUE, WHITE, space } from '../../core/theme';
 
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { findDocuments, type FoundDocument } from './guideDocuments';
@@ -27,9 +27,9 @@ export function GuideDocumentButton({ found, labelPrefix }: Props) {
     <ColoredButton
       buttonText={t(labelPrefix + found.key)}
       backgroundColor={BLUE}
-      textColor="white"
+      textColor={WHITE}
       isCaps
-      marginTop={20}
+      marginTop={space.xl}
       onPress={() => dispatch(openGuideDocument(found.document.localPath))}
     />
   );

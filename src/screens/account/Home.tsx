@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getNewFarms } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, aspectRatio as windowAspectRatio } from '../../core/theme';
+import { BLUE, WHITE, aspectRatio as windowAspectRatio, space } from '../../core/theme';
 import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { t } from './t';
@@ -52,7 +52,7 @@ export default function Home({ navigation, aspectRatio = windowAspectRatio }: Pr
                 <ColoredButton
                   key={tile.name}
                   buttonText={t(tile.label)}
-                  backgroundColor="white"
+                  backgroundColor={WHITE}
                   textColor={BLUE}
                   isCaps
                   iconButton
@@ -72,8 +72,8 @@ export default function Home({ navigation, aspectRatio = windowAspectRatio }: Pr
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  block: { width: '100%', marginVertical: 20 },
+  block: { width: '100%', marginVertical: space.xl },
   columnRow: { width: '100%' },
   gridRow: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
-  gridRowGap: { marginTop: 30 },
+  gridRowGap: { marginTop: space.xxxl },
 });

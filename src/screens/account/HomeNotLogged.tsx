@@ -1,7 +1,7 @@
 // The first screen of a user who is not signed in: sign in, or create an account.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, VIOLET } from '../../core/theme';
+import { BLUE, VIOLET, WHITE, font, space, weight } from '../../core/theme';
 import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { t } from './t';
@@ -15,7 +15,7 @@ export default function HomeNotLogged({ navigation }: Props) {
         <ColoredButton
           buttonText={t('login.login')}
           backgroundColor={BLUE}
-          textColor="white"
+          textColor={WHITE}
           onPress={() => navigation.navigate('Login')}
         />
         <View style={styles.orRow}>
@@ -26,7 +26,7 @@ export default function HomeNotLogged({ navigation }: Props) {
         <ColoredButton
           buttonText={t('signup.signup')}
           backgroundColor={VIOLET}
-          textColor="white"
+          textColor={WHITE}
           onPress={() => navigation.navigate('Registration')}
         />
       </BackgroundLayout>
@@ -37,7 +37,7 @@ export default function HomeNotLogged({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   orRow: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  line: { flex: 1, height: 1, backgroundColor: 'white' },
+  line: { flex: 1, height: 1, backgroundColor: WHITE },
   // a violet shadow: the white word stands over the light sky of the picture on tablets
-  or: { color: 'white', margin: 15, fontSize: 16, fontWeight: 'bold', textShadowColor: VIOLET, textShadowRadius: 1, textShadowOffset: { width: 1, height: 1 } },
+  or: { color: WHITE, margin: space.lg, fontSize: font.body, fontWeight: weight.bold, textShadowColor: VIOLET, textShadowRadius: 1, textShadowOffset: { width: 1, height: 1 } },
 });

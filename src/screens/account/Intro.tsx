@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { StoreState } from '../../core/store/types';
-import { BLUE, isTablet } from '../../core/theme';
+import { BLUE, WHITE, isTablet, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
@@ -36,7 +36,7 @@ export default function Intro({ navigation, route }: Props) {
           <EmbeddedVideo videoId={t('intro.video')} touched={touched} onTouch={touch} height={VIDEO_HEIGHT} />
         </View>
         <View style={styles.buttonBox}>
-          <ColoredButton buttonText={t('goMenu')} backgroundColor={BLUE} textColor="white" isCaps onPress={() => navigation.goBack()} />
+          <ColoredButton buttonText={t('goMenu')} backgroundColor={BLUE} textColor={WHITE} isCaps onPress={() => navigation.goBack()} />
         </View>
       </PageLayout>
     </View>
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   logoBox: { width: '80%', maxWidth: 300, alignSelf: 'center', alignItems: 'center' },
   logo: { width: '80%', height: 200 },
-  video: { width: '100%', marginTop: 30, marginBottom: 40 },
-  buttonBox: { width: 250, alignSelf: 'center', marginBottom: 30 },
+  video: { width: '100%', marginTop: space.xxxl, marginBottom: space.huge },
+  buttonBox: { width: 250, alignSelf: 'center', marginBottom: space.xxxl },
 });

@@ -2,7 +2,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { PDFS_KEYS_KOV } from '../../core/store/pdfKeys';
-import { isTablet } from '../../core/theme';
+import { isTablet, space } from '../../core/theme';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
@@ -43,7 +43,7 @@ export default function KovGuide({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { width: '80%', maxWidth: 300, alignSelf: 'center' },
-  logoBox: { width: 150, height: 150, alignSelf: 'center', marginTop: 20 },
+  logoBox: { width: 150, height: 150, alignSelf: 'center', marginTop: space.xl },
   logo: { width: 150, height: 150 },
-  video: { width: '100%', marginBottom: 30 },
+  video: { width: '100%', marginBottom: space.xxxl },
 });

@@ -7,7 +7,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { settings } from '../../core/api/settings';
 import { fetchUser, openExternalLink, resetUser, setMessageBanner } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, GREY, VIOLET, isTablet } from '../../core/theme';
+import { BLUE, GREY, VIOLET, WHITE, font, isTablet, readable, space, weight } from '../../core/theme';
 import { LinkButton } from '../../ui/widgets/LinkButton';
 import { Separator } from '../../ui/widgets/Separator';
 import { TextField } from '../../ui/widgets/TextField';
@@ -15,7 +15,6 @@ import { AuthButtons } from './AuthButtons';
 import { AuthLayout, selectAccountBusy } from './AuthLayout';
 import { isAcceptedEmail } from './emailRule';
 import { t } from './t';
-import { SIGN_IN_PAGE } from './brandColors';
 
 // popTo: back to the landing screen, closing every screen stacked above it
 type Props = { navigation: { popTo: (route: 'HomeNotLogged') => void } };
@@ -69,7 +68,7 @@ export default function Login({ navigation }: Props) {
 
   return (
     <View testID="screen-Login" style={styles.screen}>
-      <AuthLayout bgColor={SIGN_IN_PAGE} alignEnd>
+      <AuthLayout bgColor={readable.blueUnderWhite} alignEnd>
         <Text accessibilityRole="header" style={styles.title}>
           {t('login.loginToYourAccount')}
         </Text>
@@ -118,8 +117,8 @@ export default function Login({ navigation }: Props) {
           forwardText={t('login.login')}
           onForward={signIn}
           onBack={back}
-          firstLook={{ backgroundColor: 'white', textColor: BLUE }}
-          secondLook={{ backgroundColor: VIOLET, textColor: 'white' }}
+          firstLook={{ backgroundColor: WHITE, textColor: BLUE }}
+          secondLook={{ backgroundColor: VIOLET, textColor: WHITE }}
         />
         <LinkButton
           text={t('login.problems')}
@@ -134,7 +133,7 @@ export default function Login({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // bold: large text keeps its contrast on the blue page
-  title: { color: 'white', fontSize: 20, fontWeight: 'bold', marginVertical: 40, textAlign: 'center' },
+  title: { color: WHITE, fontSize: font.title, fontWeight: weight.bold, marginVertical: space.huge, textAlign: 'center' },
   inputsColumn: { width: '100%' },
   inputsRow: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
   full: { width: '100%' },

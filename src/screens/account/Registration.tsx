@@ -7,7 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { checkingUser, registerUser, setMessageBanner, setRegistrationStep } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, GREY, VIOLET, isTablet } from '../../core/theme';
+import { BLUE, GREY, VIOLET, WHITE, font, isTablet, space, weight } from '../../core/theme';
 import type { FocusNavigation } from '../../ui/widgets/focusEvents';
 import { Separator } from '../../ui/widgets/Separator';
 import { TextField } from '../../ui/widgets/TextField';
@@ -116,8 +116,8 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
           forwardText={t('next')}
           onForward={handleNextPress}
           onBack={handleBackPress}
-          firstLook={{ backgroundColor: BLUE, textColor: 'white' }}
-          secondLook={{ backgroundColor: 'white', textColor: VIOLET }}
+          firstLook={{ backgroundColor: BLUE, textColor: WHITE }}
+          secondLook={{ backgroundColor: WHITE, textColor: VIOLET }}
           isCaps
         />
       </AuthLayout>
@@ -127,7 +127,7 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { width: '95%', color: 'white', textAlign: 'center', fontSize: 19, fontWeight: 'bold', marginTop: 20 },
-  titleTablet: { fontSize: 20, marginBottom: 30 },
+  title: { width: '95%', color: WHITE, textAlign: 'center', fontSize: font.large, fontWeight: weight.bold, marginTop: space.xl },
+  titleTablet: { fontSize: font.title, marginBottom: space.xxxl },
   half: { width: '45%' },
 });

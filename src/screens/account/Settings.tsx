@@ -9,7 +9,7 @@ import { settings } from '../../core/api/settings';
 import { translator } from '../../core/i18n/translator';
 import { logoutUser, openExternalLink, setPoppinStatus, setUserLanguage } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, GREY, VIOLET } from '../../core/theme';
+import { BLUE, GREY, VIOLET, WHITE, font, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
 import type { FocusNavigation } from '../../ui/widgets/focusEvents';
@@ -60,7 +60,7 @@ export default function Settings({ navigation, route }: Props) {
         <Text accessibilityRole="header" style={styles.heading}>
           {t('settings.language')}
         </Text>
-        <Separator color={GREY} marginTop={25} marginBottom={5} />
+        <Separator color={GREY} marginTop={space.xxl} marginBottom={space.xs} />
         {languagesFormatted.length > 0 ? (
           <Dropdown
             data={languagesFormatted}
@@ -74,13 +74,13 @@ export default function Settings({ navigation, route }: Props) {
           <ColoredButton
             buttonText={t('update')}
             isCaps
-            textColor="white"
+            textColor={WHITE}
             backgroundColor={BLUE}
-            marginBottom={20}
+            marginBottom={space.xl}
             onPress={updateAction}
           />
         ) : null}
-        <ColoredButton buttonText={t('button.back')} isCaps textColor="white" backgroundColor={VIOLET} onPress={() => navigation.goBack()} />
+        <ColoredButton buttonText={t('button.back')} isCaps textColor={WHITE} backgroundColor={VIOLET} onPress={() => navigation.goBack()} />
         <ColoredButton
           buttonText={t('home.logout')}
           isCaps
@@ -88,9 +88,9 @@ export default function Settings({ navigation, route }: Props) {
           iconButton
           iconUrl={LOGOUT_ICON}
           textColor={BLUE}
-          backgroundColor="white"
+          backgroundColor={WHITE}
           borderColor={BLUE}
-          marginTop={10}
+          marginTop={space.md}
           onPress={() => dispatch(logoutUser())}
         />
         <LinkButton
@@ -113,6 +113,6 @@ export default function Settings({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  heading: { color: GREY, fontSize: 20, textAlign: 'center', marginTop: 40 },
-  version: { color: GREY, textAlign: 'center', marginBottom: 30 },
+  heading: { color: GREY, fontSize: font.title, textAlign: 'center', marginTop: space.huge },
+  version: { color: GREY, textAlign: 'center', marginBottom: space.xxxl },
 });

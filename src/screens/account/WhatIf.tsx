@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PDFS_KEYS_WHATIF } from '../../core/store/pdfKeys';
-import { VIOLET } from '../../core/theme';
+import { VIOLET, WHITE, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
@@ -45,9 +45,9 @@ export default function WhatIf({ navigation, route }: Props) {
           <ColoredButton
             buttonText={t('whatIf.start_phv_form')}
             backgroundColor={VIOLET}
-            textColor="white"
+            textColor={WHITE}
             isCaps
-            marginTop={20}
+            marginTop={space.xl}
             onPress={() => navigation.navigate('PHVFarms', { prevRoute: 'WhatIf' })}
           />
         ) : null}

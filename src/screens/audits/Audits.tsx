@@ -14,7 +14,7 @@ import {
 } from '../../audits/lists/firstAudits';
 import { setCurrentAudit, setFilter, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AuditRecord, StoreState } from '../../core/store/types';
-import { BLUE, GREY, LIGHT_GREY, ORANGE } from '../../core/theme';
+import { BLUE, GREY, LIGHT_GREY, ORANGE, WHITE, font, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { CountBand, type BandItem } from '../../ui/widgets/CountBand';
 import { ListRow } from '../../ui/widgets/ListRow';
@@ -108,9 +108,9 @@ export default function Audits({ navigation, route }: AuditScreenProps) {
       count: counts.onGoing,
       iconLegend: t('audit.onGoing'),
       iconPath: OnGoingIcon,
-      iconColor: filter === 'onGoing' ? 'white' : GREY,
-      countColor: filter === 'onGoing' ? 'white' : ORANGE,
-      legendColor: filter === 'onGoing' ? 'white' : GREY,
+      iconColor: filter === 'onGoing' ? WHITE : GREY,
+      countColor: filter === 'onGoing' ? WHITE : ORANGE,
+      legendColor: filter === 'onGoing' ? WHITE : GREY,
       backgroundColor: filter === 'onGoing' ? ORANGE : LIGHT_GREY,
       onPress: () => dispatch(setFilter('onGoing')),
     },
@@ -120,8 +120,8 @@ export default function Audits({ navigation, route }: AuditScreenProps) {
       iconLegend: t('audit.submitted'),
       iconPath: filter === 'submitted' ? SubmittedWhiteIcon : SubmittedIcon,
       iconColor: filter === 'submitted' ? undefined : GREY,
-      countColor: filter === 'submitted' ? 'white' : BLUE,
-      legendColor: filter === 'submitted' ? 'white' : GREY,
+      countColor: filter === 'submitted' ? WHITE : BLUE,
+      legendColor: filter === 'submitted' ? WHITE : GREY,
       backgroundColor: filter === 'submitted' ? BLUE : LIGHT_GREY,
       onPress: () => dispatch(setFilter('submitted')),
     },
@@ -156,9 +156,9 @@ export default function Audits({ navigation, route }: AuditScreenProps) {
       buttonText={t('clear')}
       isCaps
       backgroundColor={BLUE}
-      textColor="white"
-      marginTop={20}
-      marginBottom={20}
+      textColor={WHITE}
+      marginTop={space.xl}
+      marginBottom={space.xl}
       onPress={() => dispatch(setFilter(null))}
     />
   ) : null;
@@ -199,9 +199,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 15,
+    paddingVertical: space.lg,
     borderBottomWidth: 1,
     borderBottomColor: GREY,
   },
-  farmName: { fontWeight: 'bold', fontSize: 18, flexShrink: 1 },
+  farmName: { fontWeight: weight.bold, fontSize: font.subtitle, flexShrink: 1 },
 });

@@ -26,7 +26,7 @@ import {
   takePicture,
 } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, GREY, LIGHT_GREY, VIOLET, readableOn } from '../../core/theme';
+import { BLUE, GREY, LIGHT_GREY, VIOLET, WHITE, readable, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { LinkButton } from '../../ui/widgets/LinkButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
@@ -148,7 +148,7 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
     finished ? null : (
       <LinkButton
         text={t('startDorvane.before.add_another_animal_id')}
-        textColor={readableOn(BLUE, 'white')}
+        textColor={readable.blueOnWhite}
         needsMediumMargin
         onPress={() => addAnimal(treated)}
       />
@@ -174,9 +174,9 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
                 <ColoredButton
                   buttonText={t('audit.synchronize')}
                   backgroundColor={VIOLET}
-                  textColor="white"
+                  textColor={WHITE}
                   isCaps
-                  marginTop={10}
+                  marginTop={space.md}
                   onPress={synchroAudit}
                 />
                 <Text style={styles.lastUpdate}>{lastUpdateLine(lastUpdate ?? undefined)}</Text>
@@ -186,9 +186,9 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
                 <ColoredButton
                   buttonText={t('startDorvane.before.button_submit')}
                   backgroundColor={BLUE}
-                  textColor="white"
-                  marginTop={10}
-                  marginBottom={10}
+                  textColor={WHITE}
+                  marginTop={space.md}
+                  marginBottom={space.md}
                   disabled={finished}
                   withLoader={finished}
                   onPress={submit}
@@ -196,8 +196,8 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
                 <ColoredButton
                   buttonText={t('startDorvane.before.button_skip')}
                   backgroundColor={VIOLET}
-                  textColor="white"
-                  marginBottom={10}
+                  textColor={WHITE}
+                  marginBottom={space.md}
                   onPress={() => navigation.navigate('AfterDorvane')}
                 />
               </>
@@ -211,9 +211,9 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  notice: { backgroundColor: LIGHT_GREY, borderTopWidth: 1, borderTopColor: GREY, padding: 15, marginTop: 10 },
-  noticeText: { color: readableOn(GREY, LIGHT_GREY), textAlign: 'center', fontWeight: 'bold' },
-  column: { width: '80%', alignSelf: 'center', paddingBottom: 30 },
-  buttons: { marginTop: 30 },
-  lastUpdate: { color: GREY, textAlign: 'center', marginTop: 10 },
+  notice: { backgroundColor: LIGHT_GREY, borderTopWidth: 1, borderTopColor: GREY, padding: space.lg, marginTop: space.md },
+  noticeText: { color: readable.greyOnLightGrey, textAlign: 'center', fontWeight: weight.bold },
+  column: { width: '80%', alignSelf: 'center', paddingBottom: space.xxxl },
+  buttons: { marginTop: space.xxxl },
+  lastUpdate: { color: GREY, textAlign: 'center', marginTop: space.md },
 });

@@ -10,7 +10,7 @@ import { sameId } from '../../audits/workflows/sync/records';
 import { returnTo } from '../../core/navigation/returnTo';
 import { localyUpdateFarm, setMessageBanner } from '../../core/store/actionCreators';
 import type { FarmRecord, StoreState } from '../../core/store/types';
-import { BLUE, GREY, VIOLET } from '../../core/theme';
+import { BLUE, GREY, VIOLET, WHITE, font, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
 import { InputField } from '../../ui/widgets/InputField';
@@ -107,21 +107,21 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
           accessibilityLabel={t('farm.new.country')}
           onChangeText={(value) => changeText(value, 'country')}
         />
-        <Separator color={GREY} marginTop={30} marginBottom={30} />
+        <Separator color={GREY} marginTop={space.xxxl} marginBottom={space.xxxl} />
         <ColoredButton
           buttonText={t('button.save')}
           isCaps
           backgroundColor={BLUE}
-          textColor="white"
-          marginBottom={20}
+          textColor={WHITE}
+          marginBottom={space.xl}
           onPress={updateFarm}
         />
         <ColoredButton
           buttonText={t('button.cancel')}
           isCaps
           backgroundColor={VIOLET}
-          textColor="white"
-          marginBottom={30}
+          textColor={WHITE}
+          marginBottom={space.xxxl}
           onPress={cancelUpdate}
         />
       </PageLayout>
@@ -131,6 +131,6 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  name: { color: BLUE, fontWeight: 'bold', fontSize: 20, marginTop: 20 },
-  label: { color: GREY, marginTop: 15, marginBottom: 5 },
+  name: { color: BLUE, fontWeight: weight.bold, fontSize: font.title, marginTop: space.xl },
+  label: { color: GREY, marginTop: space.lg, marginBottom: space.xs },
 });

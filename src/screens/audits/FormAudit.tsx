@@ -9,7 +9,7 @@ import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
 import { auditStartDate } from '../../audits/lists/firstAudits';
 import { createSelectTheFarmAudit } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, GREY } from '../../core/theme';
+import { BLACK, BLUE, GREY, space } from '../../core/theme';
 import { CountBand } from '../../ui/widgets/CountBand';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { OnGoingIcon, SubmittedBlueIcon } from '../../ui/widgets/pictures/listIcons';
@@ -71,7 +71,7 @@ export default function FormAudit({ navigation, route }: AuditScreenProps) {
               countText={t(finished ? 'audit.submitted' : 'audit.onGoing')}
               percentage={percentage}
             />
-            <FormHeading farmName={farmName} startDate={startDate} nameColor={'black'} />
+            <FormHeading farmName={farmName} startDate={startDate} nameColor={BLACK} />
             {initialized
               ? <QuestionnaireItems kind="auditFirst" items={formItems} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
               : null}
@@ -94,6 +94,6 @@ export default function FormAudit({ navigation, route }: AuditScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  spinner: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
+  spinner: { paddingVertical: space.huge, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.5 },
 });

@@ -7,7 +7,7 @@ import { proposedFirstAuditNumber, readAuditNumber } from '../../audits/lists/au
 import { getCurrentUser } from '../../audits/selectors';
 import { createNewAudit, setMessageBanner } from '../../core/store/actionCreators';
 import type { NewAuditRecord, StoreState } from '../../core/store/types';
-import { BLUE, GREY, VIOLET } from '../../core/theme';
+import { BLUE, GREY, VIOLET, WHITE, space } from '../../core/theme';
 import { Calendar } from '../../ui/widgets/Calendar';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
@@ -128,16 +128,16 @@ export default function NewAudit({ navigation, route }: AuditScreenProps) {
           buttonText={t('audit.newAudit.create')}
           isCaps
           backgroundColor={BLUE}
-          textColor="white"
+          textColor={WHITE}
           onPress={create}
         />
         <ColoredButton
           buttonText={t('button.cancel')}
           isCaps
           backgroundColor={VIOLET}
-          textColor="white"
-          marginTop={20}
-          marginBottom={30}
+          textColor={WHITE}
+          marginTop={space.xl}
+          marginBottom={space.xxxl}
           onPress={() => navigation.goBack()}
         />
       </PageLayout>
@@ -147,5 +147,5 @@ export default function NewAudit({ navigation, route }: AuditScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  date: { marginTop: 20 },
+  date: { marginTop: space.xl },
 });

@@ -8,7 +8,7 @@ import { missingFields, NEW_FARM_REQUIRED } from '../../audits/lists/farmForm';
 import { pickerLists } from '../../audits/forms/pickerLists';
 import { createNewFarm, setLastFarmSelectedCountry, setMessageBanner } from '../../core/store/actionCreators';
 import type { NewFarmRecord, StoreState } from '../../core/store/types';
-import { BLUE, GREY, MEDIUM_GREY } from '../../core/theme';
+import { BLUE, GREY, MEDIUM_GREY, WHITE, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
 import { PageLayout } from '../../ui/widgets/PageLayout';
@@ -124,8 +124,8 @@ export default function NewFarm({ navigation, route }: AuditScreenProps) {
           buttonText={t('farm.new.button_start')}
           isCaps
           backgroundColor={BLUE}
-          textColor="white"
-          marginBottom={30}
+          textColor={WHITE}
+          marginBottom={space.xxxl}
           onPress={handleSubmit}
         />
       </PageLayout>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { selectOwnFarms } from '../../audits/lists/ownFarms';
-import { GREY } from '../../core/theme';
+import { GREY, font, space, weight } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { FarmRowList } from './farmList/FarmRowList';
@@ -32,5 +32,5 @@ export default function PHVFarms({ navigation, route }: AuditScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontSize: 20, fontWeight: 'bold', color: GREY, textAlign: 'left', marginTop: 20 },
+  title: { fontSize: font.title, fontWeight: weight.bold, color: GREY, textAlign: 'left', marginTop: space.xl },
 });

@@ -7,7 +7,7 @@ import { auditListDate } from '../../audits/lists/firstAudits';
 import { phvNumber, phvRecordsOf } from '../../audits/lists/phv';
 import { setCurrentAudit, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AuditRecord, StoreState } from '../../core/store/types';
-import { GREY } from '../../core/theme';
+import { GREY, font, space, weight } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { isPhvFinished, PhvRow } from './PHVForm/PhvRow';
@@ -84,5 +84,5 @@ export default function PHVForm({ navigation, route }: AuditScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1, width: '100%' },
-  title: { fontSize: 20, fontWeight: 'bold', color: GREY, textAlign: 'left', marginTop: 20 },
+  title: { fontSize: font.title, fontWeight: weight.bold, color: GREY, textAlign: 'left', marginTop: space.xl },
 });

@@ -8,7 +8,7 @@ import { farmPairs, pairRows, statusCounts, type PairRow as Row, type PairSide }
 import { auditListDate } from '../../audits/lists/firstAudits';
 import { setCurrentAudit, setFilter, setPoppinStatus, updateSecondAudit } from '../../core/store/actionCreators';
 import type { AuditRecord, AuditStatus, StoreState } from '../../core/store/types';
-import { BLUE, GREY, LIGHT_GREY } from '../../core/theme';
+import { BLUE, GREY, LIGHT_GREY, WHITE, font, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { CountBand, type BandItem } from '../../ui/widgets/CountBand';
 import { PageLayout } from '../../ui/widgets/PageLayout';
@@ -38,11 +38,11 @@ export default function StartDodizozEvaris({ navigation, route }: AuditScreenPro
     return {
       name: status,
       iconPath: mark,
-      iconColor: selected ? 'white' : GREY,
+      iconColor: selected ? WHITE : GREY,
       count: counts[status],
-      countColor: selected ? 'white' : color,
+      countColor: selected ? WHITE : color,
       iconLegend: t(legendKeys[status]),
-      legendColor: selected ? 'white' : GREY,
+      legendColor: selected ? WHITE : GREY,
       backgroundColor: selected ? color : LIGHT_GREY,
       onPress: () => {
         if (!selected) dispatch(setFilter(status));
@@ -123,9 +123,9 @@ export default function StartDodizozEvaris({ navigation, route }: AuditScreenPro
             <ColoredButton
               buttonText={t('clear')}
               backgroundColor={BLUE}
-              textColor="white"
+              textColor={WHITE}
               isCaps
-              marginTop={20}
+              marginTop={space.xl}
               onPress={() => dispatch(setFilter(null))}
             />
           ) : null}
@@ -137,15 +137,15 @@ export default function StartDodizozEvaris({ navigation, route }: AuditScreenPro
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { width: '80%', maxWidth: 400, alignSelf: 'center', paddingBottom: 30 },
+  column: { width: '80%', maxWidth: 400, alignSelf: 'center', paddingBottom: space.xxxl },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
     borderBottomColor: GREY,
-    paddingVertical: 15,
-    marginTop: 10,
+    paddingVertical: space.lg,
+    marginTop: space.md,
   },
-  farmName: { flex: 1, fontSize: 20, fontWeight: 'bold', color: GREY },
+  farmName: { flex: 1, fontSize: font.title, fontWeight: weight.bold, color: GREY },
 });

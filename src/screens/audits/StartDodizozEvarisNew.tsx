@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { formatDate } from '../../core/i18n/formatDate';
 import { hideAuditBefore, updateSecondAudit } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE, GREY } from '../../core/theme';
+import { BLUE, GREY, WHITE, font, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { ProductLogo } from './shared/ProductLogo';
@@ -31,9 +31,9 @@ export default function StartDodizozEvarisNew({ navigation, route }: AuditScreen
         <ColoredButton
           buttonText={t('startDorvane.newAudit.button_before')}
           backgroundColor={BLUE}
-          textColor="white"
+          textColor={WHITE}
           isCaps
-          marginTop={30}
+          marginTop={space.xxxl}
           onPress={() => {
             dispatch(updateSecondAudit('onGoing'));
             navigation.navigate('BeforeDorvane', { prevRoute: 'StartDodizozEvaris' });
@@ -42,10 +42,10 @@ export default function StartDodizozEvarisNew({ navigation, route }: AuditScreen
         <ColoredButton
           buttonText={t('startDorvane.newAudit.button_after')}
           backgroundColor={BLUE}
-          textColor="white"
+          textColor={WHITE}
           isCaps
-          marginTop={15}
-          marginBottom={30}
+          marginTop={space.lg}
+          marginBottom={space.xxxl}
           onPress={() => dispatch(hideAuditBefore())}
         />
       </PageLayout>
@@ -55,7 +55,7 @@ export default function StartDodizozEvarisNew({ navigation, route }: AuditScreen
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  block: { borderLeftWidth: 3, borderLeftColor: BLUE, paddingLeft: 12, marginTop: 20 },
-  farm: { fontSize: 20, fontWeight: 'bold', color: GREY },
-  line: { color: GREY, marginTop: 4 },
+  block: { borderLeftWidth: 3, borderLeftColor: BLUE, paddingLeft: space.mdPlus, marginTop: space.xl },
+  farm: { fontSize: font.title, fontWeight: weight.bold, color: GREY },
+  line: { color: GREY, marginTop: space.xxs },
 });

@@ -1,7 +1,7 @@
 // The title block of the two history screens.
 import { StyleSheet, Text } from 'react-native';
 
-import { GREY } from '../../core/theme';
+import { GREY, font, space, weight } from '../../core/theme';
 import { Separator } from '../../ui/widgets/Separator';
 
 /** Every word with a capital, as the history titles are written. */
@@ -19,5 +19,5 @@ export function HistoryTitle({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: GREY, fontSize: 24, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 25, alignSelf: 'flex-start' },
+  title: { color: GREY, fontSize: font.display, fontWeight: weight.bold, letterSpacing: 1.5, marginTop: space.xxl, alignSelf: 'flex-start' },
 });

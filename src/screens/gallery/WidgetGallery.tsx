@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, GREEN, GREY, LIGHT_GREY, ORANGE, VIOLET } from '../../core/theme';
+import { BLACK, BLUE, GREEN, GREY, LIGHT_GREY, ORANGE, VIOLET, WHITE, font, radius, space, weight } from '../../core/theme';
 import { AppLogo } from '../../ui/widgets/AppLogo';
 import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
 import { Calendar } from '../../ui/widgets/Calendar';
@@ -54,11 +54,11 @@ function ListsPart({ navigation, route }: Props) {
     return {
       name,
       iconPath: CalendarIcon,
-      iconColor: active ? 'white' : color,
+      iconColor: active ? WHITE : color,
       count: index + 1,
-      countColor: active ? 'white' : color,
+      countColor: active ? WHITE : color,
       iconLegend: name,
-      legendColor: active ? 'white' : GREY,
+      legendColor: active ? WHITE : GREY,
       backgroundColor: active ? color : LIGHT_GREY,
       onPress: () => setFilter(name),
     };
@@ -185,9 +185,9 @@ export default function WidgetGallery(props: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  echo: { color: 'black', fontSize: 12, marginVertical: 4, paddingHorizontal: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
-  darkPanel: { backgroundColor: VIOLET, padding: 10, marginTop: 15, borderRadius: 10 },
-  onPicture: { color: 'white', fontSize: 22, fontWeight: 'bold', textAlign: 'center', backgroundColor: VIOLET, padding: 12, borderRadius: 12 },
+  echo: { color: BLACK, fontSize: font.caption, marginVertical: space.xxs, paddingHorizontal: space.md },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.lg },
+  darkPanel: { backgroundColor: VIOLET, padding: space.md, marginTop: space.lg, borderRadius: radius.md },
+  onPicture: { color: WHITE, fontSize: font.heading, fontWeight: weight.bold, textAlign: 'center', backgroundColor: VIOLET, padding: space.mdPlus, borderRadius: radius.mdPlus },
   logoPage: { flex: 1, backgroundColor: LIGHT_GREY, justifyContent: 'space-around' },
 });

@@ -11,6 +11,7 @@ import { useSelector } from 'react-redux';
 import { afterDorvaneFormItems, formItems, phvFormItems, type FormDefinition } from '../../audits/forms';
 import { syncFirstAudit, syncFourthAudit, syncThirdAudit } from '../../core/store/actionCreators';
 import type { AnswerMap, StoreState } from '../../core/store/types';
+import { space } from '../../core/theme';
 import { useAnswerMap, type QuestionnaireKind, type ScreenNavigation } from '../../questionnaire';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { QuestionnaireItems } from '../audits/questionnaireScreen/QuestionnaireItems';
@@ -68,5 +69,5 @@ export default function QuestionnaireHost({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bare: { height: 40, borderWidth: 1, margin: 4 },
+  bare: { height: 40, borderWidth: 1, margin: space.xxs },
 });

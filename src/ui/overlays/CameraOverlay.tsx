@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import { errorReporter } from '../../core/errorReporter';
 import { setCamera, setPoppinStatus, takePicture } from '../../core/store/actionCreators';
-import { LIGHT_GREY, MEDIUM_GREY } from '../../core/theme';
+import { BLACK, LIGHT_GREY, MEDIUM_GREY, SCRIM, WHITE, font, radius, space } from '../../core/theme';
 import { requestCameraAccess } from '../../platform/cameraAccess';
 import { CameraPreview, type CameraHandle } from '../../platform/cameraView';
 import { tOr } from './texts';
@@ -101,11 +101,11 @@ export function CameraOverlay() {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 2000, elevation: 20, backgroundColor: 'black' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 2000, elevation: 20, backgroundColor: BLACK },
   preview: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
-  notice: { color: 'white', fontSize: 18, textAlign: 'center', paddingHorizontal: 30 },
-  strip: { height: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
-  shutter: { width: 50, height: 50, borderRadius: 25, backgroundColor: LIGHT_GREY, borderWidth: 1, borderColor: MEDIUM_GREY },
-  closeBox: { position: 'absolute', top: 15, right: 15, width: 50, height: 50, alignItems: 'center', justifyContent: 'center', borderRadius: 25, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  notice: { color: WHITE, fontSize: font.subtitle, textAlign: 'center', paddingHorizontal: space.xxxl },
+  strip: { height: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: BLACK },
+  shutter: { width: 50, height: 50, borderRadius: radius.xxl, backgroundColor: LIGHT_GREY, borderWidth: 1, borderColor: MEDIUM_GREY },
+  closeBox: { position: 'absolute', top: 15, right: 15, width: 50, height: 50, alignItems: 'center', justifyContent: 'center', borderRadius: radius.xxl, backgroundColor: SCRIM },
   close: { width: 22, height: 22 },
 });

@@ -3,6 +3,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { BACKDROP, WHITE, radius, space } from '../../core/theme';
+
 type Props = {
   /** The dialog's accessible name. */
   name: string;
@@ -39,6 +41,6 @@ export function DialogFrame({ name, testID, openingKey, style, onRequestClose, c
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)', padding: 15 },
-  dialog: { backgroundColor: 'white', borderRadius: 10, padding: 25, minWidth: 300, maxWidth: '100%' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BACKDROP, padding: space.lg },
+  dialog: { backgroundColor: WHITE, borderRadius: radius.md, padding: space.xxl, minWidth: 300, maxWidth: '100%' },
 });

@@ -6,14 +6,14 @@ import { useSelector, useStore } from 'react-redux';
 
 import { setMessageBanner } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { GREEN, ORANGE } from '../../core/theme';
+import { BLACK, GREEN, ORANGE, PLAIN_RED, WHITE, font, leading, space, weight } from '../../core/theme';
 import { tOr } from './texts';
 
 export const BANNER_CLOSE_MS = 4000;
 
-const backgrounds: Record<string, string> = { success: GREEN, warning: ORANGE, critical: 'red' };
+const backgrounds: Record<string, string> = { success: GREEN, warning: ORANGE, critical: PLAIN_RED };
 // White on the green and orange bands is too faint to read (under 3:1), so those carry dark text.
-const textColours: Record<string, string> = { success: 'black', warning: 'black', critical: 'white' };
+const textColours: Record<string, string> = { success: BLACK, warning: BLACK, critical: WHITE };
 
 const closeIcon = require('../../../assets/croix.png');
 
@@ -44,7 +44,7 @@ export function MessageBanner() {
     setDimensions({ width, height });
   };
   const background = backgrounds[banner.status];
-  const colour = textColours[banner.status] ?? 'black';
+  const colour = textColours[banner.status] ?? BLACK;
 
   return (
     <Animated.View
@@ -82,11 +82,11 @@ const styles = StyleSheet.create({
     elevation: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingVertical: 15,
+    paddingLeft: space.xl,
+    paddingVertical: space.lg,
     minHeight: 60,
   },
-  message: { flex: 1, fontSize: 19, fontWeight: 'bold', lineHeight: 24 },
+  message: { flex: 1, fontSize: font.large, fontWeight: weight.bold, lineHeight: leading.dialog },
   closeBox: { width: 50, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   close: { width: 22, height: 22 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { handleConnectionChange } from '../../core/store/actionCreators';
-import { VIOLET } from '../../core/theme';
+import { VIOLET, WHITE, font, leading, space } from '../../core/theme';
 import { network } from '../../platform/network';
 import { ColoredButton } from '../widgets/ColoredButton';
 import { DialogFrame } from './DialogFrame';
@@ -35,11 +35,11 @@ export function OfflinePoppin() {
   return (
     <DialogFrame name={t('connection')} testID="offlinePoppin" onRequestClose={() => setOpened(false)}>
       <Text style={styles.text}>{t('connection')}</Text>
-      <ColoredButton buttonText={t('offlineFeatures')} isCaps backgroundColor={VIOLET} textColor="white" onPress={() => setOpened(false)} />
+      <ColoredButton buttonText={t('offlineFeatures')} isCaps backgroundColor={VIOLET} textColor={WHITE} onPress={() => setOpened(false)} />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { color: VIOLET, fontSize: 17, lineHeight: 24, marginBottom: 20 },
+  text: { color: VIOLET, fontSize: font.dialog, lineHeight: leading.dialog, marginBottom: space.xl },
 });

@@ -6,7 +6,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import { errorReporter } from '../../core/errorReporter';
 import type { PoppinContext, StoreState } from '../../core/store/types';
-import { VIOLET } from '../../core/theme';
+import { VIOLET, WHITE, space } from '../../core/theme';
 import { ColoredButton } from '../widgets/ColoredButton';
 import { DialogFrame } from './DialogFrame';
 import { t } from './texts';
@@ -24,7 +24,7 @@ import { PictureContent } from './poppin/PictureContent';
 
 /** The way out of a dialog without content: a dialog kept open across starts would otherwise block the app. */
 function CloseOnly({ ops }: { ops: PoppinOperations }) {
-  return <ColoredButton buttonText={t('button.close')} isCaps backgroundColor={VIOLET} textColor="white" onPress={ops.closePopin} />;
+  return <ColoredButton buttonText={t('button.close')} isCaps backgroundColor={VIOLET} textColor={WHITE} onPress={ops.closePopin} />;
 }
 
 class ContentBoundary extends Component<{ children: ReactNode; fallback: ReactNode; context: string }, { failed: boolean }> {
@@ -114,6 +114,6 @@ export function PoppinManager() {
 }
 
 const styles = StyleSheet.create({
-  large: { width: '90%', height: '80%', padding: 0 },
-  scrolled: { padding: 25 },
+  large: { width: '90%', height: '80%', padding: space.none },
+  scrolled: { padding: space.xxl },
 });

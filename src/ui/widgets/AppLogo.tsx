@@ -2,6 +2,7 @@
 // registration frame and the waiting screen.
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { WHITE, radius, space } from '../../core/theme';
 import { LOGO_RATIO, LogoPicture } from './pictures/LogoPicture';
 
 // read once, when the app starts
@@ -42,15 +43,15 @@ export function AppLogo({ small, isRounded }: AppLogoProps) {
 const styles = StyleSheet.create({
   block: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   normalBlock: { flexBasis: '27%', flexGrow: 0, flexShrink: 0 },
-  smallBlock: { flexBasis: '17%', flexGrow: 0, flexShrink: 0, marginTop: 10 },
+  smallBlock: { flexBasis: '17%', flexGrow: 0, flexShrink: 0, marginTop: space.md },
   rounded: {
     width: 250,
     height: 250,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
-    borderBottomLeftRadius: 300,
-    borderBottomRightRadius: 300,
+    backgroundColor: WHITE,
+    borderBottomLeftRadius: radius.arch,
+    borderBottomRightRadius: radius.arch,
   },
 });

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { isTablet as deviceIsTablet } from '../../core/theme';
+import { SCRIM, WHITE, isTablet as deviceIsTablet, space } from '../../core/theme';
 import { AppLogo } from './AppLogo';
 import { PastureScene } from './pictures/PastureScene';
 
@@ -25,7 +25,7 @@ export function columnLayout(
     alignCenter || isTablet
       ? { justifyContent: 'center' }
       : alignEnd
-        ? { justifyContent: 'flex-end', paddingBottom: 50 }
+        ? { justifyContent: 'flex-end', paddingBottom: space.giant }
         : { justifyContent: 'flex-start' };
   return { width: '80%', ...(wide ? {} : { maxWidth: 300 }), ...placement };
 }
@@ -54,11 +54,11 @@ export function BackgroundLayout({ isDark, alignCenter, alignEnd, isHomePage, ch
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: WHITE },
   pictureBlock: { width: '100%', flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
   lightBlock: { flexBasis: '73%' },
   darkBlock: { flexBasis: '83%' },
-  tint: { backgroundColor: 'rgba(0,0,0,.4)' },
+  tint: { backgroundColor: SCRIM },
   scrollContent: { flexGrow: 1, alignItems: 'center' },
   column: { flexGrow: 1 },
 });

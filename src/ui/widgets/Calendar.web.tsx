@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
-import { BLUE, MEDIUM_GREY, readableOn } from '../../core/theme';
+import { MEDIUM_GREY, font, radius, readable, space } from '../../core/theme';
 import { BottomSheet } from './BottomSheet';
 import { fromInputValue, inputType, toInputValue } from './calendarInput';
 import { CalendarFace, pickerMode, useShownValue, type CalendarProps } from './calendarParts';
@@ -79,15 +79,15 @@ export function Calendar(props: CalendarProps) {
 
 // a DOM element: plain CSS, not a React Native style sheet
 const inputStyle = {
-  fontSize: 18,
-  padding: 10,
-  color: readableOn(BLUE, 'white'),
+  fontSize: font.subtitle,
+  padding: space.md,
+  color: readable.blueOnWhite,
   border: `1px solid ${MEDIUM_GREY}`,
-  borderRadius: 5,
+  borderRadius: radius.xs,
   minWidth: 200,
   textAlign: 'center' as const,
 };
 
 const styles = StyleSheet.create({
-  inputRow: { alignItems: 'center', paddingTop: 20 },
+  inputRow: { alignItems: 'center', paddingTop: space.xl },
 });

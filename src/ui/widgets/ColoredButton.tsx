@@ -2,6 +2,8 @@
 // no store, no dispatch.
 import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { WHITE, font, radius, space, weight } from '../../core/theme';
+
 export type ColoredButtonProps = {
   buttonText?: string;
   onPress?: () => void;
@@ -44,7 +46,7 @@ export function ColoredButton({
   const label = buttonText === undefined ? undefined : isCaps ? buttonText.toUpperCase() : buttonText;
   let before = null;
   if (iconUrl !== undefined) before = <Image testID="coloredButton-icon" source={iconUrl} style={styles.icon} />;
-  else if (withLoader) before = <ActivityIndicator testID="coloredButton-loader" color="white" style={[styles.loader, iconButton && styles.loaderInRow]} accessibilityLabel={label} />;
+  else if (withLoader) before = <ActivityIndicator testID="coloredButton-loader" color={WHITE} style={[styles.loader, iconButton && styles.loaderInRow]} accessibilityLabel={label} />;
 
   return (
     <Pressable
@@ -82,17 +84,17 @@ export function ColoredButton({
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 30, minHeight: 50, justifyContent: 'center', overflow: 'hidden' },
-  content: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  centre: { justifyContent: 'center', paddingHorizontal: 20 },
+  button: { borderRadius: radius.xxxl, minHeight: 50, justifyContent: 'center', overflow: 'hidden' },
+  content: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.mdPlus },
+  centre: { justifyContent: 'center', paddingHorizontal: space.xl },
   row: { justifyContent: 'flex-start' },
-  icon: { width: 25, height: 25, marginLeft: 20, resizeMode: 'contain' },
-  loader: { marginRight: 10 },
+  icon: { width: 25, height: 25, marginLeft: space.xl, resizeMode: 'contain' },
+  loader: { marginRight: space.md },
   // clear of the rounded edge, where the icon would sit
-  loaderInRow: { marginLeft: 20 },
+  loaderInRow: { marginLeft: space.xl },
   // white on BLUE reads for everyone from 19 bold on
-  label: { fontSize: 19, fontWeight: '700', textAlign: 'center' },
-  labelAfterIcon: { marginLeft: 10, marginRight: 20, textAlign: 'left' },
+  label: { fontSize: font.large, fontWeight: weight.bold, textAlign: 'center' },
+  labelAfterIcon: { marginLeft: space.md, marginRight: space.xl, textAlign: 'left' },
   // as wide as the room beside the icon and kept as far from the right edge, so the label sits in the button's middle
-  labelCentred: { flex: 1, textAlign: 'center', marginLeft: 10, marginRight: 45 },
+  labelCentred: { flex: 1, textAlign: 'center', marginLeft: space.md, marginRight: space.hugePlus },
 });

@@ -2,7 +2,7 @@
 // percentage), or a row of status filters, each with icon, count and legend.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, LIGHT_GREY, ORANGE, readableOn, readablePair } from '../../core/theme';
+import { BLUE, LIGHT_GREY, ORANGE, font, readableOn, readablePair, space, weight } from '../../core/theme';
 import { PictureView, type Picture } from './pictures/Picture';
 
 export type BandItem = {
@@ -89,11 +89,11 @@ const styles = StyleSheet.create({
   content: { width: '80%', maxWidth: 400, height: '100%', flexDirection: 'row', alignItems: 'center' },
   simple: {},
   caps: { textTransform: 'uppercase' },
-  count: { marginLeft: 10, fontSize: 19, fontWeight: 'bold', flexShrink: 1 },
-  percentage: { marginLeft: 10, fontSize: 19, fontWeight: 'bold' },
+  count: { marginLeft: space.md, fontSize: font.large, fontWeight: weight.bold, flexShrink: 1 },
+  percentage: { marginLeft: space.md, fontSize: font.large, fontWeight: weight.bold },
   entries: { justifyContent: 'space-around', alignItems: 'stretch' },
-  entry: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
+  entry: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.lgMinus },
   entryTop: { flexDirection: 'row', alignItems: 'center' },
-  entryCount: { marginLeft: 6, fontSize: 20, fontWeight: 'bold' },
-  legend: { fontSize: 11, fontWeight: 'bold', marginTop: 2 },
+  entryCount: { marginLeft: space.sm, fontSize: font.title, fontWeight: weight.bold },
+  legend: { fontSize: font.micro, fontWeight: weight.bold, marginTop: space.hair },
 });

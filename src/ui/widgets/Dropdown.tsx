@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
-import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../../core/theme';
+import { BLACK, GREY, LIGHT_GREY, MEDIUM_GREY, RED, TRANSPARENT, WHITE, font, radius, readable, space } from '../../core/theme';
 import { useScreenFocus, type FocusNavigation } from './focusEvents';
 import { ArrowDownIcon } from './pictures/icons';
 
@@ -73,7 +73,7 @@ export function Dropdown({
 
   const frameStyle = editFarm ? dropdownStyles.dropdownContainerNew : dropdownStyles.dropdownField;
   const gapStyle = editFarm ? undefined : tablet ? styles.gapTablet : styles.gap;
-  const textColor = editFarm ? readableOn(BLUE, 'white') : selected === '' ? GREY : 'black';
+  const textColor = editFarm ? readable.blueOnWhite : selected === '' ? GREY : BLACK;
 
   const name = accessibilityLabel ?? (placeholder || placeholderLabel);
   const picker = (
@@ -108,9 +108,9 @@ export const dropdownStyles = StyleSheet.create({
   dropdownField: {
     width: '100%',
     borderWidth: 1,
-    borderColor: 'white',
-    borderRadius: 15,
-    backgroundColor: 'white',
+    borderColor: WHITE,
+    borderRadius: radius.lg,
+    backgroundColor: WHITE,
     height: 46,
     justifyContent: 'center',
   },
@@ -119,30 +119,30 @@ export const dropdownStyles = StyleSheet.create({
     width: '100%',
     borderWidth: 1,
     borderColor: MEDIUM_GREY,
-    borderRadius: 5,
-    backgroundColor: 'white',
+    borderRadius: radius.xs,
+    backgroundColor: WHITE,
     height: 52,
     justifyContent: 'center',
-    paddingRight: 40,
+    paddingRight: space.huge,
   },
   mandatory: { borderColor: RED },
 });
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
-  gap: { paddingTop: 20 },
-  gapTablet: { paddingTop: 10 },
+  gap: { paddingTop: space.xl },
+  gapTablet: { paddingTop: space.md },
   picker: {
     width: '100%',
     height: '100%',
     borderWidth: 0,
-    backgroundColor: 'transparent',
-    fontSize: 16,
+    backgroundColor: TRANSPARENT,
+    fontSize: font.body,
     // the drawn arrow replaces the platform's own
     appearance: 'none',
   } as object,
-  pickerNormal: { textAlign: 'center', textAlignLast: 'center', paddingHorizontal: 40 } as object,
-  pickerEdit: { paddingHorizontal: 12 },
-  item: { fontSize: 16 },
+  pickerNormal: { textAlign: 'center', textAlignLast: 'center', paddingHorizontal: space.huge } as object,
+  pickerEdit: { paddingHorizontal: space.mdPlus },
+  item: { fontSize: font.body },
   arrow: { position: 'absolute', right: 15, width: 20, height: 20 },
 });

@@ -9,7 +9,7 @@ import { getCurrentUser } from '../../audits/selectors';
 import { translator } from '../../core/i18n/translator';
 import { createNewAudit } from '../../core/store/actionCreators';
 import type { StoreState } from '../../core/store/types';
-import { BLUE } from '../../core/theme';
+import { BLUE, WHITE, font, space, weight } from '../../core/theme';
 import { AddIcon, ArrowBackIcon } from './pictures/icons';
 
 export type HeaderNavigation = {
@@ -84,14 +84,14 @@ export function HeaderBar({ text, navigation, routeNameBack, newRoute }: HeaderB
 
 const styles = StyleSheet.create({
   bar: { width: '100%', backgroundColor: BLUE, flexDirection: 'row', alignItems: 'stretch', minHeight: 60 },
-  slot: { width: '15%', maxWidth: 80, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  slot: { width: '15%', maxWidth: 80, alignItems: 'center', justifyContent: 'center', paddingVertical: space.mdPlus },
   title: {
     flex: 1,
     alignSelf: 'center',
     textAlign: 'center',
-    color: 'white',
-    fontSize: 20,
-    fontWeight: 'bold',
-    paddingVertical: 12,
+    color: WHITE,
+    fontSize: font.title,
+    fontWeight: weight.bold,
+    paddingVertical: space.mdPlus,
   },
 });

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
-import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../../core/theme';
+import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, WHITE, font, radius, readable, space, weight } from '../../core/theme';
 import { stepValue } from './inputStep';
 import { MinusIcon, PlusIcon } from './pictures/icons';
 import { Tooltip } from './Tooltip';
@@ -151,7 +151,7 @@ export function InputField({
               inlineInputLabel ? styles.boxWithUnit : null,
               sameSize && inlineInputLabel ? styles.halfBox : styles.fill,
               disabled && styles.disabled,
-              { color: readableOn(BLUE, disabled ? LIGHT_GREY : 'white') },
+              { color: disabled ? readable.blueOnLightGrey : readable.blueOnWhite },
             ]}
           />
           {inlineInputLabel ? (
@@ -187,32 +187,32 @@ export function InputField({
 }
 
 const styles = StyleSheet.create({
-  spaced: { marginTop: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  spaced: { marginTop: space.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   titleCentred: { justifyContent: 'center' },
-  title: { color: GREY, fontSize: 15 },
+  title: { color: GREY, fontSize: font.label },
   required: { color: RED },
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   boxRow: { flexDirection: 'row', flex: 1, minWidth: 0 },
   half: { flexBasis: '50%', flexGrow: 0, flexShrink: 0 },
-  box: { fontSize: 16, paddingHorizontal: 12, backgroundColor: 'white', minWidth: 0 },
+  box: { fontSize: font.body, paddingHorizontal: space.mdPlus, backgroundColor: WHITE, minWidth: 0 },
   short: { height: 42 },
-  tall: { height: 80, textAlignVertical: 'top', paddingTop: 10 },
-  framedBox: { borderWidth: 1, borderColor: MEDIUM_GREY, borderRadius: 5 },
-  arrayBox: { borderBottomWidth: 1, borderColor: MEDIUM_GREY, borderRadius: 0, textAlign: 'center' },
-  boxWithUnit: { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+  tall: { height: 80, textAlignVertical: 'top', paddingTop: space.md },
+  framedBox: { borderWidth: 1, borderColor: MEDIUM_GREY, borderRadius: radius.xs },
+  arrayBox: { borderBottomWidth: 1, borderColor: MEDIUM_GREY, borderRadius: radius.none, textAlign: 'center' },
+  boxWithUnit: { borderTopRightRadius: radius.none, borderBottomRightRadius: radius.none },
   fill: { flex: 1, width: 0 },
   halfBox: { flexBasis: '50%', flexGrow: 0, flexShrink: 0 },
   disabled: { backgroundColor: LIGHT_GREY },
   unit: {
     backgroundColor: BLUE,
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderTopRightRadius: 5,
-    borderBottomRightRadius: 5,
+    paddingHorizontal: space.mdPlus,
+    borderTopRightRadius: radius.xs,
+    borderBottomRightRadius: radius.xs,
   },
   halfUnit: { flexBasis: '50%', flexGrow: 0, flexShrink: 0, alignItems: 'flex-end' },
-  unitText: { color: 'white', fontSize: 19, fontWeight: 'bold' },
+  unitText: { color: WHITE, fontSize: font.large, fontWeight: weight.bold },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  plus: { marginLeft: 10 },
+  plus: { marginLeft: space.md },
 });

@@ -1,6 +1,8 @@
 // An underlined text that acts as a link; it only calls back.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { WHITE, font } from '../../core/theme';
+
 export type LinkButtonProps = {
   text: string;
   onPress: () => void;
@@ -23,7 +25,7 @@ function linkMargin({ needsMargin, needsMediumMargin, needsLittleMargin }: Pick<
   return 0;
 }
 
-export function LinkButton({ text, onPress, textColor = 'white', disabled, ...margins }: LinkButtonProps) {
+export function LinkButton({ text, onPress, textColor = WHITE, disabled, ...margins }: LinkButtonProps) {
   const margin = linkMargin(margins);
   return (
     <Pressable
@@ -41,5 +43,5 @@ export function LinkButton({ text, onPress, textColor = 'white', disabled, ...ma
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'center' },
-  text: { textAlign: 'center', textDecorationLine: 'underline', fontSize: 16 },
+  text: { textAlign: 'center', textDecorationLine: 'underline', fontSize: font.body },
 });

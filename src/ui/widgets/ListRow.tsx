@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, readDateTime } from '../../core/i18n/formatDate';
 import { translator } from '../../core/i18n/translator';
-import { DARK_GREY, LIGHT_GREY, VIOLET, readableOn, readablePair } from '../../core/theme';
+import { BLACK, LIGHT_GREY, VIOLET, WHITE, font, radius, readable, readablePair, space, weight } from '../../core/theme';
 import { DeleteIcon } from './pictures/icons';
 import { PictureView, type Picture } from './pictures/Picture';
 import { SwipeableRow } from './SwipeableRow';
@@ -52,8 +52,8 @@ function ListRowView<T extends RowRecord>({
   const shownDate = rowDate(date, item.createdAt);
   // A swipe ends with a release on the row: that release is no tap.
   const pressStartX = useRef<number | null>(null);
-  const small = { color: readableOn(DARK_GREY, isGrey ? LIGHT_GREY : 'white') };
-  const pill = label ? readablePair('white', label.color) : null;
+  const small = { color: isGrey ? readable.darkGreyOnLightGrey : readable.darkGreyOnWhite };
+  const pill = label ? readablePair(WHITE, label.color) : null;
 
   return (
     <SwipeableRow
@@ -118,16 +118,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: LIGHT_GREY,
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
   },
   grey: { backgroundColor: LIGHT_GREY },
   pressed: { opacity: 0.5 },
-  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingLeft: 10 },
-  leftShifted: { paddingLeft: 20 },
-  texts: { marginLeft: 10, flexShrink: 1 },
-  small: { fontSize: 12 },
-  name: { fontSize: 16, fontWeight: 'bold', color: 'black' },
-  right: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 10 },
-  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8 },
-  pillText: { color: 'white', fontWeight: 'bold', fontSize: 12 },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingLeft: space.md },
+  leftShifted: { paddingLeft: space.xl },
+  texts: { marginLeft: space.md, flexShrink: 1 },
+  small: { fontSize: font.caption },
+  name: { fontSize: font.body, fontWeight: weight.bold, color: BLACK },
+  right: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: space.md },
+  pill: { borderRadius: radius.md, paddingHorizontal: space.smPlus, paddingVertical: space.xxxs, marginRight: space.smPlus },
+  pillText: { color: WHITE, fontWeight: weight.bold, fontSize: font.caption },
 });

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { StoreState } from '../../core/store/types';
+import { WHITE } from '../../core/theme';
 import { HeaderBar, type HeaderNavigation } from './HeaderBar';
 
 export type PageLayoutProps = {
@@ -81,7 +82,7 @@ export function PageLayout({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: WHITE },
   row: { flex: 1, flexDirection: 'row' },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, alignItems: 'center' },

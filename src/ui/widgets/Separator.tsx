@@ -1,6 +1,8 @@
 // A thin horizontal line across the container.
 import { View } from 'react-native';
 
+import { WHITE, space } from '../../core/theme';
+
 export type SeparatorProps = {
   color?: string;
   marginTop?: number;
@@ -12,8 +14,8 @@ export type SeparatorProps = {
 };
 
 export function separatorMargins({ marginTop, marginBottom, needsMargin, needsLittleMargin }: SeparatorProps) {
-  if (needsMargin) return { marginTop: 25, marginBottom: 25 };
-  if (needsLittleMargin) return { marginTop: 10, marginBottom: 10 };
+  if (needsMargin) return { marginTop: space.xxl, marginBottom: space.xxl };
+  if (needsLittleMargin) return { marginTop: space.md, marginBottom: space.md };
   return { marginTop, marginBottom };
 }
 
@@ -21,7 +23,7 @@ export function Separator(props: SeparatorProps) {
   return (
     <View
       testID="separator"
-      style={[{ height: 1, width: '100%', backgroundColor: props.color ?? 'white' }, separatorMargins(props)]}
+      style={[{ height: 1, width: '100%', backgroundColor: props.color ?? WHITE }, separatorMargins(props)]}
     />
   );
 }

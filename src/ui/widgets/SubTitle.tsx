@@ -1,7 +1,7 @@
 // The centred grey sub-heading of the creation and information screens.
 import { StyleSheet, Text } from 'react-native';
 
-import { GREY } from '../../core/theme';
+import { GREY, font, space } from '../../core/theme';
 
 export function SubTitle({ text }: { text: string }) {
   return (
@@ -12,5 +12,5 @@ export function SubTitle({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: GREY, fontSize: 18, textAlign: 'center', marginTop: 50, marginBottom: 12 },
+  text: { color: GREY, fontSize: font.subtitle, textAlign: 'center', marginTop: space.giant, marginBottom: space.mdPlus },
 });

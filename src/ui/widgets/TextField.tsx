@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LIGHT_GREY, RED } from '../../core/theme';
+import { BLACK, LIGHT_GREY, RED, WHITE, font, radius, space } from '../../core/theme';
 
 export type TextFieldHandles = { [name: string]: TextInput | null };
 
@@ -113,15 +113,15 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', marginTop: 20 },
+  block: { width: '100%', marginTop: space.xl },
   input: {
     width: '100%',
-    borderRadius: 15,
-    backgroundColor: 'white',
-    color: 'black',
+    borderRadius: radius.lg,
+    backgroundColor: WHITE,
+    color: BLACK,
     textAlign: 'center',
-    fontSize: 16,
-    paddingHorizontal: 15,
+    fontSize: font.body,
+    paddingHorizontal: space.lg,
   },
   grey: { backgroundColor: LIGHT_GREY },
   mandatory: { borderWidth: 1, borderColor: RED },

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
+import { BLACK, TRANSPARENT, WHITE, font, radius, space } from '../../core/theme';
 import { DangerIcon, InfoIcon } from './pictures/icons';
 
 export type TooltipProps = {
@@ -72,15 +73,15 @@ export function Tooltip({ text, isInfo }: TooltipProps) {
 }
 
 const styles = StyleSheet.create({
-  icon: { width: ICON, height: ICON, marginLeft: 4 },
+  icon: { width: ICON, height: ICON, marginLeft: space.xxs },
   backdrop: { flex: 1 },
   bubble: {
     position: 'absolute',
-    backgroundColor: 'white',
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    shadowColor: 'black',
+    backgroundColor: WHITE,
+    borderRadius: radius.smPlus,
+    paddingVertical: space.mdPlus,
+    paddingHorizontal: space.lgMinus,
+    shadowColor: BLACK,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -94,9 +95,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: 7,
     borderRightWidth: 7,
     borderBottomWidth: 7,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
+    borderLeftColor: TRANSPARENT,
+    borderRightColor: TRANSPARENT,
   },
-  pointerColour: { borderBottomColor: 'white' },
-  sentence: { color: 'black', fontSize: 14 },
+  pointerColour: { borderBottomColor: WHITE },
+  sentence: { color: BLACK, fontSize: font.small },
 });

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, formatTime, readDateTime } from '../../core/i18n/formatDate';
-import { BLUE, LIGHT_GREY, MEDIUM_GREY, readableOn } from '../../core/theme';
+import { BLACK, BLUE, LIGHT_GREY, MEDIUM_GREY, WHITE, font, radius, readable, space, weight } from '../../core/theme';
 import { useScreenFocus, type FocusNavigation } from './focusEvents';
 import { CalendarIcon } from './pictures/icons';
 
@@ -71,7 +71,7 @@ export function CalendarFace({ shown, isDate, bigInput, disabled, accessibilityL
           <Text style={faceStyles.bigText}>{text}</Text>
         </>
       ) : (
-        <Text style={[faceStyles.compactText, { color: readableOn(BLUE, disabled ? LIGHT_GREY : 'white') }]}>{text}</Text>
+        <Text style={[faceStyles.compactText, { color: disabled ? readable.blueOnLightGrey : readable.blueOnWhite }]}>{text}</Text>
       )}
     </Pressable>
   );
@@ -80,8 +80,8 @@ export function CalendarFace({ shown, isDate, bigInput, disabled, accessibilityL
 const faceStyles = StyleSheet.create({
   big: {
     height: 60,
-    marginTop: 20,
-    borderRadius: 15,
+    marginTop: space.xl,
+    borderRadius: radius.lg,
     backgroundColor: LIGHT_GREY,
     flexDirection: 'row',
     alignItems: 'center',
@@ -93,21 +93,21 @@ const faceStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: 1,
-    borderRightColor: 'white',
+    borderRightColor: WHITE,
   },
-  bigText: { flex: 1, textAlign: 'center', color: 'black', fontSize: 16 },
+  bigText: { flex: 1, textAlign: 'center', color: BLACK, fontSize: font.body },
   compact: {
     alignSelf: 'flex-start',
     minWidth: 90,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.smPlus,
     borderWidth: 1,
     borderColor: MEDIUM_GREY,
-    borderRadius: 5,
-    backgroundColor: 'white',
+    borderRadius: radius.xs,
+    backgroundColor: WHITE,
     alignItems: 'center',
   },
   // BLUE text reads for everyone from 19 bold on
-  compactText: { color: BLUE, fontSize: 19, fontWeight: '700' },
+  compactText: { color: BLUE, fontSize: font.large, fontWeight: weight.bold },
   disabled: { backgroundColor: LIGHT_GREY },
 });

@@ -2,20 +2,20 @@
 // a dimmed screen with a white sheet at its foot, under a header row.
 import { StyleSheet } from 'react-native';
 
-import { BLUE, LIGHT_GREY, readableOn } from '../../core/theme';
+import { BLACK, LIGHT_GREY, SCRIM, WHITE, font, readable, space, weight } from '../../core/theme';
 
 export const sheetStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,.4)' },
-  sheet: { backgroundColor: 'white', paddingBottom: 20 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: SCRIM },
+  sheet: { backgroundColor: WHITE, paddingBottom: space.xl },
   header: {
     height: 35,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
+    paddingHorizontal: space.lg,
     borderBottomWidth: 1,
     borderBottomColor: LIGHT_GREY,
   },
-  headerButton: { color: readableOn(BLUE, 'white'), fontSize: 16 },
-  headerTitle: { color: 'black', fontSize: 16, fontWeight: 'bold' },
+  headerButton: { color: readable.blueOnWhite, fontSize: font.body },
+  headerTitle: { color: BLACK, fontSize: font.body, fontWeight: weight.bold },
 });

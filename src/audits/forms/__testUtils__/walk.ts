@@ -1,4 +1,5 @@
 // Compact views of a definition, to hold it against the expected tables.
+import { fieldsOf } from '../fieldRules';
 import { isPlaceholderSection, type FormDefinition, type FormField, type FormSection } from '../schema';
 
 /** One line per field and under-field: "key type *" (* = required); under-fields start with "- ". */
@@ -32,12 +33,7 @@ export const counts = (definition: FormDefinition) => {
   };
 };
 
-export const allFields = (definition: FormDefinition): FormField[] =>
-  definition
-    .flatMap((item) => contentSections(item.sections))
-    .flatMap((section) => [section, ...(section.underSections ?? [])])
-    .flatMap((section) => section.fields)
-    .flatMap((field) => [field, ...(field.underFields ?? [])]);
+export const allFields = fieldsOf;
 
 /** Dropdown key → its option values, in order. */
 export const dropdowns = (definition: FormDefinition) =>

@@ -1,7 +1,8 @@
 // Date-times of the after audit and the pharmacovigilance form. A date field and
 // its time field hold one date-time: the local calendar day of the one with the
 // local time of day of the other.
-import { formatISO, isValid } from 'date-fns';
+import { formatISO } from 'date-fns/formatISO';
+import { isValid } from 'date-fns/isValid';
 
 import { readDateTime } from '../../helpers/dates';
 

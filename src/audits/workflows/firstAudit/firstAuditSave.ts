@@ -4,33 +4,17 @@
 // the same answers always give the same result, since the form saves on every
 // change and every focus.
 import { formItems } from '../../forms/formItems';
-import { isPlaceholderSection, type FormField } from '../../forms/schema';
+import { detailsKept, keysWith, underKeysOf } from '../../forms/fieldRules';
+import { isPlaceholderSection, type FormField, type SumBanner } from '../../forms/schema';
 import type { AnswerMap, CompletionCounter, CompletionData, ItemCompletion } from '../../../core/store/types';
 import { emptyCounter } from '../afterAudit/completion';
 import { complianceAnswers, type ComplianceAnswers } from './compliance';
 import { leadingWholeNumber, roundedPercent } from './leadingNumbers';
 
-export type SaveBanner = 'errors.auditFirst.lactationNumber' | 'errors.auditFirst.milkYieldNumber';
+export type SaveBanner = SumBanner;
 
 /** Answers typed with a decimal comma that are stored with a point. */
-export const DECIMAL_ANSWER_KEYS = ['beforeCa', 'afterCa', 'beforeCrudeProtein', 'afterCrudeProtein'] as const;
-
-// Yes/no questions whose details describe a no; all others describe a yes.
-const DETAILS_OF_NO = new Set([
-  'beforeHaveWaterAccess',
-  'afterHaveWaterAccess',
-  'beforeHaveDietAccess',
-  'afterHaveDietAccess',
-  'afterHaveRestingArea',
-]);
-
-const BREED_SHARES: Record<string, string> = {
-  mainBreedPercentage: 'mainBreedNumber',
-  jerseyBreedPercentage: 'jerseyBreedNumber',
-};
-
-const PARITIES = ['lactation1', 'lactation2', 'lactation3', 'lactation4', 'lactation5'] as const;
-const MILK_YIELDS = ['milkYield15', 'milkYield1525', 'milkYield2635', 'milkYield3645', 'milkYield45'] as const;
+export const DECIMAL_ANSWER_KEYS: readonly string[] = keysWith(formItems, (field) => field.decimal === true);
 
 // Only for development builds: lets a tester finish an empty audit.
 const SHORTCUT_AUDITORS = new Set(['test', 'Test']);
@@ -91,25 +75,25 @@ export function computeFirstAuditSave(input: FirstAuditSaveInput): FirstAuditSav
     values[key] = '';
   };
 
-  // Derived values and checks, made when the walk reaches the under-field of the same key.
-  const derive = (key: string) => {
-    const numberKey = BREED_SHARES[key];
-    if (numberKey !== undefined) {
-      const share = breedShare(answers, numberKey);
+  // Derived values and checks, made when the walk reaches the under-field they concern.
+  const derive = (group: FormField, under: FormField) => {
+    const key = under.key;
+    if (key === undefined) return;
+    if (under.shareOf !== undefined) {
+      const share = breedShare(answers, under.shareOf);
       if (share !== undefined) values[key] = share;
-    } else if (key === 'lactation5') {
-      if ([...PARITIES, 'cowsNumber'].every((k) => isSent(answers[k]))) {
-        // NaN never equals, so an empty count always fails.
-        if (sumOf(answers, PARITIES) !== leadingWholeNumber(answers.cowsNumber)) {
-          clear('lactation5');
-          banners.push('errors.auditFirst.lactationNumber');
-        }
-      }
-    } else if (key === 'milkYield45') {
-      if (MILK_YIELDS.every((k) => isSent(answers[k])) && sumOf(answers, MILK_YIELDS) !== 100) {
-        clear('milkYield45');
-        banners.push('errors.auditFirst.milkYieldNumber');
-      }
+      return;
+    }
+    const sum = group.sumsTo;
+    const keys = underKeysOf(group);
+    if (sum === undefined || key !== keys.at(-1)) return;
+    const totalKey = 'key' in sum ? sum.key : undefined;
+    if (![...keys, ...(totalKey === undefined ? [] : [totalKey])].every((k) => isSent(answers[k]))) return;
+    // NaN never equals, so an empty count always fails.
+    const total = 'key' in sum ? leadingWholeNumber(answers[sum.key]) : sum.total;
+    if (sumOf(answers, keys) !== total) {
+      clear(key);
+      banners.push(sum.banner);
     }
   };
 
@@ -151,9 +135,8 @@ export function computeFirstAuditSave(input: FirstAuditSaveInput): FirstAuditSav
       const fieldWithDetails = (field: FormField, underFields: FormField[]) => {
         const answer = field.key === undefined ? undefined : answers[field.key];
         const isYesNo = field.type === 'checkbox';
-        if (isYesNo && field.key !== undefined) {
-          const hidden = DETAILS_OF_NO.has(field.key) ? answer === true : answer !== true;
-          if (hidden) for (const under of underFields) if (under.key !== undefined) clear(under.key);
+        if (isYesNo && field.key !== undefined && !detailsKept(field, answer)) {
+          for (const under of underFields) if (under.key !== undefined) clear(under.key);
         }
         if ((isYesNo || field.type === 'dropdown') && field.key !== undefined) {
           const required = field.required === true;
@@ -164,10 +147,10 @@ export function computeFirstAuditSave(input: FirstAuditSaveInput): FirstAuditSav
           const key = under.key;
           if (key === undefined) continue;
           const required = under.required === true;
-          derive(key);
+          derive(field, under);
           let filled = false;
           // An emptied detail keeps its stored text; the shares are never typed.
-          if (hasText(answers[key]) && BREED_SHARES[key] === undefined) {
+          if (hasText(answers[key]) && under.shareOf === undefined) {
             values[key] = answers[key];
             filled = required;
           }

@@ -10,6 +10,7 @@ import type {
   CompletionData,
   ItemCompletion,
 } from '../../../core/store/types';
+import { detailsKept } from '../../forms/fieldRules';
 import { phvFormItems } from '../../forms/phvFormItems';
 import { isPlaceholderSection, type ContentSection, type FormField } from '../../forms/schema';
 import type { TreatmentProduct } from '../../records/types';
@@ -51,16 +52,6 @@ const PRODUCT_FIELDS = [
   'treatmentPreviousReaction',
 ] as const;
 type ProductField = (typeof PRODUCT_FIELDS)[number];
-
-// Questions whose details go with a no: they are cleared on yes.
-const DETAILS_ON_NO = new Set([
-  'beforeHaveWaterAccess',
-  'afterHaveWaterAccess',
-  'beforeHaveDietAccess',
-  'afterHaveDietAccess',
-  'accordingLabel',
-  'afterHaveRestingArea',
-]);
 
 const COPIED_AS_THEY_ARE = [
   'beforeHaveMilkingProcedureChange',
@@ -255,8 +246,7 @@ export function computePhvSave(input: PhvSaveInput): PhvSaveResult {
 
     const answer = answers[key];
     if (field.type === 'checkbox') {
-      const hidesDetails = DETAILS_ON_NO.has(key) ? Boolean(answer) : !answer;
-      if (hidesDetails) {
+      if (!detailsKept(field, answer)) {
         for (const under of underFields) {
           if (under.key === undefined) continue;
           answers[under.key] = '';

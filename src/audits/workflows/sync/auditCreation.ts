@@ -1,16 +1,19 @@
 // Creation of an audit's own record on the back end, asked for by the post of
 // a part whose audit has no back-end id yet.
-import { put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
+import type { AuditInput, Client } from '../../../core/api/client';
+import { apiRelatedUrl } from '../../../core/api/endpoints';
+import { isApiError } from '../../../core/api/errors';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord, FarmRecord } from '../../../core/store/types';
-import type { AuditInput } from '../../../core/api/client';
 import { service } from '../../../core/workflowContext';
-import { getAudits, getLocalFarms } from '../../selectors';
+import { getAudits, getLocalFarms, isFarmGone } from '../../selectors';
+import { isAlreadyGone, markFarmGone } from './farmRequests';
 import { findByLocalId, hasBackEndId, isFilled, partKinds, sameId } from './records';
 import { storePosted } from './partPosts';
 import { requestKeys } from './requestKeys';
-import { adoptUnanswered, findSentAudit, LOOK_AGAIN, sendMarked } from './sentCreations';
+import { adoptUnanswered, auditMatch, findSentAudit, LOOK_AGAIN, sendMarked } from './sentCreations';
 import { createdId, requireToken } from './session';
 
 /**
@@ -39,7 +42,36 @@ export function auditCreationInput(record: AuditRecord): AuditInput {
   };
 }
 
+type Saga<R = void> = Generator<unknown, R, unknown>;
+
 const failure = (): ActionOf<'POST_AUDIT_FAILURE'> => ({ type: t.POST_AUDIT_FAILURE });
+
+/**
+ * Whether a request about the farm's audits failed because the back end no
+ * longer has the farm: its audit list answered 404, or a creation on it was
+ * refused (400) and the farm itself then reads as not found.
+ */
+function* farmIsGone(client: Client, token: string, farm: FarmRecord, error: unknown): Saga<boolean> {
+  if (!isApiError(error)) return false;
+  if (error.operation === 'getAudits') return error.status === 404;
+  if (error.status !== 400) return false;
+  try {
+    yield call([client, client.getDataByUrl], `${apiRelatedUrl}/farms/${String(farm.id)}`, token);
+    return false;
+  } catch (read) {
+    return isAlreadyGone(read);
+  }
+}
+
+/** Runs `work` on the farm's audits; a farm the back end turns out not to have is marked gone. */
+function* onFarm<T>(farm: FarmRecord, client: Client, token: string, work: () => Saga<T>): Saga<T> {
+  try {
+    return yield* work();
+  } catch (error) {
+    if (yield* farmIsGone(client, token, farm, error)) yield* markFarmGone(farm);
+    throw error;
+  }
+}
 
 export function* createAuditOnBackEnd(given: AuditRecord): Generator<unknown, void, unknown> {
   const audits = (yield select(getAudits)) as AuditRecord[];
@@ -56,7 +88,8 @@ export function* createAuditOnBackEnd(given: AuditRecord): Generator<unknown, vo
   const farms = (yield select(getLocalFarms)) as FarmRecord[];
   const farm = farms.find((entry) => sameId(entry.localId, record.farmLocalId));
   // A farm whose own post has not answered yet has no path to refer to: a later pass tries again.
-  if (!farm || !hasBackEndId(farm)) {
+  // One the back end no longer has would refuse it at every pass: its audits stay on the device.
+  if (!farm || !hasBackEndId(farm) || (yield select(isFarmGone, farm))) {
     yield put(failure());
     return;
   }
@@ -65,12 +98,17 @@ export function* createAuditOnBackEnd(given: AuditRecord): Generator<unknown, vo
   const input = auditCreationInput(record);
   const farmId = farm.id as number;
   const key = requestKeys.auditPost(record.localId);
-  const adopted = yield* adoptUnanswered(key, () => findSentAudit(client, token, farmId, input, audits));
-  if (adopted === LOOK_AGAIN) {
+  const id = yield* onFarm(farm, client, token, function* create() {
+    const adopted = yield* adoptUnanswered(key, (sent) =>
+      findSentAudit(client, token, farmId, sent ?? auditMatch(input), record.localId, audits),
+    );
+    if (adopted !== undefined) return adopted;
+    return createdId(yield* sendMarked(key, () => client.postAudit(input, farmId, token), auditMatch(input)), 'audit');
+  });
+  if (id === LOOK_AGAIN) {
     yield put(failure());
     return;
   }
-  const id = adopted ?? createdId(yield* sendMarked(key, () => client.postAudit(input, farmId, token)), 'audit');
 
   // Only this record's entry of the list of the moment changes.
   const { current, entry } = yield* storePosted(record.localId, () => ({ id }));

@@ -4,21 +4,35 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { isApiError } from '../../../core/api/errors';
 import { errorReporter } from '../../../core/errorReporter';
-import { setCurrentFarm } from '../../../core/store/actionCreators';
+import { builtInText } from '../../../core/i18n/builtInText';
+import { setCurrentFarm, setMessageBanner } from '../../../core/store/actionCreators';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
 import { service } from '../../../core/workflowContext';
-import { getAudits, getFarmSelected, getLocalFarms } from '../../selectors';
+import { getAudits, getFarmSelected, getLocalFarms, isFarmGone } from '../../selectors';
 import { foldPostedFarm } from '../refresh/lists';
 import { waitUntilReleased } from './claimed';
 import { findByLocalId, hasBackEndId, isSet, sameId } from './records';
 import { requestKeys } from './requestKeys';
-import { adoptUnanswered, findSentFarm, LOOK_AGAIN, sendMarked } from './sentCreations';
+import { adoptUnanswered, farmMatch, findSentFarm, LOOK_AGAIN, sendMarked } from './sentCreations';
 import { createdId, requireToken } from './session';
 
 /** A record already gone from the back end counts as deleted. */
 export function isAlreadyGone(error: unknown): boolean {
   return isApiError(error) && error.status === 404;
+}
+
+/**
+ * Notes that the back end no longer has the farm, and tells the user once:
+ * its audits then stay on the device, unsent, instead of being refused at
+ * every pass. Nothing is deleted and nothing is created again in its place.
+ */
+export function* markFarmGone(farm: FarmRecord): Generator<unknown, void, unknown> {
+  if (!hasBackEndId(farm) || (yield select(isFarmGone, farm))) return;
+  yield put<ActionOf<'SET_FARM_GONE'>>({ type: t.SET_FARM_GONE, payload: { id: Number(farm.id) } });
+  const text = builtInText('errors.farm_gone');
+  const name = typeof farm.name === 'string' ? farm.name.trim() : '';
+  yield put(setMessageBanner({ opened: true, message: name ? `${name}: ${text}` : text, status: 'warning' }));
 }
 
 /** What an update sends, apart from the flags: an edit made meanwhile changes it. */
@@ -41,14 +55,14 @@ export function* postFarm(given: FarmRecord): Generator<unknown, void, unknown> 
   const token = yield* requireToken();
   const client = yield* service('client');
   const key = requestKeys.farmPost(farm.localId);
-  // a post of this farm that the end of the app cut off may have created it already
-  const adopted = yield* adoptUnanswered(key, () => findSentFarm(client, token, farm, farms));
+  // a post of this farm cut off before its answer may have created it already, under what was sent then
+  const adopted = yield* adoptUnanswered(key, (sent) => findSentFarm(client, token, sent ?? farmMatch(farm), farm, farms));
   if (adopted === LOOK_AGAIN) {
     yield put<ActionOf<'POST_FARM_FAILURE'>>({ type: t.POST_FARM_FAILURE });
     return;
   }
   const sent = { ...farm };
-  const id = adopted ?? createdId(yield* sendMarked(key, () => client.postFarm(sent, token)), 'farm');
+  const id = adopted ?? createdId(yield* sendMarked(key, () => client.postFarm(sent, token), farmMatch(sent)), 'farm');
 
   const current = (yield select(getLocalFarms)) as FarmRecord[];
   const audits = (yield select(getAudits)) as AuditRecord[];
@@ -79,6 +93,7 @@ export function* patchFarm(given: FarmRecord): Generator<unknown, void, unknown>
     // gone from the back end: the edit can never be sent, so it is reported and not tried for ever
     if (!isAlreadyGone(error)) throw error;
     errorReporter.notify(error, 'patchFarm');
+    yield* markFarmGone(farm);
   }
 
   const current = (yield select(getLocalFarms)) as FarmRecord[];

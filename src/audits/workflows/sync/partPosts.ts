@@ -8,7 +8,7 @@ import { postAudit } from '../../../core/store/actionCreators';
 import { actionTypes as t } from '../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord, AuditType, FarmRecord } from '../../../core/store/types';
 import { service } from '../../../core/workflowContext';
-import { getAuditSelected, getAudits, getLocalFarms } from '../../selectors';
+import { getAuditSelected, getAudits, getLocalFarms, isFarmGone } from '../../selectors';
 import { findByLocalId, hasBackEndId, sameId } from './records';
 import { requestKeys } from './requestKeys';
 import { adoptUnanswered, findSentPart, LOOK_AGAIN } from './sentCreations';
@@ -71,6 +71,12 @@ export function* openPartPost(given: AuditRecord, kind: AuditType): Saga<OpenedP
   }
   // a part posted before its submission would keep its id and never carry what came later
   if (part.finished !== 1) throw new Error(`The ${NAMES[kind]} is not submitted`);
+  const farm = findByLocalId((yield select(getLocalFarms)) as FarmRecord[], record.farmLocalId);
+  // the back end no longer has its farm, nor so its audits: the part stays on the device
+  if (yield select(isFarmGone, farm)) {
+    yield put({ type: FAILED[kind] });
+    return undefined;
+  }
   if (!hasBackEndId(record)) {
     yield put(postAudit(record));
     return undefined;

@@ -41,6 +41,14 @@ export function ownFarmLocalIds(farms: readonly FarmRecord[], userId: number): S
   return own;
 }
 
+/** Local ids of the farms whose back-end ids are among `goneIds`: the back end no longer has them. */
+export function goneFarmLocalIds(farms: readonly FarmRecord[], goneIds: readonly number[] | undefined): Set<number> {
+  const gone = new Set<number>();
+  if (!goneIds || goneIds.length === 0) return gone;
+  for (const farm of farms) if (goneIds.some((id) => sameId(farm.id, id))) gone.add(Number(farm.localId));
+  return gone;
+}
+
 /**
  * One action per pending farm of the user, by the first rule that fits. A farm
  * the user deleted is deleted at once: updating it first would only delay that.
@@ -94,12 +102,14 @@ export type PassSends = { audits: AuditSend[]; parts: PartSend[] };
  * part...). Each record sends at most one part per pass, and none while a post
  * of its own is still running, so a record whose post keeps failing holds back
  * only itself. A record waiting for its deletion is not posted any more: the
- * user has thrown it away.
+ * user has thrown it away. Records of a farm the back end no longer has
+ * (`goneFarms`) send only their deletion: anything else would be refused.
  */
 export function recordSends(
   audits: readonly AuditRecord[],
   ownFarms: ReadonlySet<number>,
   running: (localId: number) => boolean = auditPostRunning,
+  goneFarms: ReadonlySet<number> = new Set(),
 ): PassSends {
   const sends: PassSends = { audits: [], parts: [] };
   const byKind: PartSend[][] = partKinds.map(() => []);
@@ -112,6 +122,10 @@ export function recordSends(
     // nothing pending, the common case, is told before whose record it is
     if (!audit.isModified && !audit.toDelete && duePart(audit) === undefined) continue;
     if (!own(audit)) continue;
+    if (goneFarms.size > 0 && goneFarms.has(Number(audit.farmLocalId))) {
+      if (audit.toDelete && isSet(audit.toDelete)) sends.audits.push({ type: t.DELETE_AUDIT, payload: audit });
+      continue;
+    }
     if (audit.isModified && isSet(audit.isModified) && hasBackEndId(audit)) {
       sends.audits.push({ type: t.PATCH_AUDIT, payload: audit });
     } else if (audit.toDelete && isSet(audit.toDelete)) {

@@ -142,12 +142,32 @@ export function farmData(state: FarmData = farmDataDefaults(), incoming: Unknown
       return storeSelected(state, action.payload);
     }
 
-    case t.CREATION_SENT:
-      return { ...state, sentCreations: { ...state.sentCreations, [action.payload.key]: action.payload.at } };
+    case t.CREATION_SENT: {
+      const { key, at, match } = action.payload;
+      const { [key]: _earlier, ...notes } = state.sentCreationNotes ?? {};
+      return {
+        ...state,
+        sentCreations: { ...state.sentCreations, [key]: at },
+        sentCreationNotes: match ? { ...notes, [key]: { match } } : notes,
+      };
+    }
+    case t.CREATION_TIMED_OUT: {
+      const { key } = action.payload;
+      if (!state.sentCreations || !(key in state.sentCreations)) return state;
+      const notes = state.sentCreationNotes ?? {};
+      return { ...state, sentCreationNotes: { ...notes, [key]: { ...notes[key], timedOut: true } } };
+    }
+    case t.SET_FARM_GONE: {
+      const gone = state.goneFarmIds ?? [];
+      if (gone.includes(action.payload.id)) return state;
+      return { ...state, goneFarmIds: [...gone, action.payload.id] };
+    }
     case t.CREATION_SETTLED: {
-      if (!state.sentCreations || !(action.payload.key in state.sentCreations)) return state;
-      const { [action.payload.key]: _settled, ...rest } = state.sentCreations;
-      return { ...state, sentCreations: rest };
+      const { key } = action.payload;
+      if (!state.sentCreations || !(key in state.sentCreations)) return state;
+      const { [key]: _settled, ...rest } = state.sentCreations;
+      const { [key]: _note, ...notes } = state.sentCreationNotes ?? {};
+      return { ...state, sentCreations: rest, sentCreationNotes: notes };
     }
 
     case t.LOCALY_ADD_TREATMENT: {

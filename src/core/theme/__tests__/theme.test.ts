@@ -1,4 +1,7 @@
 import * as colors from '../colors';
+import { LIGHT_GREY, MEDIUM_GREY, WHITE } from '../colors';
+import { contrastRatio, readableOn } from '../contrast';
+import { readable } from '../readable';
 import { makeScreenScale } from '../scale';
 
 describe('screen scale', () => {
@@ -37,5 +40,25 @@ it('keeps each colour text exactly, GREY and DARK_GREY apart', () => {
     GREEN: 'rgb(93, 170, 26)',
     ORANGE: 'rgb(222, 148, 0)',
     RED: 'rgb(176, 35, 23)',
+  });
+});
+
+describe('readable colour pairs', () => {
+  test.each<[keyof typeof readable, string, number]>([
+    ['blueOnWhite', WHITE, 4.5],
+    ['blueOnLightGrey', LIGHT_GREY, 4.5],
+    ['greyOnWhite', WHITE, 4.5],
+    ['greyOnLightGrey', LIGHT_GREY, 4.5],
+    ['greyOnMediumGrey', MEDIUM_GREY, 4.5],
+    ['darkGreyOnWhite', WHITE, 4.5],
+    ['darkGreyOnLightGrey', LIGHT_GREY, 4.5],
+  ])('%s reads on its ground', (name, ground, minimum) => {
+    expect(contrastRatio(readable[name], ground)).toBeGreaterThanOrEqual(minimum);
+  });
+
+  it('gives white body text a ground it reads on, keeping BLUE where it already does', () => {
+    expect(contrastRatio(WHITE, readable.blueUnderWhite)).toBeGreaterThanOrEqual(4.5);
+    expect(readable.blueUnderWhite).not.toBe(colors.BLUE);
+    expect(readableOn(colors.BLUE, WHITE, true)).toBe(colors.BLUE);
   });
 });

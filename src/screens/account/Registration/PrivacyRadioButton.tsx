@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { openExternalLink } from '../../../core/store/actionCreators';
-import { BLUE } from '../../../core/theme';
+import { BLUE, WHITE, font, radius, space } from '../../../core/theme';
 import { termsLink, type TermsAnchor } from '../../../ui/overlays/poppin/termsLinks';
 import { t } from '../t';
 
@@ -55,18 +55,18 @@ export function PrivacyRadioButton({ changeText }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  row: { width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', marginTop: space.xl },
   circle: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radius.mdPlus,
     borderWidth: 2,
-    borderColor: 'white',
-    backgroundColor: 'white',
+    borderColor: WHITE,
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: BLUE },
-  sentence: { flex: 1, marginLeft: 10, color: 'white', fontSize: 14 },
-  link: { textDecorationLine: 'underline', color: 'white' },
+  dot: { width: 12, height: 12, borderRadius: radius.sm, backgroundColor: BLUE },
+  sentence: { flex: 1, marginLeft: space.md, color: WHITE, fontSize: font.small },
+  link: { textDecorationLine: 'underline', color: WHITE },
 });

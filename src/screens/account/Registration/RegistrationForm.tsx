@@ -10,7 +10,7 @@ import { createClient } from '../../../core/api/client';
 import { errorReporter } from '../../../core/errorReporter';
 import { openExternalLink } from '../../../core/store/actionCreators';
 import type { RegistrationForm as RegistrationFields } from '../../../core/store/actionTypes';
-import { GREY, isTablet } from '../../../core/theme';
+import { GREY, WHITE, font, isTablet, space } from '../../../core/theme';
 import { Dropdown } from '../../../ui/widgets/Dropdown';
 import type { FocusNavigation } from '../../../ui/widgets/focusEvents';
 import { TextField, type TextFieldProps } from '../../../ui/widgets/TextField';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   wrap: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   pickersRow: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '45%' },
-  phoneTablet: { marginBottom: 20 },
-  notice: { width: '95%', alignSelf: 'center', marginTop: 20, color: 'white', textAlign: 'center', fontSize: 13 },
-  noticeLink: { textDecorationLine: 'underline', color: 'white' },
+  phoneTablet: { marginBottom: space.xl },
+  notice: { width: '95%', alignSelf: 'center', marginTop: space.xl, color: WHITE, textAlign: 'center', fontSize: font.footnote },
+  noticeLink: { textDecorationLine: 'underline', color: WHITE },
 });

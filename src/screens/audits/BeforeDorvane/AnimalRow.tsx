@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { hasAnimalId } from '../../../audits/beforeAnimals';
 import type { AuditAnimal } from '../../../audits/records/types';
-import { BLUE, GREY, LIGHT_GREY, VIOLET, readableOn } from '../../../core/theme';
+import { GREY, LIGHT_GREY, VIOLET, WHITE, font, radius, readable, space } from '../../../core/theme';
 import { DeleteIcon } from '../../../ui/widgets/pictures/icons';
 import { SwipeableRow } from '../../../ui/widgets/SwipeableRow';
 import { PhotoPlaceholder } from '../pictures/BeforeAfterPictures';
@@ -111,26 +111,26 @@ function AnimalRowView({ animal, animalId, photo, open, onTyped, onLeft, onPhoto
 export const AnimalRow = memo(AnimalRowView);
 
 const styles = StyleSheet.create({
-  outer: { width: '85%', alignSelf: 'flex-end', marginBottom: 8 },
+  outer: { width: '85%', alignSelf: 'flex-end', marginBottom: space.smPlus },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
     borderBottomWidth: 1,
     borderBottomColor: LIGHT_GREY,
-    paddingVertical: 6,
+    paddingVertical: space.sm,
   },
   badge: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   slot: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     backgroundColor: LIGHT_GREY,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  photo: { width: 40, height: 40, borderRadius: 20 },
-  badgeText: { marginLeft: 8, color: GREY },
-  input: { flex: 1, minWidth: 0, width: '100%', marginLeft: 10, textAlign: 'right', color: readableOn(BLUE, 'white'), fontSize: 16, paddingVertical: 8 },
+  photo: { width: 40, height: 40, borderRadius: radius.xl },
+  badgeText: { marginLeft: space.smPlus, color: GREY },
+  input: { flex: 1, minWidth: 0, width: '100%', marginLeft: space.md, textAlign: 'right', color: readable.blueOnWhite, fontSize: font.body, paddingVertical: space.smPlus },
 });

@@ -2,7 +2,7 @@
 // terms of use and the deletion of the account.
 import { Text, View } from 'react-native';
 
-import { BLUE, VIOLET } from '../../../core/theme';
+import { BLUE, VIOLET, WHITE, font, space } from '../../../core/theme';
 import type { AppVersionInfo } from '../../../core/store/types';
 import { ColoredButton } from '../../widgets/ColoredButton';
 import { LinkButton } from '../../widgets/LinkButton';
@@ -17,9 +17,9 @@ export function VersionContent({ ops, version }: Props & { version: AppVersionIn
     <View>
       <Text style={s.text}>{t('newVersion')}</Text>
       {version && version.required === true ? null : (
-        <ColoredButton buttonText={t('continue')} isCaps backgroundColor={BLUE} textColor="white" onPress={() => ops.answerVersion(false)} />
+        <ColoredButton buttonText={t('continue')} isCaps backgroundColor={BLUE} textColor={WHITE} onPress={() => ops.answerVersion(false)} />
       )}
-      <ColoredButton buttonText={t('update')} isCaps backgroundColor={VIOLET} textColor="white" marginTop={10} onPress={() => ops.answerVersion(true)} />
+      <ColoredButton buttonText={t('update')} isCaps backgroundColor={VIOLET} textColor={WHITE} marginTop={space.md} onPress={() => ops.answerVersion(true)} />
     </View>
   );
 }
@@ -28,7 +28,7 @@ export function AccessContent({ ops }: Props) {
   return (
     <View>
       <Text style={s.text}>{t('notAllowed')}</Text>
-      <ColoredButton buttonText={t('button.close')} isCaps backgroundColor={VIOLET} textColor="white" onPress={ops.closePopin} />
+      <ColoredButton buttonText={t('button.close')} isCaps backgroundColor={VIOLET} textColor={WHITE} onPress={ops.closePopin} />
     </View>
   );
 }
@@ -47,8 +47,8 @@ export function TermsContent({ ops }: Props) {
         </Text>{' '}
         {t('signup.accept5')}
       </Text>
-      <ColoredButton buttonText={t('accept')} isCaps backgroundColor={BLUE} textColor="white" onPress={ops.acceptTermsOfUse} />
-      <ColoredButton buttonText={t('refuse')} isCaps backgroundColor={VIOLET} textColor="white" marginTop={20} onPress={ops.closePopin} />
+      <ColoredButton buttonText={t('accept')} isCaps backgroundColor={BLUE} textColor={WHITE} onPress={ops.acceptTermsOfUse} />
+      <ColoredButton buttonText={t('refuse')} isCaps backgroundColor={VIOLET} textColor={WHITE} marginTop={space.xl} onPress={ops.closePopin} />
     </View>
   );
 }
@@ -59,7 +59,7 @@ export function DeleteAccountContent({ ops }: Props) {
       <Text style={s.text}>
         {t('delete')} <Text style={s.bold}>{t('deleteBoldPhrase')}</Text>
       </Text>
-      <ColoredButton buttonText={t('button.back')} isCaps backgroundColor={BLUE} textColor="white" onPress={ops.closePopin} />
+      <ColoredButton buttonText={t('button.back')} isCaps backgroundColor={BLUE} textColor={WHITE} onPress={ops.closePopin} />
       <LinkButton text={t('confirmDelete')} textColor={VIOLET} needsMargin onPress={ops.confirmAccountDelete} />
     </View>
   );
@@ -69,11 +69,11 @@ export function AccountDeletedContent({ ops }: Props) {
   return (
     <View>
       <Text style={s.text}>{t('deleteConfirmed')}</Text>
-      <ColoredButton buttonText={t('loginPage')} isCaps backgroundColor={BLUE} textColor="white" onPress={ops.goToLoginPage} />
+      <ColoredButton buttonText={t('loginPage')} isCaps backgroundColor={BLUE} textColor={WHITE} onPress={ops.goToLoginPage} />
     </View>
   );
 }
 
 const styles = {
-  link: { color: VIOLET, fontSize: 20, textDecorationLine: 'underline' as const },
+  link: { color: VIOLET, fontSize: font.title, textDecorationLine: 'underline' as const },
 };

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
-import { BLUE, VIOLET } from '../../../core/theme';
+import { BLUE, VIOLET, WHITE, font, space, weight } from '../../../core/theme';
 import { ColoredButton } from '../../widgets/ColoredButton';
 import { LinkButton } from '../../widgets/LinkButton';
 import { t } from '../texts';
@@ -28,7 +28,7 @@ function Confirmation({ title, content, onConfirm, ops }: { title: string; conte
         {title}
       </Text>
       <Text style={s.content}>{content}</Text>
-      <ColoredButton buttonText={t('button.back')} isCaps backgroundColor={BLUE} textColor="white" onPress={ops.closePopin} />
+      <ColoredButton buttonText={t('button.back')} isCaps backgroundColor={BLUE} textColor={WHITE} onPress={ops.closePopin} />
       <LinkButton text={t('confirmDelete')} textColor={VIOLET} needsMediumMargin onPress={onConfirm} />
     </View>
   );
@@ -57,5 +57,5 @@ export function DeleteAuditContent({ ops, audit }: { ops: PoppinOperations; audi
 }
 
 const styles = StyleSheet.create({
-  title: { color: VIOLET, fontSize: 20, fontWeight: 'bold', backgroundColor: 'white', marginBottom: 15 },
+  title: { color: VIOLET, fontSize: font.title, fontWeight: weight.bold, backgroundColor: WHITE, marginBottom: space.lg },
 });

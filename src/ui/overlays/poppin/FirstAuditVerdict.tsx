@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AuditRecord, WarnedPoint } from '../../../core/store/types';
-import { BLUE, GREY, RED, VIOLET } from '../../../core/theme';
+import { BLUE, GREY, RED, VIOLET, WHITE, font, leading, radius, space, weight } from '../../../core/theme';
 import { ColoredButton } from '../../widgets/ColoredButton';
 import { t } from '../texts';
 import type { PoppinOperations } from './operations';
@@ -40,31 +40,31 @@ export function FirstAuditVerdict({ ops, audit }: { ops: PoppinOperations; audit
           </View>
           <View style={styles.answerRow}>
             <View style={styles.half}>
-              <ColoredButton buttonText={t('audit.new.popin.button_yes')} isCaps backgroundColor={BLUE} textColor="white" onPress={() => ops.submitFirstAudit(true)} />
+              <ColoredButton buttonText={t('audit.new.popin.button_yes')} isCaps backgroundColor={BLUE} textColor={WHITE} onPress={() => ops.submitFirstAudit(true)} />
             </View>
             <View style={styles.half}>
-              <ColoredButton buttonText={t('audit.new.popin.button_no')} isCaps backgroundColor={RED} textColor="white" onPress={() => ops.submitFirstAudit(false)} />
+              <ColoredButton buttonText={t('audit.new.popin.button_no')} isCaps backgroundColor={RED} textColor={WHITE} onPress={() => ops.submitFirstAudit(false)} />
             </View>
           </View>
         </>
       ) : (
-        <ColoredButton buttonText={t('button.submit')} isCaps backgroundColor={BLUE} textColor="white" marginTop={20} onPress={() => ops.submitFirstAudit()} />
+        <ColoredButton buttonText={t('button.submit')} isCaps backgroundColor={BLUE} textColor={WHITE} marginTop={space.xl} onPress={() => ops.submitFirstAudit()} />
       )}
-      <ColoredButton buttonText={t('button.back')} isCaps backgroundColor={VIOLET} textColor="white" marginTop={10} onPress={ops.closePopin} />
+      <ColoredButton buttonText={t('button.back')} isCaps backgroundColor={VIOLET} textColor={WHITE} marginTop={space.md} onPress={ops.closePopin} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  readyToUse: { color: GREY, fontSize: 18, marginBottom: 8 },
-  verdict: { color: RED, fontSize: 26, fontWeight: 'bold', marginBottom: 20 },
-  complyLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginBottom: 15 },
-  comply: { color: GREY, fontSize: 16, lineHeight: 30 },
-  pill: { backgroundColor: RED, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, margin: 3 },
-  pillText: { color: 'white', fontSize: 15, fontWeight: 'bold' },
-  sentences: { backgroundColor: RED, borderRadius: 8, padding: 15, marginBottom: 20 },
-  sentence: { color: 'white', textAlign: 'center', fontSize: 16, lineHeight: 22, marginVertical: 4 },
+  readyToUse: { color: GREY, fontSize: font.subtitle, marginBottom: space.smPlus },
+  verdict: { color: RED, fontSize: font.hero, fontWeight: weight.bold, marginBottom: space.xl },
+  complyLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginBottom: space.lg },
+  comply: { color: GREY, fontSize: font.body, lineHeight: leading.loose },
+  pill: { backgroundColor: RED, borderRadius: radius.mdPlus, paddingHorizontal: space.md, paddingVertical: space.xxxs, margin: space.xxxs },
+  pillText: { color: WHITE, fontSize: font.label, fontWeight: weight.bold },
+  sentences: { backgroundColor: RED, borderRadius: radius.smPlus, padding: space.lg, marginBottom: space.xl },
+  sentence: { color: WHITE, textAlign: 'center', fontSize: font.body, lineHeight: leading.body, marginVertical: space.xxs },
   answerRow: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '49%' },
 });

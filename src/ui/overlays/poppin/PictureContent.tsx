@@ -2,7 +2,7 @@
 // an invitation to take one.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, VIOLET } from '../../../core/theme';
+import { BLUE, VIOLET, WHITE, radius, space } from '../../../core/theme';
 import { ColoredButton } from '../../widgets/ColoredButton';
 import { LinkButton } from '../../widgets/LinkButton';
 import { t } from '../texts';
@@ -20,13 +20,13 @@ export function PictureContent({ ops, picture }: { ops: PoppinOperations; pictur
           buttonText={t('startDorvane.picture.button_take_again')}
           isCaps
           backgroundColor={BLUE}
-          textColor="white"
+          textColor={WHITE}
           iconButton
           iconUrl={cameraIcon}
           centered
           onPress={ops.openPictureTaker}
         />
-        <ColoredButton buttonText={t('button.close')} isCaps backgroundColor={VIOLET} textColor="white" marginTop={20} onPress={ops.keepPicture} />
+        <ColoredButton buttonText={t('button.close')} isCaps backgroundColor={VIOLET} textColor={WHITE} marginTop={space.xl} onPress={ops.keepPicture} />
         <LinkButton text={t('startDorvane.picture.delete')} textColor={VIOLET} needsMargin onPress={ops.deletePicture} />
       </View>
     );
@@ -38,17 +38,17 @@ export function PictureContent({ ops, picture }: { ops: PoppinOperations; pictur
         buttonText={t('startDorvane.picture.button_take')}
         isCaps
         backgroundColor={BLUE}
-        textColor="white"
+        textColor={WHITE}
         iconButton
         iconUrl={cameraIcon}
         centered
         onPress={ops.openPictureTaker}
       />
-      <ColoredButton buttonText={t('button.cancel')} isCaps backgroundColor={VIOLET} textColor="white" marginTop={20} onPress={ops.closePopin} />
+      <ColoredButton buttonText={t('button.cancel')} isCaps backgroundColor={VIOLET} textColor={WHITE} marginTop={space.xl} onPress={ops.closePopin} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  photo: { width: 200, height: 200, borderRadius: 100, alignSelf: 'center', marginBottom: 20 },
+  photo: { width: 200, height: 200, borderRadius: radius.round, alignSelf: 'center', marginBottom: space.xl },
 });

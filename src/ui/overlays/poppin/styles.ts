@@ -1,11 +1,11 @@
 // The shared look of the dialog's contents.
 import { StyleSheet } from 'react-native';
 
-import { GREY, VIOLET } from '../../../core/theme';
+import { GREY, VIOLET, font, leading, space, weight } from '../../../core/theme';
 
 export const poppinStyles = StyleSheet.create({
-  text: { color: VIOLET, fontSize: 17, lineHeight: 24, textAlign: 'left', marginBottom: 20 },
+  text: { color: VIOLET, fontSize: font.dialog, lineHeight: leading.dialog, textAlign: 'left', marginBottom: space.xl },
   centred: { textAlign: 'center' },
-  bold: { fontWeight: 'bold' },
-  content: { color: GREY, fontSize: 16, lineHeight: 22, marginBottom: 20 },
+  bold: { fontWeight: weight.bold },
+  content: { color: GREY, fontSize: font.body, lineHeight: leading.body, marginBottom: space.xl },
 });

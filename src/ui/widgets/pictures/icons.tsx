@@ -1,10 +1,9 @@
 // The small line pictures of the widgets, drawn for this app.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { BLUE, DARK_GREY, GREY, ORANGE } from '../../../core/theme';
+import { BLUE, DARK_GREY, GREY, ORANGE, WHITE } from '../../../core/theme';
 import type { IconProps } from './Picture';
 
-const WHITE = 'white';
 
 /** Chevron pointing left, in a ring. */
 export function ArrowBackIcon({ width, height, color = WHITE }: IconProps) {

@@ -2,10 +2,9 @@
 // status marks of an audit, the edit pen, the report download and the row arrow.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { BLUE, GREY, ORANGE, VIOLET } from '../../../core/theme';
+import { BLUE, GREY, ORANGE, VIOLET, WHITE } from '../../../core/theme';
 import type { IconProps } from './Picture';
 
-const WHITE = 'white';
 
 /** A barn with its roof and door. */
 export function FarmIcon({ width, height, color = VIOLET }: IconProps) {

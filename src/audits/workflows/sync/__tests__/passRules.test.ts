@@ -107,6 +107,10 @@ describe('one pass', () => {
     ]);
   });
 
+  test('the records of a farm the back end no longer has send only their deletion', () => {
+    expect(passTypes({ ...pending, goneFarmIds: [1] })).toEqual([t.POST_FARM, t.DELETE_FARM, t.DELETE_AUDIT]);
+  });
+
   test('a record whose post still runs holds back only itself, whatever isLoading says', () => {
     inFlight.clear();
     inFlight.claim(requestKeys.partPost('auditFirst', 7));

@@ -365,6 +365,42 @@ describe('farms', () => {
   }, 30_000);
 });
 
+describe('a farm the back end no longer has', () => {
+  test.each<[string, Partial<FarmRecord>, number]>([
+    ['its edit answered 404', { isModified: 1 }, 1],
+    ['its audit refused, the farm then read as not found', {}, 0],
+  ])('%s: the user is told once, its audits stay on the device and are not sent again', async (_, flags, patches) => {
+    const { farmId } = seedBackEnd();
+    const gone = farmId + 10_000;
+    await start({
+      farms: [farmRecord(2, { id: gone, ...flags })],
+      audits: [submittedBefore(3, 2), submittedBefore(4, 2, { id: gone + 1 })],
+    });
+    await advanceTo(40_000);
+    // the first pass sends before any answer has come; nothing goes after that
+    expect({
+      PATCH: calls('PATCH', `${API}/farms/${gone}`),
+      audit: calls('POST', `${API}/audits`),
+      part: calls('POST', `${API}/audit_seconds`),
+    }).toEqual({ PATCH: patches, audit: 1, part: 1 });
+    const banners = (app?.actions ?? []).filter((a) => a.type === t.SET_MESSAGE_BANNER);
+    expect(banners.map((a) => a.payload)).toEqual([
+      { opened: true, message: 'Farm 2: This farm is no longer on the server: its audits stay on this device and are not sent.', status: 'warning' },
+    ]);
+    const kept = (localId: number) => [auditOf(localId)?.auditSecond.finished, auditOf(localId)?.auditSecond.id];
+    expect([kept(3), kept(4)]).toEqual([[1, undefined], [1, undefined]]);
+
+    // after a restart too: nothing is sent and the user is not told again
+    const left = app?.farmData();
+    app?.stop();
+    await start({ farms: left?.farms, audits: left?.audits, goneFarmIds: left?.goneFarmIds });
+    await advanceTo(30_000);
+    expect(s.control.requests()).toEqual([]);
+    expect(app?.actions.filter((a) => a.type === t.SET_MESSAGE_BANNER)).toEqual([]);
+    expect(app?.farmData().audits).toHaveLength(2);
+  }, 30_000);
+});
+
 describe('a creation sent before the app ended, never answered', () => {
   const SENT = '2024-03-01T11:00:00.000Z';
   type Case = {
@@ -460,6 +496,29 @@ describe('a creation sent before the app ended, never answered', () => {
     expect(s.control.state.farms).toHaveLength(1);
   }, 30_000);
 
+  test('a farm renamed after its cut-off post is found by the name that was sent: adopted, and the new name goes as an update', async () => {
+    s.control.delay({ service: 'backend', method: 'POST', path: `${API}/farms` }, 5_000);
+    const first = await start({ farms: [farmRecord(2)] });
+    await advanceTo(1_000);
+    // the app ends while the back end still holds the post; the back end then stores it
+    first.stop();
+    await advanceTo(6_000);
+    expect(s.control.state.farms.map((f) => f.fields.name)).toEqual(['Farm 2']);
+    const left = first.farmData();
+    s.control.clearFaults();
+
+    await start({
+      farms: [farmRecord(2, { name: 'Farm 2 renamed', isModified: 1 })],
+      sentCreations: left.sentCreations,
+      sentCreationNotes: left.sentCreationNotes,
+    });
+    await advanceTo(70_000);
+    expect(calls('POST', `${API}/farms`)).toBe(0);
+    expect(s.control.state.farms.map((f) => [f.id, f.fields.name])).toEqual([[farmOf(2)?.id, 'Farm 2 renamed']]);
+    expect(farmOf(2)?.isModified).toBe(0);
+    expect(app?.farmData().sentCreations).toEqual({});
+  }, 30_000);
+
   test('a post left without an answer keeps its mark; one answered with a failure does not', async () => {
     s.control.failNext({ service: 'backend', method: 'POST', path: `${API}/farms` }, 1, 500);
     await start({ farms: [farmRecord(2), farmRecord(3, { name: 'Other' })] }, undefined, (client) => ({
@@ -468,6 +527,35 @@ describe('a creation sent before the app ended, never answered', () => {
         farm.localId === 3 ? Promise.reject(new ApiError('postFarm', 'timeout', 'No answer in time')) : client.postFarm(farm, token),
     }));
     expect(app?.farmData().sentCreations).toEqual({ 'farmPost:3': expect.any(String) });
+  }, 30_000);
+});
+
+describe('a creation the back end holds past the time limit', () => {
+  const firstPartRecord = (id: number): AuditRecord => ({
+    ...beforeAfterRecord(3, 2, { id }),
+    auditSecond: {},
+    auditThird: {},
+    auditFirst: { auditNumber: '1', auditedBy: 'Vet', auditedAt: '2024-03-01T10:00:00.000Z', finished: 1, status: 'submitted' },
+  });
+  test.each([
+    // a slow back end finishes the post after the device gave up on it: its copy is looked for again before a new post
+    ['held 45 s (timed out at 30 s): its late copy is adopted, never posted twice', { type: 'delay', ms: 45_000 }, 1],
+    // no answer at all: one time limit on, the back end holds nothing and the part is posted again
+    ['connection dropped: posted again once the time limit has passed', { type: 'drop' }, 2],
+  ] as const)('%s', async (_, fault, posts) => {
+    const { farmId, auditIds } = seedBackEnd(1);
+    const auditId = auditIds[0] as number;
+    const route = { service: 'backend', method: 'POST', path: `${API}/audit_firsts` } as const;
+    await start({ farms: [farmRecord(2, { id: farmId })], audits: [firstPartRecord(auditId)] }, () =>
+      fault.type === 'delay' ? s.control.delay(route, fault.ms) : s.control.dropNext(route),
+    );
+    await advanceTo(130_000, 1_000);
+
+    expect(calls('POST', `${API}/audit_firsts`)).toBe(posts);
+    const copies = s.control.state.parts.filter((p) => p.resource === 'audit_firsts' && p.auditId === auditId);
+    expect(copies).toHaveLength(1);
+    expect(auditOf(3)?.auditFirst.id).toBe(copies[0]?.id);
+    expect(app?.farmData().sentCreations).toEqual({});
   }, 30_000);
 });
 

@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { all, fork } from 'redux-saga/effects';
 
 import type { Client } from '../../../../core/api/client';
-import type { AuditPart, AuditRecord, FarmRecord } from '../../../../core/store/types';
+import type { AuditPart, AuditRecord, FarmData, FarmRecord } from '../../../../core/store/types';
 import type { AuditAnimal } from '../../../records/types';
 import { auditCommonWorkflow } from '../../auditCommonWorkflow';
 import { auditFirstWorkflow } from '../../auditFirstWorkflow';
@@ -64,6 +64,8 @@ export type StartOptions = {
   isLoading?: boolean;
   /** Creations marked as sent and not answered, as a restart finds them. */
   sentCreations?: Record<string, string>;
+  sentCreationNotes?: FarmData['sentCreationNotes'];
+  goneFarmIds?: number[];
   /** The file store the workflows see; every file exists unless told otherwise. */
   files?: { exists(path: string): Promise<boolean> };
 };
@@ -81,6 +83,8 @@ function recording(options: StartOptions) {
       animalSelected: options.animalSelected ?? null,
       isLoading: options.isLoading ?? false,
       sentCreations: options.sentCreations ?? {},
+      sentCreationNotes: options.sentCreationNotes ?? {},
+      goneFarmIds: options.goneFarmIds ?? [],
     },
   });
   const files = options.files ?? { exists: async () => true };
