@@ -1,4 +1,24 @@
+// The app's own modules run in strict mode under jest, so that a write into
+// the frozen store state of a unit test throws where it happens instead of
+// being dropped without a word (the preset leaves modules sloppy).
+const path = require('path');
+
+const ownSources = path.join(__dirname, 'src') + path.sep;
+
+function strictOwnModules({ types: t }) {
+  return {
+    visitor: {
+      Program(program, state) {
+        const file = state.filename ?? '';
+        if (!file.startsWith(ownSources)) return;
+        if (program.node.directives.some((d) => d.value.value === 'use strict')) return;
+        program.unshiftContainer('directives', t.directive(t.directiveLiteral('use strict')));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testing = api.env('test');
+  return { presets: ['babel-preset-expo'], plugins: testing ? [strictOwnModules] : [] };
 };

@@ -17,3 +17,11 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => require('react').createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Every store in a unit test holds deep-frozen state: a change in place of a
+// record throws where it happens.
+jest.mock('./src/core/store/reducers', () => {
+  const actual = jest.requireActual('./src/core/store/reducers');
+  const { deepFreeze } = jest.requireActual('./src/core/testing/deepFreeze');
+  return { ...actual, rootReducer: (state, action) => deepFreeze(actual.rootReducer(state, action)) };
+});

@@ -324,10 +324,28 @@ describe('registration', () => {
       await page.getByTestId('screen-Registration').waitFor();
       await screenshot(page, 'account-registration1-tablet');
       await expectAxeClean(page, 'registration step 1, tablet');
-      // an address that already has an account still leads to step 2
+      // an address that already has an account is told so at step 1: no profile form to fill in vain
       await field(page, /^Email/).fill(DEMO.email);
       await next(page);
+      await expectBanner(page, 'An account already exists for this e-mail address: please log in with it');
+      assert.equal((await banner(page)).status, 'warning');
+      assert.equal((await requests('?path=/ezjscore/call/vovovirado::exists')).length, 1);
+      assert.equal(await field(page, /^Email/).inputValue(), DEMO.email);
+      assert.equal(await field(page, /^First name/).count(), 0);
+      assert.equal((await requests('?path=/v2/get-mobile-register-info')).length, 0, 'step 2 was never shown');
+      await screenshot(page, 'account-registration-exists-tablet');
+      await expectAxeClean(page, 'registration, existing account, tablet');
+
+      // a new address goes on to step 2; the account service then refuses the registration
+      await field(page, /^Email/).fill('taken.meanwhile@vet.example');
+      await next(page);
       await page.getByText(/For any request about your personal data/).waitFor();
+      await harness.control('faults', {
+        service: 'accountWeb',
+        path: '/ezjscore/call/vovovirado::register::dorvaneaudit',
+        fault: { type: 'raw', status: 200, contentType: 'application/json', body: JSON.stringify({ error_text: 'This e-mail address is already registered', content: 0 }) },
+        times: 1,
+      });
       await page.getByRole('link', { name: 'page', exact: true }).waitFor();
       await page.getByRole('radio').click();
       await fillStepTwo(page, {

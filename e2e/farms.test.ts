@@ -150,6 +150,51 @@ test('farm and first audits: create, edit, number, filter, delete', async () => 
   assert.equal((await backendRequests(harness, 'DELETE', '/api/v1/farms/*')).length, 1);
 });
 
+test('edit farm opened from the before/after list: a refused Save marks the empty fields; after Save, Back leads to the pair list', async () => {
+  const { page } = await openAppWithClock(harness, 'phone');
+  await signIn(page);
+  const userId = await readState(page, (s) => (s.userData as { userId: number }).userId);
+  const now = new Date().toISOString();
+  const farm = {
+    localId: 2, id: 40, userId, user: `/api/v1/users/${userId}`, name: 'Ferme des Saules', ownerName: 'C. Petit', ownerPhone: '',
+    ownerMail: 'c@example.org', address: '3 rue', zipCode: '03000', city: 'Moulins', country: 'France',
+    createdAt: now, updatedAt: now, toDelete: 0, isModified: 0,
+  };
+  await dispatch(page, { type: 'LOCALY_UPDATE_FARM', payload: { farms: [farm], farmSelected: null } });
+  await page.getByTestId('screen-Home').getByRole('button', { name: /start dorvane/i }).click();
+  await page.getByTestId('screen-StartDorvane').getByRole('button', { name: /[0-9] Ferme des Saules$/ }).click();
+  const pairs = page.getByTestId('screen-StartDodizozEvaris');
+  await pairs.waitFor();
+  await pairs.getByRole('button', { name: 'Edit farm' }).click();
+  const edit = page.getByTestId('screen-EditFarm');
+  await edit.waitFor();
+
+  // two required fields emptied: the banner, and those two marked, no other
+  await edit.getByLabel('Owner name').fill('');
+  await edit.getByLabel('Email').fill('');
+  await edit.getByRole('button', { name: 'SAVE' }).click();
+  assert.equal((await bannerText(page)).message, 'This field is required');
+  assert.equal(await markedFields(page, 'screen-EditFarm'), 2);
+  const marked = await edit.locator('input').evaluateAll(
+    (els, red) => els.filter((el) => getComputedStyle(el).borderTopColor === red).map((el) => el.getAttribute('aria-label')),
+    RED,
+  );
+  assert.deepEqual(marked, ['Owner name', 'Email']);
+  await checkScreen(page, 'editfarm-marked', 'EditFarm');
+
+  await edit.getByLabel('Owner name').fill('C. Petit-Roux');
+  await edit.getByLabel('Email').fill('cp@example.org');
+  await edit.getByRole('button', { name: 'SAVE' }).click();
+  const shown = () => shownRoute(page);
+  await until(page, shown, (name) => name === 'Audits', 'Save leads to the first audits');
+  assert.equal(await readState(page, (s) => (s.farmData as { farms: { ownerName: string }[] }).farms[0]?.ownerName), 'C. Petit-Roux');
+
+  // one Back reaches the pair list the form was opened from, not the form again
+  await page.getByTestId('screen-Audits').getByRole('button', { name: 'Back' }).click();
+  await until(page, shown, (name) => name !== 'Audits', 'left the audits');
+  assert.equal(await shown(), 'StartDodizozEvaris');
+});
+
 test('a farm the back end no longer has: after an edit the user is told, and its audits stay on the device, unsent', async () => {
   const { page } = await openAppWithClock(harness, 'phone');
   await signIn(page);

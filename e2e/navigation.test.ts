@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { origins, startHarness, waitForApp, type Harness } from './harness';
+import { seriousViolations } from './steps';
 
 const WAITING = 'Please wait a few more seconds while we install and check for updates';
 const FLAG = '@isAllowed:isAllowed';
@@ -183,6 +184,40 @@ describe('navigation frame', () => {
       await context.close();
     }
   });
+
+  // the names a screen reader reads: each tab is the home tile that leads to the same screen
+  const TAB_NAMES: [string, string][] = [
+    ['Farm', 'Audit the farm'],
+    ['StartDorvane', 'Start Dorvane'],
+    ['KovGuide', 'Kov guide'],
+    ['FarmHistory', 'Your farms history'],
+    ['WhatIf', 'What if ?'],
+  ];
+  for (const viewport of ['phone', 'tablet'] as const) {
+    test(`${viewport}: the tabs are named by the texts of their home tiles, not by their routes`, async () => {
+      const { context, page } = await open(viewport, true);
+      try {
+        await finishStartUp(page);
+        await page.getByTestId('screen-Home').waitFor();
+        const tileNames = await Promise.all(
+          TAB_NAMES.map(async ([, name]) => page.getByTestId('screen-Home').getByRole('button', { name, exact: false }).count()),
+        );
+        assert.deepEqual(tileNames, TAB_NAMES.map(() => 1), 'each name is the text of a home tile');
+        await page.evaluate(() => window.__app.navigation.navigate('Farm'));
+        await page.getByTestId('screen-Farm').waitFor();
+        const prefix = viewport === 'phone' ? 'tabButton-' : 'sideMenu-';
+        for (const [route, name] of TAB_NAMES) {
+          const tab = page.getByRole('tab', { name, exact: true });
+          assert.equal(await tab.count(), 1, name);
+          assert.equal(await tab.getAttribute('data-testid'), prefix + route);
+          assert.equal(await page.getByRole('tab', { name: route, exact: true }).count(), 0, `no tab named ${route}`);
+        }
+        assert.deepEqual(await seriousViolations(page), []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   test('sign-out switches to the logged-out stack at the next change of the user slice', async () => {
     const { context, page } = await open('phone', true);

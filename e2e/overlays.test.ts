@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { farmRecord } from '../src/audits/workflows/testing/workflowHarness';
+import { farmRecord } from '../src/core/testing/records';
 import { startHarness, type Harness, type viewports } from './harness';
 import { dispatch, openApp, readState, screenshot, seriousViolations, signIn } from './steps';
 

@@ -73,8 +73,6 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
     host.current = props;
   });
 
-  useEffect(() => navigation.addListener('blur', () => dispatch(setCurrentItemOpened(false))), [navigation, dispatch]);
-
   const handleTextChange = useCallback<SectionChange>((value, key) => {
     host.current.changeText(key, value);
     setIsDisabled(false);

@@ -9,6 +9,5 @@ export { AfterAnimalCard, type AfterAnimalCardProps } from './AfterAnimalCard';
 export { EfficacyRows, type EfficacyRowsProps } from './EfficacyRows';
 export { AfterAuditRecap, type AfterAuditRecapProps } from './AfterAuditRecap';
 export { PhvCheckboxSection, type PhvCheckboxSectionProps } from './PhvCheckboxSection';
-export { useAnswerMap, completeWithStored, type AnswerMapHost } from './useAnswerMap';
 export { itemBackground } from './itemBackground';
 export type { ScreenNavigation, SectionChange } from './types';

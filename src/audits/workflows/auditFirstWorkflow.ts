@@ -16,7 +16,8 @@ import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPar
 import { computeFirstAuditSave } from './firstAudit/firstAuditSave';
 import { convertedPartValues } from './firstAudit/postBody';
 import { runClaimed } from './sync/claimed';
-import { findByLocalId, withRecord } from './sync/records';
+import { changePart, replacePart, storedAudit } from '../records/update';
+import { findByLocalId } from './sync/records';
 import { requestKeys } from './sync/requestKeys';
 import { openPartPost, storePosted } from './sync/partPosts';
 import { sendMarked } from './sync/sentCreations';
@@ -35,11 +36,8 @@ function* saveFirstAudit(action: ActionOf<'SYNC_FIRST_AUDIT'>) {
   if (isFinishedPart(record.auditFirst)) {
     const stored = record.auditFirst;
     const { values } = computeFirstAuditSave({ answers: storedAnswers(stored), copies: stored, auditorShortcut: false });
-    record.auditFirst = withDisplayFigures(stored, values);
-    yield put<ActionOf<'SAVE_AUDIT'>>({
-      type: actionTypes.SAVE_AUDIT,
-      payload: { audits: withRecord(audits, record), auditSelected: record },
-    });
+    const next = replacePart(record, 'auditFirst', withDisplayFigures(stored, values));
+    yield put<ActionOf<'SAVE_AUDIT'>>({ type: actionTypes.SAVE_AUDIT, payload: storedAudit(audits, next) });
     return;
   }
   const { values, banners, finishes } = computeFirstAuditSave({
@@ -47,18 +45,13 @@ function* saveFirstAudit(action: ActionOf<'SYNC_FIRST_AUDIT'>) {
     copies: fillData(farm, profile, record, 'auditFirst'),
     auditorShortcut: settings.devAuditorShortcut,
   });
-  const part: AuditPart = { ...record.auditFirst, ...values };
-  if (finishes) part.finished = 1;
-  // The record is shared by the list and the selection: both see the new part.
-  record.auditFirst = part;
+  const part: AuditPart = { ...record.auditFirst, ...values, ...(finishes ? { finished: 1 as const } : {}) };
+  const next = replacePart(record, 'auditFirst', part);
 
   for (const key of banners) {
     yield put(setMessageBanner({ opened: true, message: translator.t(key), status: 'warning' }));
   }
-  yield put<ActionOf<'SAVE_AUDIT'>>({
-    type: actionTypes.SAVE_AUDIT,
-    payload: { audits: withRecord(audits, record), auditSelected: record },
-  });
+  yield put<ActionOf<'SAVE_AUDIT'>>({ type: actionTypes.SAVE_AUDIT, payload: storedAudit(audits, next) });
 }
 
 function* createSelectTheFarm() {
@@ -67,10 +60,10 @@ function* createSelectTheFarm() {
   if (!selected) throw new Error('No audit selected');
 
   // Judged on the stored answers, not on what the form holds.
-  selected.auditFirst = { ...selected.auditFirst, fieldsWarned: makeFieldsWarned(selected.auditFirst) };
+  const next = changePart(selected, 'auditFirst', { fieldsWarned: makeFieldsWarned(selected.auditFirst) });
   yield put<ActionOf<'CREATE_SELECT_THE_FARM_SUCCESS'>>({
     type: actionTypes.CREATE_SELECT_THE_FARM_SUCCESS,
-    payload: { audits: withRecord(audits, selected), auditSelected: selected },
+    payload: storedAudit(audits, next),
   });
   yield put(setPoppinStatus({ context: 'auditFirstWarning', isPoppinOpened: true }));
 }

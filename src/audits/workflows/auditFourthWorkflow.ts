@@ -14,7 +14,8 @@ import { cowStep } from './phv/cowStep';
 import { phvPartBody } from './phv/phvPost';
 import { computePhvSave, findFirstAuditSource, layOver } from './phv/phvSave';
 import { runClaimed } from './sync/claimed';
-import { findByLocalId, withRecord } from './sync/records';
+import { changePart, replacePart, storedAudit } from '../records/update';
+import { findByLocalId } from './sync/records';
 import { requestKeys } from './sync/requestKeys';
 import { openPartPost, storePosted } from './sync/partPosts';
 import { sendMarked } from './sync/sentCreations';
@@ -35,11 +36,8 @@ function* savePhvPart(action: ActionOf<'SYNC_FOURTH_AUDIT'>): Saga {
     // Run on detached copies: the save changes products in place.
     const dryRun = storedAnswers(stored);
     const { values } = computePhvSave({ answers: dryRun, part: dryRun, copies: dryRun, source: null, now: new Date() });
-    record.auditFourth = withDisplayFigures(stored, values);
-    yield put<ActionOf<'SAVE_AUDIT'>>({
-      type: actionTypes.SAVE_AUDIT,
-      payload: { audits: withRecord(audits, record), auditSelected: record },
-    });
+    const next = replacePart(record, 'auditFourth', withDisplayFigures(stored, values));
+    yield put<ActionOf<'SAVE_AUDIT'>>({ type: actionTypes.SAVE_AUDIT, payload: storedAudit(audits, next) });
     yield put<ActionOf<'UPDATE_PHV_AUDIT_ANIMALS'>>({ type: actionTypes.UPDATE_PHV_AUDIT_ANIMALS, payload: false });
     return;
   }
@@ -50,16 +48,14 @@ function* savePhvPart(action: ActionOf<'SYNC_FOURTH_AUDIT'>): Saga {
     source: findFirstAuditSource(audits, record),
     now: new Date(),
   });
-  // The products were changed in place; the store is told of each change.
+  // The store is told of each product answer.
   for (const products of productUpdates) yield put(localyUpdateTreatments(products));
 
-  // The record is shared by the list and the selection: both see the new part.
-  record.auditFourth = layOver(record.auditFourth, values);
   const current = (yield select(getAudits)) as AuditRecord[];
-  yield put<ActionOf<'SAVE_AUDIT'>>({
-    type: actionTypes.SAVE_AUDIT,
-    payload: { audits: withRecord(current, record), auditSelected: record },
-  });
+  // the product updates gave the record new copies: the save lays over the freshest
+  const fresh = findByLocalId(current, record.localId) ?? record;
+  const next = replacePart(fresh, 'auditFourth', layOver(fresh.auditFourth, values));
+  yield put<ActionOf<'SAVE_AUDIT'>>({ type: actionTypes.SAVE_AUDIT, payload: storedAudit(current, next) });
   yield put<ActionOf<'UPDATE_PHV_AUDIT_ANIMALS'>>({ type: actionTypes.UPDATE_PHV_AUDIT_ANIMALS, payload: false });
 }
 
@@ -71,10 +67,10 @@ function* updatePhvCows(action: ActionOf<'UPDATE_PHV_AUDIT_ANIMALS'>): Saga {
   const { cows, data, isSubmittable } = cowStep(selected.auditFourth, action.payload, new Date());
   // A finished part keeps its cows as submitted (no fresh first cow either).
   const kept = isFinishedPart(selected.auditFourth) ? {} : { cow: cows };
-  selected.auditFourth = { ...selected.auditFourth, ...kept, data, isSubmittable };
+  const next = changePart(selected, 'auditFourth', { ...kept, data, isSubmittable });
   yield put<ActionOf<'UPDATE_PHV_AUDIT_ANIMALS_SUCCESS'>>({
     type: actionTypes.UPDATE_PHV_AUDIT_ANIMALS_SUCCESS,
-    payload: { audits: withRecord(audits, selected), auditSelected: selected },
+    payload: storedAudit(audits, next),
   });
 }
 

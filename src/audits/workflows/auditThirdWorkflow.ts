@@ -12,9 +12,10 @@ import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '..
 import { afterAnimalsByPosition, afterPartBody, afterPhotoOf } from './afterAudit/afterPartPost';
 import { computeAfterPartSave } from './afterAudit/afterPartSave';
 import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
-import { applyAnimalAnswer, recountAfterPart } from './afterAudit/animalStep';
+import { recountAfterPart, withAnimalAnswer } from './afterAudit/animalStep';
 import { runClaimed } from './sync/claimed';
-import { findByLocalId, withRecord } from './sync/records';
+import { changePart, changeRecord, replacePart, storedAudit } from '../records/update';
+import { findByLocalId } from './sync/records';
 import { requestKeys } from './sync/requestKeys';
 import { openPartPost, storePosted } from './sync/partPosts';
 import { sendMarked } from './sync/sentCreations';
@@ -43,12 +44,8 @@ function* saveAfterPart(action: ActionOf<'SYNC_THIRD_AUDIT'>): Saga {
     now: new Date(),
     locale,
   });
-  // The record is shared by the list and the selection: both see the new part.
-  record.auditThird = finished ? withDisplayFigures(stored, result) : { ...stored, ...result };
-  yield put<ActionOf<'SAVE_AUDIT'>>({
-    type: actionTypes.SAVE_AUDIT,
-    payload: { audits: withRecord(audits, record), auditSelected: record },
-  });
+  const next = replacePart(record, 'auditThird', finished ? withDisplayFigures(stored, result) : { ...stored, ...result });
+  yield put<ActionOf<'SAVE_AUDIT'>>({ type: actionTypes.SAVE_AUDIT, payload: storedAudit(audits, next) });
   yield put<ActionOf<'UPDATE_AUDIT_ANIMALS'>>({ type: actionTypes.UPDATE_AUDIT_ANIMALS, payload: false });
 }
 
@@ -57,14 +54,13 @@ function* updateAuditAnimals(action: ActionOf<'UPDATE_AUDIT_ANIMALS'>): Saga {
   const audits = (yield select(getAudits)) as AuditRecord[];
   if (!selected) throw new Error('No audit selected');
 
-  const animals = selected.animals ?? [];
-  applyAnimalAnswer(animals, action.payload);
+  const animals = withAnimalAnswer(selected.animals ?? [], action.payload);
   const { data, isSubmittable } = recountAfterPart(animals, selected.auditThird.data);
-  if (selected.animals) selected.animals = [...animals];
-  selected.auditThird = { ...selected.auditThird, data, isSubmittable };
+  const withAnimals = selected.animals ? changeRecord(selected, { animals }) : selected;
+  const next = changePart(withAnimals, 'auditThird', { data, isSubmittable });
   yield put<ActionOf<'UPDATE_AUDIT_ANIMALS_SUCCESS'>>({
     type: actionTypes.UPDATE_AUDIT_ANIMALS_SUCCESS,
-    payload: { audits: withRecord(audits, selected), auditSelected: selected },
+    payload: storedAudit(audits, next),
   });
 }
 

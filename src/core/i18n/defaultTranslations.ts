@@ -19,6 +19,7 @@ export const defaultTranslations: TranslationTables = {
     },
     signup: {
       createAccount: 'Create an account',
+      account_exists: 'An account already exists for this e-mail address: please log in with it',
       email: 'Email',
       signup: 'Sign up',
       terms: 'Terms of Use',

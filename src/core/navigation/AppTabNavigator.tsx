@@ -7,7 +7,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createContext, useCallback, useContext, type ComponentType } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import AfterDorvane from '../../screens/audits/AfterDorvane';
 import Audits from '../../screens/audits/Audits';
@@ -33,10 +33,12 @@ import WhatIf from '../../screens/account/WhatIf';
 import WidgetGallery from '../../screens/gallery/WidgetGallery';
 import QuestionnaireHost from '../../screens/testing/QuestionnaireHost';
 import { settings } from '../api/settings';
+import { translator } from '../i18n/translator';
 import { setCurrentRoute } from '../store/actionCreators';
+import type { StoreState } from '../store/types';
 import { VIOLET } from '../theme/colors';
 import { isTablet } from '../theme/scale';
-import { ROUTES_WITHOUT_BAR, TAB_ROUTES, isTabRoot, tabButtonPicture, type TabRoot, type TabRouteName } from './routes';
+import { ROUTES_WITHOUT_BAR, TAB_ROUTES, isTabRoot, tabButtonPicture, tabLabelKeys, type TabRoot, type TabRouteName } from './routes';
 import { TabIcon } from './TabIcon';
 import { TabletSideMenu } from './TabletSideMenu';
 
@@ -93,7 +95,8 @@ function optionsFor(name: TabRouteName): BottomTabNavigationOptions {
   if (!isTabRoot(name)) return { tabBarItemStyle: { display: 'none' } };
   return {
     tabBarButtonTestID: `tabButton-${name}`,
-    tabBarAccessibilityLabel: name,
+    // read out as the home tile that leads to the same screen, in the language in use
+    tabBarAccessibilityLabel: translator.t<string>(tabLabelKeys[name]),
     tabBarIcon: () => <TabButtonIcon screenIcon={name} />,
     // the bar's own icon slot is 31 x 28: give the picture its 45 and the button's height
     tabBarIconStyle: { width: 45, height: '100%' },
@@ -111,6 +114,9 @@ const screenOptions: BottomTabNavigationOptions = {
 
 export function AppTabNavigator() {
   const dispatch = useDispatch();
+  // the buttons' names follow a change of language or of the tables
+  useSelector((state: StoreState) => state.userData.userLanguage);
+  useSelector((state: StoreState) => state.userData.languages);
   // Remember the tab root focused last; sub-screens leave it as it is.
   const screenListeners = useCallback(
     ({ route }: { route: { name: string } }) => ({

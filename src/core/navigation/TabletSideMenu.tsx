@@ -6,17 +6,17 @@ import { translator } from '../i18n/translator';
 import type { StoreState } from '../store/types';
 import { WHITE, WHITE_DIMMED, font, space, weight } from '../theme';
 import { VIOLET } from '../theme/colors';
-import { iconsPath, type TabRoot, type TabRouteName } from './routes';
+import { iconsPath, tabLabelKeys, type TabRoot, type TabRouteName } from './routes';
 import { tabIconImage } from './tabIconImages';
 
 export type SideMenuEntry = { route: TabRoot; labelKey: string; subRoutes: readonly TabRouteName[] };
 
 export const sideMenuEntries: readonly SideMenuEntry[] = [
-  { route: 'Farm', labelKey: 'home.audit', subRoutes: ['Audits', 'FormAudit'] },
-  { route: 'StartDorvane', labelKey: 'home.start', subRoutes: ['StartDodizozEvaris', 'BeforeDorvane', 'AfterDorvane'] },
-  { route: 'KovGuide', labelKey: 'home.kovGuide', subRoutes: [] },
-  { route: 'WhatIf', labelKey: 'home.what', subRoutes: [] },
-  { route: 'FarmHistory', labelKey: 'home.history', subRoutes: ['FarmHistoryAudits'] },
+  { route: 'Farm', labelKey: tabLabelKeys.Farm, subRoutes: ['Audits', 'FormAudit'] },
+  { route: 'StartDorvane', labelKey: tabLabelKeys.StartDorvane, subRoutes: ['StartDodizozEvaris', 'BeforeDorvane', 'AfterDorvane'] },
+  { route: 'KovGuide', labelKey: tabLabelKeys.KovGuide, subRoutes: [] },
+  { route: 'WhatIf', labelKey: tabLabelKeys.WhatIf, subRoutes: [] },
+  { route: 'FarmHistory', labelKey: tabLabelKeys.FarmHistory, subRoutes: ['FarmHistoryAudits'] },
 ];
 
 export function isEntryActive(entry: SideMenuEntry, currentRoute: string | null | undefined): boolean {
@@ -42,6 +42,8 @@ export function TabletSideMenu({ navigation }: Props) {
           testID={`sideMenu-${entry.route}`}
           // a tab may carry its selected state; a button may not
           accessibilityRole="tab"
+          // named as its home tile is, not in the capitals it is drawn in
+          accessibilityLabel={translator.t<string>(entry.labelKey)}
           aria-selected={active}
           style={styles.row}
           onPress={() => navigation.navigate(entry.route)}

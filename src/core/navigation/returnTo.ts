@@ -35,10 +35,24 @@ export function cameFrom(state: unknown, name: string): boolean {
   return navigator.routes.find((route) => route.key === entry.key)?.name === name;
 }
 
-type ScreenNavigation = { navigate(name: string): void; goBack(): void; getState?: () => unknown };
+type ScreenNavigation = { navigate(name: string): void; goBack(): void; getState?: () => unknown; canGoBack?: () => boolean };
 
 /** A screen's way to the route `name`: back when it came from there, else a navigation. */
 export function returnTo(navigation: ScreenNavigation, name: string): void {
   if (cameFrom(navigation.getState?.(), name)) navigation.goBack();
   else navigation.navigate(name);
+}
+
+/**
+ * A form's way out to the route `name`, leaving no trace of the form in the
+ * history: back when it came from there, else back to where it was opened from
+ * and on to `name`, so that Back from `name` leads where the user came from.
+ */
+export function leaveFor(navigation: ScreenNavigation, name: string): void {
+  if (cameFrom(navigation.getState?.(), name)) {
+    navigation.goBack();
+    return;
+  }
+  if (navigation.canGoBack?.()) navigation.goBack();
+  navigation.navigate(name);
 }

@@ -43,6 +43,15 @@ export function isTabRoot(name: unknown): name is TabRoot {
   return typeof name === 'string' && (TAB_ROOTS as readonly string[]).includes(name);
 }
 
+/** The translation key of each tab root's name: the text of its tile in the home menu. */
+export const tabLabelKeys: Record<TabRoot, string> = {
+  Farm: 'home.audit',
+  StartDorvane: 'home.start',
+  KovGuide: 'home.kovGuide',
+  FarmHistory: 'home.history',
+  WhatIf: 'home.what',
+};
+
 /** Routes on which the tab bar (or, on tablets, the side menu) is not drawn. */
 export const ROUTES_WITHOUT_BAR: readonly string[] = ['Home', 'Intro', 'Settings'];
 

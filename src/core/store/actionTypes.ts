@@ -78,6 +78,7 @@ export const actionTypes = {
   GETTING_FARMS_LIST: 'GETTING_FARMS_LIST',
   GETTING_FARMS_LIST_SUCCESS: 'GETTING_FARMS_LIST_SUCCESS',
   GETTING_FARMS_LIST_FAILURE: 'GETTING_FARMS_LIST_FAILURE',
+  FARM_LISTS_PLACED: 'FARM_LISTS_PLACED',
   SET_CURRENT_FARM: 'SET_CURRENT_FARM',
   CREATE_NEW_FARM: 'CREATE_NEW_FARM',
   CREATE_NEW_FARM_SUCCESS: 'CREATE_NEW_FARM_SUCCESS',
@@ -297,6 +298,8 @@ export type ActionContents = {
   GETTING_FARMS_LIST: None;
   GETTING_FARMS_LIST_SUCCESS: P<FarmsAndAudits>;
   GETTING_FARMS_LIST_FAILURE: None;
+  /** A step of a refresh, or a farm post that folded a copy away: the lists it placed records in. */
+  FARM_LISTS_PLACED: P<FarmsAndAudits>;
   SET_CURRENT_FARM: P<FarmRecord | null>;
   CREATE_NEW_FARM: P<NewFarmRecord>;
   CREATE_NEW_FARM_SUCCESS: P<NewFarmRecord>;

@@ -26,20 +26,20 @@ export const space = {
   giant: 50,
 } as const;
 
-/** Corner radii; the steps share the space scale's names for the same values. */
+/** Corner radii: the steps of the space scale, named as there, and two larger curves. */
 export const radius = {
-  none: 0,
-  xs: 5,
-  sm: 6,
-  smPlus: 8,
-  md: 10,
-  mdPlus: 12,
-  lgMinus: 14,
-  lg: 15,
-  lgPlus: 16,
-  xl: 20,
-  xxl: 25,
-  xxxl: 30,
+  none: space.none,
+  xs: space.xs,
+  sm: space.sm,
+  smPlus: space.smPlus,
+  md: space.md,
+  mdPlus: space.mdPlus,
+  lgMinus: space.lgMinus,
+  lg: space.lg,
+  lgPlus: space.lgPlus,
+  xl: space.xl,
+  xxl: space.xxl,
+  xxxl: space.xxxl,
   /** Half of a 200-wide photo: a circle. */
   round: 100,
   /** The bottom corners of the logo's block: one sweeping curve. */

@@ -2,7 +2,7 @@ import { clientFor, startTestStandins } from '../../../server/testing/testClient
 import type { Standins } from '../../../server/standins';
 import { defaultTranslations } from '../i18n/defaultTranslations';
 
-import { memoryFiles, startWorkflows, type Harness, type MemoryFiles } from './testing/workflowHarness';
+import { memoryFiles, startWorkflows, type Harness, type MemoryFiles } from '../testing/storeHarness';
 
 const RESULTS = [
   'GETTING_LANGUAGES_SUCCESS',

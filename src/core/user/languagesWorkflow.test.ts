@@ -2,7 +2,7 @@ import { defaultTranslations } from '../i18n/defaultTranslations';
 import { translator } from '../i18n/translator';
 import type { TranslationTables } from '../store/types';
 
-import { fakeBackEnd, startWorkflows, type Answer, type Harness } from './testing/workflowHarness';
+import { fakeBackEnd, startWorkflows, type Answer, type Harness } from '../testing/storeHarness';
 
 const TRANSLATIONS = 'GET /api/v1/translations';
 

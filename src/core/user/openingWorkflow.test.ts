@@ -1,4 +1,4 @@
-import { startWorkflows, type Harness } from './testing/workflowHarness';
+import { startWorkflows, type Harness } from '../testing/storeHarness';
 
 let h: Harness;
 afterEach(() => h.stop());

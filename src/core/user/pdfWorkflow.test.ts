@@ -1,7 +1,7 @@
 import { settings } from '../api/settings';
 import type { AuditRecord, GuidePdfs } from '../store/types';
 
-import { fakeBackEnd, memoryFiles, settle, startWorkflows, type Harness, type Remote } from './testing/workflowHarness';
+import { fakeBackEnd, memoryFiles, settleWorkflows as settle, startWorkflows, type Harness, type Remote } from '../testing/storeHarness';
 import { downloadGuideDocument, planGuideDocuments } from './pdfWorkflow';
 
 const FILES = 'GET /api/v1/files';

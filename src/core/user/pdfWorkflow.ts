@@ -11,6 +11,7 @@ import { actionTypes, type ActionOf } from '../store/actionTypes';
 import { sameId } from '../store/farmStore';
 import type { AuditRecord, AuditType, GuideDocument, GuidePdfs, StoreState } from '../store/types';
 import { service } from '../workflowContext';
+import { changePart } from '../../audits/records/update';
 import { checkDownloadUrl, type Files } from '../../platform/files.types';
 
 import { guard, type Saga } from '../workflows/guard';
@@ -195,8 +196,8 @@ function* makeReport(action: ActionOf<'GENERATE_AUDIT_PDF'>): Saga {
   // found by its localId, and nothing else of the copy read before is written back.
   const current: AuditRecord | undefined = yield select(getAuditByLocalId, audit.localId);
   if (!current) return;
-  current[kind].generatedPdfPath = path;
-  yield put({ type: actionTypes.GENERATE_AUDIT_PDF_SUCCESS, payload: current } satisfies ActionOf<'GENERATE_AUDIT_PDF_SUCCESS'>);
+  const reported = changePart(current, kind, { generatedPdfPath: path });
+  yield put({ type: actionTypes.GENERATE_AUDIT_PDF_SUCCESS, payload: reported } satisfies ActionOf<'GENERATE_AUDIT_PDF_SUCCESS'>);
 }
 
 const REPORT_FAILED = 'errors.report_failed';

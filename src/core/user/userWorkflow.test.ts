@@ -5,12 +5,12 @@ import {
   fakeBackEnd,
   formEntries,
   memoryKeyValueStore,
-  settle,
+  settleWorkflows as settle,
   startWorkflows,
   type Answer,
   type Harness,
   type Route,
-} from './testing/workflowHarness';
+} from '../testing/storeHarness';
 
 const LOGIN = 'POST /ezjscore/call/vovovirado::login::dorvaneaudit';
 const ACCESS = 'POST /ezjscore/call/vovovirado::call::dorvaneaudit::hasAccess';

@@ -1,4 +1,4 @@
-import { fakeBackEnd, settle, startWorkflows, type Answer, type Harness } from './testing/workflowHarness';
+import { fakeBackEnd, settleWorkflows as settle, startWorkflows, type Answer, type Harness } from '../testing/storeHarness';
 import { compareVersions, decideVersion } from './versionWorkflow';
 
 const entry = (version: string, upgrade: unknown = false, platform = 'android') => ({ platform, version, upgrade });

@@ -2,7 +2,7 @@ import { put, takeEvery } from 'redux-saga/effects';
 
 import type { Client } from '../api/client';
 
-import { fakeBackEnd, settle, startWorkflows, type Harness } from '../user/testing/workflowHarness';
+import { fakeBackEnd, settleWorkflows as settle, startWorkflows, type Harness } from '../testing/storeHarness';
 import { keepRunning, rootWorkflow } from './rootWorkflow';
 
 let h: Harness;

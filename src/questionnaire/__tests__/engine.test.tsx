@@ -11,7 +11,6 @@ import { rootReducer } from '../../core/store/reducers';
 import { publishStore, type AppStore } from '../../core/store/storeInstance';
 import type { AuditRecord } from '../../core/store/types';
 import { BLUE } from '../../core/theme';
-import { completeWithStored } from '../useAnswerMap';
 import { AfterAuditRecap } from '../AfterAuditRecap';
 import { Checkbox2 } from '../Checkbox2';
 import { FormItemAccordion, type FormItemAccordionProps } from '../FormItemAccordion';
@@ -166,7 +165,7 @@ describe('FormItemAccordion', () => {
   });
 
   it('passes a change to the host key first, saves, and Save closes the item, saves and disables itself', () => {
-    const { store, host, navigation } = accordion(audit({ data: { herdMonitoring: { count: 1, filled: 0, percentage: 0 } } }));
+    const { store, host } = accordion(audit({ data: { herdMonitoring: { count: 1, filled: 0, percentage: 0 } } }));
     fireEvent.press(screen.getByRole('button', { name: /Herd monitoring/ }));
     const save = () => screen.getByRole('button', { name: 'SAVE' });
     expect(save().props.accessibilityState.disabled).toBe(true);
@@ -184,9 +183,6 @@ describe('FormItemAccordion', () => {
     expect(host.saveSection).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByRole('button', { name: /Herd monitoring/ }));
     expect(save().props.accessibilityState.disabled).toBe(true);
-
-    act(() => navigation.emit('blur'));
-    expect(store.getState().initData.currentItemOpened).toBe(false);
   });
 
   it('shows a stored 0 as "0" and hands it back as "0" when the field is passed through', () => {
@@ -214,17 +210,6 @@ describe('FormItemAccordion', () => {
     const update = actions.find((action) => action.type === 'LOCALY_UPDATE_ANIMALS') as unknown as { payload: { localAnimalId: unknown; treated: boolean }[] };
     expect(update.payload.slice(0, 2)).toEqual(animals);
     expect(update.payload[2]).toMatchObject({ localAnimalId: 1204, treated: true, isAfterAnimal: true, animalId: false });
-  });
-});
-
-describe('completeWithStored', () => {
-  it('adds the stored answers the map lacks, keeps the edited ones, and leaves lists and counters out', () => {
-    const map: Record<string, unknown> = { cowsNumber: '12', beforeCa: '' };
-    const result = completeWithStored(map as never, {
-      cowsNumber: '10', beforeCa: '0.9', haveJersey: false, milkYield15: 0, data: { count: 1 }, treatments: [], fieldsWarned: [],
-    });
-    expect(result).toBe(map);
-    expect(map).toEqual({ cowsNumber: '12', beforeCa: '', haveJersey: false, milkYield15: 0 });
   });
 });
 

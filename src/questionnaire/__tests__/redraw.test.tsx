@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { filledFirstAuditAnswers } from '../../audits/forms/__testUtils__/filledFirstAudit';
 import { auditFirstWorkflow } from '../../audits/workflows/auditFirstWorkflow';
-import { farmRecord, recordingStore, settle, storeState } from '../../audits/workflows/testing/workflowHarness';
+import { farmRecord, recordingStore, settle, storeState } from '../../core/testing/storeHarness';
 import { errorReporter } from '../../core/errorReporter';
 import { defaultTranslations } from '../../core/i18n/defaultTranslations';
 import { translator } from '../../core/i18n/translator';

@@ -82,6 +82,7 @@ export default function Login({ navigation }: Props) {
               isGrey
               keyboardType="email-address"
               type="emailAddress"
+              autoComplete="email"
               autoCapitalize="none"
               blurOnSubmit={false}
               changeText={(text: string) => setEmail(text)}
@@ -98,6 +99,7 @@ export default function Login({ navigation }: Props) {
               isGrey
               secureTextEntry
               type="password"
+              autoComplete="current-password"
               autoCapitalize="none"
               isLastInput
               blurOnSubmit

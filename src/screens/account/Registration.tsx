@@ -1,7 +1,7 @@
 // Account creation in two steps: the e-mail check, then the profile and the
 // terms. The step lives in the store; the values stay in this screen only, and
 // are forgotten once the registration succeeded or the screen was left.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -30,6 +30,9 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
   const store = useStore<StoreState>();
   const step = useSelector((state: StoreState) => state.userData.registrationStep);
   const registered = useSelector((state: StoreState) => state.userData.user === true);
+  const alreadyExists = useSelector((state: StoreState) => state.userData.userAlreadyExists);
+  // the e-mail check asked for in this visit (a stored answer of an earlier visit tells nothing)
+  const checking = useRef(false);
 
   const startRecord = useCallback((): RegistrationRecord => {
     const email = store.getState().userData.userEmail;
@@ -62,7 +65,18 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
     setRecord((held) => ({ ...held, [name]: value }));
   }, []);
 
-  const warn = (key: string) => dispatch(setMessageBanner({ opened: true, message: t(key), status: 'warning' }));
+  const warn = useCallback((key: string) => dispatch(setMessageBanner({ opened: true, message: t(key), status: 'warning' })), [dispatch]);
+
+  // An address that already has an account cannot be registered again: say so at step 1,
+  // rather than after the thirteen fields of step 2.
+  const existingAccount = step === 2 && alreadyExists;
+  useEffect(() => {
+    if (step !== 2 || !checking.current) return;
+    checking.current = false;
+    if (!alreadyExists) return;
+    dispatch(setRegistrationStep(1));
+    warn('signup.account_exists');
+  }, [step, alreadyExists, dispatch, warn]);
 
   const handleNextPress = () => {
     // a second tap while a request runs would send it twice
@@ -70,7 +84,10 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
     if (step === 1) {
       const outcome = stepOneNext(record);
       if ('banner' in outcome) warn(outcome.banner);
-      else dispatch(checkingUser(outcome.email));
+      else {
+        checking.current = true;
+        dispatch(checkingUser(outcome.email));
+      }
     } else if (step === 2) {
       const outcome = stepTwoNext(record);
       if ('banner' in outcome) warn(outcome.banner);
@@ -79,7 +96,7 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
   };
 
   const handleBackPress = () => {
-    if (step === 1) navigation.goBack();
+    if (step === 1 || existingAccount) navigation.goBack();
     else if (step === 2) {
       setRecord(withoutStepTwo);
       dispatch(setRegistrationStep(1));
@@ -92,7 +109,7 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
         <Text accessibilityRole="header" style={[styles.title, isTablet && styles.titleTablet]}>
           {t('signup.createAccount')}
         </Text>
-        {step === 1 ? (
+        {step === 1 || existingAccount ? (
           <TextField
             name="email"
             value={typeof record.email === 'string' ? record.email : ''}
@@ -101,6 +118,7 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
             isGrey
             keyboardType="email-address"
             type="emailAddress"
+            autoComplete="email"
             autoCapitalize="none"
             isLastInput
             blurOnSubmit

@@ -1,14 +1,12 @@
 // The after audit of a pair: its questionnaire, built afresh from the record's
 // animals at every drawing, and once finished the report and Synchronise.
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { afterDorvaneFormItems } from '../../audits/forms';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
-import type { StoreState } from '../../core/store/types';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
+import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
 import { ProductLogo } from './shared/ProductLogo';
@@ -18,11 +16,8 @@ export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
   const t = useTranslator();
   const screen = useQuestionnaireScreen('auditThird', navigation);
   const { part } = screen;
-  const animals = useSelector((state: StoreState) => state.farmData.auditSelected?.animals);
   const finished = isSet(part?.finished);
-
-  // the animal sections follow the record's animals as they are now
-  const definition = isSet(part?.initialized) ? afterDorvaneFormItems(animals) : [];
+  const definition = useQuestionnaireDefinition('auditThird', part);
 
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>

@@ -134,8 +134,6 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
       <AnimalRow
         key={animal.rowKey ?? `${treated ? 't' : 'n'}-${index}`}
         animal={animal}
-        animalId={animal.animalId}
-        photo={photoOf(animal)}
         open={!finished}
         onTyped={valueChanged}
         onLeft={idLeft}

@@ -7,7 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { EDIT_FARM_REQUIRED, missingFields } from '../../audits/lists/farmForm';
 import { pickerLists } from '../../audits/forms/pickerLists';
 import { sameId } from '../../audits/workflows/sync/records';
-import { returnTo } from '../../core/navigation/returnTo';
+import { leaveFor } from '../../core/navigation/returnTo';
 import { localyUpdateFarm, setMessageBanner } from '../../core/store/actionCreators';
 import type { FarmRecord, StoreState } from '../../core/store/types';
 import { BLUE, GREY, VIOLET, WHITE, font, space, weight } from '../../core/theme';
@@ -49,12 +49,15 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
   const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
   const [farmBasic, setFarmBasic] = useState<FarmBasic>(() => basicOf(farm));
   const [visit, setVisit] = useState(0);
+  // the required fields found empty by the last refused Save, marked as in the new-farm form
+  const [marks, setMarks] = useState<ReadonlySet<keyof FarmBasic>>(new Set());
   // Once Save has stored the farm, presses wait for the screen to be left.
   const sent = useRef(false);
 
   const updateFields = useCallback(() => {
     setFarmBasic(basicOf(store.getState().farmData.farmSelected));
     setVisit((n) => n + 1);
+    setMarks(new Set());
     sent.current = false;
   }, [store]);
 
@@ -64,7 +67,9 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
 
   const updateFarm = () => {
     if (sent.current || !farm) return;
-    if (missingFields(farmBasic, EDIT_FARM_REQUIRED).length > 0) {
+    const missing = missingFields(farmBasic, EDIT_FARM_REQUIRED);
+    setMarks(new Set(missing));
+    if (missing.length > 0) {
       dispatch(setMessageBanner({ opened: true, message: t('errors.requiredField'), status: 'warning' }));
       return;
     }
@@ -72,12 +77,12 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
     const farms = store.getState().farmData.farms.map((entry) => (sameId(entry.localId, farm.localId) ? edited : entry));
     sent.current = true;
     dispatch(localyUpdateFarm({ farms, farmSelected: edited }));
-    returnTo(navigation, 'Audits');
+    leaveFor(navigation, 'Audits');
   };
 
   const cancelUpdate = () => {
     setFarmBasic(basicOf(null));
-    returnTo(navigation, 'Audits');
+    leaveFor(navigation, 'Audits');
   };
 
   return (
@@ -95,6 +100,7 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
             keyboardType={row.keyboard}
             type="none"
             inputKey={row.key}
+            mandatory={marks.has(row.key)}
             changeTextInParent={(text) => changeText(text, row.key)}
           />
         ))}
@@ -104,6 +110,7 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
           data={pickerLists.countries}
           navigation={navigation}
           value={farmBasic.country}
+          mandatory={marks.has('country')}
           accessibilityLabel={t('farm.new.country')}
           onChangeText={(value) => changeText(value, 'country')}
         />

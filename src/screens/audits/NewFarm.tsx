@@ -95,7 +95,7 @@ export default function NewFarm({ navigation, route }: AuditScreenProps) {
 
   return (
     <View testID="screen-NewFarm" style={styles.screen}>
-      <PageLayout text={t('farm.new.title')} navigation={navigation} route={route}>
+      <PageLayout text={t('farm.new.title')} navigation={navigation} route={route} keyboardAware>
         <SubTitle text={t('farm.new.description')} />
         {ROWS.map((row) => (
           <TextField

@@ -10,7 +10,7 @@ import type { AuditRecord, StoreState } from '../../core/store/types';
 import { GREY, font, space, weight } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
-import { isPhvFinished, PhvRow } from './PHVForm/PhvRow';
+import { PhvRow } from './PHVForm/PhvRow';
 import type { AuditScreenProps } from './screenProps';
 import { useTranslator } from './useTranslator';
 
@@ -67,7 +67,6 @@ export default function PHVForm({ navigation, route }: AuditScreenProps) {
           renderItem={({ item }) => (
             <PhvRow
               record={item}
-              finished={isPhvFinished(item)}
               number={phvNumber(item)}
               date={auditListDate(item)}
               farmName={farmName}

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { phvFormItems } from '../../audits/forms';
 import { phvNumber } from '../../audits/lists/phv';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
 import { auditStartDate } from '../../audits/lists/firstAudits';
@@ -15,6 +14,7 @@ import { PageLayout } from '../../ui/widgets/PageLayout';
 import { FormHeading } from './questionnaireScreen/FormHeading';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
+import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
 import { useTranslator } from './useTranslator';
@@ -27,9 +27,6 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
   const recordNumber = useSelector((state: StoreState) => state.farmData.auditSelected?.auditNumber);
   const startDate = useSelector((state: StoreState) => auditStartDate(state.farmData.auditSelected));
   const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
-  // selected apart: adding a product or a cow changes the stored part in place
-  const treatments = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.treatments);
-  const cows = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.cow);
   const finished = isSet(part?.finished);
 
   // one submission per press: later presses wait until the part shows finished
@@ -43,9 +40,7 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
     dispatch(submitPhvForm());
   };
 
-  const definition = isSet(part?.initialized)
-    ? phvFormItems(Array.isArray(treatments) ? treatments : [], Array.isArray(cows) ? cows : [])
-    : [];
+  const definition = useQuestionnaireDefinition('auditFourth', part);
 
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>

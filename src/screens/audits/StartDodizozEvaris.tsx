@@ -76,7 +76,6 @@ export default function StartDodizozEvaris({ navigation, route }: AuditScreenPro
       <PairRow
         record={item.record}
         side={item.side}
-        status={(item.side === 'before' ? item.record.auditSecond : item.record.auditThird)?.status}
         // both rows carry the after part's number
         number={String(item.record.auditThird?.auditNumber ?? '')}
         date={auditListDate(item.record)}

@@ -1,33 +1,28 @@
 // Test builds only: one screen that hosts any of the three questionnaires of
-// the selected audit, as the questionnaire screens do, so that browser tests
-// and benchmarks can drive the engine over a seeded store. The route says
-// which questionnaire, whether every item is drawn open, and a round number
-// that draws everything anew; with `bare` it draws that many plain text
+// the selected audit through the questionnaire screens' own controller, so that
+// browser tests and benchmarks drive what users get over a seeded store. The
+// route says which questionnaire, whether every item is drawn open, and a round
+// number that draws everything anew; with `bare` it draws that many plain text
 // inputs instead, the benchmarks' yardstick.
-import { memo, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { afterDorvaneFormItems, formItems, phvFormItems, type FormDefinition } from '../../audits/forms';
-import { syncFirstAudit, syncFourthAudit, syncThirdAudit } from '../../core/store/actionCreators';
-import type { AnswerMap, StoreState } from '../../core/store/types';
+import type { QuestionnaireKind } from '../../audits/fieldMap';
 import { space } from '../../core/theme';
-import { useAnswerMap, type QuestionnaireKind, type ScreenNavigation } from '../../questionnaire';
+import type { ScreenNavigation } from '../../questionnaire';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
-import { QuestionnaireItems } from '../audits/questionnaireScreen/QuestionnaireItems';
 import { PageLayout } from '../../ui/widgets/PageLayout';
+import { QuestionnaireItems } from '../audits/questionnaireScreen/QuestionnaireItems';
+import { useQuestionnaireDefinition } from '../audits/questionnaireScreen/useQuestionnaireDefinition';
+import { useQuestionnaireScreen, type FocusEvents } from '../audits/questionnaireScreen/useQuestionnaireScreen';
 
 type HostParams = { kind?: QuestionnaireKind; allOpen?: boolean; round?: number; bare?: number };
 
-type Props = {
-  navigation: ScreenNavigation & HeaderNavigation;
-  route: { key: string; name: string; params?: HostParams };
-};
+type HostNavigation = ScreenNavigation & HeaderNavigation & FocusEvents;
 
-const SAVES = {
-  auditFirst: (map: AnswerMap) => syncFirstAudit(map),
-  auditThird: (map: AnswerMap) => syncThirdAudit(map),
-  auditFourth: (map: AnswerMap) => syncFourthAudit(map),
+type Props = {
+  navigation: HostNavigation;
+  route: { key: string; name: string; params?: HostParams };
 };
 
 const BareInput = memo(function BareInput({ index }: { index: number }) {
@@ -35,18 +30,18 @@ const BareInput = memo(function BareInput({ index }: { index: number }) {
   return <TextInput accessibilityLabel={`Bare ${index}`} value={text} onChangeText={setText} style={styles.bare} />;
 });
 
-function Questionnaire({ kind, allOpen, navigation }: { kind: QuestionnaireKind; allOpen: boolean; navigation: Props['navigation'] }) {
-  const animals = useSelector((state: StoreState) => state.farmData.auditSelected?.animals);
-  const treatments = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.treatments);
-  const cows = useSelector((state: StoreState) => state.farmData.auditSelected?.auditFourth?.cow);
-  const definition: FormDefinition = useMemo(() => {
-    if (kind === 'auditThird') return afterDorvaneFormItems(animals);
-    if (kind === 'auditFourth') return phvFormItems(treatments ?? null, cows ?? []);
-    return formItems;
-  }, [kind, animals, treatments, cows]);
-  const { changeText, saveSection } = useAnswerMap(kind, SAVES[kind], navigation);
+function Questionnaire({ kind, allOpen, navigation }: { kind: QuestionnaireKind; allOpen: boolean; navigation: HostNavigation }) {
+  const screen = useQuestionnaireScreen(kind, navigation);
+  const definition = useQuestionnaireDefinition(kind, screen.part);
   return (
-    <QuestionnaireItems kind={kind} items={definition} navigation={navigation} changeText={changeText} saveSection={saveSection} alwaysOpen={allOpen} />
+    <QuestionnaireItems
+      kind={kind}
+      items={definition}
+      navigation={navigation}
+      changeText={screen.changeText}
+      saveSection={screen.saveSection}
+      alwaysOpen={allOpen}
+    />
   );
 }
 

@@ -1,14 +1,19 @@
 // The picker of one entry of a fixed list (countries, professional types,
 // languages). Entries show their `tradKey` as it is: callers put the display
 // text there. Normal mode keeps its own choice; edit-farm mode shows `value`.
+// Android and the web draw the platform's picker in the field; on iOS that
+// picker is a tall wheel, so the field shows the choice and opens the wheel in
+// a sheet that "OK" closes.
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
 import { BLACK, GREY, LIGHT_GREY, MEDIUM_GREY, RED, TRANSPARENT, WHITE, font, radius, readable, space } from '../../core/theme';
+import { BottomSheet } from './BottomSheet';
 import { useScreenFocus, type FocusNavigation } from './focusEvents';
 import { ArrowDownIcon } from './pictures/icons';
+import { sheetStyles } from './sheetStyles';
 
 export type DropdownOption = { value: string; tradKey: string; label?: string };
 
@@ -24,6 +29,8 @@ export type DropdownProps = {
   styleTablet?: StyleProp<ViewStyle> | false;
   /** The field's name for assistive technology; default the placeholder. */
   accessibilityLabel?: string;
+  /** The choice cannot be changed (a finished part): grey field, no picker opens. */
+  disabled?: boolean;
 };
 
 type Shown = { value: string; label: string };
@@ -42,6 +49,7 @@ export function Dropdown({
   mandatory,
   styleTablet,
   accessibilityLabel,
+  disabled = false,
 }: DropdownProps) {
   // labels are taken at the first draw, on a new list and at each focus: not on every draw
   const [entries, setEntries] = useState(() => shownEntries(data));
@@ -54,6 +62,8 @@ export function Dropdown({
   useScreenFocus(navigation, () => setEntries(shownEntries(lastData.current)));
 
   const [chosen, setChosen] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = () => setSheetOpen(false);
 
   if (editFarm && data.length === 0) return null;
 
@@ -81,6 +91,7 @@ export function Dropdown({
       accessibilityLabel={name}
       selectedValue={selected}
       onValueChange={onValueChange}
+      enabled={!disabled}
       mode="dropdown"
       style={[styles.picker, editFarm ? styles.pickerEdit : styles.pickerNormal, { color: textColor }]}
       itemStyle={styles.item}
@@ -91,15 +102,51 @@ export function Dropdown({
       ))}
     </Picker>
   );
+  const ios = Platform.OS === 'ios';
+  const shownLabel = entries.find((entry) => entry.value === selected)?.label ?? placeholderLabel;
 
   return (
     <View style={[styles.container, gapStyle, styleTablet || undefined]}>
-      <View testID="dropdown-frame" style={[frameStyle, mandatory && dropdownStyles.mandatory]}>
-        {picker}
+      <View testID="dropdown-frame" style={[frameStyle, mandatory && dropdownStyles.mandatory, disabled && styles.disabled]}>
+        {ios ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityValue={{ text: shownLabel }}
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            onPress={() => setSheetOpen(true)}
+            style={styles.iosField}
+          >
+            <Text numberOfLines={1} style={[styles.iosText, editFarm ? styles.pickerEdit : styles.iosTextNormal, { color: textColor }]}>
+              {shownLabel}
+            </Text>
+          </Pressable>
+        ) : (
+          picker
+        )}
       </View>
       <View pointerEvents="none" style={[styles.arrow, { top: editFarm ? 16 : tablet ? 23 : 33 }]}>
         <ArrowDownIcon width={20} height={20} />
       </View>
+      {ios ? (
+        <BottomSheet
+          visible={sheetOpen && !disabled}
+          onClose={closeSheet}
+          closeLabel={translator.t<string>('button.close')}
+          header={
+            <>
+              {/* the header spreads its parts: an empty start puts OK at the right */}
+              <View />
+              <Text accessibilityRole="button" style={sheetStyles.headerButton} onPress={closeSheet}>
+                OK
+              </Text>
+            </>
+          }
+        >
+          {picker}
+        </BottomSheet>
+      ) : null}
     </View>
   );
 }
@@ -145,4 +192,8 @@ const styles = StyleSheet.create({
   pickerEdit: { paddingHorizontal: space.mdPlus },
   item: { fontSize: font.body },
   arrow: { position: 'absolute', right: 15, width: 20, height: 20 },
+  disabled: { backgroundColor: LIGHT_GREY },
+  iosField: { flex: 1, justifyContent: 'center' },
+  iosText: { fontSize: font.body },
+  iosTextNormal: { textAlign: 'center', paddingHorizontal: space.huge },
 });

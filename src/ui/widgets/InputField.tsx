@@ -22,6 +22,8 @@ import { Tooltip } from './Tooltip';
 export type InputFieldProps = {
   label?: string;
   required?: boolean;
+  /** A required value is missing: the box gets the red frame. */
+  mandatory?: boolean;
   noTitle?: boolean;
   isArrayInput?: boolean;
   hasPopover?: boolean;
@@ -55,6 +57,7 @@ export function textOfDefault(defaultValue: InputFieldProps['defaultValue']): st
 export function InputField({
   label,
   required,
+  mandatory,
   noTitle,
   isArrayInput,
   hasPopover,
@@ -151,6 +154,7 @@ export function InputField({
               inlineInputLabel ? styles.boxWithUnit : null,
               sameSize && inlineInputLabel ? styles.halfBox : styles.fill,
               disabled && styles.disabled,
+              mandatory && styles.mandatory,
               { color: disabled ? readable.blueOnLightGrey : readable.blueOnWhite },
             ]}
           />
@@ -204,6 +208,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: 0 },
   halfBox: { flexBasis: '50%', flexGrow: 0, flexShrink: 0 },
   disabled: { backgroundColor: LIGHT_GREY },
+  mandatory: { borderColor: RED },
   unit: {
     backgroundColor: BLUE,
     justifyContent: 'center',

@@ -2,7 +2,7 @@
 // tablets the side menu is the tab bar, drawn beside this frame by the tab
 // navigator, so the frame only fills the room it is given.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { StoreState } from '../../core/store/types';
@@ -20,6 +20,8 @@ export type PageLayoutProps = {
   fullWidth?: boolean;
   /** The content scrolls itself (a virtualised list): no scroll view around it. */
   scrollsItself?: boolean;
+  /** A form of text fields: the focused field is kept above the keyboard, and the page returns to its top when the keyboard closes. */
+  keyboardAware?: boolean;
   children?: ReactNode;
 };
 
@@ -39,6 +41,7 @@ export function PageLayout({
   alignEnd,
   fullWidth,
   scrollsItself,
+  keyboardAware,
   children,
 }: PageLayoutProps) {
   const currentItemOpened = useSelector((state: StoreState) => state.initData.currentItemOpened);
@@ -55,7 +58,13 @@ export function PageLayout({
     });
   });
 
-  return (
+  useEffect(() => {
+    if (!keyboardAware) return undefined;
+    const closed = Keyboard.addListener('keyboardDidHide', () => scrollView.current?.scrollTo({ x: 0, y: 0, animated: true }));
+    return () => closed.remove();
+  }, [keyboardAware]);
+
+  const page = (
     <View style={styles.page}>
       <HeaderBar text={text} navigation={navigation} route={route} routeNameBack={routeNameBack} newRoute={newRoute} />
       <View style={styles.row}>
@@ -70,6 +79,9 @@ export function PageLayout({
           contentContainerStyle={[styles.scrollContent, contentPlacement({ alignStart, alignEnd })]}
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps={keyboardAware ? 'handled' : undefined}
+          // iOS: the scroll view also brings the focused field above the keyboard
+          automaticallyAdjustKeyboardInsets={keyboardAware}
         >
           <View ref={content} testID="pageLayout-content" collapsable={false} style={fullWidth ? styles.fullWidth : styles.column}>
             {children}
@@ -78,6 +90,13 @@ export function PageLayout({
         )}
       </View>
     </View>
+  );
+  if (!keyboardAware) return page;
+  // iOS lays the keyboard over the window; Android resizes the window itself
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {page}
+    </KeyboardAvoidingView>
   );
 }
 

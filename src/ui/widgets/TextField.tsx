@@ -23,6 +23,8 @@ export type TextFieldProps = {
   placeholderColor?: string;
   /** Content type for autofill ("name", "emailAddress", "password"); default "none". */
   type?: TextInputProps['textContentType'];
+  /** The autofill hint for Android and the web (which do not read `type`), in the web's words: React Native maps them for Android. */
+  autoComplete?: TextInputProps['autoComplete'];
   keyboardType?: KeyboardTypeOptions;
   height?: number;
   isGrey?: boolean;
@@ -50,6 +52,7 @@ export function TextField({
   placeholder,
   placeholderColor,
   type = 'none',
+  autoComplete,
   keyboardType,
   height = 50,
   isGrey,
@@ -98,6 +101,9 @@ export function TextField({
         placeholder={placeholder}
         placeholderTextColor={placeholderColor}
         textContentType={type}
+        autoComplete={autoComplete}
+        // Android offers its autofill only to fields marked as worth it
+        importantForAutofill={autoComplete ? 'yes' : undefined}
         keyboardType={keyboardType}
         editable={editable}
         secureTextEntry={secureTextEntry}

@@ -16,6 +16,16 @@ export type TooltipProps = {
 const ICON = 20;
 const MARGIN = 10;
 
+/**
+ * How far the bubble (the window's width less 2 x MARGIN) stands in from the
+ * window's right edge: MARGIN for the information icon; for the danger icon
+ * the icon's position less half the window plus MARGIN, kept within the window.
+ */
+export function bubbleRight(isInfo: boolean, iconX: number, windowWidth: number): number {
+  if (isInfo) return MARGIN;
+  return Math.min(2 * MARGIN, Math.max(0, iconX - windowWidth / 2 + MARGIN));
+}
+
 export function Tooltip({ text, isInfo }: TooltipProps) {
   const icon = useRef<View>(null);
   // where the icon sits on the screen, measured at each layout (0 until then)
@@ -32,6 +42,7 @@ export function Tooltip({ text, isInfo }: TooltipProps) {
   const anchor = opened ? { x: position.x, y: position.y + ICON } : null;
 
   const windowWidth = Dimensions.get('window').width;
+  const right = bubbleRight(Boolean(isInfo), position.x, windowWidth);
   const Icon = isInfo ? InfoIcon : DangerIcon;
 
   return (
@@ -54,12 +65,12 @@ export function Tooltip({ text, isInfo }: TooltipProps) {
             <View
               accessibilityRole="text"
               accessibilityLiveRegion="polite"
-              style={[styles.bubble, { top: anchor.y + 8, width: windowWidth - 2 * MARGIN, right: MARGIN }]}
+              style={[styles.bubble, { top: anchor.y + 8, width: windowWidth - 2 * MARGIN, right }]}
             >
               <View
                 style={[
                   styles.pointer,
-                  { right: Math.max(MARGIN, windowWidth - MARGIN - anchor.x - ICON / 2 - 7) },
+                  { right: Math.max(MARGIN, windowWidth - right - anchor.x - ICON / 2 - 7) },
                   styles.pointerColour,
                 ]}
               />

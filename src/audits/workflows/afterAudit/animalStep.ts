@@ -18,14 +18,17 @@ export const namesAnimal = (answer: AnimalAnswer | false | null | undefined): an
   typeof answer === 'object' && answer !== null && answer.localAnimalId !== false && typeof answer.key === 'string';
 
 /**
- * Writes the answer into its animal, in place. Throws, changing nothing, when
- * a treatment date or time cannot be joined with the other half.
+ * The animals with the answer written into a new copy of its animal (the
+ * first of its id); the same list when the answer names no animal of it.
+ * Throws when a treatment date or time cannot be joined with the other half.
  */
-export function applyAnimalAnswer(animals: readonly AuditAnimal[], answer: AnimalAnswer | false | null | undefined): void {
-  if (!namesAnimal(answer)) return;
-  const animal = animals.find((candidate) => sameAnimalId(candidate.localAnimalId, answer.localAnimalId));
-  if (!animal) return;
+export function withAnimalAnswer(animals: AuditAnimal[], answer: AnimalAnswer | false | null | undefined): AuditAnimal[] {
+  if (!namesAnimal(answer)) return animals;
+  const index = animals.findIndex((candidate) => sameAnimalId(candidate.localAnimalId, answer.localAnimalId));
+  const animal = animals[index];
+  if (!animal) return animals;
   const { key, value } = answer;
+  let changed: AuditAnimal;
   if (TREATMENT_KEYS.has(key)) {
     const joined = joinDateTime(
       key === 'treatmentDate' ? value : animal.treatmentDate,
@@ -33,11 +36,11 @@ export function applyAnimalAnswer(animals: readonly AuditAnimal[], answer: Anima
     );
     if (!joined) throw new Error('The treatment date and time cannot be joined');
     const text = toUtcIso(joined);
-    animal.treatmentDate = text;
-    animal.treatmentTime = text;
-    return;
+    changed = { ...animal, treatmentDate: text, treatmentTime: text };
+  } else {
+    changed = { ...animal, [key]: value };
   }
-  (animal as unknown as Record<string, unknown>)[key] = value;
+  return animals.map((entry, i) => (i === index ? changed : entry));
 }
 
 // An id never typed is false; an animal added here without one holds its card below 100 %.

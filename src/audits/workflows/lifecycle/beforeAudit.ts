@@ -9,7 +9,8 @@ import { navigationService } from '../../../core/navigation/navigationService';
 import type { AuditAnimal } from '../../records/types';
 import { getAnimalSelected, getAuditSelected, getAudits } from '../../selectors';
 import { indexOfRow } from '../../beforeAnimals';
-import { findByLocalId, withRecord } from '../sync/records';
+import { changePart, changeRecord, storedAudit } from '../../records/update';
+import { findByLocalId } from '../sync/records';
 
 function* selectedAudit(): Generator<unknown, AuditRecord, unknown> {
   const selected = (yield select(getAuditSelected)) as AuditRecord | null;
@@ -20,11 +21,12 @@ function* selectedAudit(): Generator<unknown, AuditRecord, unknown> {
 export function* updateSecondAudit(action: ActionOf<'UPDATE_SECOND_AUDIT'>): Generator<unknown, void, unknown> {
   const selected = yield* selectedAudit();
   const part = selected.auditSecond;
-  if (part.status !== action.payload && part.status !== 'submitted') {
-    selected.auditSecond = { ...part, status: action.payload };
-  }
-  const audits = withRecord((yield select(getAudits)) as AuditRecord[], selected);
-  yield put<ActionOf<'SAVE_AUDIT'>>({ type: t.SAVE_AUDIT, payload: { audits, auditSelected: selected } });
+  const next =
+    part.status !== action.payload && part.status !== 'submitted'
+      ? changePart(selected, 'auditSecond', { status: action.payload })
+      : selected;
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  yield put<ActionOf<'SAVE_AUDIT'>>({ type: t.SAVE_AUDIT, payload: storedAudit(audits, next) });
 }
 
 export function* updateAnimals(action: ActionOf<'LOCALY_UPDATE_ANIMALS'>): Generator<unknown, void, unknown> {
@@ -32,12 +34,10 @@ export function* updateAnimals(action: ActionOf<'LOCALY_UPDATE_ANIMALS'>): Gener
   const audits = (yield select(getAudits)) as AuditRecord[];
   const entry = findByLocalId(audits, selected.localId);
   if (!entry) throw new Error('The selected audit is not in the list');
-  const animals = action.payload;
-  selected.animals = animals;
-  entry.animals = animals;
+  const next = changeRecord(entry, { animals: action.payload });
   yield put<ActionOf<'LOCALY_UPDATE_ANIMALS_SUCCESS'>>({
     type: t.LOCALY_UPDATE_ANIMALS_SUCCESS,
-    payload: { audits: [...audits], auditSelected: selected },
+    payload: storedAudit(audits, next),
   });
 }
 
@@ -46,30 +46,27 @@ export function* setAnimalPicture(action: ActionOf<'LOCALY_SET_ANIMAL_PIC'>): Ge
   if (!animal) throw new Error('No animal selected');
   const selected = yield* selectedAudit();
   const { path, isBefore } = action.payload;
-  if (isBefore) animal.imagePathBefore = path;
-  else animal.imagePathAfter = path;
-  animal.modified = true;
+  const pictured: AuditAnimal = { ...animal, ...(isBefore ? { imagePathBefore: path } : { imagePathAfter: path }), modified: true };
 
   const animals = [...(selected.animals ?? [])];
   // the row's own animal: rows not yet numbered, or numbered alike, share a key
   const index = indexOfRow(animals, animal);
-  if (index !== -1) animals[index] = animal;
+  if (index !== -1) animals[index] = pictured;
   yield put(localyUpdateAnimals(animals));
 }
 
 export function* removeAnimal(action: ActionOf<'LOCALY_REMOVE_ANIMAL'>): Generator<unknown, void, unknown> {
   const selected = yield* selectedAudit();
-  const animals = [...(selected.animals ?? [])];
+  const animals = selected.animals ?? [];
   // only the row's own animal: another with the same key stays
   const index = indexOfRow(animals, action.payload);
-  if (index !== -1) animals.splice(index, 1);
-  yield put(localyUpdateAnimals(animals));
+  yield put(localyUpdateAnimals(animals.filter((_, position) => position !== index)));
 }
 
 export function* hideAuditBefore(): Generator<unknown, void, unknown> {
   const selected = yield* selectedAudit();
-  selected.auditSecond = { ...selected.auditSecond, hide: true };
-  const audits = withRecord((yield select(getAudits)) as AuditRecord[], selected);
-  yield put<ActionOf<'SAVE_AUDIT'>>({ type: t.SAVE_AUDIT, payload: { audits, auditSelected: selected } });
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  const next = changePart(selected, 'auditSecond', { hide: true });
+  yield put<ActionOf<'SAVE_AUDIT'>>({ type: t.SAVE_AUDIT, payload: storedAudit(audits, next) });
   yield call([navigationService, navigationService.navigate], 'AfterDorvane', { prevRoute: 'StartDodizozEvaris' });
 }

@@ -6,6 +6,7 @@ import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes
 import { navigationService } from '../../../core/navigation/navigationService';
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
 import { getAudits, getLocalFarms } from '../../selectors';
+import { changeRecord, withRecord } from '../../records/update';
 import { findByLocalId, isFilled, sameId } from '../sync/records';
 
 export function* createNewFarm(action: ActionOf<'CREATE_NEW_FARM'>): Generator<unknown, void, unknown> {
@@ -26,23 +27,23 @@ export function* createNewAudit(action: ActionOf<'CREATE_NEW_AUDIT'>): Generator
 export function* deleteFarmLocally(action: ActionOf<'LOCALY_DELETE_FARM'>): Generator<unknown, void, unknown> {
   const farms = (yield select(getLocalFarms)) as FarmRecord[];
   const audits = (yield select(getAudits)) as AuditRecord[];
-  const farm = findByLocalId(farms, action.payload.localId);
-  if (!farm) return;
+  const stored = findByLocalId(farms, action.payload.localId);
+  if (!stored) return;
   // marked, it is hidden at once; it leaves the list when the back end has deleted it
-  farm.toDelete = 1;
+  const farm = changeRecord(stored, { toDelete: 1 });
   const kept = audits.filter((audit) => !sameId(audit.farmLocalId, farm.localId));
   yield put<ActionOf<'LOCALY_DELETE_FARM_SUCCESS'>>({
     type: t.LOCALY_DELETE_FARM_SUCCESS,
-    payload: { farms: [...farms], audits: kept },
+    payload: { farms: withRecord(farms, farm), audits: kept },
   });
   yield put<ActionOf<'DELETE_FARM'>>({ type: t.DELETE_FARM, payload: farm });
 }
 
 export function* deleteAuditLocally(action: ActionOf<'LOCALY_DELETE_AUDIT'>): Generator<unknown, void, unknown> {
   const audits = (yield select(getAudits)) as AuditRecord[];
-  const audit = findByLocalId(audits, action.payload.localId);
-  if (!audit) return;
-  audit.toDelete = 1;
-  yield put<ActionOf<'LOCALY_DELETE_AUDIT_SUCCESS'>>({ type: t.LOCALY_DELETE_AUDIT_SUCCESS, payload: [...audits] });
+  const stored = findByLocalId(audits, action.payload.localId);
+  if (!stored) return;
+  const audit = changeRecord(stored, { toDelete: 1 });
+  yield put<ActionOf<'LOCALY_DELETE_AUDIT_SUCCESS'>>({ type: t.LOCALY_DELETE_AUDIT_SUCCESS, payload: withRecord(audits, audit) });
   yield put<ActionOf<'DELETE_AUDIT'>>({ type: t.DELETE_AUDIT, payload: audit });
 }

@@ -5,6 +5,7 @@ import { put, select } from 'redux-saga/effects';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditRecord, AuditType } from '../../../core/store/types';
 import { getAuditSelected, getAudits } from '../../selectors';
+import { replacePart, storedAudit } from '../../records/update';
 import { isFilled, sameId } from '../sync/records';
 
 export const submitKinds = {
@@ -30,16 +31,14 @@ export function* submitPart(action: SubmitAction): Generator<unknown, void, unkn
   const part = selected[kind];
   if (!isFilled(part)) throw new Error(`The selected audit has no ${kind}`);
 
-  const submitted = { ...part, finished: 1 as const, status: 'submitted' as const };
   // only the verdict dialog sends an answer, and only when it listed failed points
-  if (action.type === t.SUBMIT_SELECT_THE_FARM && typeof action.payload === 'boolean') {
-    submitted.agreeAdressCompliancePoint = action.payload;
-  }
-  selected[kind] = submitted;
-  const list = [...audits];
-  list[index] = selected;
+  const agreed =
+    action.type === t.SUBMIT_SELECT_THE_FARM && typeof action.payload === 'boolean'
+      ? { agreeAdressCompliancePoint: action.payload }
+      : {};
+  const submitted = { ...part, finished: 1 as const, status: 'submitted' as const, ...agreed };
   yield put<ActionOf<'SUBMIT_AUDIT_SUCCESS'>>({
     type: t.SUBMIT_AUDIT_SUCCESS,
-    payload: { audits: list, auditSelected: selected },
+    payload: storedAudit(audits, replacePart(selected, kind, submitted)),
   });
 }

@@ -116,7 +116,8 @@ export function computePhvSave(input: PhvSaveInput): PhvSaveResult {
     if (answers[key] !== undefined && !answers[key]) kept = removeProductByTreatment(key, 'auditFourth', kept);
   }
   const dropped = stored.filter((product) => !kept.includes(product));
-  values.treatments = kept;
+  // Products are stored records: an answer gives its product a new copy here.
+  const answered = [...stored];
 
   const joinInto = (dateKey: string, timeValue: unknown) => {
     const dateValue = isAnswered(answers[dateKey]) ? answers[dateKey] : (part[dateKey] ?? now);
@@ -131,26 +132,29 @@ export function computePhvSave(input: PhvSaveInput): PhvSaveResult {
     const field = PRODUCT_FIELDS.find((name) => key.includes(name));
     if (!field) return;
     const number = Number.parseInt(key.slice(key.indexOf(field) + field.length), 10);
-    const product = stored.find((candidate) => productNumberOf(candidate) === number);
+    const index = answered.findIndex((candidate) => productNumberOf(candidate) === number);
+    const product = answered[index];
     if (!product) return;
+    const next: TreatmentProduct = { ...product };
     switch (field) {
       case 'treatmentName':
       case 'treatmentBatch':
-        product[field] = answer === undefined ? null : (answer as string | null);
+        next[field] = answer === undefined ? null : (answer as string | null);
         break;
       case 'treatmentExpiryDate': {
         if (answer === undefined) {
-          product.treatmentExpiryDate = nowText;
+          next.treatmentExpiryDate = nowText;
         } else {
           const date = readDateTime(answer);
-          if (date) product.treatmentExpiryDate = toUtcIso(date);
+          if (date) next.treatmentExpiryDate = toUtcIso(date);
         }
         break;
       }
       default:
-        product[field] = answer === undefined ? false : (answer as boolean);
+        next[field] = answer === undefined ? false : (answer as boolean);
     }
-    productUpdates.push([...stored]);
+    answered[index] = next;
+    productUpdates.push([...answered]);
   };
 
   const data: CompletionData = {};
@@ -292,6 +296,7 @@ export function computePhvSave(input: PhvSaveInput): PhvSaveResult {
     values.dataFilledFromFirstAudit = 1;
   }
 
+  values.treatments = kept.map((product) => answered[stored.indexOf(product)] ?? product);
   values.data = data;
   values.isSubmittable = allItemsComplete(data, definition.map((item) => item.key));
   values.initialized = 1;

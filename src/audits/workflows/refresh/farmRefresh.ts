@@ -1,9 +1,9 @@
 // The farm-list refresh: reads every farm of the signed-in user, the audit
 // records of each farm and the parts of each record, one request after the
 // other, and merges them into the device's lists, the device's values winning.
-// Every step works on the store's current lists, read when the step runs, so
-// records that other tasks (or a second refresh) change meanwhile keep those
-// changes; the lists are changed in place and stored by the result action.
+// Every step works on a copy of the store's current lists, read when the step
+// runs and stored at once, so records that other tasks (or a second refresh)
+// change meanwhile keep those changes; the result action stores the end.
 import { call, cancelled, put, select, spawn, takeEvery } from 'redux-saga/effects';
 
 import type { Client } from '../../../core/api/client';
@@ -35,7 +35,7 @@ import {
   type PartReference,
   type PictureRef,
 } from '../refresh/inputChecks';
-import { foldAllFarms, idsOf, placeFarm, storeAudit } from '../refresh/lists';
+import { copyLists, foldAllFarms, idsOf, placeFarm, storeAudit } from '../refresh/lists';
 import { isPlainRecord, type PlainRecord } from '../refresh/mergeDeep';
 import {
   AFTER_PICTURE_DESCRIPTION,
@@ -89,6 +89,25 @@ function isEmptyAnswer(error: unknown): boolean {
 }
 
 const currentLists = (state: StoreState) => state.farmData;
+
+/** Places records in a copy of the store's lists of the moment, and stores the copy when it changed. */
+function* placeInLists<R>(place: (lists: ReturnType<typeof copyLists>) => R): Saga<R> {
+  const stored = (yield select(currentLists)) as StoreState['farmData'];
+  const lists = copyLists(stored);
+  const result = place(lists);
+  const changed =
+    lists.farms.length !== stored.farms.length ||
+    lists.audits.length !== stored.audits.length ||
+    lists.farms.some((farm, index) => farm !== stored.farms[index]) ||
+    lists.audits.some((audit, index) => audit !== stored.audits[index]);
+  if (changed) {
+    yield put({
+      type: actionTypes.FARM_LISTS_PLACED,
+      payload: { farms: lists.farms, audits: lists.audits },
+    } satisfies ActionOf<'FARM_LISTS_PLACED'>);
+  }
+  return result;
+}
 
 // ---------------------------------------------------------------- parts
 
@@ -175,7 +194,7 @@ function* eachAnimal(entries: unknown[], each: (animal: ReturnType<typeof checkA
  */
 function* importAnimals(run: Run, item: Fetching, entries: unknown[], side: 'before' | 'after'): Saga {
   const after = side === 'after';
-  const animals = item.record.animals;
+  const imported = item.record.animals;
   yield* eachAnimal(entries, function* (animal) {
     const device: PlainRecord = {
       animalId: animal.animalId,
@@ -190,10 +209,10 @@ function* importAnimals(run: Run, item: Fetching, entries: unknown[], side: 'bef
     if (animal.picture && item.download) {
       device[after ? 'imagePathAfter' : 'imagePathBefore'] = yield* takePicture(run, animal.picture, animal.animalId, after);
     }
-    const index = animals.findIndex((known) => known.animalId === animal.animalId);
+    const index = imported.findIndex((known) => known.animalId === animal.animalId);
     // a listed animal takes the part's values: the after part's win over the before animal's, its cleared before photo included
-    if (index !== -1) animals[index] = { ...animals[index], ...device };
-    else animals.push(after ? { ...device, isAfterAnimal: true } : device);
+    if (index !== -1) imported[index] = { ...imported[index], ...device };
+    else imported.push(after ? { ...device, isAfterAnimal: true } : device);
   });
 }
 
@@ -345,8 +364,7 @@ function* refreshAudit(run: Run, farm: FarmRecord, farmId: number, raw: unknown,
     }
   }
 
-  const lists = (yield select(currentLists)) as StoreState['farmData'];
-  const placed = storeAudit(lists, { record, farmId, incomplete: item.incomplete, knownIds });
+  const placed = yield* placeInLists((lists) => storeAudit(lists, { record, farmId, incomplete: item.incomplete, knownIds }));
   if (placed.outcome === 'skipped' && item.incomplete) {
     report(new RefreshInputError(`Audit ${record.id} left for a later refresh: ${placed.reason ?? ''}`), 'audit left out');
   }
@@ -383,8 +401,7 @@ function* refreshFarm(run: Run, raw: unknown, known: { farms: ReadonlySet<number
   const knownAuditIds = unionOf(known.audits, idsOf((yield select(getAudits)) as AuditRecord[]));
   const audits: unknown[] = yield call([run.client, run.client.getAudits], fetched.id, run.token);
 
-  const lists = (yield select(currentLists)) as StoreState['farmData'];
-  const placed = placeFarm(lists, fetched, run.userId, known.farms);
+  const placed = yield* placeInLists((lists) => placeFarm(lists, fetched, run.userId, known.farms));
   if (placed.outcome === 'skipped') return;
   for (const audit of audits) yield* refreshAudit(run, placed.farm, fetched.id, audit, knownAuditIds);
 }
@@ -415,7 +432,7 @@ function* refresh(): Saga {
   const knownFarms = { ...known, farms: unionOf(known.farms, idsOf(startFarms)) };
   for (const farm of farms) yield* refreshFarm(run, farm, knownFarms);
 
-  const end = (yield select(currentLists)) as StoreState['farmData'];
+  const end = copyLists((yield select(currentLists)) as StoreState['farmData']);
   foldAllFarms(end);
   yield put({
     type: actionTypes.GETTING_FARMS_LIST_SUCCESS,

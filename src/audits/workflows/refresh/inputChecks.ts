@@ -94,12 +94,9 @@ export function checkFarm(raw: unknown): FetchedFarm {
   for (const field of FARM_TEXT_FIELDS) {
     if (!isScalar(raw[field])) throw new RefreshInputError(`Farm ${id} has a ${field} that is not text`);
   }
-  const farm = cleanRecord(raw) as FetchedFarm;
-  delete farm.localId;
-  farm.id = id;
-  farm.toDelete = 0;
-  farm.isModified = 0;
-  return farm;
+  // the device's own keys never come from the back end
+  const { localId: _ignored, ...fields } = cleanRecord(raw) as FetchedFarm;
+  return { ...fields, id, toDelete: 0, isModified: 0 };
 }
 
 /** What the audit record says of one of its parts. */

@@ -7,11 +7,17 @@ import { readDateTime } from '../../helpers/dates';
 
 import { nextLocalId, sameId } from '../../../core/store/farmStore';
 import type { AuditRecord, FarmData, FarmRecord } from '../../../core/store/types';
+import { changeRecord } from '../../records/update';
 import { isSet } from '../sync/records';
 import type { FetchedFarm } from './inputChecks';
 import { mergeDeep, type PlainRecord } from './mergeDeep';
 
 type Lists = Pick<FarmData, 'farms' | 'audits' | 'localIdMarks'>;
+
+/** A copy of the store's lists to place records in; the records themselves are shared. */
+export function copyLists(lists: Lists): Lists {
+  return { farms: [...lists.farms], audits: [...lists.audits], localIdMarks: lists.localIdMarks };
+}
 
 function instant(value: unknown): number | undefined {
   return typeof value === 'string' ? readDateTime(value)?.getTime() : undefined;
@@ -36,16 +42,20 @@ export function foldFarms(lists: Pick<Lists, 'farms' | 'audits'>, id: number, ke
     (keepLocalId !== undefined ? same.find((farm) => sameId(farm.localId, keepLocalId)) : undefined) ??
     same.reduce((a, b) => (Number(b.localId) < Number(a.localId) ? b : a));
   if (same.length === 1) return kept;
-  for (const farm of same) {
-    if (farm === kept) continue;
-    if (isSet(farm.toDelete)) kept.toDelete = 1;
-    if (isSet(farm.isModified)) kept.isModified = 1;
-    for (const audit of lists.audits) {
-      if (sameId(audit.farmLocalId, farm.localId)) audit.farmLocalId = kept.localId;
-    }
+  const others = same.filter((farm) => farm !== kept);
+  const flags: Partial<FarmRecord> = {
+    ...(others.some((farm) => isSet(farm.toDelete)) ? { toDelete: 1 as const } : {}),
+    ...(others.some((farm) => isSet(farm.isModified)) ? { isModified: 1 as const } : {}),
+  };
+  const folded = Object.keys(flags).length > 0 ? changeRecord(kept, flags) : kept;
+  lists.farms[lists.farms.indexOf(kept)] = folded;
+  for (const farm of others) {
+    lists.audits.forEach((audit, index) => {
+      if (sameId(audit.farmLocalId, farm.localId)) lists.audits[index] = changeRecord(audit, { farmLocalId: folded.localId });
+    });
     lists.farms.splice(lists.farms.indexOf(farm), 1);
   }
-  return kept;
+  return folded;
 }
 
 /** Folds every back-end id that more than one farm holds (a farm post that answered during the refresh). */
@@ -66,9 +76,10 @@ export function foldAllFarms(lists: Pick<Lists, 'farms' | 'audits'>): void {
  * same farm that a refresh appended meanwhile is folded into it.
  */
 export function foldPostedFarm(lists: Pick<Lists, 'farms' | 'audits'>, localId: number, id: number): FarmRecord | undefined {
-  const posted = lists.farms.find((farm) => sameId(farm.localId, localId));
+  const index = lists.farms.findIndex((farm) => sameId(farm.localId, localId));
+  const posted = lists.farms[index];
   if (!posted) return undefined;
-  posted.id = id;
+  lists.farms[index] = changeRecord(posted, { id });
   return foldFarms(lists, id, localId);
 }
 

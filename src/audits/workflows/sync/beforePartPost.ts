@@ -19,22 +19,21 @@ import { createdId } from './session';
 const hasBeforePhoto = (animal: AuditAnimal): animal is AuditAnimal & { imagePathBefore: string } =>
   typeof animal.imagePathBefore === 'string' && animal.imagePathBefore !== '';
 
-/** Gives the posted image and text id to the entry's animals that were sent. */
-function applyPosted(entryAnimals: AuditAnimal[], sent: AuditAnimal[], posted: AuditAnimal[]): void {
+/** The entry's animals, those that were sent given the posted image and text id. */
+function withPosted(entryAnimals: AuditAnimal[], sent: AuditAnimal[], posted: AuditAnimal[]): AuditAnimal[] {
   const used = new Set<number>();
-  for (const animal of entryAnimals) {
-    if (animal.isAfterAnimal) continue;
+  return entryAnimals.map((animal) => {
+    if (animal.isAfterAnimal) return animal;
     // the very animal sent, else (a list replaced meanwhile) the first unmatched one with its key
     let index = sent.indexOf(animal);
     if (index === -1 || used.has(index)) {
       index = sent.findIndex((candidate, i) => !used.has(i) && sameAnimalId(candidate.localAnimalId, animal.localAnimalId));
     }
     const source = posted[index];
-    if (index === -1 || !source) continue;
+    if (index === -1 || !source) return animal;
     used.add(index);
-    animal.animalId = source.animalId;
-    if (source.image !== undefined) animal.image = source.image;
-  }
+    return { ...animal, animalId: source.animalId, ...(source.image !== undefined ? { image: source.image } : {}) };
+  });
 }
 
 // photos already reported as gone in this run: a part that fails for another reason is not reported again
@@ -89,7 +88,9 @@ export function* postBeforePart(given: AuditRecord): Generator<unknown, void, un
   };
   if (id === undefined) id = createdId(yield* sendMarked(key, () => client.postAuditSecond(body, token)), 'before part');
 
-  const { current, entry } = yield* storePosted(record.localId, () => ({ auditSecond: { ...body, id } }));
-  if (entry?.animals) applyPosted(entry.animals, sent, posted);
+  const { current } = yield* storePosted(record.localId, (entry) => ({
+    auditSecond: { ...body, id },
+    ...(entry.animals ? { animals: withPosted(entry.animals, sent, posted) } : {}),
+  }));
   yield put<ActionOf<'POST_AUDIT_SECOND_SUCCESS'>>({ type: t.POST_AUDIT_SECOND_SUCCESS, payload: [...current] });
 }

@@ -10,6 +10,7 @@ import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
 import { service } from '../../../core/workflowContext';
 import { getAudits, getFarmSelected, getLocalFarms, isFarmGone } from '../../selectors';
+import { changeRecord, withRecord } from '../../records/update';
 import { foldPostedFarm } from '../refresh/lists';
 import { waitUntilReleased } from './claimed';
 import { findByLocalId, hasBackEndId, isSet, sameId } from './records';
@@ -64,15 +65,19 @@ export function* postFarm(given: FarmRecord): Generator<unknown, void, unknown> 
   const sent = { ...farm };
   const id = adopted ?? createdId(yield* sendMarked(key, () => client.postFarm(sent, token), farmMatch(sent)), 'farm');
 
-  const current = (yield select(getLocalFarms)) as FarmRecord[];
   const audits = (yield select(getAudits)) as AuditRecord[];
+  const lists = { farms: [...((yield select(getLocalFarms)) as FarmRecord[])], audits: [...audits] };
   // only the id is kept; a farm deleted meanwhile is still listed, marked, and its deletion follows.
   // A copy of the same farm that a refresh appended meanwhile is folded into this one.
-  const kept = foldPostedFarm({ farms: current, audits }, farm.localId, id);
-  yield put<ActionOf<'POST_FARM_SUCCESS'>>({ type: t.POST_FARM_SUCCESS, payload: [...current] });
+  const kept = foldPostedFarm(lists, farm.localId, id);
+  // the audits of a copy folded away now belong to the kept farm
+  if (lists.audits.some((audit, index) => audit !== audits[index])) {
+    yield put<ActionOf<'FARM_LISTS_PLACED'>>({ type: t.FARM_LISTS_PLACED, payload: lists });
+  }
+  yield put<ActionOf<'POST_FARM_SUCCESS'>>({ type: t.POST_FARM_SUCCESS, payload: lists.farms });
   // a selected copy that was folded away would give new audits a farm the device no longer lists
   const selected = (yield select(getFarmSelected)) as FarmRecord | null;
-  if (kept && selected && selected !== kept && !current.includes(selected) && sameId(selected.id, id)) {
+  if (kept && selected && selected !== kept && !lists.farms.includes(selected) && sameId(selected.id, id)) {
     yield put(setCurrentFarm(kept));
   }
 }
@@ -99,8 +104,9 @@ export function* patchFarm(given: FarmRecord): Generator<unknown, void, unknown>
   const current = (yield select(getLocalFarms)) as FarmRecord[];
   const entry = findByLocalId(current, farm.localId);
   // an edit made while the update ran keeps its flag and goes at the next pass
-  if (entry && editedContent(entry) === editedContent(sent)) entry.isModified = 0;
-  yield put<ActionOf<'PATCH_FARM_SUCCESS'>>({ type: t.PATCH_FARM_SUCCESS, payload: [...current] });
+  const patched =
+    entry && editedContent(entry) === editedContent(sent) ? withRecord(current, changeRecord(entry, { isModified: 0 })) : [...current];
+  yield put<ActionOf<'PATCH_FARM_SUCCESS'>>({ type: t.PATCH_FARM_SUCCESS, payload: patched });
 }
 
 export function* deleteFarm(given: FarmRecord): Generator<unknown, void, unknown> {

@@ -1,6 +1,6 @@
 // What the posts of the four audit parts share: the opening checks, the look-up
 // of a part whose earlier post the end of the app cut off, and the storing of
-// the posted part in the list's entry and in a restored selection.
+// the posted part as a new record of the list (the selection follows it).
 import { put, select } from 'redux-saga/effects';
 
 import type { Client } from '../../../core/api/client';
@@ -8,8 +8,9 @@ import { postAudit } from '../../../core/store/actionCreators';
 import { actionTypes as t } from '../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord, AuditType, FarmRecord } from '../../../core/store/types';
 import { service } from '../../../core/workflowContext';
-import { getAuditSelected, getAudits, getLocalFarms, isFarmGone } from '../../selectors';
-import { findByLocalId, hasBackEndId, sameId } from './records';
+import { getAudits, getLocalFarms, isFarmGone } from '../../selectors';
+import { changeRecord, withRecord } from '../../records/update';
+import { findByLocalId, hasBackEndId } from './records';
 import { requestKeys } from './requestKeys';
 import { adoptUnanswered, findSentPart, LOOK_AGAIN } from './sentCreations';
 import { requireToken } from './session';
@@ -98,17 +99,15 @@ export function* openPartPost(given: AuditRecord, kind: AuditType): Saga<OpenedP
 }
 
 /**
- * Stores the posted part in the list's entry of the record and, when the
- * selection is a copy of its own (restored after a restart), in the selection
- * too; the entry as it is now, or undefined when it left the list meanwhile.
+ * The list of the moment with the record's entry replaced by a new one that
+ * carries the posted fields, and that new entry; the list as it is and no
+ * entry when the record left it meanwhile. The caller's success action stores
+ * the list, and the selection follows it to the new entry.
  */
 export function* storePosted(localId: number, change: (entry: AuditRecord) => Partial<AuditRecord>): Saga<{ current: AuditRecord[]; entry?: AuditRecord }> {
-  const current = (yield select(getAudits)) as AuditRecord[];
-  const entry = findByLocalId(current, localId);
-  if (!entry) return { current };
-  const fields = change(entry);
-  Object.assign(entry, fields);
-  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
-  if (selected && selected !== entry && sameId(selected.localId, entry.localId)) Object.assign(selected, fields);
-  return { current, entry };
+  const audits = (yield select(getAudits)) as AuditRecord[];
+  const stored = findByLocalId(audits, localId);
+  if (!stored) return { current: [...audits] };
+  const entry = changeRecord(stored, change(stored));
+  return { current: withRecord(audits, entry), entry };
 }

@@ -18,10 +18,7 @@ export function findByLocalId<T extends { localId: unknown }>(list: readonly T[]
   return list.find((entry) => sameId(entry.localId, localId));
 }
 
-/** The list with the entry of the record's localId replaced by the record itself; unchanged when it has none. */
-export function withRecord<T extends { localId: unknown }>(list: readonly T[], record: T): T[] {
-  return list.map((entry) => (sameId(entry.localId, record.localId) ? record : entry));
-}
+export { withRecord } from '../../records/update';
 
 export function withoutLocalId<T extends { localId: unknown }>(list: readonly T[], localId: unknown): T[] {
   return list.filter((entry) => !sameId(entry.localId, localId));

@@ -1,4 +1,4 @@
-import { cameFrom, returnTo } from '../returnTo';
+import { cameFrom, leaveFor, returnTo } from '../returnTo';
 
 // A tab navigator's state as the tabs keep it: routes, the focused index and the history of routes shown.
 function tabs(shown: string[], focused = shown[shown.length - 1]) {
@@ -40,5 +40,23 @@ describe('returnTo', () => {
     returnTo(navigation, 'Audits');
     expect(navigation.goBack).toHaveBeenCalledTimes(expected === 'goBack' ? 1 : 0);
     expect(navigation.navigate.mock.calls).toEqual(expected === 'navigate' ? [['Audits']] : []);
+  });
+});
+
+describe('leaveFor: a form leaves no trace of itself in the history', () => {
+  test.each([
+    ['came from the route: back to it', tabs(['Home', 'Audits', 'EditFarm']), true, ['goBack']],
+    ['came from elsewhere: back there, then on to the route', tabs(['Home', 'StartDodizozEvaris', 'EditFarm']), true, ['goBack', 'navigate Audits']],
+    ['nowhere to go back to: on to the route', tabs(['EditFarm']), false, ['navigate Audits']],
+  ])('%s', (_, state, canGoBack, steps) => {
+    const done: string[] = [];
+    const navigation = {
+      navigate: (name: string) => done.push(`navigate ${name}`),
+      goBack: () => done.push('goBack'),
+      getState: () => state,
+      canGoBack: () => canGoBack,
+    };
+    leaveFor(navigation, 'Audits');
+    expect(done).toEqual(steps);
   });
 });

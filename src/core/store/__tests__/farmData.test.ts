@@ -171,17 +171,19 @@ describe('pharmacovigilance steps', () => {
     // after a restart the selection is a record of its own, equal to the list entry
     const selected = phv(3);
     const next = farmData({ ...empty(), audits: [phv(2), stored], auditSelected: selected }, act(action));
-    expect(read(selected)).toEqual(expected);
-    expect(next.auditSelected).toBe(selected);
-    expect(next.audits[1]).toBe(selected);
+    expect(read(next.auditSelected!)).toEqual(expected);
+    expect(next.audits[1]).toBe(next.auditSelected);
     expect(next.audits[0]?.localId).toBe(2);
+    // the change is a new record: the stored ones stay as they were
+    expect(selected).toEqual(phv(3));
+    expect(stored).toEqual(phv(3));
   });
 
   it('without a list entry of its localId only the selected record changes', () => {
     const selected = phv(3);
     const audits = [phv(2)];
     const next = farmData({ ...empty(), audits, auditSelected: selected }, act({ type: 'LOCALY_ADD_TREATMENT', payload: product }));
-    expect(selected.auditFourth.treatments).toEqual([product]);
+    expect(next.auditSelected?.auditFourth.treatments).toEqual([product]);
     expect(next.audits).toEqual(audits);
   });
 

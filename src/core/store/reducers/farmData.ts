@@ -1,7 +1,9 @@
-// The farm slice. Lists that workflows dispatch are stored as a fresh array of
-// the very same records, so the selections keep pointing into the lists while
-// connected components still see a change.
+// The farm slice. Records are never changed in place: a changed record is a new
+// object, and the selections follow the lists to the list's very record.
 import type { UnknownAction } from 'redux';
+
+import { indexOfRow } from '../../../audits/beforeAnimals';
+import { changePart, followSelection, withRecord } from '../../../audits/records/update';
 
 import { actionTypes as t, type AppAction } from '../actionTypes';
 import { getHigherId, isFilled, nextLocalId, sameAnimalId, sameId } from '../farmStore';
@@ -25,17 +27,22 @@ function marksOf(state: FarmData): FarmData['localIdMarks'] {
   return state.localIdMarks ?? { farms: 0, audits: 0 };
 }
 
-/** Stores new lists and raises the high-water marks to what they hold. */
+/**
+ * Stores new lists, raises the high-water marks to what they hold, and points
+ * each selection at its list's record of the same localId.
+ */
 function withLists(state: FarmData, lists: { farms?: FarmRecord[]; audits?: AuditRecord[] }): FarmData {
   const next: FarmData = { ...state };
   const marks = { ...marksOf(state) };
   if (lists.farms) {
     next.farms = [...lists.farms];
     marks.farms = Math.max(marks.farms, getHigherId(next.farms));
+    next.farmSelected = followSelection(next.farms, state.farmSelected);
   }
   if (lists.audits) {
     next.audits = [...lists.audits];
     marks.audits = Math.max(marks.audits, getHigherId(next.audits));
+    next.auditSelected = followSelection(next.audits, state.auditSelected);
   }
   next.localIdMarks = marks;
   return next;
@@ -43,22 +50,33 @@ function withLists(state: FarmData, lists: { farms?: FarmRecord[]; audits?: Audi
 
 /** Writes the (changed) selected record into the list slot of its localId. */
 function storeSelected(state: FarmData, selected: AuditRecord): FarmData {
-  const index = state.audits.findIndex((record) => sameId(record.localId, selected.localId));
-  if (index === -1) return { ...state, auditSelected: selected };
-  const audits = [...state.audits];
-  audits[index] = selected;
-  return { ...state, audits, auditSelected: selected };
+  return { ...state, audits: withRecord(state.audits, selected), auditSelected: selected };
 }
 
-/** Changes the fourth part of the selected record in place and stores it; nothing without one. */
-function changeFourthPart(state: FarmData, change: (part: AuditPart) => void): FarmData {
+/** Stores the selected record with a changed fourth part; nothing without one. */
+function changeFourthPart(state: FarmData, change: (part: AuditPart) => AuditPart): FarmData {
   const selected = state.auditSelected;
   if (!selected || !isFilled(selected.auditFourth)) return state;
-  change(selected.auditFourth);
-  return storeSelected(state, selected);
+  return storeSelected(state, changePart(selected, 'auditFourth', change(selected.auditFourth)));
+}
+
+/** The selected animal as the selected audit now holds it (a changed animal is a new object). */
+function followAnimal(state: FarmData): FarmData {
+  const animal = state.animalSelected;
+  const animals = state.auditSelected?.animals;
+  if (!animal || !animals || animals.includes(animal)) return state;
+  const index = indexOfRow(animals, animal);
+  const current = animals[index];
+  return current ? { ...state, animalSelected: current } : state;
 }
 
 export function farmData(state: FarmData = farmDataDefaults(), incoming: UnknownAction): FarmData {
+  const next = farmDataChange(state, incoming);
+  // an animal chosen on its own is kept as chosen
+  return next === state || incoming.type === t.SET_ANIMAL_SELECTED ? next : followAnimal(next);
+}
+
+function farmDataChange(state: FarmData, incoming: UnknownAction): FarmData {
   const action = incoming as AppAction;
   switch (action.type) {
     case t.SET_CURRENT_FARM:
@@ -81,6 +99,7 @@ export function farmData(state: FarmData = farmDataDefaults(), incoming: Unknown
       return { ...withLists(state, { farms: action.payload.farms }), farmSelected: action.payload.farmSelected };
     case t.LOCALY_DELETE_FARM_SUCCESS:
     case t.GETTING_FARMS_LIST_SUCCESS:
+    case t.FARM_LISTS_PLACED:
       return withLists(state, { farms: action.payload.farms, audits: action.payload.audits });
     case t.POST_FARM_SUCCESS:
     case t.PATCH_FARM_SUCCESS:
@@ -133,11 +152,7 @@ export function farmData(state: FarmData = farmDataDefaults(), incoming: Unknown
       // the report's record goes into its list slot; a selection moved to another audit meanwhile stays
       const selected = state.auditSelected;
       if (selected && !sameId(selected.localId, action.payload.localId)) {
-        const index = state.audits.findIndex((record) => sameId(record.localId, action.payload.localId));
-        if (index === -1) return state;
-        const audits = [...state.audits];
-        audits[index] = action.payload;
-        return { ...state, audits };
+        return { ...state, audits: withRecord(state.audits, action.payload) };
       }
       return storeSelected(state, action.payload);
     }
@@ -172,27 +187,23 @@ export function farmData(state: FarmData = farmDataDefaults(), incoming: Unknown
 
     case t.LOCALY_ADD_TREATMENT: {
       const product = action.payload;
-      return changeFourthPart(state, (part) => {
-        part.treatments = [...(Array.isArray(part.treatments) ? part.treatments : []), product];
-      });
+      return changeFourthPart(state, (part) => ({
+        treatments: [...(Array.isArray(part.treatments) ? part.treatments : []), product],
+      }));
     }
     case t.LOCALY_UPDATE_TREATMENTS: {
       const products = action.payload;
-      return changeFourthPart(state, (part) => {
-        part.treatments = products;
-      });
+      return changeFourthPart(state, () => ({ treatments: products }));
     }
     case t.LOCALY_ADD_ANIMAL: {
       const cow = action.payload;
-      return changeFourthPart(state, (part) => {
-        part.cow = [...(Array.isArray(part.cow) ? part.cow : []), cow];
-      });
+      return changeFourthPart(state, (part) => ({ cow: [...(Array.isArray(part.cow) ? part.cow : []), cow] }));
     }
     case t.LOCALY_REMOVE_PHV_ANIMAL: {
       const gone = action.payload;
-      return changeFourthPart(state, (part) => {
-        part.cow = (Array.isArray(part.cow) ? part.cow : []).filter((cow) => !sameAnimalId(cow.localAnimalId, gone));
-      });
+      return changeFourthPart(state, (part) => ({
+        cow: (Array.isArray(part.cow) ? part.cow : []).filter((cow) => !sameAnimalId(cow.localAnimalId, gone)),
+      }));
     }
     default:
       return state;

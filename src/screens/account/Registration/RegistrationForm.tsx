@@ -26,18 +26,20 @@ type TextInputDef = {
   after: string;
   secure?: boolean;
   type?: TextFieldProps['type'];
+  autoComplete?: TextFieldProps['autoComplete'];
 };
 
 const BEFORE_PICKERS: readonly TextInputDef[] = [
-  { name: 'firstname', key: 'signup.firstname', after: ' *', type: 'name' },
-  { name: 'lastname', key: 'signup.lastname', after: ' *', type: 'name' },
-  { name: 'password', key: 'signup.password', after: ' *', secure: true, type: 'password' },
-  { name: 'password_confirm', key: 'signup.confirm_password', after: ' *', secure: true, type: 'password' },
+  // autofill hints: the parts of a name, and a new password rather than the saved one
+  { name: 'firstname', key: 'signup.firstname', after: ' *', type: 'name', autoComplete: 'given-name' },
+  { name: 'lastname', key: 'signup.lastname', after: ' *', type: 'name', autoComplete: 'family-name' },
+  { name: 'password', key: 'signup.password', after: ' *', secure: true, type: 'password', autoComplete: 'new-password' },
+  { name: 'password_confirm', key: 'signup.confirm_password', after: ' *', secure: true, type: 'password', autoComplete: 'new-password' },
   { name: 'company', key: 'signup.company', after: '' },
-  { name: 'address1', key: 'signup.address', after: ' 1 *' },
+  { name: 'address1', key: 'signup.address', after: ' 1 *', autoComplete: 'street-address' },
   { name: 'address2', key: 'signup.address', after: ' 2' },
   { name: 'address3', key: 'signup.address', after: ' 3' },
-  { name: 'postcode', key: 'signup.postcode', after: ' *' },
+  { name: 'postcode', key: 'signup.postcode', after: ' *', autoComplete: 'postal-code' },
   { name: 'city', key: 'signup.city', after: ' *' },
 ];
 
@@ -96,6 +98,7 @@ export function RegistrationForm({ onChangeText, navigation, loadLegalNotice = d
       isGrey
       secureTextEntry={fieldDef.secure}
       type={fieldDef.type}
+      autoComplete={fieldDef.autoComplete}
       blurOnSubmit={false}
       autoCapitalize={fieldDef.secure ? 'none' : undefined}
       styleTablet={isTablet ? styles.half : undefined}
@@ -127,7 +130,7 @@ export function RegistrationForm({ onChangeText, navigation, loadLegalNotice = d
       </View>
       <View style={isTablet ? styles.wrap : styles.column}>
         {field(
-          { name: 'phone', key: 'signup.phone', after: '', type: 'telephoneNumber' },
+          { name: 'phone', key: 'signup.phone', after: '', type: 'telephoneNumber', autoComplete: 'tel' },
           { keyboardType: 'phone-pad', isLastInput: true, styleTablet: isTablet ? [styles.half, styles.phoneTablet] : undefined },
         )}
       </View>

@@ -13,9 +13,6 @@ import { useTranslator } from '../useTranslator';
 
 export type AnimalRowProps = {
   animal: AuditAnimal;
-  /** Given apart: the photo step changes the very record, which a memoised row would not see. */
-  animalId: AuditAnimal['animalId'];
-  photo: string | null;
   /** The part is not finished: the id can be typed, the photo taken, the row swiped away. */
   open: boolean;
   /** A keystroke; false when the text is refused and the field goes back to its last text. */
@@ -31,8 +28,10 @@ const idText = (id: AuditAnimal['animalId']) => (hasAnimalId(id) ? String(id) : 
 export const photoOf = (animal: AuditAnimal) =>
   typeof animal.imagePathBefore === 'string' && animal.imagePathBefore !== '' ? animal.imagePathBefore : null;
 
-function AnimalRowView({ animal, animalId, photo, open, onTyped, onLeft, onPhoto, onDelete }: AnimalRowProps) {
+function AnimalRowView({ animal, open, onTyped, onLeft, onPhoto, onDelete }: AnimalRowProps) {
   const t = useTranslator();
+  const { animalId } = animal;
+  const photo = photoOf(animal);
   const stored = idText(animalId);
   const [text, setText] = useState(stored);
   const focused = useRef(false);

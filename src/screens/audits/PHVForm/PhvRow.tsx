@@ -12,8 +12,6 @@ import { useTranslator } from '../useTranslator';
 
 type Props = {
   record: AuditRecord;
-  /** Given apart: the workflows change the very record, which a memoised row would not see. */
-  finished: boolean;
   number: string;
   date: string;
   farmName: string;
@@ -21,8 +19,9 @@ type Props = {
   onDelete: (record: AuditRecord) => void;
 };
 
-function PhvRowView({ record, finished, number, date, farmName, onOpen, onDelete }: Props) {
+function PhvRowView({ record, number, date, farmName, onOpen, onDelete }: Props) {
   const t = useTranslator();
+  const finished = isPhvFinished(record);
   return (
     <>
       <ListRow

@@ -11,17 +11,15 @@ import { statusLook } from './statusLook';
 type Props = {
   record: AuditRecord;
   side: PairSide;
-  /** Given apart: the workflows change the very record, which a memoised row would not see. */
-  status: unknown;
   number: string;
   date: string;
   onOpen: (record: AuditRecord, side: PairSide) => void;
   onDelete: (record: AuditRecord) => void;
 };
 
-function PairRowView({ record, side, status, number, date, onOpen, onDelete }: Props) {
+function PairRowView({ record, side, number, date, onOpen, onDelete }: Props) {
   const t = useTranslator();
-  const look = statusLook(status);
+  const look = statusLook((side === 'before' ? record.auditSecond : record.auditThird)?.status);
   return (
     <ListRow
       item={record}

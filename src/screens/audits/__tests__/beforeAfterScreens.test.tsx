@@ -10,7 +10,7 @@ import type { UnknownAction } from 'redux';
 import type { AuditAnimal } from '../../../audits/records/types';
 import { auditCommonWorkflow } from '../../../audits/workflows/auditCommonWorkflow';
 import { farmSyncWorkflow } from '../../../audits/workflows/farmSyncWorkflow';
-import { recordingStore, storeState } from '../../../audits/workflows/testing/workflowHarness';
+import { recordingStore, storeState } from '../../../core/testing/storeHarness';
 import { defaultTranslations } from '../../../core/i18n/defaultTranslations';
 import { translator } from '../../../core/i18n/translator';
 import type { AuditPart, AuditRecord, AuditStatus, StoreState } from '../../../core/store/types';

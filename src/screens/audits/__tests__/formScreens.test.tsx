@@ -1,7 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { auditRecord } from '../../../core/store/__fixtures__/auditRecord';
 import type { AuditPart, FarmRecord } from '../../../core/store/types';
@@ -98,6 +98,25 @@ describe('NewFarm', () => {
     expect(ofType('CREATE_NEW_FARM')).toHaveLength(1);
     expect(sent?.payload).toMatchObject({ name: ' Les Prés ', ownerPhone: '', country: 'France', userId: ME, user: '/api/v1/users/7', toDelete: 0, isModified: 0 });
     expect(ofType('SET_LAST_FARM_SELECTED_COUNTRY')[0]?.payload).toBe('France');
+  });
+
+  describe('the keyboard', () => {
+    const area = () => screen.UNSAFE_getByType(KeyboardAvoidingView);
+
+    it('iOS: the fields lie in an area that keeps the focused one above the keyboard, back at the top once it closes', () => {
+      show(NewFarm, { userData: signedIn }, 'NewFarm');
+      expect(area().props.behavior).toBe('padding');
+      // the lowest text field is inside it
+      expect(area().findAll((node) => node.props.accessibilityLabel === 'City *').length).toBeGreaterThan(0);
+      const scroll = screen.UNSAFE_getByType(ScrollView);
+      expect(scroll.props.automaticallyAdjustKeyboardInsets).toBe(true);
+      const scrollTo = jest.mocked(scroll.instance.scrollTo as jest.Mock);
+      scrollTo.mockClear();
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidHide', null);
+      });
+      expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: true });
+    });
   });
 });
 

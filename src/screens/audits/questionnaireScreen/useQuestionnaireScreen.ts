@@ -7,6 +7,7 @@ import { completeFieldMap, isPartFinished, type QuestionnaireKind } from '../../
 import { sameId } from '../../../audits/workflows/sync/records';
 import {
   generateAuditPdf,
+  setCurrentItemOpened,
   synchronizeAudit,
   syncFirstAudit,
   syncFourthAudit,
@@ -102,9 +103,11 @@ export function useQuestionnaireScreen(kind: QuestionnaireKind, navigation: Focu
       focused.current = true;
       onFocusRef.current();
     };
+    // The open item closes with the screen; its accordion may be gone by then (the selection changed).
     const blur = () => {
       focused.current = false;
       fields.current = {};
+      dispatch(setCurrentItemOpened(false));
     };
     const offFocus = navigation.addListener('focus', focus);
     const offBlur = navigation.addListener('blur', blur);
@@ -113,7 +116,7 @@ export function useQuestionnaireScreen(kind: QuestionnaireKind, navigation: Focu
       offFocus();
       offBlur();
     };
-  }, [navigation]);
+  }, [dispatch, navigation]);
 
   const synchronise = useCallback(() => {
     dispatch(synchronizeAudit(kind));

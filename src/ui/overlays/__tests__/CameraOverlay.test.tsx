@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore, storeState } from '../../../audits/workflows/testing/workflowHarness';
+import { recordingStore, storeState } from '../../../core/testing/storeHarness';
 import { errorReporter } from '../../../core/errorReporter';
 import type { CameraAccess } from '../../../platform/cameraAccess';
 import { CameraOverlay } from '../CameraOverlay';

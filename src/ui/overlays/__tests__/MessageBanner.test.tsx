@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore, storeState } from '../../../audits/workflows/testing/workflowHarness';
+import { recordingStore, storeState } from '../../../core/testing/storeHarness';
 import type { BannerState } from '../../../core/store/types';
 import { GREEN, ORANGE } from '../../../core/theme';
 import { MessageBanner } from '../MessageBanner';

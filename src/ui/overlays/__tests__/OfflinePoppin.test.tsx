@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore, storeState } from '../../../audits/workflows/testing/workflowHarness';
+import { recordingStore, storeState } from '../../../core/testing/storeHarness';
 import { translator } from '../../../core/i18n/translator';
 import type { NetworkListener, NetworkState } from '../../../platform/network';
 import { OfflinePoppin } from '../OfflinePoppin';

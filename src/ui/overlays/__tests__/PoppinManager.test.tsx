@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 
 import { auditCommonWorkflow } from '../../../audits/workflows/auditCommonWorkflow';
 import { farmSyncWorkflow } from '../../../audits/workflows/farmSyncWorkflow';
-import { farmRecord, profile, recordingStore, storeState } from '../../../audits/workflows/testing/workflowHarness';
+import { farmRecord, profile, recordingStore, storeState } from '../../../core/testing/storeHarness';
 import { auditRecord } from '../../../core/store/__fixtures__/auditRecord';
 import { errorReporter } from '../../../core/errorReporter';
 import { translator } from '../../../core/i18n/translator';

@@ -1,14 +1,26 @@
 import { Picker } from '@react-native-picker/picker';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Children, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { MEDIUM_GREY, RED } from '../../../core/theme';
+import { LIGHT_GREY, MEDIUM_GREY, RED } from '../../../core/theme';
 import { withBuiltInTexts } from '../__fixtures__/builtInTexts';
 import { fakeNavigation } from '../__fixtures__/fakeNavigation';
 import { Dropdown, type DropdownOption } from '../Dropdown';
 
 withBuiltInTexts();
+
+// The library draws nothing but its native view off iOS; the test reads the props it is given.
+jest.mock('@react-native-picker/picker', () => {
+  function Item() {
+    return null;
+  }
+  function Picker() {
+    return null;
+  }
+  Picker.Item = Item;
+  return { Picker };
+});
 
 const countries = (): DropdownOption[] => [
   { value: 'France', tradKey: 'France', label: '' },
@@ -24,7 +36,10 @@ function choose(value: string, position: number) {
   act(() => target.props.onValueChange(value, position));
 }
 
-describe('Dropdown', () => {
+describe('Dropdown (Android and the web: the platform picker in the field)', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows each entry under its tradKey, after a placeholder entry of value ""', () => {
     render(<Dropdown data={countries()} navigation={fakeNavigation()} placeholder="Country *" />);
     expect(labels()).toEqual(['Country *', 'France', 'Deutschland']);
@@ -89,5 +104,53 @@ describe('Dropdown', () => {
   ])('%s: frame colour', (_name, editFarm, mandatory, color) => {
     render(<Dropdown data={countries()} navigation={fakeNavigation()} editFarm={editFarm} mandatory={mandatory} />);
     expect(StyleSheet.flatten(screen.getByTestId('dropdown-frame').props.style).borderColor).toBe(color);
+  });
+});
+
+describe('Dropdown on iOS (the tests\' platform): the wheel in a sheet', () => {
+  const field = () => screen.getByRole('button', { name: 'Country *' });
+
+  it('shows the choice in the field and opens the wheel in a sheet that "OK" closes', () => {
+    const onChangeText = jest.fn();
+    render(<Dropdown data={countries()} navigation={fakeNavigation()} placeholder="Country *" onChangeText={onChangeText} />);
+    // the wheel is not drawn into the page, where it would cover the rows below
+    expect(screen.UNSAFE_queryByType(Picker)).toBeNull();
+    expect(screen.getByText('Country *')).toBeTruthy();
+    fireEvent.press(field());
+    choose('Germany', 2);
+    expect(onChangeText).toHaveBeenCalledWith('Germany', 2);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.UNSAFE_queryByType(Picker)).toBeNull();
+    expect(screen.getByText('Deutschland')).toBeTruthy();
+  });
+
+  it('edit-farm mode shows the caller\'s value in the field and reports the value alone', () => {
+    const onChangeText = jest.fn();
+    render(<Dropdown editFarm data={countries()} value="Germany" navigation={fakeNavigation()} accessibilityLabel="Country *" onChangeText={onChangeText} />);
+    expect(screen.getByText('Deutschland')).toBeTruthy();
+    fireEvent.press(field());
+    expect(labels()).toEqual(['Select', 'France', 'Deutschland']);
+    choose('France', 1);
+    expect(onChangeText).toHaveBeenCalledWith('France');
+  });
+});
+
+describe('Dropdown disabled', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on iOS the field opens no sheet and is announced as disabled', () => {
+    render(<Dropdown editFarm disabled data={countries()} value="France" navigation={fakeNavigation()} accessibilityLabel="Parity" />);
+    const shown = screen.getByRole('button', { name: 'Parity' });
+    expect(shown.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(shown);
+    expect(screen.UNSAFE_queryByType(Picker)).toBeNull();
+    expect(screen.queryByText('OK')).toBeNull();
+  });
+
+  test.each(['android', 'web'] as const)('on %s the platform picker is switched off', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<Dropdown editFarm disabled data={countries()} value="France" navigation={fakeNavigation()} />);
+    expect(picker().props.enabled).toBe(false);
+    expect(StyleSheet.flatten(screen.getByTestId('dropdown-frame').props.style).backgroundColor).toBe(LIGHT_GREY);
   });
 });

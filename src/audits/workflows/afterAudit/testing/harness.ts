@@ -8,9 +8,9 @@ import { makeTreatmentProduct } from '../../../records/treatmentProduct';
 import type { AuditAnimal, TreatmentProduct } from '../../../records/types';
 import { auditFourthWorkflow } from '../../auditFourthWorkflow';
 import { auditThirdWorkflow } from '../../auditThirdWorkflow';
-import { animalRecord, farmRecord, recordingStore, storeState } from '../../testing/workflowHarness';
+import { animalRecord, farmRecord, recordingStore, storeState } from '../../../../core/testing/storeHarness';
 
-export { deferred, settle } from '../../testing/workflowHarness';
+export { deferred, settle } from '../../../../core/testing/storeHarness';
 
 export const farm: FarmRecord = farmRecord(2, {
   id: 40,

@@ -3,6 +3,7 @@ import { actionTypes } from '../../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord } from '../../../../core/store/types';
 import { inFlight } from '../../inFlight';
 import { deferred, firstAuditRecord, settle, startFirstAudit } from '../testing/harness';
+import { changeStored } from '../../../../core/testing/storeHarness';
 
 const postAuditFirst = (record: AuditRecord) => ({ type: actionTypes.POST_AUDIT_FIRST, payload: record });
 
@@ -119,7 +120,7 @@ describe('posting a finished first part', () => {
     expect(record.auditFirst.id).toBeUndefined();
 
     // The audit's own post answered: the next request sends the part.
-    run.farmData().audits[0]!.id = 55;
+    changeStored(run.store, 'audits', record.localId, (stored) => ({ ...stored, id: 55 }));
     run.client.postAuditFirst.mockResolvedValue({ id: 900 });
     run.store.dispatch(postAuditFirst(record));
     await settle();

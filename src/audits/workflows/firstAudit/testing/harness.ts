@@ -2,9 +2,9 @@
 // through the saga context. Used by the tests only.
 import type { AuditPart, AuditRecord, FarmRecord } from '../../../../core/store/types';
 import { auditFirstWorkflow } from '../../auditFirstWorkflow';
-import { farmRecord, recordingStore, storeState } from '../../testing/workflowHarness';
+import { farmRecord, recordingStore, storeState } from '../../../../core/testing/storeHarness';
 
-export { deferred, settle } from '../../testing/workflowHarness';
+export { deferred, settle } from '../../../../core/testing/storeHarness';
 
 export const farm: FarmRecord = farmRecord(2, { id: 40, name: 'Les Prés' });
 

@@ -341,7 +341,8 @@ describe('farms and audits on the device', () => {
     const farm = farmRecord(2, { id: 40, isModified: 1 });
     const a = run({ farms: [farm], client: { patchFarm } });
     a.dispatch({ type: t.PATCH_FARM, payload: farm });
-    farm.name = 'Renamed meanwhile';
+    const renamed = { ...farm, name: 'Renamed meanwhile' };
+    a.dispatch({ type: t.LOCALY_UPDATE_FARM, payload: { farms: [renamed], farmSelected: renamed } });
     answer.resolve();
     await settle();
     expect(a.takeTypes()).toContain(t.PATCH_FARM_SUCCESS);

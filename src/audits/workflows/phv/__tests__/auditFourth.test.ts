@@ -17,6 +17,7 @@ import { makePhvCow } from '../../../records/phvCow';
 import type { PhvCow } from '../../../records/types';
 import { inFlight } from '../../inFlight';
 import { deferred, firstAuditRecord, fixNow, phvRecord, product, settle, startWorkflows } from '../../afterAudit/testing/harness';
+import { changeStored } from '../../../../core/testing/storeHarness';
 
 const NOW = '2019-03-10T12:00:00.000Z';
 
@@ -283,7 +284,10 @@ describe('the copy from the farm\'s last finished first audit', () => {
     // Not counted until the next save carries the copied answers.
     expect(tab(part, 'managementData')).toMatchObject({ filled: 1 });
 
-    source.auditFirst.beforeDryMatterIntake = '77';
+    changeStored(run.store, 'audits', source.localId, (stored) => ({
+      ...stored,
+      auditFirst: { ...stored.auditFirst, beforeDryMatterIntake: '77' },
+    }));
     for (const beforeDryOff of [false, true]) {
       run.store.dispatch(syncFourthAudit(formPayload(run.stored(5).auditFourth, { beforeDryOff })));
       await settle();
@@ -327,7 +331,7 @@ describe('the copy from the farm\'s last finished first audit', () => {
     expect(run.stored(5).auditFourth).not.toHaveProperty('dataFilledFromFirstAudit');
     expect(run.stored(5).auditFourth).not.toHaveProperty('beforeDryMatterIntake');
 
-    run.stored(11).auditFirst.finished = 1;
+    changeStored(run.store, 'audits', 11, (stored) => ({ ...stored, auditFirst: { ...stored.auditFirst, finished: 1 } }));
     run.store.dispatch(syncFourthAudit(formPayload(run.stored(5).auditFourth, { beforeDryOff: true })));
     await settle();
     expect(run.stored(5).auditFourth).toMatchObject({ dataFilledFromFirstAudit: 1, beforeDryMatterIntake: '14' });

@@ -3,7 +3,8 @@
 import { errorReporter, type ReportedError } from '../../../../core/errorReporter';
 import type { AuditRecord, FarmRecord } from '../../../../core/store/types';
 import { setCurrentFarm } from '../../../../core/store/actionCreators';
-import { foldPostedFarm } from '../../refresh/lists';
+import { copyLists, foldPostedFarm } from '../../refresh/lists';
+import { changeStored } from '../../../../core/testing/storeHarness';
 import {
   afterPartFields,
   beforePartFields,
@@ -135,9 +136,8 @@ describe('farms', () => {
     const done = d.refresh();
     while (d.state().farmData.farms.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
     // what the post's answer does: the device's farm takes the back end's id
-    const farms = d.state().farmData.farms;
-    farms[0]!.id = id;
-    d.store.dispatch({ type: 'POST_FARM_SUCCESS', payload: [...farms] });
+    const farms = d.state().farmData.farms.map((farm, index) => (index === 0 ? { ...farm, id } : farm));
+    d.store.dispatch({ type: 'POST_FARM_SUCCESS', payload: farms });
     expect((await done).type).toBe(SUCCESS);
     expect(d.state().farmData.farms).toEqual([expect.objectContaining({ localId: 2, id, name: 'Posted here' })]);
     expect(d.state().farmData.audits.map((a) => a.farmLocalId)).toEqual([2]);
@@ -149,7 +149,7 @@ describe('farms', () => {
     const posting = storedFarm(2, { name: 'Posted here' });
     const d = await device([posting]);
     await d.refresh();
-    const lists = d.state().farmData;
+    const lists = copyLists(d.state().farmData);
     expect(lists.farms.map((f) => f.localId)).toEqual([2, 3]);
     // the post answers with the id the back end gave
     foldPostedFarm(lists, 2, id!);
@@ -448,7 +448,10 @@ describe('animals and pictures', () => {
     const kept = await filesOf(d);
     expect(kept).toHaveLength(1);
     // the user removes the animal whose picture it was
-    record.animals = record.animals!.filter((a) => a.animalId !== '12');
+    changeStored(d.store, 'audits', record.localId, (stored) => ({
+      ...stored,
+      animals: stored.animals!.filter((a) => a.animalId !== '12'),
+    }));
     await d.refresh();
     expect(await filesOf(d)).toEqual([]);
   });

@@ -18,7 +18,7 @@ import { actionTypes } from '../../../../core/store/actionTypes';
 import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../../../../core/store/types';
 import { checkDownloadUrl, checkFileName, DownloadError, type FileFolder, type Files } from '../../../../platform/files.types';
 import { watchFarmListRefresh } from '../farmRefresh';
-import { recordingStore, storeState } from '../../testing/workflowHarness';
+import { recordingStore, storeState } from '../../../../core/testing/storeHarness';
 import { pictureCleanup, type PictureDownloadOptions } from '../pictures';
 
 export const PROFILE: AccountProfile = {

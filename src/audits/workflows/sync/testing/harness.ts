@@ -11,9 +11,9 @@ import { auditFirstWorkflow } from '../../auditFirstWorkflow';
 import { farmSyncWorkflow } from '../../farmSyncWorkflow';
 import { inFlight } from '../../inFlight';
 import { periodicSyncWorkflow, syncPass } from '../../periodicSyncWorkflow';
-import { animalRecord, profile, recordingStore, storeState, USER_ID } from '../../testing/workflowHarness';
+import { animalRecord, profile, recordingStore, storeState, USER_ID } from '../../../../core/testing/storeHarness';
 
-export { deferred, farmRecord, settle, USER_ID } from '../../testing/workflowHarness';
+export { deferred, farmRecord, settle, USER_ID } from '../../../../core/testing/storeHarness';
 
 export const animal = (localAnimalId: string | number | false, fields: Partial<AuditAnimal> = {}): AuditAnimal =>
   animalRecord(localAnimalId, '2024-03-01T10:00:00.000Z', fields);

@@ -72,6 +72,15 @@ describe.each<[QuestionnaireKind, object]>([
     expect(all[2]).not.toBe(all[0]);
   });
 
+  it('closes the open item when the screen loses focus', () => {
+    const { navigation, store } = setup(kind, storedPart());
+    act(() => {
+      store.dispatch({ type: 'SET_CURRENT_ITEM_OPENED', payload: 'herdMonitoring' });
+      navigation.blur();
+    });
+    expect(store.getState().initData.currentItemOpened).toBe(false);
+  });
+
   it('sends one empty save on focus for a finished part and nothing on change', () => {
     const { hook, saves } = setup(kind, storedPart({ finished: 1, id: 9 }));
     act(() => {

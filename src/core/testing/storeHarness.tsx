@@ -1,23 +1,142 @@
-// Runs the real workflows on a real store with in-memory platform services, and
-// records every action in dispatch order.
+// The one store-and-saga harness of the unit tests: a real store with the
+// app's reducers (its state deep-frozen in every unit test, see jest.setup.js),
+// services handed to the workflows through the saga context, and every
+// dispatched action recorded in order. Two ways in: `recordingStore` for a
+// store on a given state whose saga middleware runs the workflows a test
+// starts, `startWorkflows` for the app's own store (persistence included) with
+// the core workflow groups running; `screenStore` wraps the first for screens.
+// Tests and benches only.
 import { get } from 'node:http';
 
-import type { UnknownAction } from 'redux';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type UnknownAction } from 'redux';
+import createSagaMiddleware from 'redux-saga';
 import { all, fork, takeEvery } from 'redux-saga/effects';
 
-import { createClient, type Client } from '../../api/client';
-import type { FetchInit, FetchLike } from '../../api/transport';
-import { errorReporter, type ReportedError } from '../../errorReporter';
-import { configureStore } from '../../store/configureStore';
-import type { AppStore } from '../../store/storeInstance';
-import type { Services } from '../../workflowContext';
-import type { KeyValueStore } from '../../../platform/keyValueStore';
-import type { Files, FileFolder } from '../../../platform/files.types';
-import { initWorkflow } from '../initWorkflow';
-import { languagesWorkflow } from '../languagesWorkflow';
-import { pdfWorkflow } from '../pdfWorkflow';
-import { userWorkflow } from '../userWorkflow';
-import { versionWorkflow } from '../versionWorkflow';
+import type { Files, FileFolder } from '../../platform/files.types';
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import { createClient, type Client } from '../api/client';
+import type { FetchInit, FetchLike } from '../api/transport';
+import { errorReporter, type ReportedError } from '../errorReporter';
+import { configureStore } from '../store/configureStore';
+import { rootReducer, sliceDefaults } from '../store/reducers';
+import type { AppStore } from '../store/storeInstance';
+import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../store/types';
+import { initWorkflow } from '../user/initWorkflow';
+import { languagesWorkflow } from '../user/languagesWorkflow';
+import { pdfWorkflow } from '../user/pdfWorkflow';
+import { userWorkflow } from '../user/userWorkflow';
+import { versionWorkflow } from '../user/versionWorkflow';
+import type { Services } from '../workflowContext';
+import { profile } from './records';
+
+export { deepFreeze } from './deepFreeze';
+export { animalRecord, farmRecord, profile, USER_ID } from './records';
+
+// ---------------------------------------------------------------- records and state
+
+export type StateSetup = {
+  /** The signed-in account; null when nobody is signed in. */
+  profile?: AccountProfile | null;
+  /** The bearer token, valid for long; null when there is none. */
+  token?: string | null;
+  userData?: Partial<StoreState['userData']>;
+  farmData?: Partial<StoreState['farmData']>;
+};
+
+/** The slices' defaults, signed in with `profile` and a token unless told otherwise. */
+export function storeState(setup: StateSetup = {}): StoreState {
+  const account = setup.profile === undefined ? profile : setup.profile;
+  const token = setup.token === undefined ? 'bearer-1' : setup.token;
+  return {
+    initData: sliceDefaults.initData(),
+    userData: {
+      ...sliceDefaults.userData(),
+      ...(account === null ? {} : { user: { exist: account, hasAccess: true, agreed: true } }),
+      ...setup.userData,
+    },
+    appData: {
+      ...sliceDefaults.appData(),
+      token: token === null ? null : { token, expiryDate: '2099-01-01T00:00:00.000Z' },
+    },
+    farmData: { ...sliceDefaults.farmData(), ...setup.farmData },
+    cameraData: sliceDefaults.cameraData(),
+  };
+}
+
+export type Recording = {
+  /** The services the workflows read from the saga context. */
+  context?: Record<string, unknown>;
+  /** Runs as each action is recorded, before the reducers take it. */
+  onAction?: (action: UnknownAction) => void;
+  /** Runs once the reducers have taken the action. */
+  afterAction?: (action: UnknownAction, state: StoreState) => void;
+};
+
+/** A store on `state` whose saga middleware is ready to run workflows; nothing runs yet. */
+export function recordingStore(state: StoreState, recording: Recording = {}) {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware<object, StoreState> = (api) => (next) => (action) => {
+    const recorded = action as UnknownAction;
+    actions.push(recorded);
+    recording.onAction?.(recorded);
+    const result = next(action);
+    recording.afterAction?.(recorded, api.getState());
+    return result;
+  };
+  const saga = createSagaMiddleware({ context: recording.context ?? {} });
+  const store = createStore(rootReducer, state, applyMiddleware(recorder, saga));
+  return {
+    store,
+    saga,
+    actions,
+    /** The types dispatched since the last call, without the bookkeeping of sent creations (tested on its own). */
+    takeTypes: (): string[] =>
+      actions
+        .splice(0)
+        .map((action) => action.type)
+        .filter((type) => type !== 'CREATION_SENT' && type !== 'CREATION_SETTLED'),
+    farmData: () => store.getState().farmData,
+  };
+}
+
+/** Lets pending promises and the tasks waiting on them run (real timers). */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/**
+ * What another task or the user does to a stored record meanwhile: the
+ * record of `localId` in the farm or audit list is replaced by `change`'s copy.
+ */
+export function changeStored<K extends 'farms' | 'audits'>(
+  store: { getState(): StoreState; dispatch(action: UnknownAction): unknown },
+  list: K,
+  localId: number,
+  change: (record: StoreState['farmData'][K][number]) => StoreState['farmData'][K][number],
+): void {
+  const { farms, audits } = store.getState().farmData;
+  const changed = <T extends { localId: number }>(records: T[], apply: (record: T) => T) =>
+    records.map((record) => (record.localId === localId ? apply(record) : record));
+  store.dispatch({
+    type: 'FARM_LISTS_PLACED',
+    payload: {
+      farms: list === 'farms' ? changed(farms, change as (record: FarmRecord) => FarmRecord) : farms,
+      audits: list === 'audits' ? changed(audits, change as (record: AuditRecord) => AuditRecord) : audits,
+    },
+  });
+}
+
+// ---------------------------------------------------------------- the app's store with the core workflows
 
 /** The five app-core groups, without the audit groups and their synchroniser loop. */
 export function* coreWorkflows() {
@@ -246,5 +365,42 @@ export function startWorkflows(overrides: Partial<Services> = {}, root: () => Ge
   };
 }
 
-/** Lets pending promises and saga steps run. */
-export const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Lets pending promises and saga steps run, 20 ms by default (the persisted store writes after 5 ms). */
+export const settleWorkflows = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// ---------------------------------------------------------------- screens
+
+/** A store on the slices' defaults and `seed`, nobody signed in, with a Provider to render screens in. */
+export function screenStore(seed: { farmData?: Partial<StoreState['farmData']>; userData?: Partial<StoreState['userData']> } = {}) {
+  const { store, actions } = recordingStore(storeState({ profile: null, token: null, ...seed }));
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const ofType = (type: string) => actions.filter((a) => a.type === type) as (UnknownAction & { payload: any })[];
+  return { store, actions, ofType, wrapper };
+}
+
+type Listener = () => void;
+
+/** A navigation object whose focus and blur events the test sends. */
+export function fakeNavigation(focused = true) {
+  const listeners: Record<string, Set<Listener>> = {};
+  let isFocused = focused;
+  const emit = (type: 'focus' | 'blur') => {
+    isFocused = type === 'focus';
+    for (const listener of [...(listeners[type] ?? [])]) listener();
+  };
+  return {
+    navigate: jest.fn(),
+    popTo: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: () => isFocused,
+    addListener: jest.fn((type: string, listener: Listener) => {
+      (listeners[type] ??= new Set()).add(listener);
+      return () => void listeners[type]?.delete(listener);
+    }),
+    emit,
+    focus: () => emit('focus'),
+    blur: () => emit('blur'),
+  };
+}
+
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;

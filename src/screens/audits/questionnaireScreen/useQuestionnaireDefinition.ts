@@ -1,0 +1,20 @@
+// The questionnaire a screen draws for the selected record: built from its
+// animals, products and cows as they are now, and empty until the part's first
+// save has initialised it.
+import { useSelector } from 'react-redux';
+
+import type { QuestionnaireKind } from '../../../audits/fieldMap';
+import { afterDorvaneFormItems, formItems, phvFormItems, type FormDefinition } from '../../../audits/forms';
+import { isSet } from '../../../audits/workflows/sync/records';
+import type { AuditPart, StoreState } from '../../../core/store/types';
+
+export function useQuestionnaireDefinition(kind: QuestionnaireKind, part: AuditPart | undefined): FormDefinition {
+  const animals = useSelector((state: StoreState) => state.farmData.auditSelected?.animals);
+  if (!isSet(part?.initialized)) return [];
+  if (kind === 'auditThird') return afterDorvaneFormItems(animals);
+  if (kind === 'auditFourth') {
+    const { treatments, cow } = part ?? {};
+    return phvFormItems(Array.isArray(treatments) ? treatments : [], Array.isArray(cow) ? cow : []);
+  }
+  return formItems;
+}
