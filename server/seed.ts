@@ -235,6 +235,7 @@ export const APP_OWN_KEYS: readonly string[] = [
   'errors.storage',
   'errors.submit_failed',
   'questionnaire',
+  'signup.account_exists',
   'video',
   'widgets',
 ];
