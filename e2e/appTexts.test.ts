@@ -69,6 +69,7 @@ test('no screen shows a translation key once the back end\'s tables are in (phon
   await openQuestionnaireHost(page, 'auditFirst');
   await page.getByRole('button', { name: /^Herd monitoring/ }).click();
   await visit('first audit');
+  await goTo(page, 'Home');
   await seedSelectedAudit(page, HOST_FARM, {
     localId: 5, farmLocalId: 2, id: 41, createdAt: NOW, updatedAt: NOW,
     animals: [animal('1203', true), animal('87', false)],

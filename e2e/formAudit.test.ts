@@ -66,6 +66,16 @@ async function seedFarmWithAudit(page: Page) {
   });
 }
 
+/** The farm with its on-going audit #1 and a submitted, posted audit #2 beside it. */
+async function seedFarmWithFinishedAudit(page: Page) {
+  await seedFarmWithAudit(page);
+  const finished = await readState(page, (s) => (s.farmData as { audits: { auditFirst: object }[] }).audits[0]);
+  await dispatch(page, {
+    type: 'CREATE_NEW_AUDIT_SUCCESS',
+    payload: { audit: { ...(finished as object), auditFirst: { auditNumber: 2, finished: 1, initialized: 0, status: 'submitted', id: 77 } }, shouldUpdateSelected: false },
+  });
+}
+
 test('first audit: from its row to its report, then the farm history', async () => {
   const { page } = await openAppWithClock(harness, 'phone');
   await signIn(page);
@@ -178,12 +188,7 @@ test('every farm and first-audit screen at tablet size: screenshot and axe', asy
   await harness.control('reset', {});
   const { page } = await openAppWithClock(harness, 'tablet');
   await signIn(page);
-  await seedFarmWithAudit(page);
-  const finished = await readState(page, (s) => (s.farmData as { audits: { auditFirst: object }[] }).audits[0]);
-  await dispatch(page, {
-    type: 'CREATE_NEW_AUDIT_SUCCESS',
-    payload: { audit: { ...(finished as object), auditFirst: { auditNumber: 2, finished: 1, initialized: 0, status: 'submitted', id: 77 } }, shouldUpdateSelected: false },
-  });
+  await seedFarmWithFinishedAudit(page);
   for (const route of ['Farm', 'NewFarm', 'Audits', 'EditFarm', 'NewAudit', 'FormAudit', 'FarmHistory', 'FarmHistoryAudits']) {
     await page.evaluate((name) => (window as unknown as { __app: { navigation: { navigate(n: string): void } } }).__app.navigation.navigate(name), route);
     await page.getByTestId(`screen-${route}`).getByRole('heading').first().waitFor();
@@ -207,12 +212,7 @@ test('a double tap on Generate PDF or on a history row makes and opens one repor
   await harness.control('reset', {});
   const { page } = await openAppWithClock(harness, 'phone');
   await signIn(page);
-  await seedFarmWithAudit(page);
-  const finished = await readState(page, (s) => (s.farmData as { audits: { auditFirst: object }[] }).audits[0]);
-  await dispatch(page, {
-    type: 'CREATE_NEW_AUDIT_SUCCESS',
-    payload: { audit: { ...(finished as object), auditFirst: { auditNumber: 2, finished: 1, initialized: 0, status: 'submitted', id: 77 } }, shouldUpdateSelected: false },
-  });
+  await seedFarmWithFinishedAudit(page);
   let conversions = 0;
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/report-pdf') conversions += 1;
