@@ -4,5 +4,5 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|expo-[^/]*|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-gesture-handler|redux|react-redux|redux-persist|redux-saga|@redux-saga/.*|immer|i18next|date-fns)/)',
   ],
-  setupFiles: ['./jest.setup.js', 'react-native-gesture-handler/jestSetup'],
+  setupFiles: ['./jest.setup.js'],
 };

@@ -1,8 +1,11 @@
 // First draw of the farm list (1,000 farms) and of a farm's first audits (200)
-// in Chromium, against a bare list of as many plain text rows drawn in the same
-// page. Each figure is the median of fresh pages: navigation to the screen
-// until its rows are on the page and a frame has been painted. The rows drawn
-// are counted too: a virtualised list draws a few screenfuls, not every record.
+// in Chromium. The farm list's yardstick is a bare virtualised list of the same
+// farms (plain views and texts, the same window settings) on the same page
+// build, reached by the same navigation; a bare DOM list of as many text rows
+// is shown beside. Each figure is the median of fresh pages: navigation to the
+// screen until its rows are on the page and a frame has been painted; the two
+// lists take turns at going first. The rows drawn are counted too: a
+// virtualised list draws a few screenfuls, not every record.
 //
 //   npm run export:test && npx tsx bench/listFirstDraw.bench.ts
 import type { Page } from 'playwright-core';
@@ -32,10 +35,10 @@ async function seed(page: Page) {
 }
 
 // Plain script text: the page must not see the helpers that the bench's compiler adds.
-const DRAW_SCREEN = `(function (name, text, rowPattern) {
+const DRAW_SCREEN = `(function (name, params, text, rowPattern) {
   return new Promise(function (resolve) {
     var start = performance.now();
-    window.__app.navigation.navigate(name);
+    window.__app.navigation.navigate(name, params);
     function check() {
       var screen = document.querySelector('[data-testid="screen-' + name + '"]');
       if (screen && screen.innerText.indexOf(text) >= 0) {
@@ -70,8 +73,10 @@ const DRAW_BARE_LIST = `(function (n) {
 })`;
 
 /** Milliseconds from the navigation to the first painted frame that shows the screen's rows, and how many rows it drew. */
-const drawScreen = (page: Page, route: string, rowText: string, rowPattern: string) =>
-  page.evaluate(`${DRAW_SCREEN}(${JSON.stringify(route)}, ${JSON.stringify(rowText)}, ${JSON.stringify(rowPattern)})`) as Promise<{
+const drawScreen = (page: Page, route: string, rowText: string, rowPattern: string, params: object = {}) =>
+  page.evaluate(
+    `${DRAW_SCREEN}(${JSON.stringify(route)}, ${JSON.stringify(params)}, ${JSON.stringify(rowText)}, ${JSON.stringify(rowPattern)})`,
+  ) as Promise<{
     took: number;
     rows: number;
   }>;
@@ -81,16 +86,29 @@ const drawBareList = (page: Page, count: number) => page.evaluate(`${DRAW_BARE_L
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-async function round(harness: Harness) {
+async function round(harness: Harness, index: number) {
   const { context, page } = await openApp(harness, 'phone');
   try {
     await signIn(page);
     await seed(page);
     const bareFarms = await drawBareList(page, FARMS);
-    const farm = await drawScreen(page, 'Farm', 'Farm 1', '^Farm \\d+$');
+    const drawFarms = () => drawScreen(page, 'Farm', 'Farm 1', '^Farm \\d+$');
+    const drawBareFlatList = () => drawScreen(page, 'WidgetGallery', 'Farm 1', '^Farm \\d+$', { part: 'bareList' });
+    let farm: Awaited<ReturnType<typeof drawFarms>>;
+    let flatList: Awaited<ReturnType<typeof drawFarms>>;
+    if (index % 2 === 0) {
+      farm = await drawFarms();
+      flatList = await drawBareFlatList();
+    } else {
+      flatList = await drawBareFlatList();
+      farm = await drawFarms();
+    }
     const bareAudits = await drawBareList(page, AUDITS);
     const audits = await drawScreen(page, 'Audits', 'First audit #1', '^First audit #\\d+$');
-    return { farm: farm.took, farmRows: farm.rows, bareFarms, audits: audits.took, auditRows: audits.rows, bareAudits };
+    return {
+      farm: farm.took, farmRows: farm.rows, flatList: flatList.took, flatListRows: flatList.rows, bareFarms,
+      audits: audits.took, auditRows: audits.rows, bareAudits,
+    };
   } finally {
     await context.close();
   }
@@ -100,13 +118,17 @@ async function main() {
   const harness = await startHarness();
   try {
     const rounds: Awaited<ReturnType<typeof round>>[] = [];
-    for (let i = 0; i < ROUNDS; i++) rounds.push(await round(harness));
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await round(harness, i));
     const pick = (key: keyof Awaited<ReturnType<typeof round>>) => median(rounds.map((r) => r[key]));
     const farm = pick('farm');
+    const flatList = pick('flatList');
     const bareFarms = pick('bareFarms');
     const audits = pick('audits');
     const bareAudits = pick('bareAudits');
-    console.log(`Farm, ${FARMS} farms: ${farm.toFixed(1)} ms; bare list of ${FARMS} rows: ${bareFarms.toFixed(1)} ms; ratio ${(farm / bareFarms).toFixed(2)}; rows drawn ${pick('farmRows')}`);
+    console.log(
+      `Farm, ${FARMS} farms: ${farm.toFixed(1)} ms, rows drawn ${pick('farmRows')}; bare FlatList of the same farms: ${flatList.toFixed(1)} ms, rows drawn ${pick('flatListRows')}; ratio ${(farm / flatList).toFixed(2)}`,
+    );
+    console.log(`  (bare DOM list of ${FARMS} rows: ${bareFarms.toFixed(1)} ms; ratio ${(farm / bareFarms).toFixed(2)})`);
     console.log(`Audits, ${AUDITS} audits: ${audits.toFixed(1)} ms; bare list of ${AUDITS} rows: ${bareAudits.toFixed(1)} ms; ratio ${(audits / bareAudits).toFixed(2)}; rows drawn ${pick('auditRows')}`);
   } finally {
     await harness.close();

@@ -57,6 +57,29 @@ const band = (page: Page, count: number, legend: string) =>
 
 const banner = (page: Page) => readState(page, (s) => (s.appData as { banner: { opened: boolean; message: string } }).banner);
 
+/** How long "+" of the pair list holds off further taps (the list's own constant). */
+const ADD_HOLD_MS = 800;
+
+describe('"+" of the pair list (phone)', () => {
+  test('a double tap makes one pair; a tap after the pause makes the next', async () => {
+    const page = await openPairList('phone', 'Ferme des Saules');
+    const list = page.getByTestId('screen-StartDodizozEvaris');
+    const pairs = () => readState(page, (s) => (s.farmData as { audits: { farmLocalId: number }[] }).audits.filter((r) => r.farmLocalId === 2).length);
+    await page.getByRole('button', { name: 'Add', exact: true }).dblclick();
+    await list.getByText('After audit #1').waitFor();
+    await band(page, 2, 'Scheduled').waitFor();
+    assert.equal(await pairs(), 1);
+    assert.equal(await list.getByText('After audit #2').count(), 0);
+
+    await page.clock.runFor(ADD_HOLD_MS);
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await list.getByText('After audit #2').waitFor();
+    await band(page, 4, 'Scheduled').waitFor();
+    assert.equal(await pairs(), 2);
+    await page.context().close();
+  });
+});
+
 describe('a new pair and its before audit', () => {
   test('listed, opened, filled with ids and a photo, submitted and posted', async () => {
     const page = await openPairList('phone', 'Ferme des Ormes', async (farms) => {
@@ -165,6 +188,8 @@ describe('a new pair and its before audit', () => {
     const list = page.getByTestId('screen-StartDodizozEvaris');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await list.getByText('After audit #1').waitFor();
+    // a second tap once the first has been held off
+    await page.clock.runFor(ADD_HOLD_MS);
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await list.getByText('After audit #2').waitFor();
     await band(page, 4, 'Scheduled').waitFor();

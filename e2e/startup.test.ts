@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { origins, startHarness, waitForApp, type Harness } from './harness';
+import { signIn } from './steps';
 
 type Doc = { key: string; hash: string; url: string; localPath: string };
 type Hook = {
@@ -117,6 +118,30 @@ describe('start-up', () => {
       assert.deepEqual(again.state.appData.pdfs, fresh.state.appData.pdfs);
       assert.ok(again.types.includes('GETTING_PDF_SUCCESS'));
     } finally {
+      await context.close();
+    }
+  });
+
+  test('a signed-in device shows Home on its stored tables while the back end still holds its answers', async () => {
+    await harness.control('reset', {});
+    const { context, page } = await harness.newPage('phone');
+    try {
+      await page.goto(origins.web + '/');
+      await signIn(page);
+      await page.evaluate(() => window.__app.flush());
+      await harness.control('faults', { service: 'backend', fault: { type: 'delay', ms: 3000 } });
+      await page.reload();
+      await page.getByTestId('screen-Home').waitFor({ timeout: 20000 });
+      const types = await page.evaluate(() => window.__app.actions.map((a) => a.type));
+      assert.ok(types.includes('GETTING_LANGUAGES'), 'the translations were asked for');
+      assert.ok(!types.includes('GETTING_LANGUAGES_SUCCESS') && !types.includes('GETTING_LANGUAGES_FAILURE'), 'their answer is still held');
+      // the requests go on behind Home, in their order
+      await harness.control('faults/clear', {});
+      await page.waitForFunction(() => window.__app.actions.some((a) => a.type === 'GETTING_PDF_SUCCESS'), null, { timeout: 20000 });
+      const after = await page.evaluate(() => window.__app.actions.map((a) => a.type));
+      assert.ok(after.indexOf('GETTING_PDF') > after.indexOf('GETTING_LANGUAGES_SUCCESS'));
+    } finally {
+      await harness.control('faults/clear', {});
       await context.close();
     }
   });

@@ -1,9 +1,6 @@
 // The root element: the store provider, the persistence gate (draws nothing
-// until the persisted slices are back), the gesture root of the swipeable rows
-// and the root component.
+// until the persisted slices are back) and the root component.
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -16,13 +13,9 @@ export function createRootElement(store: AppStore, persistor: Persistor): Compon
     return (
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          <GestureHandlerRootView style={styles.root}>
-            <AppRoot />
-          </GestureHandlerRootView>
+          <AppRoot />
         </PersistGate>
       </Provider>
     );
   };
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -91,3 +91,21 @@ export function buildPhvRecord(
     },
   };
 }
+
+/** The records a list's "+" adds. */
+export type AddedRecordKind = 'beforeAfterPair' | 'pharmacovigilance';
+
+/**
+ * The record "+" adds for the selected farm, numbered from the list as it
+ * stands; null without a selected farm, whose record the store would drop.
+ */
+export function recordToAdd(
+  kind: AddedRecordKind,
+  audits: readonly AuditRecord[],
+  farm: FarmRef,
+  profile: Profile,
+  now: Date = new Date(),
+): NewBeforeAfterRecord | NewPhvRecord | null {
+  if (!farm) return null;
+  return kind === 'beforeAfterPair' ? buildScheduledPair(audits, farm, profile, now) : buildPhvRecord(audits, farm, profile, now);
+}

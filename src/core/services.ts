@@ -1,15 +1,26 @@
 // The real services handed to the workflows at start (see workflowContext.ts).
+// The platform modules know no setting and no text: what they need is given here.
 import { appInfo } from '../platform/appInfo';
-import { files, photoForUpload } from '../platform/files';
+import { files, photoForUpload, type Files } from '../platform/files';
 import { keyValueStore } from '../platform/keyValueStore';
 import { linking } from '../platform/linking';
 import { pdfConverter } from '../platform/pdfConverter';
-import { pdfViewer } from '../platform/pdfViewer';
+import { createPdfViewer } from '../platform/pdfViewer';
 import { permissions } from '../platform/permissions';
+import { t } from './i18n/t';
 import { createClient } from './api/client';
+import { settings } from './api/settings';
 import { navigationService } from './navigation/navigationService';
 import type { ReportGenerators } from './user/reportGenerators';
 import type { Services } from './workflowContext';
+
+/** Downloads take the request time limit unless they ask for their own. */
+export function withRequestTimeLimit(base: Files, timeoutMs: number): Files {
+  return {
+    ...base,
+    downloadTo: (url, path, options = {}) => base.downloadTo(url, path, { ...options, timeoutMs: options.timeoutMs ?? timeoutMs }),
+  };
+}
 
 // The report builders and their pictures are a large part of the web bundle and
 // no screen needs them before the first report: they load on that first call.
@@ -29,8 +40,8 @@ function reportGeneratorsOnDemand(): ReportGenerators {
 export function createServices(): Services {
   return {
     client: createClient({ readPhoto: photoForUpload }),
-    files,
-    pdfViewer,
+    files: withRequestTimeLimit(files, settings.requestTimeoutMs),
+    pdfViewer: createPdfViewer({ close: () => t('button.close') }),
     linking,
     permissions,
     appInfo,

@@ -2,7 +2,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { settings } from '../core/api/settings';
 
 import {
   checkDownloadUrl,
@@ -91,7 +90,8 @@ export const files: Files = {
     const target = new File(path);
     ensureParent(target);
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? settings.requestTimeoutMs);
+    // the caller hands the time limit (the app's services give the request time-limit setting)
+    const timer = options.timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), options.timeoutMs);
     try {
       await File.downloadFileAsync(address, target, {
         headers: options.headers,

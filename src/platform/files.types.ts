@@ -12,7 +12,7 @@ export type FileFolder =
 
 export type DownloadOptions = {
   headers?: Record<string, string>;
-  /** Time limit of the whole download; the request time-limit setting when absent. */
+  /** Time limit of the whole download; none when absent. */
   timeoutMs?: number;
   /** Hands the download to Android's system download manager, where the platform module can. */
   systemDownload?: { title: string; description: string; notification: false };

@@ -1,6 +1,5 @@
 // Web file store: files live in IndexedDB, one record per path. localStorage would
 // refuse PDFs and pictures beyond a few megabytes.
-import { settings } from '../core/api/settings';
 
 import {
   checkDownloadUrl,
@@ -122,7 +121,8 @@ export const files: Files = {
     const address = checkDownloadUrl(url);
     checkPath(path);
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? settings.requestTimeoutMs);
+    // the caller hands the time limit (the app's services give the request time-limit setting)
+    const timer = options.timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), options.timeoutMs);
     try {
       const response = await fetch(address, { headers: options.headers, signal: controller.signal });
       if (response.status < 200 || response.status > 299) {

@@ -10,9 +10,12 @@ export interface PdfViewer {
   openPdf(path: string): Promise<void>;
 }
 
+/** Texts the web viewer's frame shows; the system viewers bring their own. */
+export type PdfViewerTexts = { close(): string };
+
 const GRANT_READ_URI_PERMISSION = 1;
 
-export const pdfViewer: PdfViewer = {
+export const createPdfViewer = (_texts: PdfViewerTexts): PdfViewer => ({
   async openPdf(path) {
     const file = new File(path);
     if (!file.exists) throw new Error('No document at this path');
@@ -26,4 +29,4 @@ export const pdfViewer: PdfViewer = {
       type: 'application/pdf',
     });
   },
-};
+});

@@ -2,16 +2,16 @@
 // after a conversion is no longer tied to the user's tap, and the browser may
 // block it (the history tap opens up to three reports): the document is then
 // shown in a frame over the page, in the same viewer, with a close button.
-import { translator } from '../core/i18n/translator';
 import { files } from './files';
-import type { PdfViewer } from './pdfViewer';
+import type { PdfViewer, PdfViewerTexts } from './pdfViewer';
 
-export type { PdfViewer } from './pdfViewer';
+export type { PdfViewer, PdfViewerTexts } from './pdfViewer';
 
 // long enough for the viewer to have read the bytes
 const REVOKE_AFTER_MS = 5 * 60 * 1000;
 
-export const pdfViewer: PdfViewer = {
+export function createPdfViewer(texts: PdfViewerTexts): PdfViewer {
+  return {
   async openPdf(path) {
     const bytes = await files.read(path);
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
@@ -20,16 +20,17 @@ export const pdfViewer: PdfViewer = {
       setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
       return;
     }
-    showInPage(url, path.split('/').pop() ?? path);
+    showInPage(url, path.split('/').pop() ?? path, closeText(texts));
   },
-};
+  };
+}
 
-function closeText(): string {
-  const text: unknown = translator.t('button.close');
+function closeText(texts: PdfViewerTexts): string {
+  const text: unknown = texts.close();
   return typeof text === 'string' && text !== '' && text !== 'button.close' ? text : 'Close';
 }
 
-function showInPage(url: string, name: string): void {
+function showInPage(url: string, name: string, closeLabel: string): void {
   const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');
@@ -47,7 +48,7 @@ function showInPage(url: string, name: string): void {
 
   const close = document.createElement('button');
   close.type = 'button';
-  close.textContent = closeText();
+  close.textContent = closeLabel;
   Object.assign(close.style, {
     alignSelf: 'flex-end',
     margin: '8px',

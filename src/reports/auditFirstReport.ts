@@ -4,6 +4,7 @@
 import { fieldsOf, underKeysOf } from '../audits/forms/fieldRules';
 import { formItems } from '../audits/forms/formItems';
 import { compliancePoints } from '../audits/helpers/makeFieldsWarned';
+import { t } from '../core/i18n/t';
 import type { AuditPart, AuditRecord, WarnedPoint } from '../core/store/types';
 
 import {
@@ -31,7 +32,6 @@ import { html } from './html';
 import { getDataAudit, type ReportLabelMap } from './labelMap';
 import { ALARM, lineWriters, NEUTRAL, STANDARD } from './lines';
 import { requirePart, type ReportDocument } from './reportPart';
-import { tr } from './texts';
 
 export const FIRST_KIND_KEY = 'audit.name.first';
 
@@ -62,7 +62,7 @@ function verdictPage(part: AuditPart) {
   const agreed = part.agreeAdressCompliancePoint;
   return page([
     subContainer([
-      makeSectionTitleCheck(tr('modal.auditFirst.readyToUse'), points.length === 0),
+      makeSectionTitleCheck(t('modal.auditFirst.readyToUse'), points.length === 0),
       points.length > 0 ? makeLinesWarning(points, agreed) : null,
     ]),
     subContainer(html`<div class="sans-serif bold verdict-sentence">${showNonCompliantSentence(points, agreed)}</div>`),
@@ -85,11 +85,11 @@ function herdMonitoringPage(map: ReportLabelMap) {
       w.line('mainBreedPercentage', '%'),
       w.yesNo('haveJersey', RED_ON_YES, () => [w.line('jerseyBreedNumber'), w.line('jerseyBreedPercentage', '%')]),
       w.bar('paritiesDistribution'),
-      makeLineTitleField(tr('auditFirst.paritiesTitle')),
+      makeLineTitleField(t('auditFirst.paritiesTitle')),
       makeSquaresLine(map, underKeysOf(fieldsOf(formItems).find((field) => field.type === 'array') ?? { title: '' })),
       w.bar('production'),
-      w.line('averageMilk', tr('auditFirst.305_days_kg')),
-      w.line('averageMilk24h', tr('auditFirst.liters')),
+      w.line('averageMilk', t('auditFirst.305_days_kg')),
+      w.line('averageMilk24h', t('auditFirst.liters')),
     ]),
   ]);
 }
@@ -108,14 +108,14 @@ function herdHealthAndMilkingPage(map: ReportLabelMap) {
       w.line('clinicalMastitisRate', '%'),
       w.bar('sublinicalMastisis'),
       w.line('sublinicalBacteriologyResults'),
-      w.line('herdAverage', tr('auditFirst.cells_label')),
+      w.line('herdAverage', t('auditFirst.cells_label')),
     ]),
     itemTitle(map.label('milkingManagement')),
     subContainer([
       w.bar('milkingDayNumber'),
       w.line('milkingDays'),
       // the section and its dropdown share the key: the bar takes the section's caption
-      makeSectionTitle(tr('auditFirst.milkingSystem')),
+      makeSectionTitle(t('auditFirst.milkingSystem')),
       w.choice('milkingSystem'),
       w.line('milkingUnits'),
     ]),
@@ -147,7 +147,7 @@ function housingAndDryOffPage(map: ReportLabelMap) {
     subContainer([
       w.bar('dryPeriodAverageLength'),
       // the answer sits under the second descriptor's caption in the map: the line takes its own
-      makeLine(tr('auditFirst.daysNumber'), map.data('averageDryPeriod')),
+      makeLine(t('auditFirst.daysNumber'), map.data('averageDryPeriod')),
       w.bar('milkYieldDryOff'),
       w.title('averageDryPeriod'),
       html`<div class="linesquare">${squares}</div>`,
@@ -199,7 +199,7 @@ export function buildAuditFirstReport(record: AuditRecord): ReportDocument {
   const part = requirePart(record, 'auditFirst');
   const map = getDataAudit(part, formItems);
   const body = [
-    cover(`${tr(FIRST_KIND_KEY)}#${String(part.auditNumber ?? '')}`, map.data('farmName')),
+    cover(`${t(FIRST_KIND_KEY)}#${String(part.auditNumber ?? '')}`, map.data('farmName')),
     generalInformationPage({ label: (key) => map.label(key), value: (key) => map.data(key) }),
     compliancePage(map, part),
     verdictPage(part),

@@ -3,6 +3,7 @@
 // treatments with their products, and the adverse event.
 import { phvFormItems } from '../audits/forms/phvFormItems';
 import type { PhvCow, TreatmentProduct, TreatmentType } from '../audits/records/types';
+import { t } from '../core/i18n/t';
 import type { AuditRecord } from '../core/store/types';
 
 import { cover, generalInformationPage, itemTitle, page, reportDocument, reportFileName, subContainer } from './frame';
@@ -11,7 +12,7 @@ import { html, type SafeHtml } from './html';
 import { getDataAudit, type ReportLabelMap } from './labelMap';
 import { ALARM, lineWriters, NEUTRAL, REACTION, STANDARD } from './lines';
 import { listOf, requirePart, type ReportDocument } from './reportPart';
-import { choiceText, isYes, reportDate, reportTime, tr } from './texts';
+import { choiceText, isYes, reportDate, reportTime } from './texts';
 
 export const FOURTH_KIND_KEY = 'audit.name.fourth';
 
@@ -53,11 +54,11 @@ export function makeTreatmentProducts(products: readonly TreatmentProduct[], kin
     .map(
       (product) =>
         html`<div class="product">${[
-          makeLine(tr('auditFirst.productName'), product.treatmentName),
-          makeLine(tr('phv.treatmentData.batch_number'), product.treatmentBatch),
-          makeLine(tr('phv.treatmentData.expire_date'), reportDate(product.treatmentExpiryDate)),
-          makeLine(tr('phv.treatmentData.previous_product'), product.treatmentPreviousExposure === true),
-          makeLine(tr('phv.treatmentData.previous_product_reaction'), product.treatmentPreviousReaction === true),
+          makeLine(t('auditFirst.productName'), product.treatmentName),
+          makeLine(t('phv.treatmentData.batch_number'), product.treatmentBatch),
+          makeLine(t('phv.treatmentData.expire_date'), reportDate(product.treatmentExpiryDate)),
+          makeLine(t('phv.treatmentData.previous_product'), product.treatmentPreviousExposure === true),
+          makeLine(t('phv.treatmentData.previous_product_reaction'), product.treatmentPreviousReaction === true),
         ]}</div>`,
     )}`;
 }
@@ -87,7 +88,7 @@ function treatmentPage(map: ReportLabelMap, record: AuditRecord) {
   const w = lineWriters(map);
   const kinds = TREATMENT_KINDS.map(({ kind, flag, label }) => {
     const given = part[flag] === true;
-    return [makeLineTitleField(tr(label), true, given, ...NEUTRAL), given ? makeTreatmentProducts(products, kind) : null];
+    return [makeLineTitleField(t(label), true, given, ...NEUTRAL), given ? makeTreatmentProducts(products, kind) : null];
   });
   return page([
     itemTitle(map.label('treatmentData')),
@@ -99,7 +100,7 @@ function treatmentPage(map: ReportLabelMap, record: AuditRecord) {
       w.yesNo('accordingLabel', STANDARD),
       w.yesNo('milkedAfterTreatment', ALARM),
       w.choice('treatmentAdministration'),
-      w.line('treatmentDoseApplied', tr('phv.ml')),
+      w.line('treatmentDoseApplied', t('phv.ml')),
       w.choice('treatmentRoute'),
       w.line('treatmentSite'),
       w.line('treatmentBatchNumber'),
@@ -109,9 +110,9 @@ function treatmentPage(map: ReportLabelMap, record: AuditRecord) {
       w.yesNo('treatmentPreviousReaction', REACTION),
     ]),
     subContainer([
-      makeSectionTitleCheck(tr('phv.simultaneousTreatment.title'), part.treatmentSimoultaneous, ...NEUTRAL),
+      makeSectionTitleCheck(t('phv.simultaneousTreatment.title'), part.treatmentSimoultaneous, ...NEUTRAL),
       kinds,
-      makeSectionTitle(tr('phv.otherAnimals')),
+      makeSectionTitle(t('phv.otherAnimals')),
       w.line('treatmentAnimalsTreated'),
       w.line('treatmentAnimalsClinical'),
       w.line('treatmentAnimalsDied'),
@@ -166,7 +167,7 @@ export function buildAuditFourthReport(record: AuditRecord): ReportDocument {
   const cows = listOf<PhvCow>(part.cow);
   const map = getDataAudit(part, phvFormItems(listOf<TreatmentProduct>(part.treatments), cows));
   const body = [
-    cover(`${tr(FOURTH_KIND_KEY)}#${String(part.auditNumber ?? '')}`, map.data('farmName')),
+    cover(`${t(FOURTH_KIND_KEY)}#${String(part.auditNumber ?? '')}`, map.data('farmName')),
     generalInformationPage({ label: (key) => map.label(key), value: (key) => map.data(key) }),
     page([itemTitle(map.label('herdMonitoring')), subContainer(renderCowPanel(map, cows))]),
     managementPage(map),

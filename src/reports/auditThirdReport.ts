@@ -3,6 +3,7 @@
 // answer and the before and after photos of every animal.
 import { isTreated } from '../audits/records/treated';
 import type { AuditAnimal } from '../audits/records/types';
+import { t } from '../core/i18n/t';
 import type { AuditRecord } from '../core/store/types';
 
 import {
@@ -20,7 +21,7 @@ import { makeCowLine, makeLineTitleField, makeSectionTitle } from './fragments';
 import { html, type SafeHtml } from './html';
 import { noPhoto } from './pictures';
 import { listOf, requirePart, type ReportDocument } from './reportPart';
-import { isYes, tr } from './texts';
+import { isYes } from './texts';
 
 export { isTreated };
 
@@ -42,7 +43,7 @@ const animalIdText = (animal: AuditAnimal): string =>
   typeof animal.animalId === 'string' || typeof animal.animalId === 'number' ? String(animal.animalId) : '';
 
 export function makeYesNoHeaderCell(yes: boolean): SafeHtml {
-  return html`<div class="checked ${yes ? 'bg-green' : 'bg-red'} sans-serif">${tr(yes ? 'startDorvane.yes' : 'startDorvane.no')}</div>`;
+  return html`<div class="checked ${yes ? 'bg-green' : 'bg-red'} sans-serif">${t(yes ? 'startDorvane.yes' : 'startDorvane.no')}</div>`;
 }
 
 function markCell(answer: unknown): SafeHtml {
@@ -64,19 +65,19 @@ function countCell(animals: readonly AuditAnimal[], answer: 'milkLeakage' | 'und
 function efficacyTable(animals: readonly AuditAnimal[], treated: boolean): SafeHtml {
   const groupClass = treated ? 'bg-violet' : 'bg-darkgrey';
   const halves: [string, string] = treated ? ['bg-light-violet', 'bg-light-darkviolet'] : ['bg-lightgrey', 'bg-lightgreydark'];
-  const title = tr(treated ? 'afterDorvane.treated_group' : 'afterDorvane.non_treated_group');
+  const title = t(treated ? 'afterDorvane.treated_group' : 'afterDorvane.non_treated_group');
   const yesNo = html`<div class="align">${makeYesNoHeaderCell(true)}${makeYesNoHeaderCell(false)}</div>`;
   return html`<div class="table"><table>
 <tr><td colspan="3" class="head ${groupClass}">${title}</td></tr>
-<tr><td class="td-blue head">${tr('startDorvane.before.animal_id')}</td><td class="td-blue"><div class="head">${tr('afterDorvane.milk_leakage')}</div>${yesNo}</td><td class="td-blue"><div class="head">${tr('startDorvane.before.udder_engorgment')}</div>${yesNo}</td></tr>
+<tr><td class="td-blue head">${t('startDorvane.before.animal_id')}</td><td class="td-blue"><div class="head">${t('afterDorvane.milk_leakage')}</div>${yesNo}</td><td class="td-blue"><div class="head">${t('startDorvane.before.udder_engorgment')}</div>${yesNo}</td></tr>
 ${makeEfficacyTableRows(animals)}
-<tr><td colspan="3" class="head ${groupClass}">${tr('startDorvane.total')}</td></tr>
+<tr><td colspan="3" class="head ${groupClass}">${t('startDorvane.total')}</td></tr>
 <tr><td class="head ${groupClass}">${animals.length}</td>${countCell(animals, 'milkLeakage', halves)}${countCell(animals, 'underEngorgement', halves)}</tr>
 </table></div>`;
 }
 
 function photoBlock(animal: AuditAnimal, whenKey: string, source: string): SafeHtml {
-  return html`<div><div class="caption bg-blue sans-serif">${animalIdText(animal)} - ${tr(whenKey)}</div><img src="${pictureSource(source, noPhoto)}" alt=""></div>`;
+  return html`<div><div class="caption bg-blue sans-serif">${animalIdText(animal)} - ${t(whenKey)}</div><img src="${pictureSource(source, noPhoto)}" alt=""></div>`;
 }
 
 export function makePhotoPairs(animals: readonly AuditAnimal[], photos: PhotoSources): SafeHtml {
@@ -101,27 +102,27 @@ export function buildAuditThirdReport(record: AuditRecord, photos: PhotoSources 
   const part = requirePart(record, 'auditThird');
   const groups = splitAnimals(listOf<AuditAnimal>(record.animals));
   const body = [
-    cover(`${tr(THIRD_KIND_KEY)} ${String(part.auditNumber ?? '')}`, part.farmName),
+    cover(`${t(THIRD_KIND_KEY)} ${String(part.auditNumber ?? '')}`, part.farmName),
     generalInformationPage(partSource(part)),
     page([
-      itemTitle(tr('beforeDorvane.cowInformations')),
+      itemTitle(t('beforeDorvane.cowInformations')),
       subContainer([
         makeCowLine(groups.treated, true),
         html`<div class="page-without-padding">${makeCowLine(groups.nonTreated, false)}</div>`,
       ]),
     ]),
     page([
-      itemTitle(tr('afterDorvane.efficacy')),
+      itemTitle(t('afterDorvane.efficacy')),
       subContainer([
         html`<div class="test mt-20">${efficacyTable(groups.nonTreated, false)}${efficacyTable(groups.treated, true)}</div>`,
-        makeSectionTitle(tr('afterDorvane.adverseEvents.title')),
-        makeLineTitleField(tr('afterDorvane.adverseEvents.ocurred'), true, part.adverseEvent, 'bg-red', 'bg-green'),
+        makeSectionTitle(t('afterDorvane.adverseEvents.title')),
+        makeLineTitleField(t('afterDorvane.adverseEvents.ocurred'), true, part.adverseEvent, 'bg-red', 'bg-green'),
       ]),
     ]),
     page([
-      itemTitle(tr('afterDorvane.efficacy')),
+      itemTitle(t('afterDorvane.efficacy')),
       subContainer(
-        html`<div class="test"><div class="table">${itemTitle(tr('afterDorvane.non_treated_group'), 'bg-darkgrey')}${makePhotoPairs(groups.nonTreated, photos)}</div><div class="table">${itemTitle(tr('afterDorvane.treated_group'))}${makePhotoPairs(groups.treated, photos)}</div></div>`,
+        html`<div class="test"><div class="table">${itemTitle(t('afterDorvane.non_treated_group'), 'bg-darkgrey')}${makePhotoPairs(groups.nonTreated, photos)}</div><div class="table">${itemTitle(t('afterDorvane.treated_group'))}${makePhotoPairs(groups.treated, photos)}</div></div>`,
       ),
     ]),
   ];

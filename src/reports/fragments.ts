@@ -2,11 +2,12 @@
 // their inputs and the current translations only. Their style rules live in the
 // document's one style sheet (style.ts).
 import type { AuditAnimal } from '../audits/records/types';
+import { t } from '../core/i18n/t';
 import type { WarnedPoint } from '../core/store/types';
 
 import { html, type HtmlValue, type SafeHtml } from './html';
 import type { ReportLabelMap } from './labelMap';
-import { isYes, noText, reportDate, reportTime, tr, yesText } from './texts';
+import { isYes, noText, reportDate, reportTime, yesText } from './texts';
 
 export type BadgeClass = 'bg-green' | 'bg-red' | 'bg-blue';
 
@@ -67,7 +68,7 @@ export function makeSquare(label: string, value: HtmlValue, labelClass = ''): Sa
 export function makeSquaresLine(map: ReportLabelMap, keys: readonly string[]): SafeHtml {
   const squares = keys.map((key) => {
     const entry = map.entry(key);
-    return makeSquare(tr(entry.label), shown(entry.data));
+    return makeSquare(t(entry.label), shown(entry.data));
   });
   return html`<div class="linesquare">${squares}</div>`;
 }
@@ -81,34 +82,34 @@ export function makeLinesWarning(points: readonly WarnedPoint[], agreed: unknown
   if (points.length === 0) return html``;
   const blocks = points.map(
     (point) =>
-      html`<div class="lineWarning-container"><div><div class="label sans-serif bold">${tr('modal.auditFirst.doYouComply1')} <span class="red bold">${tr('auditFirst.point')} ${shown(point.number)}</span> ${tr('modal.auditFirst.doYouComply2')}</div>${makeCheckedText(agreed)}</div><div class="red sans-serif bold">${tr(String(point.sentence ?? ''))}</div></div>`,
+      html`<div class="lineWarning-container"><div><div class="label sans-serif bold">${t('modal.auditFirst.doYouComply1')} <span class="red bold">${t('auditFirst.point')} ${shown(point.number)}</span> ${t('modal.auditFirst.doYouComply2')}</div>${makeCheckedText(agreed)}</div><div class="red sans-serif bold">${t(String(point.sentence ?? ''))}</div></div>`,
   );
   return html`${blocks}`;
 }
 
 export function showNonCompliantSentence(points: readonly WarnedPoint[], agreed: unknown): string {
   if (points.length === 0) return '';
-  return isYes(agreed) ? tr('auditFirst.farmIsCompliantAgreed') : tr('auditFirst.farmIsCompliantNotAgreed');
+  return isYes(agreed) ? t('auditFirst.farmIsCompliantAgreed') : t('auditFirst.farmIsCompliantNotAgreed');
 }
 
 const ANIMALS_PER_PAGE = 4;
 
 function animalBlock(animal: AuditAnimal, treated: boolean): SafeHtml {
-  const parity = typeof animal.parity === 'string' ? tr(animal.parity) : '';
+  const parity = typeof animal.parity === 'string' ? t(animal.parity) : '';
   const treatment = treated
     ? [
-        makeLine(tr('phv.treatmentData.date_of_treatment'), reportDate(animal.treatmentDate)),
-        makeLine(tr('phv.treatmentData.time_of_treatment'), reportTime(animal.treatmentDate)),
+        makeLine(t('phv.treatmentData.date_of_treatment'), reportDate(animal.treatmentDate)),
+        makeLine(t('phv.treatmentData.time_of_treatment'), reportTime(animal.treatmentDate)),
       ]
     : null;
-  return html`<div class="cow-block"><div class="title-container"><div class="cutted bold">${tr('afterDorvane.animalId')} ${shown(animal.animalId === false ? '' : animal.animalId)}</div></div>${makeLine(tr('afterDorvane.parity'), parity)}${makeLine(tr('afterDorvane.milk_day'), animal.daysInMilk, tr('auditFirst.days'))}${makeLine(tr('afterDorvane.milk_production'), animal.milkProduction, tr('afterDorvane.ld'))}${treatment}</div>`;
+  return html`<div class="cow-block"><div class="title-container"><div class="cutted bold">${t('afterDorvane.animalId')} ${shown(animal.animalId === false ? '' : animal.animalId)}</div></div>${makeLine(t('afterDorvane.parity'), parity)}${makeLine(t('afterDorvane.milk_day'), animal.daysInMilk, t('auditFirst.days'))}${makeLine(t('afterDorvane.milk_production'), animal.milkProduction, t('afterDorvane.ld'))}${treatment}</div>`;
 }
 
 /** A group's animals under its title, four to a page. */
 export function makeCowLine(animals: readonly AuditAnimal[], treated: boolean): SafeHtml {
   const title = treated
-    ? html`<div class="cutted bold violet-background">${tr('phv.treatmentData.dorvane')}</div>`
-    : html`<div class="cutted bold grey-background">${tr('afterDorvane.nonTreated')}</div>`;
+    ? html`<div class="cutted bold violet-background">${t('phv.treatmentData.dorvane')}</div>`
+    : html`<div class="cutted bold grey-background">${t('afterDorvane.nonTreated')}</div>`;
   const blocks = animals.map((animal, i) => {
     const block = animalBlock(animal, treated);
     return i > 0 && i % ANIMALS_PER_PAGE === 0 ? html`<div class="page">${block}</div>` : block;

@@ -1,12 +1,13 @@
 // What the three reports share: the file name, the document skeleton with its
 // security policy, the cover, the page blocks and the general-information page.
+import { t } from '../core/i18n/t';
 import type { AuditPart } from '../core/store/types';
 
 import { html, isAllowedPictureSource, raw, type HtmlValue, type SafeHtml } from './html';
 import { makeLine, makeSectionTitle } from './fragments';
 import { logoBase64 } from './pictures';
 import { coreStyle } from './style';
-import { reportDate, tr } from './texts';
+import { reportDate } from './texts';
 
 /** No script, no remote load: pictures and styles travel inside the document. */
 export const REPORT_CONTENT_POLICY =
@@ -23,7 +24,7 @@ const MAX_NAME_LENGTH = 120;
  */
 export function reportFileName(kindKey: string, auditNumber: unknown): string {
   const number = typeof auditNumber === 'number' || typeof auditNumber === 'string' ? String(auditNumber) : '';
-  const name = `${tr(kindKey)} ${number}`
+  const name = `${t(kindKey)} ${number}`
     .normalize('NFC')
     .replace(/[^\p{L}\p{M}\p{N} _\-.,()'#+]/gu, '_')
     .replace(/\s+/g, ' ')
@@ -45,7 +46,7 @@ export function reportDocument(body: HtmlValue): string {
 
 export function cover(title: string, farmName: unknown): SafeHtml {
   const farm = typeof farmName === 'string' || typeof farmName === 'number' ? String(farmName) : '';
-  return html`<div class="couverture page"><div class="prez-container"><img src="${pictureSource(logoBase64, '')}" alt=""><div><h2>${tr('audit.newAudit.auditName')}</h2><span>${title}</span></div><div><h2>${tr('farm.new.farm_name')}</h2><span>${farm}</span></div></div></div>`;
+  return html`<div class="couverture page"><div class="prez-container"><img src="${pictureSource(logoBase64, '')}" alt=""><div><h2>${t('audit.newAudit.auditName')}</h2><span>${title}</span></div><div><h2>${t('farm.new.farm_name')}</h2><span>${farm}</span></div></div></div>`;
 }
 
 export function page(content: HtmlValue, className = 'page'): SafeHtml {
@@ -97,16 +98,16 @@ export type GeneralSource = { label(key: string, labelKey: string): string; valu
 
 /** The general information read straight from a part, captions from their own keys. */
 export function partSource(part: AuditPart): GeneralSource {
-  return { label: (_key, labelKey) => tr(labelKey), value: (key) => part[key] };
+  return { label: (_key, labelKey) => t(labelKey), value: (key) => part[key] };
 }
 
 export function generalInformationPage(source: GeneralSource): SafeHtml {
   const sections = GENERAL_SECTIONS.map((section) => [
-    makeSectionTitle(tr(section.title)),
+    makeSectionTitle(t(section.title)),
     section.fields.map(([key, labelKey]) => {
       const value = source.value(key);
       return makeLine(source.label(key, labelKey), key === 'auditedAt' ? reportDate(value) : value);
     }),
   ]);
-  return page([itemTitle(tr('auditFirst.generalInformations')), subContainer(sections)]);
+  return page([itemTitle(t('auditFirst.generalInformations')), subContainer(sections)]);
 }

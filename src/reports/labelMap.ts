@@ -4,7 +4,7 @@
 import { isPlaceholderSection, type FormDefinition, type FormField } from '../audits/forms/schema';
 import type { AuditPart } from '../core/store/types';
 
-import { tr } from './texts';
+import { t } from '../core/i18n/t';
 
 export type ReportLabelEntry = {
   /** Translation key of the caption. */
@@ -67,7 +67,7 @@ export function getDataAudit(part: AuditPart, definition: FormDefinition): Repor
   return {
     entries,
     entry,
-    label: (key) => tr(entry(key).label),
+    label: (key) => t(entry(key).label),
     data: (key) => entry(key).data,
     field: (key) => {
       const field = entry(key) && fields.get(key);

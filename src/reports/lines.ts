@@ -1,10 +1,11 @@
 // Line writers over a label map: each takes an answer key and writes its caption
 // and answer the way a questionnaire report prints that kind of question.
 import { detailsPrinted, underKeysOf } from '../audits/forms/fieldRules';
+import { t } from '../core/i18n/t';
 import { html, type HtmlValue } from './html';
 import { makeLine, makeLineTitleField, makeSectionTitle, type BadgeClass } from './fragments';
 import type { ReportLabelMap } from './labelMap';
-import { choiceText, isYes, reportDate, reportTime, tr } from './texts';
+import { choiceText, isYes, reportDate, reportTime } from './texts';
 
 /** Badge colours of a yes/no question: [yes class, no class]. */
 export type BadgeScheme = readonly [yes: BadgeClass, no: BadgeClass];
@@ -39,7 +40,7 @@ export function lineWriters(map: ReportLabelMap) {
     group: (key: string): HtmlValue => [
       makeLineTitleField(map.label(key)),
       (map.field(key).underFields ?? []).flatMap((under) =>
-        under.key === undefined ? [] : [makeLine(map.label(under.key), map.data(under.key), under.fieldLabel ? tr(under.fieldLabel) : undefined)],
+        under.key === undefined ? [] : [makeLine(map.label(under.key), map.data(under.key), under.fieldLabel ? t(under.fieldLabel) : undefined)],
       ),
     ],
     badge: (key: string, [yes, no]: BadgeScheme) => makeLineTitleField(map.label(key), true, map.data(key), yes, no),

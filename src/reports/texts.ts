@@ -1,12 +1,12 @@
 // Translations, answers and dates as the reports print them.
 import { hoursAndMinutes, readDateTime } from '../audits/workflows/afterAudit/dateTimes';
-import { translator } from '../core/i18n/translator';
+import { t } from '../core/i18n/t';
 import { deviceLocale } from '../platform/deviceLocale';
 
 /** The text of a translation key; a key that names a group of texts prints as the key. */
 export function tr(key: string): string {
   if (key === '') return '';
-  const text: unknown = translator.t(key);
+  const text: unknown = t(key);
   return typeof text === 'string' ? text : key;
 }
 
@@ -22,11 +22,11 @@ export function isYes(value: unknown): boolean {
 export function choiceText(answer: unknown): string {
   if (typeof answer === 'number') return String(answer);
   if (typeof answer !== 'string' || answer.trim() === '') return '';
-  return tr(answer);
+  return t(answer);
 }
 
-export const yesText = (): string => tr('yes');
-export const noText = (): string => tr('no');
+export const yesText = (): string => t('yes');
+export const noText = (): string => t('no');
 
 /** A stored date-time as the device's short date (its locale and time zone); empty when unreadable. */
 export function reportDate(value: unknown): string {

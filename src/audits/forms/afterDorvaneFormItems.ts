@@ -1,7 +1,7 @@
 // The after-audit questionnaire of one before/after audit, built from its animals:
 // one card per animal in its group and one efficacy row per animal. Built anew at
 // every call; nothing is shared between two results.
-import { translator } from '../../core/i18n/translator';
+import { t } from '../../core/i18n/t';
 import { isTreated } from '../records/treated';
 import type { AuditAnimal } from '../records/types';
 import { generalInformationItem } from './generalInformation';
@@ -57,7 +57,7 @@ const efficacyRow = (animal: AuditAnimal, key: string): FormField => ({
 });
 
 const milkProductionUnit = (): string => {
-  const text: unknown = translator.t('afterDorvane.ld');
+  const text: unknown = t('afterDorvane.ld');
   return typeof text === 'string' ? text : 'afterDorvane.ld';
 };
 

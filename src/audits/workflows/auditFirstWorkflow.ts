@@ -4,7 +4,7 @@ import { put, select, takeEvery } from 'redux-saga/effects';
 
 import { apiRelatedUrl } from '../../core/api/endpoints';
 import { settings } from '../../core/api/settings';
-import { translator } from '../../core/i18n/translator';
+import { t } from '../../core/i18n/t';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
 import { setMessageBanner, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AccountProfile, AuditPart, AuditRecord, FarmRecord } from '../../core/store/types';
@@ -49,7 +49,7 @@ function* saveFirstAudit(action: ActionOf<'SYNC_FIRST_AUDIT'>) {
   const next = replacePart(record, 'auditFirst', part);
 
   for (const key of banners) {
-    yield put(setMessageBanner({ opened: true, message: translator.t(key), status: 'warning' }));
+    yield put(setMessageBanner({ opened: true, message: t(key), status: 'warning' }));
   }
   yield put<ActionOf<'SAVE_AUDIT'>>({ type: actionTypes.SAVE_AUDIT, payload: storedAudit(audits, next) });
 }

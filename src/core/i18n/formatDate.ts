@@ -8,7 +8,11 @@ export function readDateTime(value: unknown): Date | null {
   return typeof value === 'number' ? null : readStoredDateTime(value);
 }
 
-function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+// Making a formatter costs far more than using one, and a list writes a date on
+// every row: one formatter per locale and kind, made at its first use.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function make(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   try {
     return new Intl.DateTimeFormat(locale || undefined, options);
   } catch {
@@ -17,14 +21,27 @@ function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.Da
   }
 }
 
+function formatter(locale: string, kind: 'date' | 'time', options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${kind} ${locale}`;
+  let made = formatters.get(key);
+  if (!made) {
+    made = make(locale, options);
+    formatters.set(key, made);
+  }
+  return made;
+}
+
+const DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: '2-digit', day: '2-digit' };
+const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+
 /** The calendar date, e.g. "04/03/2026" in "fr-FR"; "" when the value is no date-time. */
 export function formatDate(value: unknown, locale: string = translator.currentLocale()): string {
   const date = readDateTime(value);
-  return date ? formatter(locale, { year: 'numeric', month: '2-digit', day: '2-digit' }).format(date) : '';
+  return date ? formatter(locale, 'date', DATE).format(date) : '';
 }
 
 /** The time of day with two-digit hours and minutes on a 24-hour clock; "" when the value is no date-time. */
 export function formatTime(value: unknown, locale: string = translator.currentLocale()): string {
   const date = readDateTime(value);
-  return date ? formatter(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date) : '';
+  return date ? formatter(locale, 'time', TIME).format(date) : '';
 }

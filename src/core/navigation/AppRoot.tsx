@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { appState } from '../../platform/appState';
 import { CameraOverlay } from '../../ui/overlays/CameraOverlay';
@@ -11,7 +11,7 @@ import { MessageBanner } from '../../ui/overlays/MessageBanner';
 import { OfflinePoppin } from '../../ui/overlays/OfflinePoppin';
 import { PoppinManager } from '../../ui/overlays/PoppinManager';
 import { getInitVersion } from '../store/actionCreators';
-import type { StoreState } from '../store/types';
+import { useCameraData, useInitData, useUserData } from '../store/hooks';
 import { WHITE } from '../theme';
 import { isTablet } from '../theme/scale';
 import { navigatorRef } from './navigationService';
@@ -36,9 +36,9 @@ export function AppRoot() {
   const dispatch = useDispatch();
   // A change of any of these three slices draws the whole frame again (the root
   // stack reads the sign-in flag at each draw).
-  const cameraData = useSelector((state: StoreState) => state.cameraData);
-  const userData = useSelector((state: StoreState) => state.userData);
-  const initData = useSelector((state: StoreState) => state.initData);
+  const cameraData = useCameraData();
+  const userData = useUserData();
+  const initData = useInitData();
   const lastAppState = useRef(appState.current());
 
   useEffect(() => {

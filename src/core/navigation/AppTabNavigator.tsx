@@ -33,7 +33,7 @@ import WhatIf from '../../screens/account/WhatIf';
 import WidgetGallery from '../../screens/gallery/WidgetGallery';
 import QuestionnaireHost from '../../screens/testing/QuestionnaireHost';
 import { settings } from '../api/settings';
-import { translator } from '../i18n/translator';
+import { t } from '../i18n/t';
 import { setCurrentRoute } from '../store/actionCreators';
 import type { StoreState } from '../store/types';
 import { VIOLET } from '../theme/colors';
@@ -96,7 +96,7 @@ function optionsFor(name: TabRouteName): BottomTabNavigationOptions {
   return {
     tabBarButtonTestID: `tabButton-${name}`,
     // read out as the home tile that leads to the same screen, in the language in use
-    tabBarAccessibilityLabel: translator.t<string>(tabLabelKeys[name]),
+    tabBarAccessibilityLabel: t(tabLabelKeys[name]),
     tabBarIcon: () => <TabButtonIcon screenIcon={name} />,
     // the bar's own icon slot is 31 x 28: give the picture its 45 and the button's height
     tabBarIconStyle: { width: 45, height: '100%' },

@@ -8,7 +8,7 @@ import AuthLoading from '../../screens/account/AuthLoading';
 import { permissions } from '../../platform/permissions';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { errorReporter } from '../errorReporter';
-import { IS_ALLOWED_KEY } from '../user/userWorkflow';
+import { IS_ALLOWED_KEY } from '../user/deviceKeys';
 import { AppTabNavigator } from './AppTabNavigator';
 import { AuthStackNavigator } from './AuthStackNavigator';
 

@@ -1,7 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { StoreState } from '../store/types';
+import { useCurrentRoute } from '../store/hooks';
 import { iconsPath, tabIconPath, type TabRoot } from './routes';
 import { tabIconImage } from './tabIconImages';
 
@@ -15,7 +14,7 @@ type Props = {
 };
 
 export function TabIcon({ name, routeName, screenIcon }: Props) {
-  const currentRoute = useSelector((state: StoreState) => state.appData.currentRoute);
+  const currentRoute = useCurrentRoute();
   const path = tabIconPath(name, routeName, screenIcon, currentRoute);
   return (
     <Image

@@ -1,9 +1,8 @@
 // The violet column that takes the tab bar's place on tablets.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { translator } from '../i18n/translator';
-import type { StoreState } from '../store/types';
+import { t } from '../i18n/t';
+import { useCurrentRoute, useUserLanguage } from '../store/hooks';
 import { WHITE, WHITE_DIMMED, font, space, weight } from '../theme';
 import { VIOLET } from '../theme/colors';
 import { iconsPath, tabLabelKeys, type TabRoot, type TabRouteName } from './routes';
@@ -29,9 +28,9 @@ type Navigation = { navigate: (route: string) => void };
 type Props = { navigation: Navigation };
 
 export function TabletSideMenu({ navigation }: Props) {
-  const currentRoute = useSelector((state: StoreState) => state.appData.currentRoute);
+  const currentRoute = useCurrentRoute();
   // labels follow a change of language
-  useSelector((state: StoreState) => state.userData.userLanguage);
+  useUserLanguage();
 
   const renderNavItem = (entry: SideMenuEntry) => {
     const active = isEntryActive(entry, currentRoute);
@@ -43,14 +42,14 @@ export function TabletSideMenu({ navigation }: Props) {
           // a tab may carry its selected state; a button may not
           accessibilityRole="tab"
           // named as its home tile is, not in the capitals it is drawn in
-          accessibilityLabel={translator.t<string>(entry.labelKey)}
+          accessibilityLabel={t(entry.labelKey)}
           aria-selected={active}
           style={styles.row}
           onPress={() => navigation.navigate(entry.route)}
         >
           <Image source={tabIconImage(picture)} style={styles.picture} resizeMode="contain" />
           <Text style={[styles.label, active ? styles.labelActive : styles.labelDimmed]}>
-            {translator.t(entry.labelKey).toUpperCase()}
+            {t(entry.labelKey).toUpperCase()}
           </Text>
           {active ? (
             <Image source={tabIconImage('assets/arrowRightWhite.png')} style={styles.arrow} resizeMode="contain" />

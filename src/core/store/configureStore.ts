@@ -10,7 +10,7 @@ import type { Services } from '../workflowContext';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { rootWorkflow } from '../workflows/rootWorkflow';
 import { defaultTranslations } from '../i18n/defaultTranslations';
-import { translator } from '../i18n/translator';
+import { t } from '../i18n/t';
 import { setMessageBanner } from './actionCreators';
 import { createPersistence, whenRestored, type StorageNotice } from './persistence';
 import { onPageExit } from '../../platform/pageExit';
@@ -46,7 +46,7 @@ let published: ConfiguredStore | null = null;
 /** The notice's text; the built-in English while no table holds it (served tables may lack new keys). */
 function noticeText(notice: StorageNotice): string {
   const key = `errors.storage.${notice}`;
-  const text = translator.t(key);
+  const text = t(key);
   if (text && text !== key) return text;
   const builtIn = ((defaultTranslations.en?.errors as TranslationTable | undefined)?.storage as TranslationTable | undefined)?.[notice];
   return typeof builtIn === 'string' ? builtIn : key;

@@ -71,7 +71,8 @@ describe('start-up run', () => {
 
     standins.control.clearRequests();
     h.dispatch({ type: 'GET_INIT_DATAS' });
-    await h.waitFor('GET_INIT_DATAS_SUCCESS', 2, 8000);
+    // the tables are held now: the second run checks the documents behind the first screen
+    await h.waitFor('GETTING_PDF_SUCCESS', 2, 8000);
     expect(documentRequests()).toEqual([]);
   });
 
@@ -104,6 +105,24 @@ describe('start-up run', () => {
     expect(state.userData.languages).toEqual(defaultTranslations);
     expect(state.userData.userLanguage).not.toBe(false);
     expect(state.appData.pdfs).toEqual({});
+  });
+
+  it('with the tables of an earlier run held, lets the first screen go before any answer; the requests keep their order behind it', async () => {
+    standins.control.delay({ service: 'backend', path: '/api/v1/translations' }, 300);
+    start();
+    h.dispatch({ type: 'GETTING_LANGUAGES_SUCCESS', payload: defaultTranslations });
+    h.dispatch({ type: 'GET_INIT_DATAS' });
+    await h.waitFor('GET_INIT_DATAS_SUCCESS', 1, 8000);
+    expect(h.store.getState().initData.initDatasLoaded).toBe(true);
+    expect(h.types()).not.toContain('GETTING_PDF');
+
+    await h.waitFor('GETTING_PDF_SUCCESS', 1, 8000);
+    const run = h.types().slice(h.types().indexOf('GET_INIT_DATAS'));
+    const order = run.filter((t) => ['SYNCHRONIZE', 'GET_INIT_DATAS_SUCCESS', 'GETTING_LANGUAGES_SUCCESS', 'GETTING_PDF', 'GETTING_PDF_SUCCESS'].includes(t));
+    expect(order).toEqual(['SYNCHRONIZE', 'GET_INIT_DATAS_SUCCESS', 'GETTING_LANGUAGES_SUCCESS', 'GETTING_PDF', 'GETTING_PDF_SUCCESS']);
+    const paths = standins.control.requests({ service: 'backend' }).map((r) => r.path);
+    expect(paths.indexOf('/api/v1/files')).toBeGreaterThan(paths.indexOf('/api/v1/translations'));
+    expect(h.types().filter((t) => t === 'GET_INIT_DATAS_SUCCESS')).toHaveLength(1);
   });
 
   it('starts again on a second GET_INIT_DATAS and ends once', async () => {

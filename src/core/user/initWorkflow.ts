@@ -1,20 +1,29 @@
-// The start-up run and the start of the version check. The run waits for the
-// translations and then for the guide documents, whatever their outcome, and
-// always ends by letting the app leave the waiting screen.
-import { put, take, takeLatest } from 'redux-saga/effects';
+// The start-up run and the start of the version check. The run asks for the
+// translations and then, once they are answered, for the guide documents,
+// whatever the outcomes, and always lets the app leave the waiting screen: on
+// a first start once both have ended (each bounded by the request time limit);
+// on a device that holds the tables of an earlier run at once, the requests
+// going on behind the first screen in the same order.
+import { put, select, take, takeLatest } from 'redux-saga/effects';
 
 import { actionTypes } from '../store/actionTypes';
 import { getInitDatasSuccess, getLanguages, getPdfs, getVersion, synchronize } from '../store/actionCreators';
 
+import type { StoreState } from '../store/types';
 import { guard, type Saga } from '../workflows/guard';
 
+const holdsTranslations = (state: StoreState) => Boolean(state.userData.languages);
+
 function* startUp(): Saga {
+  const held: boolean = yield select(holdsTranslations);
   yield put(synchronize());
   yield put(getLanguages());
+  // the stored tables serve the first screen; the answers replace them when they come
+  if (held) yield put(getInitDatasSuccess());
   yield take([actionTypes.GETTING_LANGUAGES_SUCCESS, actionTypes.GETTING_LANGUAGES_FAILURE]);
   yield put(getPdfs());
   yield take([actionTypes.GETTING_PDF_SUCCESS, actionTypes.GETTING_PDF_FAILURE]);
-  yield put(getInitDatasSuccess());
+  if (!held) yield put(getInitDatasSuccess());
 }
 
 function* startVersionCheck(): Saga {

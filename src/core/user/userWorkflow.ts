@@ -16,8 +16,7 @@ import { service } from '../workflowContext';
 
 import { guard, type Saga } from '../workflows/guard';
 
-export const USER_KEY = '@user:user';
-export const IS_ALLOWED_KEY = '@isAllowed:isAllowed';
+import { IS_ALLOWED_KEY, USER_KEY } from './deviceKeys';
 
 export const getCurrentToken = (state: StoreState): SessionToken | null => state.appData.token;
 export const getCurrentUser = (state: StoreState): AccountProfile | boolean | null => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isTablet as windowIsTablet } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
-import { t } from './t';
+import { t } from '../../core/i18n/t';
 
 export type ButtonLook = { backgroundColor: string; textColor: string };
 

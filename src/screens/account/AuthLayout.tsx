@@ -3,9 +3,8 @@
 // state (spinner over the dimmed form) while an account request runs.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { StoreState } from '../../core/store/types';
+import { useAccountBusy } from '../../core/store/hooks';
 import { WHITE, space } from '../../core/theme';
 import { AppLogo } from '../../ui/widgets/AppLogo';
 
@@ -18,11 +17,8 @@ type Props = {
   children: ReactNode;
 };
 
-/** A sign-in, an e-mail check or a registration is running. */
-export const selectAccountBusy = (state: StoreState): boolean => state.userData.isFetching || state.userData.loading;
-
 export function AuthLayout({ bgColor, alignCenter, alignEnd, marginTop, children }: Props) {
-  const busy = useSelector(selectAccountBusy);
+  const busy = useAccountBusy();
   const placement = alignCenter ? styles.center : alignEnd ? styles.end : null;
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

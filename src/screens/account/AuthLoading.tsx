@@ -1,14 +1,14 @@
 // The waiting screen of every start: starts the start-up run and waits for it.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { errorReporter } from '../../core/errorReporter';
 import { getInitDatas } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
+import { useInitDatasLoaded } from '../../core/store/hooks';
 import { BLACK, WHITE, font, space } from '../../core/theme';
 import { GREY } from '../../core/theme/colors';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { readDeviceFlags, type DeviceFlags } from '../../core/user/deviceKeys';
 import { AppLogo } from '../../ui/widgets/AppLogo';
 
 export const WAITING_SENTENCE = 'Please wait a few more seconds while we install and check for updates';
@@ -20,11 +20,11 @@ type Props = {
   };
 };
 
-type Flags = { user: string | null; isAllowed: string | null };
+type Flags = DeviceFlags;
 
 export default function AuthLoading({ navigation }: Props) {
   const dispatch = useDispatch();
-  const initDatasLoaded = useSelector((state: StoreState) => state.initData.initDatasLoaded);
+  const initDatasLoaded = useInitDatasLoaded();
   const started = useRef(false);
   const [flags, setFlags] = useState<Flags | null>(null);
 
@@ -33,8 +33,8 @@ export default function AuthLoading({ navigation }: Props) {
     started.current = true;
     dispatch(getInitDatas());
     let alive = true;
-    Promise.all([keyValueStore.getItem('@user:user'), keyValueStore.getItem('@isAllowed:isAllowed')])
-      .then(([user, isAllowed]) => alive && setFlags({ user, isAllowed }))
+    readDeviceFlags()
+      .then((read) => alive && setFlags(read))
       .catch((error: unknown) => {
         errorReporter.notify(error, 'AuthLoading.readFlags');
         if (alive) setFlags({ user: null, isAllowed: null });

@@ -4,8 +4,8 @@
 import { createElement, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '../../core/i18n/t';
 import type { EmbeddedVideoProps } from './EmbeddedVideo';
-import { t } from './t';
 import { videoAddress } from './videoAddress';
 
 import { VideoPlaceholder } from './VideoPlaceholder';

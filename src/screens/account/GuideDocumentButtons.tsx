@@ -1,21 +1,20 @@
 // The document lookup of the guide and what-if screens, and one button per
 // document found; a press opens the stored file.
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { t } from '../../core/i18n/t';
 import { translator } from '../../core/i18n/translator';
 import { openGuideDocument } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
+import { useGuidePdfs, useUserLanguage } from '../../core/store/hooks';
 import { BLUE, WHITE, space } from '../../core/theme';
-
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { findDocuments, type FoundDocument } from './guideDocuments';
-import { t } from './t';
 
 /** The documents of `keys` for the current locale, looked up again when the list or the language changes. */
 export function useGuideDocuments(keys: readonly string[]): FoundDocument[] {
-  const pdfs = useSelector((state: StoreState) => state.appData.pdfs);
+  const pdfs = useGuidePdfs();
   // the locale in use follows the user slice's language
-  useSelector((state: StoreState) => state.userData.userLanguage);
+  useUserLanguage();
   return findDocuments(pdfs, translator.currentLocale(), keys);
 }
 

@@ -1,14 +1,14 @@
 // The main menu: seven tiles, and one farm-list refresh when it is first shown.
 import { useEffect } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { getNewFarms } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
+import { useUserLanguage } from '../../core/store/hooks';
 import { BLUE, WHITE, aspectRatio as windowAspectRatio, space } from '../../core/theme';
 import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
-import { t } from './t';
+import { t } from '../../core/i18n/t';
 
 export type HomeTile = { name: string; label: string; icon: ImageSourcePropType; route: string };
 
@@ -34,7 +34,7 @@ type Props = { navigation: { navigate: (route: string) => void }; aspectRatio?: 
 export default function Home({ navigation, aspectRatio = windowAspectRatio }: Props) {
   const dispatch = useDispatch();
   // tiles follow a change of language
-  useSelector((state: StoreState) => state.userData.userLanguage);
+  useUserLanguage();
 
   useEffect(() => {
     // once per mount: the screen stays mounted while the tabs live

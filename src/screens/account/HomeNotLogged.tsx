@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BLUE, VIOLET, WHITE, font, space, weight } from '../../core/theme';
 import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
-import { t } from './t';
+import { t } from '../../core/i18n/t';
 
 type Props = { navigation: { navigate: (route: 'Login' | 'Registration') => void } };
 

@@ -1,16 +1,15 @@
 // The product's introduction: its logo in the user's language, a tap-to-play
 // video and the way back to the menu.
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { StoreState } from '../../core/store/types';
+import { t } from '../../core/i18n/t';
+import { useUserLanguage } from '../../core/store/hooks';
 import { BLUE, WHITE, isTablet, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { EmbeddedVideo } from './EmbeddedVideo';
 import { productLogo } from './productLogo';
-import { t } from './t';
 import { useVideoTouched } from './useVideoTouched';
 import { introVideoHeight } from './videoAddress';
 
@@ -24,7 +23,7 @@ type Props = {
 };
 
 export default function Intro({ navigation, route }: Props) {
-  const userLanguage = useSelector((state: StoreState) => state.userData.userLanguage);
+  const userLanguage = useUserLanguage();
   const [touched, touch] = useVideoTouched(navigation);
   return (
     <View testID="screen-Intro" style={styles.screen}>

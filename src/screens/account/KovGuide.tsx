@@ -1,6 +1,7 @@
 // The guide documents of the user's language, a description and a video.
 import { Image, StyleSheet, View } from 'react-native';
 
+import { t } from '../../core/i18n/t';
 import { PDFS_KEYS_KOV } from '../../core/store/pdfKeys';
 import { isTablet, space } from '../../core/theme';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
@@ -8,7 +9,6 @@ import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { EmbeddedVideo } from './EmbeddedVideo';
 import { renderBtns, useGuideDocuments } from './GuideDocumentButtons';
-import { t } from './t';
 import { useVideoTouched } from './useVideoTouched';
 import { PHONE_VIDEO_HEIGHT } from './videoAddress';
 

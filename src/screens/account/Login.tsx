@@ -2,19 +2,20 @@
 // form, then hands them, as typed, to the account workflow.
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { settings } from '../../core/api/settings';
+import { t } from '../../core/i18n/t';
 import { fetchUser, openExternalLink, resetUser, setMessageBanner } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
+import { useStoreRead } from '../../core/store/hooks';
+import { getAccountBusy, getUserEmail } from '../../core/store/selectors';
 import { BLUE, GREY, VIOLET, WHITE, font, isTablet, readable, space, weight } from '../../core/theme';
 import { LinkButton } from '../../ui/widgets/LinkButton';
 import { Separator } from '../../ui/widgets/Separator';
 import { TextField } from '../../ui/widgets/TextField';
 import { AuthButtons } from './AuthButtons';
-import { AuthLayout, selectAccountBusy } from './AuthLayout';
+import { AuthLayout } from './AuthLayout';
 import { isAcceptedEmail } from './emailRule';
-import { t } from './t';
 
 // popTo: back to the landing screen, closing every screen stacked above it
 type Props = { navigation: { popTo: (route: 'HomeNotLogged') => void } };
@@ -30,15 +31,15 @@ export function signInProblem(email: string, password: string): string | null {
 
 export default function Login({ navigation }: Props) {
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
+  const read = useStoreRead();
   // the address of a registration step 1, read once
-  const [email, setEmail] = useState(() => store.getState().userData.userEmail || '');
+  const [email, setEmail] = useState(() => read(getUserEmail) || '');
   const [password, setPassword] = useState('');
   const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
 
   const signIn = () => {
     // a second tap while a request runs would send a second sign-in
-    if (selectAccountBusy(store.getState())) return;
+    if (read(getAccountBusy)) return;
     const problem = signInProblem(email, password);
     if (problem) {
       dispatch(setMessageBanner({ opened: true, message: t(problem), status: 'warning' }));

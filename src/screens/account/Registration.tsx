@@ -3,20 +3,21 @@
 // are forgotten once the registration succeeded or the screen was left.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { t } from '../../core/i18n/t';
 import { checkingUser, registerUser, setMessageBanner, setRegistrationStep } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
+import { useIsRegistered, useRegistrationStep, useStoreRead, useUserAlreadyExists } from '../../core/store/hooks';
+import { getAccountBusy, getUserEmail } from '../../core/store/selectors';
 import { BLUE, GREY, VIOLET, WHITE, font, isTablet, space, weight } from '../../core/theme';
 import type { FocusNavigation } from '../../ui/widgets/focusEvents';
 import { Separator } from '../../ui/widgets/Separator';
 import { TextField } from '../../ui/widgets/TextField';
 import { AuthButtons } from './AuthButtons';
-import { AuthLayout, selectAccountBusy } from './AuthLayout';
+import { AuthLayout } from './AuthLayout';
 import { RegistrationForm } from './Registration/RegistrationForm';
 import type { LegalNotice } from './Registration/legalNotice';
 import { stepOneNext, stepTwoNext, withoutStepTwo, type RegistrationRecord } from './Registration/registrationRules';
-import { t } from './t';
 
 type Navigation = FocusNavigation & {
   addListener: (event: 'focus' | 'blur', callback: () => void) => (() => void) | undefined | void;
@@ -27,17 +28,17 @@ type Props = { navigation: Navigation; loadLegalNotice?: () => Promise<LegalNoti
 
 export default function Registration({ navigation, loadLegalNotice }: Props) {
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
-  const step = useSelector((state: StoreState) => state.userData.registrationStep);
-  const registered = useSelector((state: StoreState) => state.userData.user === true);
-  const alreadyExists = useSelector((state: StoreState) => state.userData.userAlreadyExists);
+  const read = useStoreRead();
+  const step = useRegistrationStep();
+  const registered = useIsRegistered();
+  const alreadyExists = useUserAlreadyExists();
   // the e-mail check asked for in this visit (a stored answer of an earlier visit tells nothing)
   const checking = useRef(false);
 
   const startRecord = useCallback((): RegistrationRecord => {
-    const email = store.getState().userData.userEmail;
+    const email = read(getUserEmail);
     return email ? { email } : {};
-  }, [store]);
+  }, [read]);
   const [record, setRecord] = useState<RegistrationRecord>(startRecord);
 
   useEffect(() => {
@@ -80,7 +81,7 @@ export default function Registration({ navigation, loadLegalNotice }: Props) {
 
   const handleNextPress = () => {
     // a second tap while a request runs would send it twice
-    if (selectAccountBusy(store.getState())) return;
+    if (read(getAccountBusy)) return;
     if (step === 1) {
       const outcome = stepOneNext(record);
       if ('banner' in outcome) warn(outcome.banner);

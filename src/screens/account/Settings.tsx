@@ -2,13 +2,14 @@
 // the withdrawal of the app's permission, and the app's version.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import manifest from '../../../app.json';
 import { settings } from '../../core/api/settings';
+import { t } from '../../core/i18n/t';
 import { translator } from '../../core/i18n/translator';
 import { logoutUser, openExternalLink, setPoppinStatus, setUserLanguage } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
+import { useUserLanguage } from '../../core/store/hooks';
 import { BLUE, GREY, VIOLET, WHITE, font, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
@@ -18,7 +19,6 @@ import { LinkButton } from '../../ui/widgets/LinkButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { chosenLocale, formatLanguages, type LanguageOption } from './Settings/languageOptions';
-import { t } from './t';
 
 const LOGOUT_ICON = require('../../../assets/homeIcons/logout.png');
 
@@ -35,7 +35,7 @@ function languageEntries(userLanguage: string | false): LanguageOption[] {
 
 export default function Settings({ navigation, route }: Props) {
   const dispatch = useDispatch();
-  const userLanguage = useSelector((state: StoreState) => state.userData.userLanguage);
+  const userLanguage = useUserLanguage();
   // the list follows the table of the language in use
   const languagesFormatted = languageEntries(userLanguage);
   const [languageToUpdate, setLanguageToUpdate] = useState<string | false>(false);

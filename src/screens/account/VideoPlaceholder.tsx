@@ -1,7 +1,7 @@
 // The video's placeholder picture, filling the area's width; a tap plays the video.
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { t } from './t';
+import { t } from '../../core/i18n/t';
 
 const PLACEHOLDER = require('../../../assets/videoPlaceholder.png');
 

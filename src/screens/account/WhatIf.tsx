@@ -2,6 +2,7 @@
 // documents under their headings, and the start of a pharmacovigilance form.
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../core/i18n/t';
 import { PDFS_KEYS_WHATIF } from '../../core/store/pdfKeys';
 import { VIOLET, WHITE, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
@@ -10,7 +11,6 @@ import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import type { FoundDocument } from './guideDocuments';
 import { GuideDocumentButton, useGuideDocuments } from './GuideDocumentButtons';
-import { t } from './t';
 
 /** The heading drawn above a document's button, by its key's place in the list. */
 const HEADINGS: Partial<Record<(typeof PDFS_KEYS_WHATIF)[number], string>> = {

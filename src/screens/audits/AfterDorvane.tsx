@@ -3,6 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { useT } from '../../core/i18n/useT';
+import { useCurrentItemOpened } from '../../core/store/hooks';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
@@ -10,10 +12,11 @@ import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnai
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
 import { ProductLogo } from './shared/ProductLogo';
-import { useTranslator } from './useTranslator';
 
 export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
+  // the open item's top comes into view at each opening and closing
+  const openItem = useCurrentItemOpened();
   const screen = useQuestionnaireScreen('auditThird', navigation);
   const { part } = screen;
   const finished = isSet(part?.finished);
@@ -21,7 +24,7 @@ export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
 
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
-      <PageLayout text={t('startDorvane.after.title')} navigation={navigation} route={route} fullWidth alignStart>
+      <PageLayout text={t('startDorvane.after.title')} navigation={navigation} route={route} fullWidth alignStart scrollKey={openItem}>
         <ProductLogo framed />
         <QuestionnaireItems kind="auditThird" items={definition} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
         <QuestionnaireButtons

@@ -2,8 +2,9 @@
 // create one, edit the farm.
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { useAuditFilter, useAudits, useSelectedFarm } from '../../audits/hooks';
 import {
   auditListDate,
   countFirstAudits,
@@ -12,8 +13,9 @@ import {
   firstAuditsOf,
   isFirstAuditSubmitted,
 } from '../../audits/lists/firstAudits';
+import { useT } from '../../core/i18n/useT';
 import { setCurrentAudit, setFilter, setPoppinStatus } from '../../core/store/actionCreators';
-import type { AuditRecord, StoreState } from '../../core/store/types';
+import type { AuditRecord } from '../../core/store/types';
 import { BLUE, GREY, LIGHT_GREY, ORANGE, WHITE, font, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { CountBand, type BandItem } from '../../ui/widgets/CountBand';
@@ -29,7 +31,6 @@ import {
   SubmittedWhiteIcon,
 } from '../../ui/widgets/pictures/listIcons';
 import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
 
 type RowProps = {
   audit: AuditRecord;
@@ -75,11 +76,11 @@ const AuditRow = memo(function AuditRow({ audit, farmName, title, onPress, onDel
 const keyOf = (audit: AuditRecord) => String(audit.localId);
 
 export default function Audits({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
   const dispatch = useDispatch();
-  const audits = useSelector((state: StoreState) => state.farmData.audits);
-  const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
-  const storedFilter = useSelector((state: StoreState) => state.farmData.filter);
+  const audits = useAudits();
+  const farm = useSelectedFarm();
+  const storedFilter = useAuditFilter();
   const filter = firstAuditFilter(storedFilter);
 
   const farmAudits = useMemo(() => firstAuditsOf(audits, farm), [audits, farm]);
@@ -171,8 +172,7 @@ export default function Audits({ navigation, route }: AuditScreenProps) {
         route={route}
         fullWidth
         alignStart
-        newRoute="NewAudit"
-        routeNameBack="Audits"
+        onAdd={() => navigation.navigate('NewAudit', { prevRoute: 'Audits' })}
         scrollsItself
       >
         {farm ? <CountBand bigHeight bandItems={bandItems} /> : null}

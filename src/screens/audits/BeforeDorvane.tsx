@@ -2,7 +2,7 @@
 // each with an optional photo; Submit, Skip, then Synchronise once posted.
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import {
   beforeAnimalsWithoutId,
@@ -12,8 +12,11 @@ import {
   newBeforeAnimal,
   withTypedId,
 } from '../../audits/beforeAnimals';
+import { useSelectedAnimals, useSelectedPart } from '../../audits/hooks';
 import type { AuditAnimal } from '../../audits/records/types';
-import { findByLocalId, hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { getSelectedAnimals, getStoredLastUpdate } from '../../audits/selectors';
+import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { useT } from '../../core/i18n/useT';
 import {
   localyRemoveAnimal,
   localyUpdateAnimals,
@@ -25,6 +28,7 @@ import {
   synchronizeAudit,
   takePicture,
 } from '../../core/store/actionCreators';
+import { useStoreRead } from '../../core/store/hooks';
 import type { StoreState } from '../../core/store/types';
 import { BLUE, GREY, LIGHT_GREY, VIOLET, WHITE, readable, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
@@ -32,30 +36,24 @@ import { LinkButton } from '../../ui/widgets/LinkButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { AnimalRow, photoOf } from './BeforeDorvane/AnimalRow';
-import { useTranslator } from './useTranslator';
 import { lastUpdateLine } from './questionnaireScreen/QuestionnaireButtons';
 import type { AuditScreenProps } from './screenProps';
 import { useLastUpdate } from './shared/lastUpdate';
 import { ProductLogo } from './shared/ProductLogo';
 
 const NO_ANIMALS: AuditAnimal[] = [];
+const storedBeforeUpdate = (state: StoreState) => getStoredLastUpdate(state, 'auditSecond');
 
 export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
-  const animals = useSelector((state: StoreState) => state.farmData.auditSelected?.animals) ?? NO_ANIMALS;
-  const part = useSelector((state: StoreState) => state.farmData.auditSelected?.auditSecond);
+  const read = useStoreRead();
+  const animals = useSelectedAnimals() ?? NO_ANIMALS;
+  const part = useSelectedPart('auditSecond');
   const finished = isSet(part?.finished);
   const posted = hasBackEndId(part);
 
-  const readStored = useCallback(() => {
-    const { audits, auditSelected } = store.getState().farmData;
-    if (!auditSelected) return null;
-    const record = findByLocalId(audits, auditSelected.localId) ?? auditSelected;
-    const stored = record.auditSecond?.lastUpdate;
-    return typeof stored === 'string' && stored !== '' ? stored : null;
-  }, [store]);
+  const readStored = useCallback(() => read(storedBeforeUpdate) ?? null, [read]);
   const [lastUpdate, stampLastUpdate] = useLastUpdate(navigation, readStored);
 
   // one submission per press: later presses wait until the part shows finished
@@ -66,7 +64,7 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
   useEffect(() => navigation.addListener('focus', () => (submitting.current = false)), [navigation]);
 
   // the rows call back with their own animal; the list is read at the moment of the call
-  const currentAnimals = () => store.getState().farmData.auditSelected?.animals ?? NO_ANIMALS;
+  const currentAnimals = useCallback(() => read(getSelectedAnimals) ?? NO_ANIMALS, [read]);
   const warn = useCallback(
     (key: string) => dispatch(setMessageBanner({ opened: true, message: t(key), status: 'warning' })),
     [dispatch, t],
@@ -83,20 +81,20 @@ export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
         warn('errors.auditSecond.idCharacters');
         return false;
       }
-      const list = store.getState().farmData.auditSelected?.animals ?? NO_ANIMALS;
+      const list = currentAnimals();
       // the field shows the text, the animal keeps its last accepted id ("12" may be typed beside "1")
       if (!isIdHeldByAnother(list, animal, text)) dispatch(localyUpdateAnimals(withTypedId(list, animal, text)));
       return true;
     },
-    [dispatch, store, warn],
+    [currentAnimals, dispatch, warn],
   );
 
   const idLeft = useCallback(
     (animal: AuditAnimal, text: string) => {
-      const list = store.getState().farmData.auditSelected?.animals ?? NO_ANIMALS;
+      const list = currentAnimals();
       if (isIdHeldByAnother(list, animal, text)) warn('errors.auditSecond.duplicateId');
     },
-    [store, warn],
+    [currentAnimals, warn],
   );
 
   const pictureAction = useCallback(

@@ -2,14 +2,18 @@
 // marked for the synchroniser.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { useSelectedFarm } from '../../audits/hooks';
 import { EDIT_FARM_REQUIRED, missingFields } from '../../audits/lists/farmForm';
 import { pickerLists } from '../../audits/forms/pickerLists';
-import { sameId } from '../../audits/workflows/sync/records';
+import { getFarmSelected, getLocalFarms } from '../../audits/selectors';
+import { useT } from '../../core/i18n/useT';
 import { leaveFor } from '../../core/navigation/returnTo';
 import { localyUpdateFarm, setMessageBanner } from '../../core/store/actionCreators';
-import type { FarmRecord, StoreState } from '../../core/store/types';
+import { sameId } from '../../core/store/farmStore';
+import { useStoreRead } from '../../core/store/hooks';
+import type { FarmRecord } from '../../core/store/types';
 import { BLUE, GREY, VIOLET, WHITE, font, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
@@ -17,7 +21,6 @@ import { InputField } from '../../ui/widgets/InputField';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
 
 const ROWS: readonly { key: keyof FarmBasic; label: string; keyboard?: KeyboardTypeOptions }[] = [
   { key: 'ownerName', label: 'farm.new.owner_name' },
@@ -43,10 +46,10 @@ function basicOf(farm: FarmRecord | null): FarmBasic {
 }
 
 export default function EditFarm({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
-  const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
+  const read = useStoreRead();
+  const farm = useSelectedFarm();
   const [farmBasic, setFarmBasic] = useState<FarmBasic>(() => basicOf(farm));
   const [visit, setVisit] = useState(0);
   // the required fields found empty by the last refused Save, marked as in the new-farm form
@@ -55,11 +58,11 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
   const sent = useRef(false);
 
   const updateFields = useCallback(() => {
-    setFarmBasic(basicOf(store.getState().farmData.farmSelected));
+    setFarmBasic(basicOf(read(getFarmSelected)));
     setVisit((n) => n + 1);
     setMarks(new Set());
     sent.current = false;
-  }, [store]);
+  }, [read]);
 
   useEffect(() => navigation.addListener('focus', updateFields), [navigation, updateFields]);
 
@@ -74,7 +77,7 @@ export default function EditFarm({ navigation, route }: AuditScreenProps) {
       return;
     }
     const edited: FarmRecord = { ...farm, ...farmBasic, isModified: 1, updatedAt: new Date().toISOString() };
-    const farms = store.getState().farmData.farms.map((entry) => (sameId(entry.localId, farm.localId) ? edited : entry));
+    const farms = read(getLocalFarms).map((entry) => (sameId(entry.localId, farm.localId) ? edited : entry));
     sent.current = true;
     dispatch(localyUpdateFarm({ farms, farmSelected: edited }));
     leaveFor(navigation, 'Audits');

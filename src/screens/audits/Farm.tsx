@@ -1,22 +1,21 @@
 // The farms of the signed-in user: pick one to list its first audits, add one, delete one.
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { selectOwnFarms } from '../../audits/lists/ownFarms';
+import { useOwnFarms } from '../../audits/hooks';
+import { useT } from '../../core/i18n/useT';
 import { BLUE } from '../../core/theme';
 import { CountBand } from '../../ui/widgets/CountBand';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { FarmIcon } from '../../ui/widgets/pictures/listIcons';
 import { FarmRowList } from './farmList/FarmRowList';
 import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
 
 /** "farm.farm" for 0 and 1, "farm.farms" above. */
 export const farmCountKey = (count: number) => (count > 1 ? 'farm.farms' : 'farm.farm');
 
 export default function Farm({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
-  const farms = useSelector(selectOwnFarms);
+  const t = useT();
+  const farms = useOwnFarms();
 
   return (
     <View testID="screen-Farm" style={styles.screen}>
@@ -26,8 +25,7 @@ export default function Farm({ navigation, route }: AuditScreenProps) {
         route={route}
         fullWidth
         alignStart
-        newRoute="NewFarm"
-        routeNameBack="Farm"
+        onAdd={() => navigation.navigate('NewFarm', { prevRoute: 'Farm' })}
         scrollsItself
       >
         <CountBand isSimpleCount textColor={BLUE} iconPath={FarmIcon} count={farms.length} countText={t(farmCountKey(farms.length))} />

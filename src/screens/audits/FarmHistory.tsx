@@ -1,21 +1,21 @@
 // The signed-in user's farms that have a finished audit.
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
+import { useAudits, useFarms } from '../../audits/hooks';
 import { historyFarms } from '../../audits/lists/history';
-import type { StoreState } from '../../core/store/types';
+import { useT } from '../../core/i18n/useT';
+import { useUserId } from '../../core/store/hooks';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { FarmRowList } from './farmList/FarmRowList';
 import { HistoryTitle } from './historyTitle';
 import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
 
 export default function FarmHistory({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
-  const farms = useSelector((state: StoreState) => state.farmData.farms);
-  const audits = useSelector((state: StoreState) => state.farmData.audits);
-  const userId = useSelector((state: StoreState) => state.userData.userId);
+  const t = useT();
+  const farms = useFarms();
+  const audits = useAudits();
+  const userId = useUserId();
   const shown = useMemo(() => historyFarms(farms, audits, userId), [farms, audits, userId]);
 
   return (

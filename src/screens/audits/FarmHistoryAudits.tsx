@@ -1,12 +1,14 @@
 // The finished audits of the selected farm; a tap makes and opens their reports.
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { useAudits, useSelectedFarm } from '../../audits/hooks';
 import { auditListDate } from '../../audits/lists/firstAudits';
 import { historyAuditName, historyAudits, historyReportKinds } from '../../audits/lists/history';
+import { useT } from '../../core/i18n/useT';
 import { generateAuditPdf, setCurrentAudit, setPoppinStatus } from '../../core/store/actionCreators';
-import type { AuditRecord, StoreState } from '../../core/store/types';
+import type { AuditRecord } from '../../core/store/types';
 import { BLUE } from '../../core/theme';
 import { ListRow } from '../../ui/widgets/ListRow';
 import { PageLayout } from '../../ui/widgets/PageLayout';
@@ -14,7 +16,6 @@ import { DownloadIcon, SubmittedBlueIcon } from '../../ui/widgets/pictures/listI
 import { Separator } from '../../ui/widgets/Separator';
 import { HistoryTitle } from './historyTitle';
 import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
 
 type RowProps = {
   audit: AuditRecord;
@@ -48,10 +49,10 @@ const HistoryRow = memo(function HistoryRow({ audit, name, farmName, onPress, on
 const keyOf = (audit: AuditRecord) => String(audit.localId);
 
 export default function FarmHistoryAudits({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
   const dispatch = useDispatch();
-  const audits = useSelector((state: StoreState) => state.farmData.audits);
-  const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
+  const audits = useAudits();
+  const farm = useSelectedFarm();
   const shown = useMemo(() => historyAudits(audits, farm), [audits, farm]);
 
   const handleAuditPress = useCallback(

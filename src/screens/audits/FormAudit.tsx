@@ -2,13 +2,14 @@
 // band, then Submit, or once posted the report, Synchronise and the last update.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { formItems } from '../../audits/forms/formItems';
+import { useSelectedFarmName, useSelectedStartDate } from '../../audits/hooks';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
-import { auditStartDate } from '../../audits/lists/firstAudits';
+import { useT } from '../../core/i18n/useT';
 import { createSelectTheFarmAudit } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
+import { useCurrentItemOpened, usePoppinOpened } from '../../core/store/hooks';
 import { BLACK, BLUE, GREY, space } from '../../core/theme';
 import { CountBand } from '../../ui/widgets/CountBand';
 import { PageLayout } from '../../ui/widgets/PageLayout';
@@ -18,16 +19,17 @@ import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
 
 export default function FormAudit({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
   const dispatch = useDispatch();
+  // the open item's top comes into view at each opening and closing
+  const openItem = useCurrentItemOpened();
   const screen = useQuestionnaireScreen('auditFirst', navigation);
   const { part } = screen;
-  const startDate = useSelector((state: StoreState) => auditStartDate(state.farmData.auditSelected));
-  const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
-  const dialogOpen = useSelector((state: StoreState) => state.appData.isPoppinOpened);
+  const startDate = useSelectedStartDate();
+  const farmName = useSelectedFarmName();
+  const dialogOpen = usePoppinOpened();
 
   // Presses wait for the compliance dialog that the first one opens.
   const [submitPending, setSubmitPending] = useState(false);
@@ -51,6 +53,7 @@ export default function FormAudit({ navigation, route }: AuditScreenProps) {
   return (
     <View testID="screen-FormAudit" style={styles.screen}>
       <PageLayout
+        scrollKey={openItem}
         text={`${t('audit.name.first')}#${part?.auditNumber ?? ''}`}
         navigation={navigation}
         route={route}

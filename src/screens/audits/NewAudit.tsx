@@ -1,12 +1,13 @@
 // A new first audit of the selected farm: proposed number, auditor, visit date.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { useAudits, useCurrentUser, useSelectedFarm } from '../../audits/hooks';
 import { proposedFirstAuditNumber, readAuditNumber } from '../../audits/lists/auditNumber';
-import { getCurrentUser } from '../../audits/selectors';
+import { useT } from '../../core/i18n/useT';
 import { createNewAudit, setMessageBanner } from '../../core/store/actionCreators';
-import type { NewAuditRecord, StoreState } from '../../core/store/types';
+import type { NewAuditRecord } from '../../core/store/types';
 import { BLUE, GREY, VIOLET, WHITE, space } from '../../core/theme';
 import { Calendar } from '../../ui/widgets/Calendar';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
@@ -15,14 +16,13 @@ import { Separator } from '../../ui/widgets/Separator';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { TextField } from '../../ui/widgets/TextField';
 import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
 
 export default function NewAudit({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
   const dispatch = useDispatch();
-  const audits = useSelector((state: StoreState) => state.farmData.audits);
-  const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
-  const profile = useSelector(getCurrentUser);
+  const audits = useAudits();
+  const farm = useSelectedFarm();
+  const profile = useCurrentUser();
 
   const proposal = useMemo(() => proposedFirstAuditNumber(audits, farm), [audits, farm]);
   const [number, setNumber] = useState(proposal);

@@ -2,12 +2,14 @@
 // of the signed-in user, posted later by the synchroniser.
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { missingFields, NEW_FARM_REQUIRED } from '../../audits/lists/farmForm';
 import { pickerLists } from '../../audits/forms/pickerLists';
+import { useT } from '../../core/i18n/useT';
 import { createNewFarm, setLastFarmSelectedCountry, setMessageBanner } from '../../core/store/actionCreators';
-import type { NewFarmRecord, StoreState } from '../../core/store/types';
+import { useUserId } from '../../core/store/hooks';
+import type { NewFarmRecord } from '../../core/store/types';
 import { BLUE, GREY, MEDIUM_GREY, WHITE, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
@@ -17,7 +19,6 @@ import { SubTitle } from '../../ui/widgets/SubTitle';
 import { TextField } from '../../ui/widgets/TextField';
 import type { AuditScreenProps } from './screenProps';
 import { useBlurReset } from './useBlurReset';
-import { useTranslator } from './useTranslator';
 
 type Key = (typeof NEW_FARM_REQUIRED)[number] | 'ownerPhone';
 type Values = Record<Key, string>;
@@ -46,9 +47,9 @@ const ROWS: readonly Row[] = [
 ];
 
 export default function NewFarm({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
   const dispatch = useDispatch();
-  const userId = useSelector((state: StoreState) => state.userData.userId);
+  const userId = useUserId();
   const [values, setValues] = useState<Values>(EMPTY);
   const [marks, setMarks] = useState<ReadonlySet<Key>>(new Set());
   // Once the farm is dispatched, presses wait for the screen to be left (a double tap stored two farms).

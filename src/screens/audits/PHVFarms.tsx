@@ -1,18 +1,17 @@
 // The signed-in user's farms, on the way to their pharmacovigilance forms.
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { selectOwnFarms } from '../../audits/lists/ownFarms';
+import { useOwnFarms } from '../../audits/hooks';
+import { useT } from '../../core/i18n/useT';
 import { GREY, font, space, weight } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { FarmRowList } from './farmList/FarmRowList';
 import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
 
 export default function PHVFarms({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
-  const farms = useSelector(selectOwnFarms);
+  const t = useT();
+  const farms = useOwnFarms();
   const header = (
     <View>
       <Text accessibilityRole="header" style={styles.title}>

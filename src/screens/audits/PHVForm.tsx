@@ -1,28 +1,32 @@
 // The pharmacovigilance forms of the selected farm; "+" starts a new one.
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { useAudits, useSelectedFarm } from '../../audits/hooks';
 import { auditListDate } from '../../audits/lists/firstAudits';
 import { phvNumber, phvRecordsOf } from '../../audits/lists/phv';
+import { useT } from '../../core/i18n/useT';
 import { setCurrentAudit, setPoppinStatus } from '../../core/store/actionCreators';
-import type { AuditRecord, StoreState } from '../../core/store/types';
+import type { AuditRecord } from '../../core/store/types';
 import { GREY, font, space, weight } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { PhvRow } from './PHVForm/PhvRow';
 import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
+import { useAddRecord } from './shared/useAddRecord';
 
 const ROUTE = 'PHVForm';
 
 export default function PHVForm({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
   const dispatch = useDispatch();
-  const audits = useSelector((state: StoreState) => state.farmData.audits);
-  const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
+  const audits = useAudits();
+  const farm = useSelectedFarm();
   const records = useMemo(() => phvRecordsOf(audits, farm), [audits, farm]);
   const farmName = farm?.name ?? '';
+
+  const addForm = useAddRecord('pharmacovigilance', navigation, 'PHVFormNew', ROUTE);
 
   const handleAuditPress = useCallback(
     (record: AuditRecord) => {
@@ -56,8 +60,7 @@ export default function PHVForm({ navigation, route }: AuditScreenProps) {
         route={route}
         alignStart
         scrollsItself
-        routeNameBack={ROUTE}
-        newRoute="PHVFormNew"
+        onAdd={addForm}
       >
         <FlatList
           data={records}

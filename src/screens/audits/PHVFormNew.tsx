@@ -2,13 +2,14 @@
 // from its products and cows, then Submit, or once posted the report and Synchronise.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { useSelectedAuditNumber, useSelectedFarmName, useSelectedStartDate } from '../../audits/hooks';
 import { phvNumber } from '../../audits/lists/phv';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
-import { auditStartDate } from '../../audits/lists/firstAudits';
+import { useT } from '../../core/i18n/useT';
 import { submitPhvForm } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
+import { useCurrentItemOpened } from '../../core/store/hooks';
 import { GREY } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { FormHeading } from './questionnaireScreen/FormHeading';
@@ -17,16 +18,17 @@ import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons
 import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
 
 export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
   const dispatch = useDispatch();
+  // the open item's top comes into view at each opening and closing
+  const openItem = useCurrentItemOpened();
   const screen = useQuestionnaireScreen('auditFourth', navigation);
   const { part } = screen;
-  const recordNumber = useSelector((state: StoreState) => state.farmData.auditSelected?.auditNumber);
-  const startDate = useSelector((state: StoreState) => auditStartDate(state.farmData.auditSelected));
-  const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
+  const recordNumber = useSelectedAuditNumber();
+  const startDate = useSelectedStartDate();
+  const farmName = useSelectedFarmName();
   const finished = isSet(part?.finished);
 
   // one submission per press: later presses wait until the part shows finished
@@ -45,6 +47,7 @@ export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
       <PageLayout
+        scrollKey={openItem}
         text={`${t('audit.name.fourth')}#${phvNumber({ auditFourth: part ?? {}, auditNumber: recordNumber })}`}
         navigation={navigation}
         route={route}

@@ -2,31 +2,33 @@
 // filters, the farm's name with its edit icon, two rows per pair, and "+".
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { useAuditFilter, useAudits, useSelectedFarm } from '../../audits/hooks';
 import { farmPairs, pairRows, statusCounts, type PairRow as Row, type PairSide } from '../../audits/lists/beforeAfter';
 import { auditListDate } from '../../audits/lists/firstAudits';
+import { useT } from '../../core/i18n/useT';
 import { setCurrentAudit, setFilter, setPoppinStatus, updateSecondAudit } from '../../core/store/actionCreators';
-import type { AuditRecord, AuditStatus, StoreState } from '../../core/store/types';
+import type { AuditRecord, AuditStatus } from '../../core/store/types';
 import { BLUE, GREY, LIGHT_GREY, WHITE, font, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { CountBand, type BandItem } from '../../ui/widgets/CountBand';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { EditIcon } from '../../ui/widgets/pictures/listIcons';
 import type { AuditScreenProps } from './screenProps';
+import { useAddRecord } from './shared/useAddRecord';
 import { PairRow } from './StartDodizozEvaris/PairRow';
 import { legendKeys, statusLooks } from './StartDodizozEvaris/statusLook';
-import { useTranslator } from './useTranslator';
 
 const ROUTE = 'StartDodizozEvaris';
 const STATUSES: readonly AuditStatus[] = ['scheduled', 'onGoing', 'submitted'];
 
 export default function StartDodizozEvaris({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
   const dispatch = useDispatch();
-  const audits = useSelector((state: StoreState) => state.farmData.audits);
-  const farm = useSelector((state: StoreState) => state.farmData.farmSelected);
-  const filter = useSelector((state: StoreState) => state.farmData.filter);
+  const audits = useAudits();
+  const farm = useSelectedFarm();
+  const filter = useAuditFilter();
 
   const pairs = useMemo(() => farmPairs(audits, farm), [audits, farm]);
   const counts = useMemo(() => statusCounts(pairs), [pairs]);
@@ -49,6 +51,9 @@ export default function StartDodizozEvaris({ navigation, route }: AuditScreenPro
       },
     };
   });
+
+  // the new pair is listed here: the list stays open
+  const addPair = useAddRecord('beforeAfterPair', navigation, ROUTE, ROUTE);
 
   const handleAuditPress = useCallback(
     (record: AuditRecord, side: PairSide) => {
@@ -94,8 +99,7 @@ export default function StartDodizozEvaris({ navigation, route }: AuditScreenPro
         route={route}
         fullWidth
         alignStart
-        newRoute={ROUTE}
-        routeNameBack={ROUTE}
+        onAdd={addPair}
       >
         {farm ? <CountBand bigHeight bandItems={bandItems} /> : null}
         <View style={styles.column}>

@@ -1,23 +1,23 @@
 // The start page of one pair: its farm, number and date, and the choice between
 // the before audit and skipping it. Registered; no screen leads here.
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { useSelectedFarmName, useSelectedPart } from '../../audits/hooks';
 import { formatDate } from '../../core/i18n/formatDate';
+import { useT } from '../../core/i18n/useT';
 import { hideAuditBefore, updateSecondAudit } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
 import { BLUE, GREY, WHITE, font, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { ProductLogo } from './shared/ProductLogo';
 import type { AuditScreenProps } from './screenProps';
-import { useTranslator } from './useTranslator';
 
 export default function StartDodizozEvarisNew({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
+  const t = useT();
   const dispatch = useDispatch();
-  const farmName = useSelector((state: StoreState) => state.farmData.farmSelected?.name ?? '');
-  const before = useSelector((state: StoreState) => state.farmData.auditSelected?.auditSecond);
+  const farmName = useSelectedFarmName();
+  const before = useSelectedPart('auditSecond');
 
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>

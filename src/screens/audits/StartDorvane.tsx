@@ -1,20 +1,19 @@
 // The entry to the before/after audits: the signed-in user's farms; a farm
 // opens its pairs, a swipe offers its deletion.
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { selectOwnFarms } from '../../audits/lists/ownFarms';
+import { useOwnFarms } from '../../audits/hooks';
+import { useT } from '../../core/i18n/useT';
 import { GREY, font, space, weight } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { FarmRowList } from './farmList/FarmRowList';
 import type { AuditScreenProps } from './screenProps';
 import { ProductLogo } from './shared/ProductLogo';
-import { useTranslator } from './useTranslator';
 
 export default function StartDorvane({ navigation, route }: AuditScreenProps) {
-  const t = useTranslator();
-  const farms = useSelector(selectOwnFarms);
+  const t = useT();
+  const farms = useOwnFarms();
 
   const header = (
     <View>

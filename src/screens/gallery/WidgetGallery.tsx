@@ -1,6 +1,7 @@
 // Test builds only: every widget of the UI kit on one route, for screenshots,
 // accessibility checks and the browser tests of the widgets. The `part`
-// parameter picks the frame: "lists" (default), "inputs", "welcome", "home", "logo";
+// parameter picks the frame: "lists" (default), "inputs", "welcome", "home", "logo",
+// "bareList" (the list benchmark's yardstick);
 // `newRoute` the list whose header add button the lists part plays.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -19,7 +20,9 @@ import { CalendarIcon, InfoIcon, ArrowBackIcon } from '../../ui/widgets/pictures
 import { Separator } from '../../ui/widgets/Separator';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { TextField } from '../../ui/widgets/TextField';
+import { BareFarmList } from './BareFarmList';
 import type { FocusNavigation } from '../../ui/widgets/focusEvents';
+import { useAddRecord } from '../audits/shared/useAddRecord';
 
 type Navigation = HeaderNavigation & FocusNavigation;
 type Props = { navigation: Navigation; route: { key: string; name: string; params?: { part?: string; newRoute?: string } } };
@@ -44,6 +47,8 @@ function ListsPart({ navigation, route }: Props) {
   const [pressed, setPressed] = useState('');
   const [deleted, setDeleted] = useState('');
   const newRoute = route.params?.newRoute ?? 'StartDodizozEvaris';
+  // the "+" of the list named by `newRoute`, as that list's screen has it
+  const add = useAddRecord(newRoute === 'PHVFormNew' ? 'pharmacovigilance' : 'beforeAfterPair', navigation, newRoute, newRoute);
   const statuses: [string, string][] = [
     ['scheduled', GREEN],
     ['onGoing', ORANGE],
@@ -68,8 +73,7 @@ function ListsPart({ navigation, route }: Props) {
       text="Widget gallery"
       navigation={navigation}
       route={route}
-      newRoute={newRoute}
-      routeNameBack={newRoute}
+      onAdd={add}
       fullWidth
       alignStart
     >
@@ -167,6 +171,7 @@ export default function WidgetGallery(props: Props) {
         <Text style={styles.onPicture}>Home menu</Text>
       </BackgroundLayout>
     );
+  else if (part === 'bareList') content = <BareFarmList {...props} />;
   else if (part === 'logo')
     content = (
       <View style={styles.logoPage}>

@@ -2,12 +2,13 @@
 // new message while open, arms its own 4000 ms close; a close cancels it.
 import { useEffect, useState } from 'react';
 import { Animated, Image, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { setMessageBanner } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
+import { useBanner, useStoreRead, type StoreRead } from '../../core/store/hooks';
+import { getBanner } from '../../core/store/selectors';
 import { BLACK, GREEN, ORANGE, PLAIN_RED, WHITE, font, leading, space, weight } from '../../core/theme';
-import { tOr } from './texts';
+import { t } from '../../core/i18n/t';
 
 export const BANNER_CLOSE_MS = 4000;
 
@@ -18,8 +19,9 @@ const textColours: Record<string, string> = { success: BLACK, warning: BLACK, cr
 const closeIcon = require('../../../assets/croix.png');
 
 export function MessageBanner() {
-  const store = useStore<StoreState>();
-  const banner = useSelector((state: StoreState) => state.appData.banner);
+  const read = useStoreRead();
+  const dispatch = useDispatch();
+  const banner = useBanner();
   const [dimensions, setDimensions] = useState<{ width: number; height: number } | null>(null);
   const [offset] = useState(() => new Animated.Value(0));
   const opened = banner?.opened === true;
@@ -32,9 +34,9 @@ export function MessageBanner() {
   // keyed on the banner record itself: every raise of a message is a new record
   useEffect(() => {
     if (!opened) return;
-    const timer = setTimeout(() => closeBanner(store), BANNER_CLOSE_MS);
+    const timer = setTimeout(() => closeBanner(read, dispatch), BANNER_CLOSE_MS);
     return () => clearTimeout(timer);
-  }, [banner, opened, store]);
+  }, [banner, opened, read, dispatch]);
 
   if (!opened) return null;
 
@@ -56,8 +58,8 @@ export function MessageBanner() {
       <Text style={[styles.message, { color: colour }]}>{banner.message}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tOr('banner.close', 'Close')}
-        onPress={() => closeBanner(store)}
+        accessibilityLabel={t('banner.close')}
+        onPress={() => closeBanner(read, dispatch)}
         style={styles.closeBox}
       >
         <Image source={closeIcon} style={[styles.close, { tintColor: colour }]} />
@@ -67,9 +69,9 @@ export function MessageBanner() {
 }
 
 /** Only `opened` changes: the message and status stay in the store. */
-function closeBanner(store: { getState(): StoreState; dispatch(action: ReturnType<typeof setMessageBanner>): unknown }) {
-  const { message, status } = store.getState().appData.banner;
-  store.dispatch(setMessageBanner({ opened: false, message, status }));
+function closeBanner(read: StoreRead, dispatch: (action: ReturnType<typeof setMessageBanner>) => unknown) {
+  const { message, status } = read(getBanner);
+  dispatch(setMessageBanner({ opened: false, message, status }));
 }
 
 const styles = StyleSheet.create({

@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { t } from '../../core/i18n/t';
 import { handleConnectionChange } from '../../core/store/actionCreators';
 import { VIOLET, WHITE, font, leading, space } from '../../core/theme';
 import { network } from '../../platform/network';
 import { ColoredButton } from '../widgets/ColoredButton';
 import { DialogFrame } from './DialogFrame';
-import { t } from './texts';
 
 export function OfflinePoppin() {
   const dispatch = useDispatch();

@@ -2,14 +2,16 @@
 // chosen by appData.poppinContext, everything else read from the store.
 import { Component, type ReactNode, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { useSelectedAudit, useSelectedFarm } from '../../audits/hooks';
 import { errorReporter } from '../../core/errorReporter';
-import type { PoppinContext, StoreState } from '../../core/store/types';
+import { t } from '../../core/i18n/t';
+import { useAppApiVersion, usePictureTaken, usePoppinContext, usePoppinOpened, useStoreRead } from '../../core/store/hooks';
+import type { PoppinContext } from '../../core/store/types';
 import { VIOLET, WHITE, space } from '../../core/theme';
 import { ColoredButton } from '../widgets/ColoredButton';
 import { DialogFrame } from './DialogFrame';
-import { t } from './texts';
 import {
   AccessContent,
   AccountDeletedContent,
@@ -45,10 +47,10 @@ class ContentBoundary extends Component<{ children: ReactNode; fallback: ReactNo
 }
 
 function PoppinContent({ context, ops }: { context: PoppinContext | ''; ops: PoppinOperations }) {
-  const appApiVersion = useSelector((state: StoreState) => state.appData.appApiVersion);
-  const farmSelected = useSelector((state: StoreState) => state.farmData.farmSelected);
-  const auditSelected = useSelector((state: StoreState) => state.farmData.auditSelected);
-  const pictureTaken = useSelector((state: StoreState) => state.cameraData.pictureTaken);
+  const appApiVersion = useAppApiVersion();
+  const farmSelected = useSelectedFarm();
+  const auditSelected = useSelectedAudit();
+  const pictureTaken = usePictureTaken();
 
   switch (context) {
     case 'version':
@@ -93,10 +95,11 @@ function dialogName(context: string): string {
 }
 
 export function PoppinManager() {
-  const store = useStore<StoreState>();
-  const ops = useMemo(() => createPoppinOperations(store), [store]);
-  const isOpen = useSelector((state: StoreState) => state.appData.isPoppinOpened);
-  const context = useSelector((state: StoreState) => state.appData.poppinContext);
+  const read = useStoreRead();
+  const dispatch = useDispatch();
+  const ops = useMemo(() => createPoppinOperations({ read, dispatch }), [read, dispatch]);
+  const isOpen = usePoppinOpened();
+  const context = usePoppinContext();
 
   if (!isOpen) return null;
   const large = context === 'auditFirstWarning';

@@ -1,8 +1,7 @@
 // A sheet that slides up from the foot of the screen over a dimmed backdrop.
 // A tap on the backdrop or a downward drag of the header closes it.
 import { useMemo, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { sheetStyles } from './sheetStyles';
 
@@ -22,28 +21,28 @@ type Props = {
 export function BottomSheet({ visible, onClose, header, children, closeLabel }: Props) {
   const dragDown = useMemo(
     () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetY(8)
-        .onEnd((event) => {
-          if (event.translationY > CLOSING_DRAG) onClose();
-        }),
+      PanResponder.create({
+        // the header takes the touches its buttons leave: the sheet around it would take them for its own taps
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > CLOSING_DRAG) onClose();
+        },
+      }),
     [onClose],
   );
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      {/* a modal is a window of its own: gestures need their own root in it */}
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <Pressable accessibilityLabel={closeLabel} style={sheetStyles.backdrop} onPress={onClose}>
           {/* taps inside the sheet stay in it */}
           <Pressable accessibilityRole="none" style={sheetStyles.sheet} onPress={() => undefined}>
-            <GestureDetector gesture={dragDown}>
-              <View style={sheetStyles.header}>{header}</View>
-            </GestureDetector>
+            <View style={sheetStyles.header} {...dragDown.panHandlers}>
+              {header}
+            </View>
             {children}
           </Pressable>
         </Pressable>
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }

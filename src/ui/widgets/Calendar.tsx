@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
+import { t } from '../../core/i18n/t';
 import { BottomSheet } from './BottomSheet';
 import { CalendarFace, pickerMode, useShownValue, type CalendarProps } from './calendarParts';
 import { sheetStyles } from './sheetStyles';
@@ -56,7 +57,7 @@ export function Calendar(props: CalendarProps) {
               <Text accessibilityRole="button" style={sheetStyles.headerButton} onPress={close}>
                 Cancel
               </Text>
-              <Text style={sheetStyles.headerTitle}>{translator.t<string>(isTime ? 'pick_time' : 'pick_date')}</Text>
+              <Text style={sheetStyles.headerTitle}>{t(isTime ? 'pick_time' : 'pick_date')}</Text>
               <Text accessibilityRole="button" style={sheetStyles.headerButton} onPress={close}>
                 Done
               </Text>

@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translator } from '../../core/i18n/translator';
+import { t } from '../../core/i18n/t';
 import { MEDIUM_GREY, font, radius, readable, space } from '../../core/theme';
 import { BottomSheet } from './BottomSheet';
 import { fromInputValue, inputType, toInputValue } from './calendarInput';
@@ -19,7 +19,7 @@ export function Calendar(props: CalendarProps) {
   const [open, setOpen] = useState(false);
   const started = useRef<Date | null>(null);
   const mode = pickerMode(props);
-  const title = translator.t<string>(isTime ? 'pick_time' : 'pick_date');
+  const title = t(isTime ? 'pick_time' : 'pick_date');
 
   const openSheet = () => {
     started.current = shown;
@@ -45,7 +45,7 @@ export function Calendar(props: CalendarProps) {
       <BottomSheet
         visible={open}
         onClose={cancel}
-        closeLabel={translator.t<string>('cancel')}
+        closeLabel={t('cancel')}
         header={
           <>
             <Pressable accessibilityRole="button" onPress={cancel}>

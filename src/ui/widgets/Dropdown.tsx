@@ -8,7 +8,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translator } from '../../core/i18n/translator';
+import { t } from '../../core/i18n/t';
 import { BLACK, GREY, LIGHT_GREY, MEDIUM_GREY, RED, TRANSPARENT, WHITE, font, radius, readable, space } from '../../core/theme';
 import { BottomSheet } from './BottomSheet';
 import { useScreenFocus, type FocusNavigation } from './focusEvents';
@@ -68,7 +68,7 @@ export function Dropdown({
   if (editFarm && data.length === 0) return null;
 
   const selected = editFarm ? (value ?? '') : chosen;
-  const placeholderLabel = editFarm ? translator.t<string>('dropdown.select') : placeholder;
+  const placeholderLabel = editFarm ? t('dropdown.select') : placeholder;
   const tablet = !editFarm && Boolean(styleTablet);
 
   const onValueChange = (next: string | number, position: number) => {
@@ -133,7 +133,7 @@ export function Dropdown({
         <BottomSheet
           visible={sheetOpen && !disabled}
           onClose={closeSheet}
-          closeLabel={translator.t<string>('button.close')}
+          closeLabel={t('button.close')}
           header={
             <>
               {/* the header spreads its parts: an empty start puts OK at the right */}

@@ -1,14 +1,8 @@
-// The blue title bar of every logged-in page: back arrow, title, add button.
-// On the before/after and pharmacovigilance lists the add button creates the
-// new record before it navigates, so the next screen opens on it.
+// The blue title bar of every logged-in page: back arrow, title, and the add
+// button of the lists that add records. What a press adds is the screen's to say.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 
-import { buildPhvRecord, buildScheduledPair } from '../../audits/numbering';
-import { getCurrentUser } from '../../audits/selectors';
-import { translator } from '../../core/i18n/translator';
-import { createNewAudit } from '../../core/store/actionCreators';
-import type { StoreState } from '../../core/store/types';
+import { t } from '../../core/i18n/t';
 import { BLUE, WHITE, font, space, weight } from '../../core/theme';
 import { AddIcon, ArrowBackIcon } from './pictures/icons';
 
@@ -19,44 +13,18 @@ export type HeaderNavigation = {
 
 export type HeaderBarProps = {
   text: string;
-  navigation: HeaderNavigation;
-  route?: { name: string };
-  routeNameBack?: string;
-  newRoute?: string;
+  navigation: Pick<HeaderNavigation, 'goBack'>;
+  /** Shows the add button; called at each press. */
+  onAdd?: () => void;
 };
 
-/** The record the add button creates for `newRoute`, or null when it only navigates. */
-export function recordForNewRoute(newRoute: string, state: StoreState, now: Date = new Date()) {
-  const { audits, farmSelected } = state.farmData;
-  const profile = getCurrentUser(state);
-  if (newRoute === 'StartDodizozEvaris') return buildScheduledPair(audits, farmSelected, profile, now);
-  if (newRoute === 'PHVFormNew') return buildPhvRecord(audits, farmSelected, profile, now);
-  return null;
-}
-
-export function HeaderBar({ text, navigation, routeNameBack, newRoute }: HeaderBarProps) {
-  const dispatch = useDispatch();
-  // read at the press, not subscribed: the bar has nothing to redraw when records change
-  const store = useStore<StoreState>();
-
+export function HeaderBar({ text, navigation, onAdd }: HeaderBarProps) {
   const handleBackPress = () => navigation.goBack();
-
-  const handleAddPress = () => {
-    if (!newRoute) return;
-    const state = store.getState();
-    const record = recordForNewRoute(newRoute, state);
-    // without a selected farm the store would drop the record: make none
-    if (record && state.farmData.farmSelected) dispatch(createNewAudit(record));
-    navigation.navigate(newRoute, { prevRoute: routeNameBack });
-  };
-
-  const showsAdd = Boolean(routeNameBack);
-
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translator.t<string>('widgets.back')}
+        accessibilityLabel={t('widgets.back')}
         onPress={handleBackPress}
         style={styles.slot}
       >
@@ -65,18 +33,18 @@ export function HeaderBar({ text, navigation, routeNameBack, newRoute }: HeaderB
       <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
         {text}
       </Text>
-      {showsAdd ? (
+      {onAdd ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={translator.t<string>('widgets.add')}
-          onPress={handleAddPress}
+          accessibilityLabel={t('widgets.add')}
+          onPress={onAdd}
           style={styles.slot}
         >
           <AddIcon width={30} height={30} />
         </Pressable>
       ) : (
-        // the right slot stays tappable without its icon
-        <Pressable testID="headerBar-rightSlot" onPress={handleAddPress} style={styles.slot} focusable={false} />
+        // keeps the title centred
+        <View testID="headerBar-rightSlot" style={styles.slot} />
       )}
     </View>
   );

@@ -13,7 +13,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { translator } from '../../core/i18n/translator';
+import { t } from '../../core/i18n/t';
 import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, WHITE, font, radius, readable, space, weight } from '../../core/theme';
 import { stepValue } from './inputStep';
 import { MinusIcon, PlusIcon } from './pictures/icons';
@@ -168,7 +168,7 @@ export function InputField({
           <View style={[styles.half, styles.buttons]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${translator.t<string>('widgets.decrease')} ${title}`.trim()}
+              accessibilityLabel={`${t('widgets.decrease')} ${title}`.trim()}
               accessibilityState={{ disabled: Boolean(disabled) }}
               onPress={() => step(-1)}
             >
@@ -176,7 +176,7 @@ export function InputField({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${translator.t<string>('widgets.increase')} ${title}`.trim()}
+              accessibilityLabel={`${t('widgets.increase')} ${title}`.trim()}
               accessibilityState={{ disabled: Boolean(disabled) }}
               onPress={() => step(1)}
               style={styles.plus}

@@ -4,7 +4,7 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, readDateTime } from '../../core/i18n/formatDate';
-import { translator } from '../../core/i18n/translator';
+import { t } from '../../core/i18n/t';
 import { BLACK, LIGHT_GREY, VIOLET, WHITE, font, radius, readable, readablePair, space, weight } from '../../core/theme';
 import { DeleteIcon } from './pictures/icons';
 import { PictureView, type Picture } from './pictures/Picture';
@@ -52,7 +52,8 @@ function ListRowView<T extends RowRecord>({
   const shownDate = rowDate(date, item.createdAt);
   // A swipe ends with a release on the row: that release is no tap.
   const pressStartX = useRef<number | null>(null);
-  const small = { color: isGrey ? readable.darkGreyOnLightGrey : readable.darkGreyOnWhite };
+  const swiping = useRef(false);
+  const small = isGrey ? SMALL_ON_GREY : SMALL_ON_WHITE;
   const pill = label ? readablePair(WHITE, label.color) : null;
 
   return (
@@ -60,15 +61,20 @@ function ListRowView<T extends RowRecord>({
       item={item}
       bkgColor={VIOLET}
       iconUrl={DeleteIcon}
-      actionLabel={`${translator.t<string>('widgets.delete')} ${name}`.trim()}
+      actionLabel={`${t('widgets.delete')} ${name}`.trim()}
       handleIconPress={() => swipedItemPress(item)}
+      onSwipe={() => {
+        swiping.current = true;
+      }}
     >
       <Pressable
         accessibilityRole="button"
         onPressIn={(event) => {
           pressStartX.current = event.nativeEvent.pageX;
+          swiping.current = false;
         }}
         onPress={(event) => {
+          if (swiping.current) return;
           const start = pressStartX.current;
           if (start !== null && Math.abs(event.nativeEvent.pageX - start) > SWIPE_SLOP) return;
           itemPress(item);
@@ -104,6 +110,13 @@ function ListRowView<T extends RowRecord>({
   );
 }
 
+/** The height of every row: lists place their rows without measuring them. */
+export const ROW_HEIGHT = 60;
+
+// worked out once for every row
+const SMALL_ON_WHITE = { color: readable.darkGreyOnWhite };
+const SMALL_ON_GREY = { color: readable.darkGreyOnLightGrey };
+
 /** How far a press may move sideways and still count as a tap. */
 const SWIPE_SLOP = 10;
 
@@ -111,7 +124,7 @@ export const ListRow = memo(ListRowView) as typeof ListRowView;
 
 const styles = StyleSheet.create({
   row: {
-    height: 60,
+    height: ROW_HEIGHT,
     width: '100%',
     flexDirection: 'row',
     justifyContent: 'space-between',

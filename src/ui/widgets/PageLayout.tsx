@@ -3,9 +3,7 @@
 // navigator, so the frame only fills the room it is given.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { StoreState } from '../../core/store/types';
 import { WHITE } from '../../core/theme';
 import { HeaderBar, type HeaderNavigation } from './HeaderBar';
 
@@ -13,8 +11,10 @@ export type PageLayoutProps = {
   text: string;
   navigation: HeaderNavigation;
   route?: { name: string };
-  routeNameBack?: string;
-  newRoute?: string;
+  /** Shows the header bar's add button; called at each press. */
+  onAdd?: () => void;
+  /** Each change brings the content's top into view (a questionnaire passes its open item). */
+  scrollKey?: unknown;
   alignStart?: boolean;
   alignEnd?: boolean;
   fullWidth?: boolean;
@@ -34,9 +34,8 @@ export function contentPlacement({ alignStart, alignEnd }: Pick<PageLayoutProps,
 export function PageLayout({
   text,
   navigation,
-  route,
-  routeNameBack,
-  newRoute,
+  onAdd,
+  scrollKey,
   alignStart,
   alignEnd,
   fullWidth,
@@ -44,15 +43,13 @@ export function PageLayout({
   keyboardAware,
   children,
 }: PageLayoutProps) {
-  const currentItemOpened = useSelector((state: StoreState) => state.initData.currentItemOpened);
-  const lastSeen = useRef<string | false>(false);
+  const lastSeen = useRef<unknown>(scrollKey);
   const scrollView = useRef<ScrollView>(null);
   const content = useRef<View>(null);
 
-  // An item of a questionnaire opened or closed: bring the content's top into view.
   useEffect(() => {
-    if (currentItemOpened === lastSeen.current) return;
-    lastSeen.current = currentItemOpened;
+    if (scrollKey === lastSeen.current) return;
+    lastSeen.current = scrollKey;
     content.current?.measureInWindow((_x, y) => {
       scrollView.current?.scrollTo({ x: 0, y: Math.max(0, y), animated: true });
     });
@@ -66,7 +63,7 @@ export function PageLayout({
 
   const page = (
     <View style={styles.page}>
-      <HeaderBar text={text} navigation={navigation} route={route} routeNameBack={routeNameBack} newRoute={newRoute} />
+      <HeaderBar text={text} navigation={navigation} onAdd={onAdd} />
       <View style={styles.row}>
         {scrollsItself ? (
           <View style={[styles.scroll, styles.scrollContent, contentPlacement({ alignStart, alignEnd })]}>

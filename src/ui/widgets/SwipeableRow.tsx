@@ -1,14 +1,25 @@
 // A row that a swipe to the left opens on one action button (delete, in this
 // app). A tap on the button closes the row first, then calls back.
-import { useRef, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+//
+// Lists draw hundreds of these, so a row at rest is a plain view with the
+// responder's callbacks: its moving value and the button's picture are made
+// only once the row is dragged (or its button reached from the keyboard).
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
 import { PictureView, type Picture } from './pictures/Picture';
 
 export const ACTION_WIDTH = 70;
 /** Where the button starts its slide, at opening progress 0. */
 const SLIDE_FROM = 64;
+/** The row follows the finger at half its pace. */
+const FRICTION = 2;
+/** How far the row must have moved at release to open. */
+const OPEN_THRESHOLD = 10;
+/** A move this far to the side, more sideways than up or down, is a swipe and no scroll or tap. */
+const SWIPE_SLOP = 8;
+
+const useNativeDriver = Platform.OS !== 'web';
 
 export type SwipeableRowProps<T> = {
   children?: ReactNode;
@@ -18,43 +29,109 @@ export type SwipeableRowProps<T> = {
   handleIconPress: (item: T | undefined) => void;
   /** The action button's name for assistive technology. */
   actionLabel: string;
+  /** Called when a drag of the row begins: the release that ends it is no tap on the row. */
+  onSwipe?: () => void;
 };
 
-export function SwipeableRow<T>({ children, item, bkgColor, iconUrl, handleIconPress, actionLabel }: SwipeableRowProps<T>) {
-  const row = useRef<Swipeable>(null);
+const isSwipe = (g: PanResponderGestureState) => Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy);
 
-  const close = () => row.current?.close();
+/** One row's swipe: where it rests, and the responder that moves it. */
+class RowSwipe {
+  private offset: Animated.Value | null = null;
+  private open = false;
+  private from = 0;
+  private onSwipe: (() => void) | undefined;
 
-  const renderRightAction = (progress: Animated.AnimatedInterpolation<number>) => {
-    const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0], extrapolate: 'extend' });
-    const press = () => {
-      close();
-      handleIconPress(item);
-    };
-    return (
-      <Animated.View style={[styles.action, { transform: [{ translateX }] }]}>
+  constructor(
+    /** The row's offset is made at its first drag and handed to the row to draw. */
+    private readonly madeOffset: (offset: Animated.Value) => void,
+  ) {}
+
+  follow(onSwipe: (() => void) | undefined): void {
+    this.onSwipe = onSwipe;
+  }
+
+  settle(open: boolean): void {
+    this.open = open;
+    if (this.offset) Animated.spring(this.offset, { toValue: open ? -ACTION_WIDTH : 0, useNativeDriver, bounciness: 0 }).start();
+  }
+
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_, g) => isSwipe(g),
+    onPanResponderGrant: () => {
+      this.onSwipe?.();
+      if (!this.offset) {
+        this.offset = new Animated.Value(this.open ? -ACTION_WIDTH : 0);
+        this.madeOffset(this.offset);
+      }
+      this.offset.stopAnimation();
+      this.from = this.open ? -ACTION_WIDTH : 0;
+    },
+    onPanResponderMove: (_, g) => this.offset?.setValue(Math.min(0, this.from + g.dx / FRICTION)),
+    onPanResponderRelease: (_, g) => this.settle(-(this.from + g.dx / FRICTION) > OPEN_THRESHOLD),
+    onPanResponderTerminate: () => this.settle(this.open),
+    // a list scrolling under the finger must not take a swipe that has begun
+    onPanResponderTerminationRequest: () => false,
+  });
+}
+
+export function SwipeableRow<T>({ children, item, bkgColor, iconUrl, handleIconPress, actionLabel, onSwipe }: SwipeableRowProps<T>) {
+  // the row's offset, made at its first drag
+  const [offset, setOffset] = useState<Animated.Value | null>(null);
+  const [actionShown, setActionShown] = useState(false);
+  const [swipe] = useState(
+    () =>
+      new RowSwipe((made) => {
+        setOffset(made);
+        setActionShown(true);
+      }),
+  );
+  useEffect(() => swipe.follow(onSwipe), [swipe, onSwipe]);
+
+  const press = () => {
+    swipe.settle(false);
+    handleIconPress(item);
+  };
+
+  // at rest the button is a plain view: a moving one only once the row has been dragged
+  const Action = offset ? Animated.View : View;
+  const actionMove = offset
+    ? {
+        transform: [
+          {
+            translateX: offset.interpolate({
+              inputRange: [-ACTION_WIDTH, 0],
+              outputRange: [0, SLIDE_FROM],
+              extrapolateRight: 'clamp',
+            }),
+          },
+        ],
+      }
+    : styles.actionAtRest;
+
+  return (
+    <View style={styles.frame}>
+      <Action style={[styles.action, actionMove]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={actionLabel}
+          onFocus={() => setActionShown(true)}
           onPress={press}
           style={[styles.button, { backgroundColor: bkgColor }]}
         >
-          <PictureView picture={iconUrl} width={20} height={25} />
+          {actionShown ? <PictureView picture={iconUrl} width={20} height={25} /> : null}
         </Pressable>
+      </Action>
+      <Animated.View style={offset ? { transform: [{ translateX: offset }] } : undefined} {...swipe.responder.panHandlers}>
+        {children}
       </Animated.View>
-    );
-  };
-
-  const renderRightActions = (progress: Animated.AnimatedInterpolation<number>) => renderRightAction(progress);
-
-  return (
-    <Swipeable ref={row} friction={2} rightThreshold={10} renderRightActions={renderRightActions}>
-      {children}
-    </Swipeable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  action: { width: ACTION_WIDTH },
+  frame: { overflow: 'hidden' },
+  action: { position: 'absolute', top: 0, bottom: 0, right: 0, width: ACTION_WIDTH },
+  actionAtRest: { transform: [{ translateX: SLIDE_FROM }] },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translator } from '../../core/i18n/translator';
+import { t } from '../../core/i18n/t';
 import { BLACK, TRANSPARENT, WHITE, font, radius, space } from '../../core/theme';
 import { DangerIcon, InfoIcon } from './pictures/icons';
 
@@ -31,7 +31,7 @@ export function Tooltip({ text, isInfo }: TooltipProps) {
   // where the icon sits on the screen, measured at each layout (0 until then)
   const [position, setPosition] = useState({ x: 0, y: 0 });
   const [opened, setOpened] = useState(false);
-  const sentence = translator.t<string>(text);
+  const sentence = t(text);
 
   const measure = () => icon.current?.measureInWindow((x, y) => setPosition({ x, y }));
   const open = () => {
@@ -50,7 +50,7 @@ export function Tooltip({ text, isInfo }: TooltipProps) {
       <Pressable
         ref={icon}
         accessibilityRole="button"
-        accessibilityLabel={translator.t<string>('widgets.help')}
+        accessibilityLabel={t('widgets.help')}
         accessibilityHint={sentence}
         onPress={open}
         onLayout={measure}
@@ -60,7 +60,7 @@ export function Tooltip({ text, isInfo }: TooltipProps) {
         <Icon width={ICON} height={ICON} />
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={close} animationType="none">
-        <Pressable accessibilityRole="button" accessibilityLabel={translator.t<string>('button.close')} onPress={close} style={styles.backdrop}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('button.close')} onPress={close} style={styles.backdrop}>
           {anchor ? (
             <View
               accessibilityRole="text"

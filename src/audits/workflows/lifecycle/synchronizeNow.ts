@@ -3,7 +3,7 @@
 // the refresh worked. The part's own workflow skips a post already running.
 import { put, select, take } from 'redux-saga/effects';
 
-import { translator } from '../../../core/i18n/translator';
+import { t as text } from '../../../core/i18n/t';
 import { getNewFarms, setMessageBanner } from '../../../core/store/actionCreators';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditRecord } from '../../../core/store/types';
@@ -24,7 +24,7 @@ export function* synchronizeAudit(action: ActionOf<'SYNCHRONIZING_AUDIT'>): Gene
   yield put(
     setMessageBanner({
       opened: true,
-      message: translator.t(succeeded ? 'synchro.audit.success' : 'synchro.audit.failure'),
+      message: text(succeeded ? 'synchro.audit.success' : 'synchro.audit.failure'),
       status: succeeded ? 'success' : 'critical',
     }),
   );

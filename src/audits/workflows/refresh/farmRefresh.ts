@@ -14,7 +14,7 @@ import { actionTypes, type ActionOf } from '../../../core/store/actionTypes';
 import { getHigherId, sameId } from '../../../core/store/farmStore';
 import type { AccountProfile, AuditRecord, AuditType, FarmRecord, StoreState } from '../../../core/store/types';
 import { guard, type Saga } from '../../../core/workflows/guard';
-import { IS_ALLOWED_KEY, USER_KEY } from '../../../core/user/userWorkflow';
+import { IS_ALLOWED_KEY, USER_KEY } from '../../../core/user/deviceKeys';
 import { service } from '../../../core/workflowContext';
 import { fillData } from '../../helpers/fillData';
 import { makeFieldsWarned } from '../../helpers/makeFieldsWarned';

@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { openExternalLink } from '../../../core/store/actionCreators';
 import { BLUE, WHITE, font, radius, space } from '../../../core/theme';
 import { termsLink, type TermsAnchor } from '../../../ui/overlays/poppin/termsLinks';
-import { t } from '../t';
+import { t } from '../../../core/i18n/t';
 
 type Props = { changeText: (value: boolean, name: 'privacyRadioButton') => void };
 

@@ -8,6 +8,7 @@ import { useDispatch } from 'react-redux';
 import { pickerLists } from '../../../audits/forms/pickerLists';
 import { createClient } from '../../../core/api/client';
 import { errorReporter } from '../../../core/errorReporter';
+import { t } from '../../../core/i18n/t';
 import { openExternalLink } from '../../../core/store/actionCreators';
 import type { RegistrationForm as RegistrationFields } from '../../../core/store/actionTypes';
 import { GREY, WHITE, font, isTablet, space } from '../../../core/theme';
@@ -16,7 +17,6 @@ import type { FocusNavigation } from '../../../ui/widgets/focusEvents';
 import { TextField, type TextFieldProps } from '../../../ui/widgets/TextField';
 import { fallbackNotice, noticeFromAnswer, type LegalNotice } from './legalNotice';
 import { PrivacyRadioButton } from './PrivacyRadioButton';
-import { t } from '../t';
 
 type FieldName = keyof RegistrationFields;
 

@@ -9,7 +9,7 @@ import { GREY, LIGHT_GREY, VIOLET, WHITE, font, radius, readable, space } from '
 import { DeleteIcon } from '../../../ui/widgets/pictures/icons';
 import { SwipeableRow } from '../../../ui/widgets/SwipeableRow';
 import { PhotoPlaceholder } from '../pictures/BeforeAfterPictures';
-import { useTranslator } from '../useTranslator';
+import { useT } from '../../../core/i18n/useT';
 
 export type AnimalRowProps = {
   animal: AuditAnimal;
@@ -29,7 +29,7 @@ export const photoOf = (animal: AuditAnimal) =>
   typeof animal.imagePathBefore === 'string' && animal.imagePathBefore !== '' ? animal.imagePathBefore : null;
 
 function AnimalRowView({ animal, open, onTyped, onLeft, onPhoto, onDelete }: AnimalRowProps) {
-  const t = useTranslator();
+  const t = useT();
   const { animalId } = animal;
   const photo = photoOf(animal);
   const stored = idText(animalId);

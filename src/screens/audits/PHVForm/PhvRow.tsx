@@ -8,7 +8,7 @@ import { BLUE } from '../../../core/theme';
 import { ListRow } from '../../../ui/widgets/ListRow';
 import { ArrowRightWhiteIcon, DownloadIcon, SubmittedBlueIcon } from '../../../ui/widgets/pictures/listIcons';
 import { Separator } from '../../../ui/widgets/Separator';
-import { useTranslator } from '../useTranslator';
+import { useT } from '../../../core/i18n/useT';
 
 type Props = {
   record: AuditRecord;
@@ -20,7 +20,7 @@ type Props = {
 };
 
 function PhvRowView({ record, number, date, farmName, onOpen, onDelete }: Props) {
-  const t = useTranslator();
+  const t = useT();
   const finished = isPhvFinished(record);
   return (
     <>

@@ -5,7 +5,7 @@ import type { PairSide } from '../../../audits/lists/beforeAfter';
 import type { AuditRecord } from '../../../core/store/types';
 import { ListRow } from '../../../ui/widgets/ListRow';
 import { ArrowRightIcon } from '../../../ui/widgets/pictures/listIcons';
-import { useTranslator } from '../useTranslator';
+import { useT } from '../../../core/i18n/useT';
 import { statusLook } from './statusLook';
 
 type Props = {
@@ -18,7 +18,7 @@ type Props = {
 };
 
 function PairRowView({ record, side, number, date, onOpen, onDelete }: Props) {
-  const t = useTranslator();
+  const t = useT();
   const look = statusLook((side === 'before' ? record.auditSecond : record.auditThird)?.status);
   return (
     <ListRow

@@ -3,13 +3,13 @@
 // numbering of new forms, and what the saves send.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { recordToAdd } from '../../../audits/numbering';
 import { buildPhvFromAfterAudit } from '../../../audits/records/phvFromAfterAudit';
 import type { AuditAnimal } from '../../../audits/records/types';
 import { defaultTranslations } from '../../../core/i18n/defaultTranslations';
 import { translator } from '../../../core/i18n/translator';
-import type { AuditPart, AuditRecord, StoreState } from '../../../core/store/types';
+import type { AuditPart, AuditRecord } from '../../../core/store/types';
 import { BLUE, GREY, LIGHT_BLUE } from '../../../core/theme';
-import { recordForNewRoute } from '../../../ui/widgets/HeaderBar';
 import { ArrowRightWhiteIcon, DownloadIcon } from '../../../ui/widgets/pictures/listIcons';
 import AfterDorvane from '../AfterDorvane';
 import PHVForm from '../PHVForm';
@@ -238,8 +238,7 @@ describe('numbering of a new form, by "+" and by the after audit\'s jump', () =>
     ['1, 2 and a deleted 5', '3', [phv(1, '1'), phv(2, '2'), phv(3, '5', { toDelete: 1 })]],
     ['"9" and "10"', '11', [phv(1, '9'), phv(2, '10')]],
   ])('%s: next "%s"', (_, next, audits) => {
-    const state = { farmData: { audits, farmSelected: FARM }, userData: { user: null } } as unknown as StoreState;
-    expect(recordForNewRoute('PHVFormNew', state)?.auditFourth.auditNumber).toBe(next);
+    expect(recordToAdd('pharmacovigilance', audits, FARM, null)?.auditFourth.auditNumber).toBe(next);
     expect(buildPhvFromAfterAudit(audits, FARM, null, 9).auditFourth.auditNumber).toBe(next);
   });
 });

@@ -22,6 +22,17 @@ function show(Screen: typeof Farm, seed: Parameters<typeof screenStore>[0], name
   return { ...env, navigation };
 }
 
+test.each<[string, typeof Farm, string, string]>([
+  ['the farm list', Farm, 'Farm', 'NewFarm'],
+  ['the first-audit list', Audits, 'Audits', 'NewAudit'],
+])('"+" of %s only navigates', (_name, Screen, name, next) => {
+  const { actions, navigation } = show(Screen, { farmData: { farms: [farm(1)], farmSelected: farm(1) }, userData: { userId: ME } }, name);
+  const before = actions.length;
+  fireEvent.press(screen.getByLabelText('Add'));
+  expect(actions.slice(before)).toEqual([]);
+  expect(navigation.navigate).toHaveBeenCalledWith(next, { prevRoute: name });
+});
+
 describe('Farm', () => {
   it.each<[string, FarmRecord[], string, string[]]>([
     ['no farm', [], '0 FARM', []],

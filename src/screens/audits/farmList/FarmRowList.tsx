@@ -7,7 +7,7 @@ import { useDispatch } from 'react-redux';
 
 import { setCurrentFarm, setPoppinStatus } from '../../../core/store/actionCreators';
 import type { FarmRecord } from '../../../core/store/types';
-import { ListRow } from '../../../ui/widgets/ListRow';
+import { ListRow, ROW_HEIGHT } from '../../../ui/widgets/ListRow';
 import { ArrowRightIcon, FarmIcon } from '../../../ui/widgets/pictures/listIcons';
 
 export type FarmRowListProps = {
@@ -21,6 +21,8 @@ export type FarmRowListProps = {
 };
 
 const keyOf = (farm: FarmRecord) => String(farm.localId);
+// every row has the one height: the list places them without measuring
+const rowLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 export function FarmRowList({ farms, targetRoute, fromRoute, navigation, header }: FarmRowListProps) {
   const dispatch = useDispatch();
@@ -60,6 +62,8 @@ export function FarmRowList({ farms, targetRoute, fromRoute, navigation, header 
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
+      // the rows' offsets leave out a header of its own height
+      getItemLayout={header ? undefined : rowLayout}
       style={styles.list}
       initialNumToRender={15}
       windowSize={7}

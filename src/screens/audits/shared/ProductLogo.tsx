@@ -1,13 +1,12 @@
 // The product logo of the before/after screens, in the variant of the language in use.
 import { Image, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { StoreState } from '../../../core/store/types';
 import { isFrenchLogo, productLogo } from '../../account/productLogo';
+import { useUserLanguage } from '../../../core/store/hooks';
 
 /** `framed`: in a 150 by 150 frame (the audit screens); else 240 by 165 (the lists). */
 export function ProductLogo({ framed }: { framed?: boolean }) {
-  const language = useSelector((state: StoreState) => state.userData.userLanguage);
+  const language = useUserLanguage();
   return (
     <Image
       testID={isFrenchLogo(language) ? 'logoCow-fr' : 'logoCow'}

@@ -6,7 +6,7 @@ import { BLUE, VIOLET, WHITE, font, space } from '../../../core/theme';
 import type { AppVersionInfo } from '../../../core/store/types';
 import { ColoredButton } from '../../widgets/ColoredButton';
 import { LinkButton } from '../../widgets/LinkButton';
-import { t } from '../texts';
+import { t } from '../../../core/i18n/t';
 import type { PoppinOperations } from './operations';
 import { poppinStyles as s } from './styles';
 

@@ -5,7 +5,7 @@ import type { AuditRecord, FarmRecord } from '../../../core/store/types';
 import { BLUE, VIOLET, WHITE, font, space, weight } from '../../../core/theme';
 import { ColoredButton } from '../../widgets/ColoredButton';
 import { LinkButton } from '../../widgets/LinkButton';
-import { t } from '../texts';
+import { t } from '../../../core/i18n/t';
 import type { PoppinOperations } from './operations';
 import { poppinStyles as s } from './styles';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AuditRecord, WarnedPoint } from '../../../core/store/types';
 import { BLUE, GREY, RED, VIOLET, WHITE, font, leading, radius, space, weight } from '../../../core/theme';
 import { ColoredButton } from '../../widgets/ColoredButton';
-import { t } from '../texts';
+import { t } from '../../../core/i18n/t';
 import type { PoppinOperations } from './operations';
 
 /** The failed points of the selected first audit, by number. */

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { BLUE, VIOLET, WHITE, radius, space } from '../../../core/theme';
 import { ColoredButton } from '../../widgets/ColoredButton';
 import { LinkButton } from '../../widgets/LinkButton';
-import { t } from '../texts';
+import { t } from '../../../core/i18n/t';
 import type { PoppinOperations } from './operations';
 import { poppinStyles as s } from './styles';
 

@@ -2,11 +2,10 @@
 // actions one after the other, reading the store afresh where a later step
 // depends on an earlier one.
 import type { Dispatch, UnknownAction } from 'redux';
-
 import { buildScheduledPair } from '../../../audits/numbering';
-import { getCurrentUser } from '../../../audits/selectors';
+import { getAnimalSelected, getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../../../audits/selectors';
 import { errorReporter } from '../../../core/errorReporter';
-import { translator } from '../../../core/i18n/translator';
+import { t } from '../../../core/i18n/t';
 import {
   acceptTermsOfUse,
   createNewAudit,
@@ -21,11 +20,13 @@ import {
   takePicture,
 } from '../../../core/store/actionCreators';
 import { persistNow } from '../../../core/store/persistNow';
-import type { StoreState } from '../../../core/store/types';
+import type { StoreRead } from '../../../core/store/hooks';
+import { getAppApiVersion, getCameraData, getPoppinContext } from '../../../core/store/selectors';
 import { linking } from '../../../platform/linking';
 import { termsLink, type TermsAnchor } from './termsLinks';
 
-export type PoppinStore = { getState(): StoreState; dispatch: Dispatch<UnknownAction> };
+/** Reads through named selectors at the moment of the call, and dispatches. */
+export type PoppinStore = { read: StoreRead; dispatch: Dispatch<UnknownAction> };
 
 export type PoppinServices = {
   openUrl(url: string): Promise<void>;
@@ -40,17 +41,15 @@ const defaultServices: PoppinServices = {
 export type PoppinOperations = ReturnType<typeof createPoppinOperations>;
 
 export function createPoppinOperations(store: PoppinStore, services: PoppinServices = defaultServices) {
-  const { dispatch } = store;
-  const state = () => store.getState();
+  const { dispatch, read } = store;
 
   const closePopin = () => {
-    dispatch(setPoppinStatus({ context: state().appData.poppinContext, isPoppinOpened: false }));
+    dispatch(setPoppinStatus({ context: read(getPoppinContext), isPoppinOpened: false }));
   };
 
   /** Keeps (path) or drops (false) the photo shown, for the selected animal. */
   const settlePicture = (path: string | false) => {
-    const { cameraData, farmData } = state();
-    if (farmData.animalSelected) dispatch(setAnimalPic({ path, isBefore: cameraData.isAnimalBeforeDorvane }));
+    if (read(getAnimalSelected)) dispatch(setAnimalPic({ path, isBefore: read(getCameraData).isAnimalBeforeDorvane }));
     dispatch(takePicture(false));
     closePopin();
   };
@@ -60,17 +59,17 @@ export function createPoppinOperations(store: PoppinStore, services: PoppinServi
 
     /** The version notice's answers; the version workflow closes the dialog. */
     answerVersion(forceUpdate: boolean) {
-      const version = state().appData.appApiVersion;
+      const version = read(getAppApiVersion);
       dispatch(setVersion(version || null, forceUpdate));
     },
 
     acceptTermsOfUse() {
-      const profile = getCurrentUser(state());
+      const profile = read(getCurrentUser);
       if (profile) dispatch(acceptTermsOfUse(profile));
     },
 
     openTermsLink(anchor: TermsAnchor) {
-      const link = termsLink(translator.t('brelin_website'), anchor);
+      const link = termsLink(t('brelin_website'), anchor);
       if (link === null) {
         errorReporter.notify(new Error('Refused terms link: not on the maker site'), 'terms link');
         return;
@@ -94,13 +93,13 @@ export function createPoppinOperations(store: PoppinStore, services: PoppinServi
     },
 
     confirmFarmDelete() {
-      const farm = state().farmData.farmSelected;
+      const farm = read(getFarmSelected);
       closePopin();
       if (farm) dispatch(localyDeleteFarm(farm));
     },
 
     confirmAuditDelete() {
-      const audit = state().farmData.auditSelected;
+      const audit = read(getAuditSelected);
       closePopin();
       if (audit) dispatch(localyDeleteAudit(audit));
     },
@@ -111,13 +110,12 @@ export function createPoppinOperations(store: PoppinStore, services: PoppinServi
      * as it stands after the submission.
      */
     submitFirstAudit(commitment?: boolean) {
-      if (state().farmData.auditSelected) {
+      if (read(getAuditSelected)) {
         dispatch(submitSelectTheFarmAudit(commitment));
-        const after = state();
-        const farm = after.farmData.farmSelected;
-        const profile = getCurrentUser(after);
+        const farm = read(getFarmSelected);
+        const profile = read(getCurrentUser);
         if (farm && profile) {
-          dispatch(createNewAudit(buildScheduledPair(after.farmData.audits, farm, profile, services.now()), false));
+          dispatch(createNewAudit(buildScheduledPair(read(getAudits), farm, profile, services.now()), false));
         }
       }
       closePopin();
@@ -129,7 +127,7 @@ export function createPoppinOperations(store: PoppinStore, services: PoppinServi
     },
 
     keepPicture() {
-      settlePicture(state().cameraData.pictureTaken);
+      settlePicture(read(getCameraData).pictureTaken);
     },
 
     deletePicture() {
