@@ -9,7 +9,7 @@ import 'fake-indexeddb/auto';
 import { legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 
-import type { FormField, FormSection } from '../src/audits/forms/schema';
+import { contentSectionsOf, type FormField } from '../src/audits/forms/schema';
 import { formItems } from '../src/audits/forms/formItems';
 import { createPersistence, STORAGE_KEY, whenRestored } from '../src/core/store/persistence';
 import { rootReducer } from '../src/core/store/reducers';
@@ -32,7 +32,7 @@ function fieldsOf(fields: readonly FormField[] | undefined, into: FormField[] = 
 }
 
 const firstAuditFields = formItems.flatMap((item) =>
-  item.sections.flatMap((section: FormSection) => fieldsOf(section.fields)),
+  contentSectionsOf(item).flatMap((section) => fieldsOf(section.fields)),
 );
 
 function answer(field: FormField, i: number): unknown {
@@ -65,7 +65,7 @@ function firstPart(n: number): AuditPart {
   const data: Record<string, unknown> = { count: 120, filled: 120, percentage: 100 };
   for (const item of formItems) {
     const counter: Record<string, unknown> = { count: 10, filled: 10, percentage: 100 };
-    for (const section of item.sections) if (section.key) counter[section.key] = { count: 3, filled: 3, percentage: 100 };
+    for (const section of contentSectionsOf(item)) counter[section.key] = { count: 3, filled: 3, percentage: 100 };
     data[item.key] = counter;
   }
   part.data = data as AuditPart['data'];

@@ -58,6 +58,7 @@ async function main(): Promise<void> {
   const { auditFirstWorkflow } = await import('../src/audits/workflows/auditFirstWorkflow');
   const { auditThirdWorkflow } = await import('../src/audits/workflows/auditThirdWorkflow');
   const { auditFourthWorkflow } = await import('../src/audits/workflows/auditFourthWorkflow');
+  const { createSyncState } = await import('../src/audits/workflows/syncState');
   const { syncLoop } = await import('../src/audits/workflows/periodicSyncWorkflow');
 
   const s = await startTestStandins();
@@ -163,7 +164,7 @@ async function main(): Promise<void> {
     list.flatMap((a) => (['auditFirst', 'auditSecond', 'auditThird', 'auditFourth'] as AuditType[]).filter((k) => a[k].finished === 1).map((k) => ({ audit: a, kind: k })));
   const expectedParts = partsOnDevice(audits).length;
 
-  const saga = createSagaMiddleware({ context: { client } });
+  const saga = createSagaMiddleware({ context: { client, syncState: createSyncState() } });
   const store = createStore(
     rootReducer,
     {

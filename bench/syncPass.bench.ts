@@ -6,6 +6,7 @@
 import { runSaga } from 'redux-saga';
 
 import { syncPass } from '../src/audits/workflows/periodicSyncWorkflow';
+import { createSyncState } from '../src/audits/workflows/syncState';
 import { sliceDefaults } from '../src/core/store/reducers';
 import type { AuditPart, AuditRecord, FarmRecord, StoreState } from '../src/core/store/types';
 
@@ -74,8 +75,9 @@ const state: StoreState = {
 };
 
 let dispatched = 0;
+const syncState = createSyncState();
 function onePass(): void {
-  runSaga({ getState: () => state, dispatch: () => void dispatched++ }, syncPass);
+  runSaga({ getState: () => state, dispatch: () => void dispatched++, context: { syncState } }, syncPass);
 }
 
 const kinds = ['auditFirst', 'auditSecond', 'auditThird', 'auditFourth'] as const;

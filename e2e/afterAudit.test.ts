@@ -62,6 +62,23 @@ async function type(field: ReturnType<Page['getByRole']>, text: string) {
   await field.blur();
 }
 
+/**
+ * Where Synchronise stands in the page as it is, the test scrolling nothing:
+ * its box, the top of the page's content (under the header) and the bottom
+ * (the tab bar's top on a phone, the window's foot on a tablet).
+ */
+async function synchroniseInView(page: Page) {
+  const box = await page.locator(SCREEN).getByRole('button', { name: 'SYNCHRONISE' }).boundingBox();
+  const tabBar = await page.getByTestId('tabButton-Farm').boundingBox().catch(() => null);
+  const bottom = tabBar && tabBar.height > 0 ? tabBar.y : (page.viewportSize()?.height ?? 0);
+  const top = await page.evaluate(
+    (screen) => document.querySelector(`${screen} [data-testid="pageLayout-content"]`)?.parentElement?.parentElement?.getBoundingClientRect().top ?? 0,
+    SCREEN,
+  );
+  assert.ok(box, 'Synchronise drawn');
+  return { inView: box.y >= top && box.y + box.height <= bottom, box, top, bottom };
+}
+
 describe('the after audit', () => {
   test('opened from its row, filled with a new animal and a photo, submitted, posted, reported and synchronised', async () => {
     const page = await seededPair('phone', 'Ferme du Bois');
@@ -131,6 +148,10 @@ describe('the after audit', () => {
     for (let pass = 0; pass < 6 && (await backendRequests(harness, 'POST', '/api/v1/audit_thirds')).length === 0; pass += 1) {
       await runSyncPass(page);
     }
+    // once posted, Synchronise shows whole above the tab bar, without the user scrolling to it
+    await until(page, () => form.getByRole('button', { name: 'SYNCHRONISE' }).isDisabled(), (disabled) => !disabled, 'Synchronise enabled once posted');
+    await until(page, () => synchroniseInView(page), (where) => where.inView, 'Synchronise in view after the post', 3000);
+    await screenshot(page, 'afterDorvane-posted-phone');
     const media = (await harness.control('requests?service=backend&method=POST&path=/api/v1/media_objects')) as { body?: Record<string, unknown> }[];
     assert.deepEqual(media.map((m) => m.body?.before), ['false']);
     assert.equal((await backendRequests(harness, 'POST', '/api/v1/audit_thirds')).length, 1);
@@ -161,5 +182,25 @@ describe('the after audit', () => {
     await form.getByText('Pharmacovigilance form #1', { exact: true }).waitFor();
     const audits = await readState(page, (s) => (s.farmData as { audits: Rec[] }).audits);
     assert.equal(audits.find((r) => r.localId === 3)?.auditThird.finished, 1);
+  });
+
+  test('tablet: once posted, Synchronise shows whole in the window, without scrolling', async () => {
+    const page = await seededPair('tablet', 'Ferme des Aulnes');
+    await page.getByTestId('screen-StartDodizozEvaris').getByRole('button', { name: /[0-9] After audit #1/ }).click();
+    await item(page, 'Treated animals').click();
+    await type(page.locator(SCREEN).getByRole('textbox', { name: 'Milk production' }).first(), '25');
+    await item(page, 'Adverse events').click();
+    await yesNo(page, 'Did an adverse event occur?').getByRole('radio', { name: 'NO' }).click();
+    await until(page, () => selected(page), (r) => r.auditThird.isSubmittable === true, 'every item complete');
+    await page.locator(SCREEN).getByRole('button', { name: 'SUBMIT' }).click();
+    await page.locator(SCREEN).getByRole('button', { name: 'GENERATE PDF' }).waitFor();
+    await harness.control('requests/clear', {});
+    for (let pass = 0; pass < 6 && (await backendRequests(harness, 'POST', '/api/v1/audit_thirds')).length === 0; pass += 1) {
+      await runSyncPass(page);
+    }
+    await until(page, () => page.locator(SCREEN).getByRole('button', { name: 'SYNCHRONISE' }).isDisabled(), (disabled) => !disabled, 'Synchronise enabled once posted');
+    await until(page, () => synchroniseInView(page), (where) => where.inView, 'Synchronise in view after the post', 3000);
+    await screenshot(page, 'afterDorvane-posted-tablet');
+    assert.deepEqual(await seriousViolationsIn(page, SCREEN), []);
   });
 });

@@ -6,7 +6,7 @@ import { phvFormItems } from '../src/audits/forms/phvFormItems';
 import { makePhvCow } from '../src/audits/records/phvCow';
 import { makeTreatmentProduct } from '../src/audits/records/treatmentProduct';
 import type { TreatmentProduct } from '../src/audits/records/types';
-import { isPlaceholderSection, type FormDefinition, type FormField, type FormSection } from '../src/audits/forms/schema';
+import { isPlaceholderSection, underSectionsOf, type FormDefinition, type FormField, type FormSection } from '../src/audits/forms/schema';
 import type { TranslationTable } from '../src/core/store/types';
 
 const TEXTS: Record<string, string> = {
@@ -77,7 +77,7 @@ function sectionKeys(section: FormSection, into: Set<string>): void {
   if (isPlaceholderSection(section)) return;
   into.add(section.title);
   for (const field of section.fields ?? []) fieldKeys(field, into);
-  for (const under of section.underSections ?? []) sectionKeys(under, into);
+  for (const under of underSectionsOf(section)) sectionKeys(under, into);
 }
 
 function definitionKeys(definition: FormDefinition, into: Set<string>): void {

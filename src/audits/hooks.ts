@@ -14,11 +14,9 @@ import {
   getLocalFarms,
   getSelectedAnimals,
   getSelectedAuditNumber,
-  getSelectedCows,
   getSelectedFarmName,
   getSelectedPart,
   getSelectedStartDate,
-  getSelectedTreatments,
 } from './selectors';
 
 export const useFarms = () => useSelector(getLocalFarms);
@@ -30,8 +28,6 @@ export const useSelectedFarmName = () => useSelector(getSelectedFarmName);
 export const useSelectedAudit = () => useSelector(getAuditSelected);
 export const useSelectedAnimals = () => useSelector(getSelectedAnimals);
 export const useSelectedAuditNumber = () => useSelector(getSelectedAuditNumber);
-export const useSelectedTreatments = () => useSelector(getSelectedTreatments);
-export const useSelectedCows = () => useSelector(getSelectedCows);
 export const useSelectedStartDate = () => useSelector(getSelectedStartDate);
 export const useAuditFilter = () => useSelector(getFilter);
 export const useCurrentUser = () => useSelector(getCurrentUser);

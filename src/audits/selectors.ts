@@ -33,8 +33,6 @@ export const getSelectedFarmName = (state: StoreState) => state.farmData.farmSel
 export const getSelectedAnimals = (state: StoreState) => state.farmData.auditSelected?.animals;
 /** The selected record's own number (pharmacovigilance records taken over from the back end carry one). */
 export const getSelectedAuditNumber = (state: StoreState) => state.farmData.auditSelected?.auditNumber;
-export const getSelectedTreatments = (state: StoreState) => state.farmData.auditSelected?.auditFourth?.treatments;
-export const getSelectedCows = (state: StoreState) => state.farmData.auditSelected?.auditFourth?.cow;
 
 /** The selected record's part of one kind, as stored. */
 export const getSelectedPart = (state: StoreState, kind: AuditType): AuditPart | undefined =>

@@ -12,6 +12,7 @@ import { createClient } from './api/client';
 import { settings } from './api/settings';
 import { navigationService } from './navigation/navigationService';
 import type { ReportGenerators } from './user/reportGenerators';
+import { createSyncState } from '../audits/workflows/syncState';
 import type { Services } from './workflowContext';
 
 /** Downloads take the request time limit unless they ask for their own. */
@@ -48,5 +49,6 @@ export function createServices(): Services {
     reportGenerators: reportGeneratorsOnDemand(),
     keyValueStore,
     navigation: navigationService,
+    syncState: createSyncState(),
   };
 }

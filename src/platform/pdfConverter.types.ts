@@ -21,6 +21,3 @@ export function reportFile(request: PdfRequest): string {
   if (request.directory !== REPORTS_DIRECTORY) throw new Error(`Reports go to "${REPORTS_DIRECTORY}" only`);
   return `${request.fileName}.pdf`;
 }
-
-/** A4 in CSS pixels (96 per inch), the page the reports are laid out for. */
-export const A4_PIXELS = { width: 794, height: 1123 };

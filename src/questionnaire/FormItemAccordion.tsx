@@ -5,7 +5,8 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { isPlaceholderSection, type ContentSection, type FormSection, type SectionType } from '../audits/forms/schema';
+import type { QuestionnaireKind } from '../audits/fieldMap';
+import { isPlaceholderSection, type FormSection, type SectionType } from '../audits/forms/schema';
 import { makeAfterAnimal } from '../audits/records/afterAnimal';
 import { makePhvCow } from '../audits/records/phvCow';
 import { errorReporter } from '../core/errorReporter';
@@ -18,19 +19,13 @@ import {
 import type { StoreState } from '../core/store/types';
 import { BLUE } from '../core/theme';
 import { ColoredButton } from '../ui/widgets/ColoredButton';
-import { AfterAnimalCard } from './AfterAnimalCard';
-import { AfterAuditRecap } from './AfterAuditRecap';
 import { completionColor, LARGE_TEXT, whiteOn } from './contrast';
-import { EfficacyRows } from './EfficacyRows';
-import { FormSectionCard } from './FormSectionCard';
 import { ArrowPicture } from './pictures';
-import { PhvCheckboxSection } from './PhvCheckboxSection';
-import { sectionFilled, shownItemPercentage } from './rules';
+import { missingFigures, sectionFilled, shownItemPercentage } from './rules';
+import { SectionView } from './sectionRenderers';
 import type { ScreenNavigation, SectionChange } from './types';
 import { useCompletion, useFinished, useItemOpened } from './useQuestionnaireState';
 import { useT } from './useT';
-
-export type QuestionnaireKind = 'auditFirst' | 'auditThird' | 'auditFourth';
 
 export type FormItemAccordionProps = {
   auditType: QuestionnaireKind;
@@ -38,6 +33,7 @@ export type FormItemAccordionProps = {
   /** Translation key of the header. */
   itemTitle: string;
   sections: readonly FormSection[];
+  /** The kind of panel (absent or null: plain section cards). */
   sectionType?: SectionType | null;
   /** The header's background (the hosts alternate BLUE and LIGHT_BLUE). */
   backgroundColor: string;
@@ -46,23 +42,30 @@ export type FormItemAccordionProps = {
   /** Makes the host send its edited and stored values. */
   saveSection: () => void;
   navigation: ScreenNavigation;
-  /** Hides the Save button. */
-  noSave?: boolean;
-  /** Draws the sections by the after audit's section types. */
-  isAfterDorvane?: boolean;
   /** Drawn open whatever item is open (an overview of the whole questionnaire). */
   alwaysOpen?: boolean;
 };
 
-/** The compliance verdict is always open. */
-const ALWAYS_OPEN = 'farmSelection';
+/** What a kind of panel offers around its sections. */
+type Panel = { save: boolean; add?: 'animal' | 'cow'; alwaysOpen?: true };
+
+const PANELS: Record<SectionType | 'plain', Panel> = {
+  plain: { save: true },
+  // The compliance lines are computed, never saved, and always in view.
+  checkbox2Section: { save: false, alwaysOpen: true },
+  pictured: { save: true, add: 'animal' },
+  animalCheckbox: { save: true },
+  recap: { save: false },
+  phvCows: { save: true, add: 'cow' },
+};
 
 function FormItemAccordionView(props: FormItemAccordionProps) {
-  const { auditType, itemKey, itemTitle, sections, sectionType, backgroundColor, navigation, noSave, isAfterDorvane, alwaysOpen } = props;
+  const { auditType, itemKey, itemTitle, sections, sectionType, backgroundColor, navigation, alwaysOpen } = props;
+  const panel = PANELS[sectionType ?? 'plain'];
   const t = useT();
   const dispatch = useDispatch();
   const store = useStore<StoreState>();
-  const opened = useItemOpened(itemKey) || itemKey === ALWAYS_OPEN || alwaysOpen === true;
+  const opened = useItemOpened(itemKey) || panel.alwaysOpen === true || alwaysOpen === true;
   const finished = useFinished(auditType);
   const data = useCompletion(auditType);
   const [isDisabled, setIsDisabled] = useState(true);
@@ -109,97 +112,28 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
   const percentage = shownItemPercentage(data, itemKey, finished);
   const complete = finished || percentage === 100;
 
-  const isFilled = (section: ContentSection): boolean => {
-    try {
-      return sectionFilled(data, itemKey, section.key, percentage, finished);
-    } catch (error) {
-      errorReporter.notify(error, 'FormItemAccordion');
-      return false;
-    }
-  };
+  const missing = missingFigures(data, itemKey, percentage, finished);
+  useEffect(() => {
+    if (opened && missing !== null) errorReporter.notify(new Error(missing), 'FormItemAccordion');
+  }, [opened, missing]);
 
-  const renderSection = (section: FormSection, index: number) => {
-    if (isPlaceholderSection(section)) return null;
-    const filled = isFilled(section);
-    if (!isAfterDorvane) {
-      if (section.isCheckboxSection) {
-        return (
-          <PhvCheckboxSection
-            key={index}
-            title={section.title}
-            section={section}
-            sectionKey={section.key}
-            isFilled={filled}
-            auditType={auditType}
-            navigation={navigation}
-            changeText={handleTextChange}
-          />
-        );
-      }
-      return (
-        <FormSectionCard
-          key={index}
-          auditType={auditType}
-          sectionTitle={section.title}
-          fields={section.fields}
-          noPadding={section.noPadding}
-          isFilled={filled}
-          navigation={navigation}
-          changeText={handleTextChange}
-          animalUpdated={animalUpdated}
-          isPhvCow={section.isPhvCow}
-          localAnimalId={section.animalId}
-        />
-      );
-    }
-    switch (sectionType) {
-      case 'pictured':
-        return (
-          <AfterAnimalCard
-            key={index}
-            auditType={auditType}
-            animal={section.animal}
-            fields={section.fields}
-            localAnimalId={section.localId}
-            photoPath={section.photo}
-            isFilled={filled}
-            navigation={navigation}
-            changeText={handleTextChange}
-          />
-        );
-      case 'animalCheckbox':
-        return (
-          <EfficacyRows
-            key={index}
-            title={section.title}
-            auditType={auditType}
-            fields={section.fields}
-            isFilled={filled}
-            navigation={navigation}
-            changeText={handleTextChange}
-          />
-        );
-      case 'recap':
-        return (
-          <AfterAuditRecap
-            key={index}
-            title={section.title}
-            auditType={auditType}
-            fields={section.fields}
-            isFilled={filled}
-            navigation={navigation}
-            changeText={handleTextChange}
-          />
-        );
-      default:
-        return null;
-    }
-  };
+  const drawSection = (section: FormSection, index: number) =>
+    isPlaceholderSection(section) ? null : (
+      <SectionView
+        key={index}
+        section={section}
+        auditType={auditType}
+        isFilled={sectionFilled(data, itemKey, section.key, percentage, finished)}
+        navigation={navigation}
+        changeText={handleTextChange}
+        animalUpdated={animalUpdated}
+      />
+    );
 
   const title = t(itemTitle);
   const headerColors = whiteOn(backgroundColor);
   const badge = whiteOn(completionColor(complete));
-  const showSave = !finished && sectionType !== 'checkbox2Section' && !noSave;
+  const showSave = !finished && panel.save;
 
   return (
     <View style={styles.item}>
@@ -219,8 +153,8 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
       </Pressable>
       {opened && sections.length > 0 ? (
         <View style={styles.content}>
-          {sections.map(renderSection)}
-          {sectionType === 'pictured' && !finished ? (
+          {sections.map(drawSection)}
+          {panel.add === 'animal' && !finished ? (
             <ColoredButton
               buttonText={t('startDorvane.after.add_an_animal')}
               isCaps
@@ -230,7 +164,7 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
               onPress={() => addAfterDorvaneAnimal(itemKey === 'animalTreated')}
             />
           ) : null}
-          {sectionType === 'phvCows' && !finished ? (
+          {panel.add === 'cow' && !finished ? (
             <ColoredButton
               buttonText={t('startDorvane.after.add_an_animal')}
               isCaps

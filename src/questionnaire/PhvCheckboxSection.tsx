@@ -5,7 +5,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import type { ContentSection, FormField } from '../audits/forms/schema';
+import type { CheckboxSection, FormField } from '../audits/forms/schema';
 import { makeTreatmentProduct } from '../audits/records/treatmentProduct';
 import type { TreatmentType } from '../audits/records/types';
 import { localyAddTreatment } from '../core/store/actionCreators';
@@ -28,7 +28,7 @@ import { YesNoCheckbox } from './YesNoCheckbox';
 
 export type PhvCheckboxSectionProps = {
   title: string;
-  section: ContentSection;
+  section: CheckboxSection;
   sectionKey: string;
   isFilled: boolean;
   auditType: AuditType;
@@ -133,7 +133,7 @@ function SectionQuestion({ name, label, onAnswer }: QuestionProps) {
   );
 }
 
-function TreatmentKind({ kind, onAnswer, addTreatment }: { kind: ContentSection; onAnswer: QuestionProps['onAnswer']; addTreatment: (type: TreatmentType) => void }) {
+function TreatmentKind({ kind, onAnswer, addTreatment }: { kind: CheckboxSection; onAnswer: QuestionProps['onAnswer']; addTreatment: (type: TreatmentType) => void }) {
   const t = useT();
   const { auditType, finished } = useCard();
   const answer = useAnswer(auditType, kind.key);

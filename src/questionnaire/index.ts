@@ -1,5 +1,6 @@
 // The questionnaire engine: what the questionnaire screens mount.
-export { FormItemAccordion, type FormItemAccordionProps, type QuestionnaireKind } from './FormItemAccordion';
+export { FormItemAccordion, type FormItemAccordionProps } from './FormItemAccordion';
+export type { QuestionnaireKind } from '../audits/fieldMap';
 export { FormSectionCard, type FormSectionCardProps } from './FormSectionCard';
 export { YesNoCheckbox, type YesNoCheckboxProps } from './YesNoCheckbox';
 export { Checkbox2, type Checkbox2Props } from './Checkbox2';

@@ -46,9 +46,16 @@ export function shownItemPercentage(data: CompletionData | undefined, itemKey: s
 }
 
 /**
- * Whether a section is drawn as complete. Throws when the item has no counter
- * at all: the caller reports it and draws the section as not filled.
+ * Why an item's sections cannot show their completion: it is neither finished
+ * nor complete and has no counter at all. Null when the figures are there.
  */
+export function missingFigures(data: CompletionData | undefined, itemKey: string, itemPercentage: number, finished: boolean): string | null {
+  if (finished || itemPercentage === 100) return null;
+  const item = data?.[itemKey];
+  return typeof item === 'object' && item !== null ? null : `No completion figures for item ${itemKey}`;
+}
+
+/** Whether a section is drawn as complete; without figures it is not. */
 export function sectionFilled(
   data: CompletionData | undefined,
   itemKey: string,
@@ -58,8 +65,7 @@ export function sectionFilled(
 ): boolean {
   if (finished || itemPercentage === 100) return true;
   const item = data?.[itemKey];
-  if (typeof item !== 'object' || item === null) throw new Error(`No completion figures for item ${itemKey}`);
-  if (sectionKey === undefined) return false;
+  if (typeof item !== 'object' || item === null || sectionKey === undefined) return false;
   return counterOf((item as Record<string, unknown>)[sectionKey])?.percentage === 100;
 }
 

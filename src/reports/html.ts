@@ -50,12 +50,6 @@ export function raw(text: string): SafeHtml {
   return safe(text);
 }
 
-export const emptyHtml: SafeHtml = safe('');
-
-export function toHtmlText(value: HtmlValue): string {
-  return render(value);
-}
-
 const PICTURE_SCHEMES = ['data:', 'file:', 'content:', 'blob:'];
 
 /** A picture source the converter may load: only embedded and local addresses. */

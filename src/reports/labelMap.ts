@@ -45,7 +45,7 @@ export function getDataAudit(part: AuditPart, definition: FormDefinition): Repor
       if (isPlaceholderSection(section)) continue;
       entries.set(section.key, { label: section.title, data: false });
       if (!Array.isArray(section.fields)) continue;
-      if (section.isCheckboxSection) entries.set(section.key, { label: section.title, data: answerOf(part, section.key) });
+      if (section.kind === 'checkbox') entries.set(section.key, { label: section.title, data: answerOf(part, section.key) });
       for (const field of section.fields) {
         if (field.key !== undefined) {
           entries.set(field.key, { label: field.title, data: answerOf(part, field.key) });

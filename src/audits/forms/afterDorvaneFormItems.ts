@@ -5,7 +5,7 @@ import { t } from '../../core/i18n/t';
 import { isTreated } from '../records/treated';
 import type { AuditAnimal } from '../records/types';
 import { generalInformationItem } from './generalInformation';
-import { options, type ContentSection, type FormDefinition, type FormField, type FormSection } from './schema';
+import { options, type AnimalCardSection, type FormDefinition, type FormField, type FormSection } from './schema';
 
 const parityOptions = () =>
   options(
@@ -18,7 +18,7 @@ const parityOptions = () =>
 
 const treatedAnimal = (animal: AuditAnimal): boolean => isTreated(animal.treated);
 
-const animalCard = (animal: AuditAnimal, milkUnit: string): ContentSection => {
+const animalCard = (animal: AuditAnimal, milkUnit: string): AnimalCardSection => {
   const fields: FormField[] = [
     { key: 'animalId', title: 'afterDorvane.animalId', type: 'none', required: true, keyboardType: 'numeric' },
     { key: 'parity', title: 'afterDorvane.parity', type: 'dropdown', required: true, values: parityOptions() },
@@ -33,6 +33,7 @@ const animalCard = (animal: AuditAnimal, milkUnit: string): ContentSection => {
     );
   }
   return {
+    kind: 'animalCard',
     title: 'afterDorvane.animalId',
     key: `animalId${String(animal.localAnimalId)}`,
     sectionTitle: `Animal ID ${String(animal.localAnimalId)}`,
@@ -68,12 +69,13 @@ export const afterDorvaneFormItems = (animals?: readonly AuditAnimal[] | null): 
   // The one text translated at build time: the unit follows the language of the moment.
   const milkUnit = milkProductionUnit();
 
-  const treatedCards: FormSection[] = [{ empty: '' }, ...treated.map((animal) => animalCard(animal, milkUnit))];
-  const nonTreatedCards: FormSection[] = [{ empty: '' }, ...nonTreated.map((animal) => animalCard(animal, milkUnit))];
+  const treatedCards: FormSection[] = [{ kind: 'placeholder', empty: '' }, ...treated.map((animal) => animalCard(animal, milkUnit))];
+  const nonTreatedCards: FormSection[] = [{ kind: 'placeholder', empty: '' }, ...nonTreated.map((animal) => animalCard(animal, milkUnit))];
 
   const efficacy: FormSection[] = [];
   if (treated.length > 0) {
     efficacy.push({
+      kind: 'efficacy',
       title: 'afterDorvane.treated_group',
       key: 'treatedGroup',
       sectionTitle: 'Treated group',
@@ -83,6 +85,7 @@ export const afterDorvaneFormItems = (animals?: readonly AuditAnimal[] | null): 
   if (nonTreated.length > 0) {
     // Every non-treated row has the same key; rows are told apart by localId.
     efficacy.push({
+      kind: 'efficacy',
       title: 'afterDorvane.non_treated_group',
       key: 'nonTreatedGroup',
       sectionTitle: 'Non treated group',
@@ -101,6 +104,7 @@ export const afterDorvaneFormItems = (animals?: readonly AuditAnimal[] | null): 
       sectionType: 'recap',
       sections: [
         {
+          kind: 'recap',
           title: 'afterDorvane.treated_group',
           key: 'nonTreatedGroup',
           sectionTitle: 'Non treated group',

@@ -2,7 +2,7 @@
 // saves and the reports: when the details under a question belong to its
 // answer, which answers are typed with a decimal comma, which groups must add
 // up and which shares are computed.
-import { isPlaceholderSection, type FormDefinition, type FormField } from './schema';
+import { contentSectionsOf, underSectionsOf, type FormDefinition, type FormField } from './schema';
 
 /** The answer that the details under a question describe. */
 export type DetailsRule = { on: 'yes' } | { on: 'no' } | { on: 'choice'; choices: readonly string[] };
@@ -52,8 +52,8 @@ export function detailsPrinted(field: FormField, answer: unknown, readsYes: bool
 /** Every field and under-field of a definition, in walking order, with the under-sections' fields. */
 export function fieldsOf(definition: FormDefinition): FormField[] {
   return definition
-    .flatMap((item) => item.sections.flatMap((section) => (isPlaceholderSection(section) ? [] : [section])))
-    .flatMap((section) => [section, ...(section.underSections ?? [])])
+    .flatMap(contentSectionsOf)
+    .flatMap((section) => [section, ...underSectionsOf(section)])
     .flatMap((section) => section.fields)
     .flatMap((field) => [field, ...(field.underFields ?? [])]);
 }

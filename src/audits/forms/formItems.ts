@@ -34,6 +34,7 @@ export const formItems: FormDefinition = [
     key: 'herdMonitoring',
     sections: [
       {
+        kind: 'plain',
         title: 'auditFirst.herdPopulation',
         sectionTitle: 'Herd population',
         key: 'herdPopulation',
@@ -44,6 +45,7 @@ export const formItems: FormDefinition = [
         ],
       },
       {
+        kind: 'plain',
         title: 'auditFirst.breedDistribution',
         sectionTitle: 'Distribution of breeds',
         key: 'breedsDistribution',
@@ -66,6 +68,7 @@ export const formItems: FormDefinition = [
         ],
       },
       {
+        kind: 'plain',
         title: 'auditFirst.paritiesDistribution',
         sectionTitle: 'Distribution of parities',
         key: 'paritiesDistribution',
@@ -85,6 +88,7 @@ export const formItems: FormDefinition = [
         ],
       },
       {
+        kind: 'plain',
         title: 'auditFirst.production',
         sectionTitle: 'Production',
         key: 'production',
@@ -100,6 +104,7 @@ export const formItems: FormDefinition = [
     key: 'herdHealth',
     sections: [
       {
+        kind: 'plain',
         title: 'auditFirst.cullingRate.title',
         sectionTitle: 'Culling rate',
         key: 'cullingRateTitle',
@@ -108,6 +113,7 @@ export const formItems: FormDefinition = [
         ],
       },
       {
+        kind: 'plain',
         title: 'auditFirst.mortalityRate.title',
         sectionTitle: 'Mortality rate',
         key: 'mortalityRateTitle',
@@ -116,6 +122,7 @@ export const formItems: FormDefinition = [
         ],
       },
       {
+        kind: 'plain',
         title: 'auditFirst.clinicalMastisis',
         sectionTitle: 'Clinical Mastisis',
         key: 'clinicalMastisis',
@@ -125,6 +132,7 @@ export const formItems: FormDefinition = [
         ],
       },
       {
+        kind: 'plain',
         title: 'auditFirst.sublinicalMastisis',
         sectionTitle: 'Sublinical Mastisis',
         key: 'sublinicalMastisis',
@@ -140,6 +148,7 @@ export const formItems: FormDefinition = [
     key: 'milkingManagement',
     sections: [
       {
+        kind: 'plain',
         title: 'auditFirst.milkingDayNumber',
         sectionTitle: 'Number of miking/day',
         key: 'milkingDayNumber',
@@ -149,6 +158,7 @@ export const formItems: FormDefinition = [
       },
       {
         // The section and its dropdown share the key; they never meet (counter vs answer).
+        kind: 'plain',
         title: 'auditFirst.milkingSystem',
         sectionTitle: 'Milking system',
         key: 'milkingSystem',
@@ -169,6 +179,7 @@ export const formItems: FormDefinition = [
     key: 'cowHousing',
     sections: [
       {
+        kind: 'plain',
         title: 'auditFirst.stallSystem',
         sectionTitle: 'Stall system',
         key: 'stallSystem',
@@ -188,6 +199,7 @@ export const formItems: FormDefinition = [
         ],
       },
       {
+        kind: 'plain',
         title: 'auditFirst.floorType',
         sectionTitle: 'Type of floor',
         key: 'floorType',
@@ -207,6 +219,7 @@ export const formItems: FormDefinition = [
         ],
       },
       {
+        kind: 'plain',
         title: 'auditFirst.beedingType',
         sectionTitle: 'Beeding type',
         key: 'beedingType',
@@ -232,6 +245,7 @@ export const formItems: FormDefinition = [
     key: 'dryOffManagement',
     sections: [
       {
+        kind: 'plain',
         title: 'auditFirst.dryPeriodAverageLength',
         sectionTitle: 'Average Length of dry period',
         key: 'dryPeriodAverageLength',
@@ -240,6 +254,7 @@ export const formItems: FormDefinition = [
         ],
       },
       {
+        kind: 'plain',
         title: 'auditFirst.milkYieldDryOff',
         sectionTitle: 'Milk yield at dry off',
         key: 'milkYieldDryOff',
@@ -259,6 +274,7 @@ export const formItems: FormDefinition = [
         ],
       },
       {
+        kind: 'plain',
         title: 'auditFirst.managementBeforeDryOff',
         sectionTitle: 'Management before dry off',
         key: 'managementBeforeDryOff',
@@ -293,6 +309,7 @@ export const formItems: FormDefinition = [
         ],
       },
       {
+        kind: 'plain',
         title: 'auditFirst.managementAfterDryOff',
         sectionTitle: 'Management after dry off',
         key: 'managementAfterDryOff',
@@ -325,6 +342,7 @@ export const formItems: FormDefinition = [
         ],
       },
       {
+        kind: 'plain',
         title: 'auditFirst.dryCowTherapy',
         sectionTitle: 'Dry cow therapy',
         key: 'dryCowTherapy',
@@ -358,6 +376,7 @@ export const formItems: FormDefinition = [
     sectionType: 'checkbox2Section',
     sections: [
       {
+        kind: 'plain',
         title: 'auditFirst.farmIsCompliant',
         // The caption says 8 conditions; the section holds 9 lines. Both are data.
         sectionTitle: 'FARM IS COMPLIANT WITH THE 8 CONDITIONS TO USE DORVANE?',

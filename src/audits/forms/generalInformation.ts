@@ -21,6 +21,7 @@ export const generalInformationItem = (withAuditTime = false): FormItem => ({
   key: 'generalInformations',
   sections: [
     {
+      kind: 'plain',
       title: 'farm.farm',
       sectionTitle: 'Farm',
       key: 'farm',
@@ -36,6 +37,7 @@ export const generalInformationItem = (withAuditTime = false): FormItem => ({
       ],
     },
     {
+      kind: 'plain',
       title: 'auditFirst.veterinarian',
       sectionTitle: 'Veterinarian',
       key: 'veterinarian',
@@ -47,6 +49,7 @@ export const generalInformationItem = (withAuditTime = false): FormItem => ({
       ],
     },
     {
+      kind: 'plain',
       title: 'auditFirst.audit',
       sectionTitle: 'Audit',
       key: 'audit',

@@ -4,7 +4,7 @@
 // the result; the inputs are only read.
 import type { PhvCow, TreatmentProduct, TreatmentType } from '../records/types';
 import { generalInformationItem } from './generalInformation';
-import { options, OTHER_SPECIFY, type ContentSection, type FormDefinition, type FormField } from './schema';
+import { options, OTHER_SPECIFY, type CheckboxSection, type CowSection, type FormDefinition, type FormField } from './schema';
 
 /** Untitled free-text details of one answer. */
 const details = (key: string, placeholder: string): FormField => ({
@@ -39,11 +39,11 @@ const cowFields = (localAnimalId: number): FormField[] => [
   },
 ];
 
-const cowSection = (cow: PhvCow): ContentSection => ({
+const cowSection = (cow: PhvCow): CowSection => ({
+  kind: 'cow',
   title: 'phv.headMonitoring.cow',
   sectionTitle: 'Cow',
   key: `cow${String(cow.localAnimalId)}`,
-  isPhvCow: true,
   animalId: cow.localAnimalId,
   fields: cowFields(cow.localAnimalId),
 });
@@ -56,10 +56,10 @@ const productFields = (localId: number): FormField[] => [
   { key: `treatmentPreviousReaction${localId}`, title: 'phv.previousReaction', type: 'checkbox', isLast: true },
 ];
 
-const treatmentKind = (key: string, treatmentType: TreatmentType, title: string, sectionTitle: string): ContentSection => ({
+const treatmentKind = (key: string, treatmentType: TreatmentType, title: string, sectionTitle: string): CheckboxSection => ({
+  kind: 'checkbox',
   title,
   sectionTitle,
-  isCheckboxSection: true,
   treatmentType,
   required: true,
   key,
@@ -70,7 +70,7 @@ export const phvFormItems = (
   treatments: readonly TreatmentProduct[] | null = null,
   cows: readonly PhvCow[] = [],
 ): FormDefinition => {
-  const underSections: ContentSection[] = [
+  const underSections: CheckboxSection[] = [
     treatmentKind('haveTreatmentAntibiotic', 'imm', 'phv.treatment.imm_antibiotics', 'IMM ANTIBIOTICS'),
     treatmentKind('haveTreatmentInternal', 'its', 'phv.treatment.internal_teat', 'INTERNAL TEAT SEALANT'),
     treatmentKind('haveTreatmentExternal', 'ets', 'phv.treatment.external_teat', 'EXTERNAL TEAT SEALANT'),
@@ -97,6 +97,7 @@ export const phvFormItems = (
       key: 'managementData',
       sections: [
         {
+          kind: 'plain',
           title: 'phv.managementData.dry_off',
           sectionTitle: 'Dry off',
           key: 'dryOff',
@@ -139,6 +140,7 @@ export const phvFormItems = (
       key: 'treatmentData',
       sections: [
         {
+          kind: 'plain',
           title: 'phv.treatmentData.dorvane',
           sectionTitle: 'Dorvane',
           key: 'dorvane',
@@ -169,15 +171,16 @@ export const phvFormItems = (
         },
         {
           // A yes/no of its own; its fields are those of the under-sections.
+          kind: 'checkbox',
           title: 'phv.simultaneousTreatment.title',
           sectionTitle: 'Simultaneous treatments',
           key: 'treatmentSimoultaneous',
-          isCheckboxSection: true,
           sectionKey: 'treatmentSimoultaneous',
           underSections,
           fields: [],
         },
         {
+          kind: 'plain',
           title: 'phv.otherAnimals',
           sectionTitle: 'Other animals',
           key: 'otherAnimals',
@@ -194,6 +197,7 @@ export const phvFormItems = (
       key: 'adverseEvent',
       sections: [
         {
+          kind: 'plain',
           title: 'phv.adverseEvent.first_clinical_sign',
           sectionTitle: 'First clinical signs',
           key: 'firstClinicalSigns',
@@ -223,6 +227,7 @@ export const phvFormItems = (
           ],
         },
         {
+          kind: 'plain',
           title: 'phv.monitoring.title',
           sectionTitle: 'Monitoring',
           key: 'monitoring',
@@ -243,6 +248,7 @@ export const phvFormItems = (
           ],
         },
         {
+          kind: 'plain',
           title: 'phv.causalityAssessment.title',
           sectionTitle: 'Causality assessment',
           key: 'causalityAssessment',
@@ -254,10 +260,10 @@ export const phvFormItems = (
           ],
         },
         {
+          kind: 'checkbox',
           title: 'phv.humansReaction.title',
           sectionTitle: 'Details of suspected reactions in humans',
           key: 'adverseHumansReaction',
-          isCheckboxSection: true,
           required: true,
           sectionKey: 'hasHumansReactionsSuspected',
           fields: [

@@ -79,39 +79,57 @@ export type FormField = {
   id?: AuditAnimal['animalId'];
 };
 
-/** A section with content. `empty` is never set on it. */
-export type ContentSection = {
+type SectionBase = {
   title: string;
+  /** English caption kept with the data; shown by nothing. */
   sectionTitle?: string;
   key: string;
   fields: FormField[];
-  empty?: undefined;
-  noPadding?: boolean;
-  isCheckboxSection?: boolean;
-  required?: boolean;
-  sectionKey?: string;
-  underSections?: ContentSection[];
-  treatmentType?: TreatmentType;
-  isPhvCow?: boolean;
-  /** On a cow section: the cow's `localAnimalId`. */
-  animalId?: number;
-  // On an after-audit animal card: values of its animal.
-  photo?: AuditAnimal['imagePathAfter'];
-  id?: AuditAnimal['animalId'];
-  treated?: boolean;
-  animal?: AuditAnimal;
-  localId?: AuditAnimal['localAnimalId'];
 };
+
+/** A card of questions; `noPadding` draws its content flush (the compliance card). */
+export type PlainSection = SectionBase & { kind: 'plain'; noPadding?: true };
+
+/** A pharmacovigilance cow: its fields are those of the cow record `animalId` (its `localAnimalId`). */
+export type CowSection = SectionBase & { kind: 'cow'; animalId: number };
+
+/**
+ * A yes/no of its own, stored under its key, whose fields (or under-sections)
+ * belong to a yes. An under-section stands for one kind of product.
+ */
+export type CheckboxSection = SectionBase & {
+  kind: 'checkbox';
+  required?: true;
+  /** A second copy of the answer key, kept with the data. */
+  sectionKey?: string;
+  underSections?: CheckboxSection[];
+  treatmentType?: TreatmentType;
+};
+
+/** One after-audit animal: the card of its answers with its after photo. */
+export type AnimalCardSection = SectionBase & {
+  kind: 'animalCard';
+  photo: AuditAnimal['imagePathAfter'];
+  id: AuditAnimal['animalId'];
+  treated: AuditAnimal['treated'];
+  animal: AuditAnimal;
+  localId: AuditAnimal['localAnimalId'];
+};
+
+/** The efficacy yes/no answers of one group of animals, one row per animal. */
+export type EfficacySection = SectionBase & { kind: 'efficacy' };
+
+/** The adverse-event question with the end of the after audit. */
+export type RecapSection = SectionBase & { kind: 'recap' };
+
+export type ContentSection = PlainSection | CowSection | CheckboxSection | AnimalCardSection | EfficacySection | RecapSection;
 
 /** Placeholder leading each after-audit animal item; it holds only `empty` and every reader skips it. */
-export type PlaceholderSection = {
-  empty: '';
-  title?: undefined;
-  key?: undefined;
-  fields?: undefined;
-};
+export type PlaceholderSection = { kind: 'placeholder'; empty: '' };
 
 export type FormSection = ContentSection | PlaceholderSection;
+
+export type SectionKind = FormSection['kind'];
 
 export type FormItem = {
   title: string;
@@ -122,8 +140,16 @@ export type FormItem = {
 
 export type FormDefinition = FormItem[];
 
+/** An item's sections less the placeholder. */
+export const contentSectionsOf = (item: FormItem): ContentSection[] =>
+  item.sections.flatMap((section) => (section.kind === 'placeholder' ? [] : [section]));
+
+/** The sections nested in a section: a checkbox section's under-sections, else none. */
+export const underSectionsOf = (section: ContentSection): readonly CheckboxSection[] =>
+  section.kind === 'checkbox' ? (section.underSections ?? []) : [];
+
 export const isPlaceholderSection = (section: FormSection): section is PlaceholderSection =>
-  section.empty !== undefined;
+  section.kind === 'placeholder';
 
 /** Options whose `value` and `tradKey` are the same translation key. Fresh objects per call. */
 export const options = (...values: string[]): FormOption[] =>

@@ -16,7 +16,7 @@ import {
 } from './lifecycle/beforeAudit';
 import { submitPart } from './lifecycle/submission';
 import { createAuditOnBackEnd } from './sync/auditCreation';
-import { postBeforePart } from './sync/beforePartPost';
+import { partPostRequest } from './partPost/pipeline';
 import { claimedStep } from './sync/claimed';
 import { requestKeys } from './sync/requestKeys';
 
@@ -27,13 +27,6 @@ const postAuditRequest = claimedStep<ActionOf<'POST_AUDIT'>>(
   requestKeys.auditPost,
   createAuditOnBackEnd,
   t.POST_AUDIT_FAILURE,
-);
-
-const postBeforePartRequest = claimedStep<ActionOf<'POST_AUDIT_SECOND'>>(
-  'postAuditSecond',
-  (localId) => requestKeys.partPost('auditSecond', localId),
-  postBeforePart,
-  t.POST_AUDIT_SECOND_FAILURE,
 );
 
 // A submission that cannot be done (its audit has left the device meanwhile)
@@ -55,6 +48,6 @@ export function* auditCommonWorkflow(): Generator<unknown, void, unknown> {
   yield takeEvery(t.LOCALY_UPDATE_ANIMALS, guard('localyUpdateAnimals', updateAnimals));
   yield takeEvery(t.LOCALY_SET_ANIMAL_PIC, guard('localySetAnimalPic', setAnimalPicture));
   yield takeEvery(t.LOCALY_REMOVE_ANIMAL, guard('localyRemoveAnimal', removeAnimal));
-  yield takeEvery(t.POST_AUDIT_SECOND, postBeforePartRequest);
+  yield takeEvery(t.POST_AUDIT_SECOND, partPostRequest('auditSecond'));
   yield takeLatest(t.HIDE_AUDIT_BEFORE, guard('hideAuditBefore', hideAuditBefore));
 }

@@ -1,27 +1,21 @@
 // The first audit: every save of the form, the compliance verdict at
-// submission, and the post of the finished part.
+// submission, and the post of the finished part (by the part-post pipeline).
 import { put, select, takeEvery } from 'redux-saga/effects';
 
-import { apiRelatedUrl } from '../../core/api/endpoints';
 import { settings } from '../../core/api/settings';
 import { t } from '../../core/i18n/t';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
 import { setMessageBanner, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AccountProfile, AuditPart, AuditRecord, FarmRecord } from '../../core/store/types';
-import { guard, type Saga } from '../../core/workflows/guard';
+import { guard } from '../../core/workflows/guard';
 import { fillData } from '../helpers/fillData';
 import { makeFieldsWarned } from '../helpers/makeFieldsWarned';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
 import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
 import { computeFirstAuditSave } from './firstAudit/firstAuditSave';
-import { convertedPartValues } from './firstAudit/postBody';
-import { runClaimed } from './sync/claimed';
+import { partPostRequest } from './partPost/pipeline';
 import { changePart, replacePart, storedAudit } from '../records/update';
 import { findByLocalId } from './sync/records';
-import { requestKeys } from './sync/requestKeys';
-import { openPartPost, storePosted } from './sync/partPosts';
-import { sendMarked } from './sync/sentCreations';
-import { createdId } from './sync/session';
 
 function* saveFirstAudit(action: ActionOf<'SYNC_FIRST_AUDIT'>) {
   const audits: AuditRecord[] = yield select(getAudits);
@@ -68,33 +62,8 @@ function* createSelectTheFarm() {
   yield put(setPoppinStatus({ context: 'auditFirstWarning', isPoppinOpened: true }));
 }
 
-function* postFirstPart(given: AuditRecord): Saga {
-  const opened = yield* openPartPost(given, 'auditFirst');
-  if (!opened) return;
-  const { record, part: sent, token, client, key, adopted } = opened;
-
-  const converted = convertedPartValues(sent);
-  const body = { ...converted, audit: `${apiRelatedUrl}/audits/${String(record.id)}` };
-  const id =
-    adopted ?? createdId(yield* sendMarked(key, () => client.postAuditFirst(body, token)), 'first part');
-
-  // Other tasks may have changed the list while the post ran: only this record's entry changes.
-  const { current } = yield* storePosted(record.localId, (entry) => ({
-    auditFirst: { ...entry.auditFirst, ...converted, id, finished: 1, initialized: 1 },
-  }));
-  yield put<ActionOf<'POST_AUDIT_FIRST_SUCCESS'>>({ type: actionTypes.POST_AUDIT_FIRST_SUCCESS, payload: [...current] });
-}
-
-const guardedPost = guard('postAuditFirst', postFirstPart, () => ({ type: actionTypes.POST_AUDIT_FIRST_FAILURE }));
-
-function* postAuditFirst(action: ActionOf<'POST_AUDIT_FIRST'>) {
-  const record = action.payload;
-  // A post of this part still running answers for this request too.
-  yield* runClaimed(requestKeys.partPost('auditFirst', String(record?.localId)), () => guardedPost(record));
-}
-
 export function* auditFirstWorkflow() {
   yield takeEvery(actionTypes.SYNC_FIRST_AUDIT, guard('syncFirstAudit', saveFirstAudit));
   yield takeEvery(actionTypes.CREATE_SELECT_THE_FARM, guard('createSelectTheFarm', createSelectTheFarm));
-  yield takeEvery(actionTypes.POST_AUDIT_FIRST, postAuditFirst);
+  yield takeEvery(actionTypes.POST_AUDIT_FIRST, partPostRequest('auditFirst'));
 }

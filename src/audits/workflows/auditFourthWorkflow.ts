@@ -1,8 +1,7 @@
 // The pharmacovigilance form: every save, every cow answer, and the post of the
-// finished part.
+// finished part (by the part-post pipeline).
 import { put, select, takeEvery } from 'redux-saga/effects';
 
-import { apiRelatedUrl } from '../../core/api/endpoints';
 import { localyUpdateTreatments } from '../../core/store/actionCreators';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
 import type { AccountProfile, AuditRecord, FarmRecord } from '../../core/store/types';
@@ -11,15 +10,10 @@ import { fillData } from '../helpers/fillData';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
 import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
 import { cowStep } from './phv/cowStep';
-import { phvPartBody } from './phv/phvPost';
 import { computePhvSave, findFirstAuditSource, layOver } from './phv/phvSave';
-import { runClaimed } from './sync/claimed';
+import { partPostRequest } from './partPost/pipeline';
 import { changePart, replacePart, storedAudit } from '../records/update';
 import { findByLocalId } from './sync/records';
-import { requestKeys } from './sync/requestKeys';
-import { openPartPost, storePosted } from './sync/partPosts';
-import { sendMarked } from './sync/sentCreations';
-import { createdId } from './sync/session';
 
 function* savePhvPart(action: ActionOf<'SYNC_FOURTH_AUDIT'>): Saga {
   const audits = (yield select(getAudits)) as AuditRecord[];
@@ -74,34 +68,11 @@ function* updatePhvCows(action: ActionOf<'UPDATE_PHV_AUDIT_ANIMALS'>): Saga {
   });
 }
 
-function* postPhvPart(given: AuditRecord): Saga {
-  const opened = yield* openPartPost(given, 'auditFourth');
-  if (!opened) return;
-  const { record, part, token, client, key, adopted } = opened;
-
-  // A converted copy: a failed post leaves the stored part as it was.
-  const body = phvPartBody(part, `${apiRelatedUrl}/audits/${String(record.id)}`);
-  const id =
-    adopted ?? createdId(yield* sendMarked(key, () => client.postAuditFourth(body, token)), 'pharmacovigilance part');
-
-  // Other tasks may have changed the list while the post ran: only this record's entry changes.
-  const { current } = yield* storePosted(record.localId, (entry) => ({ auditFourth: { ...entry.auditFourth, ...body, id } }));
-  yield put<ActionOf<'POST_AUDIT_FOURTH_SUCCESS'>>({ type: actionTypes.POST_AUDIT_FOURTH_SUCCESS, payload: [...current] });
-}
-
-const guardedPost = guard('postAuditFourth', postPhvPart, () => ({ type: actionTypes.POST_AUDIT_FOURTH_FAILURE }));
-
-function* postAuditFourth(action: ActionOf<'POST_AUDIT_FOURTH'>): Saga {
-  const record = action.payload;
-  // This post does not set isLoading, so the passes go on asking for it while it runs.
-  yield* runClaimed(requestKeys.partPost('auditFourth', String(record?.localId)), () => guardedPost(record));
-}
-
 export function* auditFourthWorkflow(): Saga {
   yield takeEvery(actionTypes.SYNC_FOURTH_AUDIT, guard('syncFourthAudit', savePhvPart));
   yield takeEvery(
     actionTypes.UPDATE_PHV_AUDIT_ANIMALS,
     guard('updatePhvAuditAnimals', updatePhvCows, () => ({ type: actionTypes.UPDATE_PHV_AUDIT_ANIMALS_FAILURE })),
   );
-  yield takeEvery(actionTypes.POST_AUDIT_FOURTH, postAuditFourth);
+  yield takeEvery(actionTypes.POST_AUDIT_FOURTH, partPostRequest('auditFourth'));
 }

@@ -1,25 +1,19 @@
 // The after audit: every save of the form, every animal answer, and the post
-// of the finished part with its animals and their after photos.
-import { call, put, select, takeEvery } from 'redux-saga/effects';
+// of the finished part with its animals and their after photos (by the
+// part-post pipeline).
+import { put, select, takeEvery } from 'redux-saga/effects';
 
-import { apiRelatedUrl } from '../../core/api/endpoints';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
 import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../../core/store/types';
 import { guard, type Saga } from '../../core/workflows/guard';
 import { fillData } from '../helpers/fillData';
-import { makeAfterAuditAnimal } from '../records/afterAuditAnimal';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
-import { afterAnimalsByPosition, afterPartBody, afterPhotoOf } from './afterAudit/afterPartPost';
 import { computeAfterPartSave } from './afterAudit/afterPartSave';
 import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
 import { recountAfterPart, withAnimalAnswer } from './afterAudit/animalStep';
-import { runClaimed } from './sync/claimed';
+import { partPostRequest } from './partPost/pipeline';
 import { changePart, changeRecord, replacePart, storedAudit } from '../records/update';
 import { findByLocalId } from './sync/records';
-import { requestKeys } from './sync/requestKeys';
-import { openPartPost, storePosted } from './sync/partPosts';
-import { sendMarked } from './sync/sentCreations';
-import { createdId } from './sync/session';
 
 const getUserLanguage = (state: StoreState) => state.userData.userLanguage;
 
@@ -64,48 +58,11 @@ function* updateAuditAnimals(action: ActionOf<'UPDATE_AUDIT_ANIMALS'>): Saga {
   });
 }
 
-function* postAfterPart(given: AuditRecord): Saga {
-  const opened = yield* openPartPost(given, 'auditThird');
-  if (!opened) return;
-  const { record, part, token, client, auditId, key, adopted } = opened;
-
-  // Copies throughout: what a failed attempt built counts for nothing.
-  const animals = record.animals ?? [];
-  const posted = animals.map(makeAfterAuditAnimal);
-  const body = afterPartBody(part, afterAnimalsByPosition(posted), `${apiRelatedUrl}/audits/${auditId}`);
-  let id = adopted;
-  if (id === undefined) {
-    for (const [index, animal] of animals.entries()) {
-      const path = afterPhotoOf(animal);
-      const copy = posted[index];
-      if (!path || !copy) continue;
-      // One upload at a time, in list order.
-      const media: unknown = yield call([client, client.postImage], path, false, auditId, token);
-      copy.image = `${apiRelatedUrl}/media_objects/${createdId(media, 'media record')}`;
-    }
-    id = createdId(yield* sendMarked(key, () => client.postAuditThird(body, token)), 'after part');
-  }
-
-  // Other tasks may have changed the list while the post ran: only this record's entry changes.
-  const { current } = yield* storePosted(record.localId, (entry) => ({
-    auditThird: { ...entry.auditThird, ...body, id, lastUpdate: new Date().toISOString() },
-  }));
-  yield put<ActionOf<'POST_AUDIT_THIRD_SUCCESS'>>({ type: actionTypes.POST_AUDIT_THIRD_SUCCESS, payload: [...current] });
-}
-
-const guardedPost = guard('postAuditThird', postAfterPart, () => ({ type: actionTypes.POST_AUDIT_THIRD_FAILURE }));
-
-function* postAuditThird(action: ActionOf<'POST_AUDIT_THIRD'>): Saga {
-  const record = action.payload;
-  // A post of this part still running answers for this request too, and clears isLoading.
-  yield* runClaimed(requestKeys.partPost('auditThird', String(record?.localId)), () => guardedPost(record));
-}
-
 export function* auditThirdWorkflow(): Saga {
   yield takeEvery(actionTypes.SYNC_THIRD_AUDIT, guard('syncThirdAudit', saveAfterPart));
   yield takeEvery(
     actionTypes.UPDATE_AUDIT_ANIMALS,
     guard('updateAuditAnimals', updateAuditAnimals, () => ({ type: actionTypes.UPDATE_AUDIT_ANIMALS_FAILURE })),
   );
-  yield takeEvery(actionTypes.POST_AUDIT_THIRD, postAuditThird);
+  yield takeEvery(actionTypes.POST_AUDIT_THIRD, partPostRequest('auditThird'));
 }

@@ -4,7 +4,6 @@
 import { fork, takeEvery } from 'redux-saga/effects';
 
 import { actionTypes as t, type ActionOf } from '../../core/store/actionTypes';
-import type { StoreState } from '../../core/store/types';
 import { guard } from '../../core/workflows/guard';
 import { watchFarmListRefresh } from './refresh/farmRefresh';
 import { createNewAudit, createNewFarm, deleteAuditLocally, deleteFarmLocally } from './lifecycle/localChanges';
@@ -22,8 +21,6 @@ export {
   getFarmSelected,
   getLocalFarms,
 } from '../selectors';
-export const getUserId = (state: StoreState) => state.userData.userId;
-export const getCurrentRoute = (state: StoreState) => state.appData.currentRoute;
 
 export function* farmSyncWorkflow(): Generator<unknown, void, unknown> {
   yield fork(watchFarmListRefresh);

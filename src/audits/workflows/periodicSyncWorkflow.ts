@@ -5,14 +5,12 @@
 import { delay, put, select, takeEvery } from 'redux-saga/effects';
 
 import { actionTypes as t } from '../../core/store/actionTypes';
-import type { AuditRecord, FarmRecord, StoreState } from '../../core/store/types';
+import type { StoreState } from '../../core/store/types';
+import { service } from '../../core/workflowContext';
 import { guard } from '../../core/workflows/guard';
-import { getAudits, getLocalFarms } from '../selectors';
-import { auditPostRunning, farmSends, goneFarmLocalIds, ownFarmLocalIds, recordSends, signedInUserId } from './sync/passRules';
+import { pendingFarms, pendingRecords } from './sync/pendingWork';
 
 export const SYNC_INTERVAL_MS = 10_000;
-
-export const getIsLoading = (state: StoreState): boolean => state.farmData.isLoading;
 
 /**
  * One pass. Reads and dispatches without waiting, so it sees one consistent
@@ -21,20 +19,12 @@ export const getIsLoading = (state: StoreState): boolean => state.farmData.isLoa
  * not keep every other record from being sent.
  */
 export function* syncPass(): Generator<unknown, void, unknown> {
-  const userId = signedInUserId((yield select()) as StoreState);
-  if (userId === null) return;
-
-  let farms = (yield select(getLocalFarms)) as FarmRecord[];
-  const farmPuts = farmSends(farms, userId);
-  for (const send of farmPuts) yield put(send);
-  // farm handlers may already have changed the list: take the user's farms afresh
-  if (farmPuts.length > 0) farms = (yield select(getLocalFarms)) as FarmRecord[];
-  const ownFarms = ownFarmLocalIds(farms, userId);
-  const goneFarms = goneFarmLocalIds(farms, ((yield select()) as StoreState).farmData.goneFarmIds);
-
-  const sends = recordSends((yield select(getAudits)) as AuditRecord[], ownFarms, auditPostRunning, goneFarms);
-  for (const send of sends.audits) yield put(send);
-  for (const send of sends.parts) yield put(send);
+  // the farms go first: their handlers may change the lists the records are read from
+  for (const send of pendingFarms((yield select()) as StoreState)) yield put(send);
+  const { inFlight } = yield* service('syncState');
+  const records = pendingRecords((yield select()) as StoreState, inFlight);
+  for (const send of records.audits) yield put(send);
+  for (const send of records.parts) yield put(send);
 }
 
 const guardedPass = guard('synchroniser pass', syncPass);

@@ -1,5 +1,4 @@
 // The addresses the client speaks to, derived from the build settings.
-import { settings } from './settings';
 
 /** The application code of the back end's queries and of the account-service paths. */
 export const APPLICATION_CODE = 'dorvaneaudit';
@@ -31,7 +30,3 @@ export function buildEndpoints(s: EndpointSettings) {
     brelinBaseUrl: s.accountWebUrl,
   };
 }
-
-export type Endpoints = ReturnType<typeof buildEndpoints>;
-
-export const endpointConfig: Endpoints = buildEndpoints(settings);

@@ -7,7 +7,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createContext, useCallback, useContext, type ComponentType } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import AfterDorvane from '../../screens/audits/AfterDorvane';
 import Audits from '../../screens/audits/Audits';
@@ -34,11 +34,11 @@ import WidgetGallery from '../../screens/gallery/WidgetGallery';
 import QuestionnaireHost from '../../screens/testing/QuestionnaireHost';
 import { settings } from '../api/settings';
 import { t } from '../i18n/t';
+import { useT } from '../i18n/useT';
 import { setCurrentRoute } from '../store/actionCreators';
-import type { StoreState } from '../store/types';
 import { VIOLET } from '../theme/colors';
 import { isTablet } from '../theme/scale';
-import { ROUTES_WITHOUT_BAR, TAB_ROUTES, isTabRoot, tabButtonPicture, tabLabelKeys, type TabRoot, type TabRouteName } from './routes';
+import { ROUTES_WITHOUT_BAR, TAB_ROUTES, isTabRoot, tabButtonPicture, tabLabelKeys, type TabParamList, type TabRoot, type TabRouteName } from './routes';
 import { TabIcon } from './TabIcon';
 import { TabletSideMenu } from './TabletSideMenu';
 
@@ -67,7 +67,7 @@ const screens: Record<TabRouteName, ComponentType<any>> = {
   PHVFarms,
 };
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The focused route of the tab navigator, for the buttons' icons. */
 const FocusedRouteContext = createContext<string>('App');
@@ -115,8 +115,7 @@ const screenOptions: BottomTabNavigationOptions = {
 export function AppTabNavigator() {
   const dispatch = useDispatch();
   // the buttons' names follow a change of language or of the tables
-  useSelector((state: StoreState) => state.userData.userLanguage);
-  useSelector((state: StoreState) => state.userData.languages);
+  useT();
   // Remember the tab root focused last; sub-screens leave it as it is.
   const screenListeners = useCallback(
     ({ route }: { route: { name: string } }) => ({

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import HomeNotLogged from '../../screens/account/HomeNotLogged';
 import Login from '../../screens/account/Login';
 import Registration from '../../screens/account/Registration';
+import type { AuthParamList } from './routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthParamList>();
 
 /** The logged-out stack. */
 export function AuthStackNavigator() {

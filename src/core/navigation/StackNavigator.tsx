@@ -11,8 +11,9 @@ import { errorReporter } from '../errorReporter';
 import { IS_ALLOWED_KEY } from '../user/deviceKeys';
 import { AppTabNavigator } from './AppTabNavigator';
 import { AuthStackNavigator } from './AuthStackNavigator';
+import type { RootParamList } from './routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 /** The flag as last read: undefined until the first read has completed. */
 function useSignInFlag(): string | null | undefined {

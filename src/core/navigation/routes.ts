@@ -1,5 +1,9 @@
-// Route names of the three navigators and the tab tables that the tab bar,
-// the tab icons and the tablet side menu share.
+// Route names and parameter lists of the three navigators, and the tab tables
+// that the tab bar, the tab icons and the tablet side menu share.
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+
+import type { AuditRecord } from '../store/types';
 
 export type RootRouteName = 'AuthLoading' | 'Auth' | 'App';
 
@@ -33,7 +37,35 @@ export const TAB_ROUTES = [
 ] as const;
 export type TabRouteName = (typeof TAB_ROUTES)[number];
 
-export type RouteName = RootRouteName | AuthRouteName | TabRouteName;
+/** A screen opened from a list hears which one, for its way back. */
+export type FromList = { prevRoute?: string } | undefined;
+
+/** The test builds' extra tab routes. */
+export type TestRouteName = 'WidgetGallery' | 'QuestionnaireHost';
+
+export type TabParamList = Record<Exclude<TabRouteName, 'FormAudit'>, FromList> & {
+  FormAudit: { prevRoute?: string; auditSelected?: AuditRecord } | undefined;
+  WidgetGallery: { part?: string; newRoute?: string } | undefined;
+  QuestionnaireHost: { kind?: 'auditFirst' | 'auditThird' | 'auditFourth'; allOpen?: boolean; round?: number; bare?: number } | undefined;
+};
+export type AuthParamList = Record<AuthRouteName, undefined>;
+export type RootParamList = {
+  AuthLoading: undefined;
+  Auth: NavigatorScreenParams<AuthParamList> | undefined;
+  App: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+/**
+ * What the tab navigator hands the screen of route `R`: the parts of its
+ * navigation the screens use (so that tests can stand in for it), and the route
+ * with its parameters.
+ */
+export type TabScreenProps<R extends keyof TabParamList> = {
+  navigation: Pick<BottomTabNavigationProp<TabParamList, R>, 'navigate' | 'goBack' | 'isFocused'> & {
+    addListener(type: 'focus' | 'blur', listener: () => void): () => void;
+  };
+  route: RouteProp<TabParamList, R>;
+};
 
 /** Routes with a button in the tab bar, in the bar's order. */
 export const TAB_ROOTS = ['Farm', 'StartDorvane', 'KovGuide', 'FarmHistory', 'WhatIf'] as const;

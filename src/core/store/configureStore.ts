@@ -59,8 +59,9 @@ export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredS
   const persistedReducer = persistReducer(persistence.config, rootReducer);
 
   // 3. the workflow runner, the store's only middleware (a test build also logs actions)
+  const services = options.services ?? createServices();
   const saga = createSagaMiddleware({
-    context: (options.services ?? createServices()) as unknown as Record<string, unknown>,
+    context: services as unknown as Record<string, unknown>,
     onError: (error) => errorReporter.notify(error, 'rootWorkflow'),
   });
   const recorder = testHooksEnabled() ? createActionRecorder() : null;
@@ -92,7 +93,7 @@ export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredS
   // 6. the root workflow runs from here on, also during the restore
   saga.run(options.rootSaga ?? rootWorkflow);
 
-  if (recorder) installTestHook({ store, actions: recorder.actions, flush: flushPersistence });
+  if (recorder) installTestHook({ store, actions: recorder.actions, flush: flushPersistence, syncState: services.syncState });
 
   // 7.
   published = { store, persistor, flushPersistence };

@@ -16,7 +16,6 @@ import {
   getInitData,
   getInitDatasLoaded,
   getIsRegistered,
-  getLanguages,
   getPictureTaken,
   getPoppinContext,
   getPoppinOpened,
@@ -43,7 +42,6 @@ export function useStoreRead(): StoreRead {
 export const useInitDatasLoaded = () => useSelector(getInitDatasLoaded);
 export const useCurrentItemOpened = () => useSelector(getCurrentItemOpened);
 export const useUserLanguage = () => useSelector(getUserLanguage);
-export const useLanguages = () => useSelector(getLanguages);
 export const useUserId = () => useSelector(getUserId);
 export const useRegistrationStep = () => useSelector(getRegistrationStep);
 export const useIsRegistered = () => useSelector(getIsRegistered);

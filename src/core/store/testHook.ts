@@ -3,6 +3,7 @@
 import type { Middleware, UnknownAction } from 'redux';
 
 import { settings } from '../api/settings';
+import type { SyncState } from '../../audits/workflows/syncState';
 import type { AppStore } from './storeInstance';
 
 export type TestHook = {
@@ -11,6 +12,8 @@ export type TestHook = {
   actions: UnknownAction[];
   /** Writes the persisted document now. */
   flush: () => Promise<void>;
+  /** What the synchroniser keeps for this run only: the requests running, the photos told gone. */
+  syncState?: SyncState;
 };
 
 declare global {

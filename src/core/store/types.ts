@@ -184,8 +184,6 @@ type NewPart = AuditPart & {
 };
 
 /** A first audit: only `auditFirst` is non-empty. */
-export type FirstAuditRecord = AuditRecord & { auditFirst: NewPart };
-
 /** A before/after pair: `auditSecond` and `auditThird` are non-empty. */
 export type BeforeAfterRecord = AuditRecord & {
   auditSecond: NewPart & { status: AuditStatus };

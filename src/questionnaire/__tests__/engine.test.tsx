@@ -119,7 +119,7 @@ describe('TranslatedPicker', () => {
 
 describe('FormItemAccordion', () => {
   const field: FormField = { key: 'cowsNumber', title: 'Cows', type: 'none', required: true };
-  const sections: FormSection[] = [{ title: 'Herd', key: 'herdPopulation', fields: [field] }];
+  const sections: FormSection[] = [{ kind: 'plain', title: 'Herd', key: 'herdPopulation', fields: [field] }];
 
   function accordion(record: AuditRecord, props: Partial<FormItemAccordionProps> = {}) {
     const navigation = fakeNavigation();
@@ -195,6 +195,20 @@ describe('FormItemAccordion', () => {
     expect(host.changeText).toHaveBeenCalledWith('cowsNumber', '0');
   });
 
+  it.each<[string, FormItemAccordionProps['sectionType'], boolean, string | null]>([
+    ['plain cards', null, true, null],
+    ['the compliance lines, always open', 'checkbox2Section', false, null],
+    ['the after-audit recap', 'recap', false, null],
+    ['animal cards', 'pictured', true, 'ADD AN ANIMAL'],
+    ['cow cards', 'phvCows', true, 'ADD AN ANIMAL'],
+  ])('%s: Save shown %p, add button %p', (_name, sectionType, save, add) => {
+    const { store } = accordion(audit({ data: { herdMonitoring: { count: 1, filled: 0, percentage: 0 } } }), { sectionType });
+    if (sectionType !== 'checkbox2Section') act(() => store.dispatch({ type: 'SET_CURRENT_ITEM_OPENED', payload: 'herdMonitoring' }));
+    expect(screen.getByText('HERD')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SAVE' }) !== null).toBe(save);
+    expect(screen.queryByRole('button', { name: 'ADD AN ANIMAL' }) !== null).toBe(add !== null);
+  });
+
   it('adds a treated after-audit animal after the largest numeric id', () => {
     const animals = [{ localAnimalId: '1203', animalId: '1203', treated: true }, { localAnimalId: 'FR-9', animalId: 'FR-9', treated: false }];
     const record = audit({}, { auditFirst: {}, auditThird: { finished: 0 }, animals } as unknown as Partial<AuditRecord>);
@@ -202,8 +216,7 @@ describe('FormItemAccordion', () => {
       auditType: 'auditThird',
       itemKey: 'animalTreated',
       sectionType: 'pictured',
-      isAfterDorvane: true,
-      sections: [{ empty: '' }],
+      sections: [{ kind: 'placeholder', empty: '' }],
     });
     fireEvent.press(screen.getByRole('button', { name: /Herd monitoring/ }));
     fireEvent.press(screen.getByRole('button', { name: 'ADD AN ANIMAL' }));

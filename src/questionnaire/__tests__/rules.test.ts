@@ -4,6 +4,7 @@ import type { CompletionData } from '../../core/store/types';
 import {
   answerText,
   rowKind,
+  missingFigures,
   sectionFilled,
   shownItemPercentage,
   storedDateText,
@@ -48,8 +49,11 @@ describe('completion shown by an item and its sections', () => {
     expect(sectionFilled(undefined, 'herdMonitoring', 'production', 0, true)).toBe(true);
   });
 
-  it('fails on an item without figures, for the caller to report', () => {
-    expect(() => sectionFilled(data, 'milkingManagement', 'milkingDayNumber', 0, false)).toThrow(/milkingManagement/);
+  it('draws the sections of an item without figures as not filled, and names the item for the caller to report', () => {
+    expect(sectionFilled(data, 'milkingManagement', 'milkingDayNumber', 0, false)).toBe(false);
+    expect(missingFigures(data, 'milkingManagement', 0, false)).toMatch(/milkingManagement/);
+    expect(missingFigures(data, 'herdMonitoring', 50, false)).toBeNull();
+    expect(missingFigures(undefined, 'milkingManagement', 0, true)).toBeNull();
   });
 });
 

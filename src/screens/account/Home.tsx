@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import type { TabRouteName, TabScreenProps } from '../../core/navigation/routes';
 import { getNewFarms } from '../../core/store/actionCreators';
 import { useUserLanguage } from '../../core/store/hooks';
 import { BLUE, WHITE, aspectRatio as windowAspectRatio, space } from '../../core/theme';
@@ -10,7 +11,7 @@ import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { t } from '../../core/i18n/t';
 
-export type HomeTile = { name: string; label: string; icon: ImageSourcePropType; route: string };
+export type HomeTile = { name: string; label: string; icon: ImageSourcePropType; route: TabRouteName };
 
 const TILES = {
   intro: { name: 'intro', label: 'home.intro', icon: require('../../../assets/homeIcons/intro.png'), route: 'Intro' },
@@ -29,7 +30,7 @@ export function homeTileRows(aspectRatio: number): HomeTile[][] {
   return [[intro, guide], [audit, whatIf], [start, settings], [history]];
 }
 
-type Props = { navigation: { navigate: (route: string) => void }; aspectRatio?: number };
+type Props = { navigation: Pick<TabScreenProps<'Home'>['navigation'], 'navigate'>; aspectRatio?: number };
 
 export default function Home({ navigation, aspectRatio = windowAspectRatio }: Props) {
   const dispatch = useDispatch();

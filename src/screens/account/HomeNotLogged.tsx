@@ -1,12 +1,14 @@
 // The first screen of a user who is not signed in: sign in, or create an account.
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../core/i18n/t';
+import type { AuthParamList } from '../../core/navigation/routes';
 import { BLUE, VIOLET, WHITE, font, space, weight } from '../../core/theme';
 import { BackgroundLayout } from '../../ui/widgets/BackgroundLayout';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
-import { t } from '../../core/i18n/t';
 
-type Props = { navigation: { navigate: (route: 'Login' | 'Registration') => void } };
+type Props = { navigation: Pick<NativeStackNavigationProp<AuthParamList, 'HomeNotLogged'>, 'navigate'> };
 
 export default function HomeNotLogged({ navigation }: Props) {
   return (

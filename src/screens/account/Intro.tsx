@@ -3,10 +3,10 @@
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { t } from '../../core/i18n/t';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { useUserLanguage } from '../../core/store/hooks';
 import { BLUE, WHITE, isTablet, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
-import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { EmbeddedVideo } from './EmbeddedVideo';
 import { productLogo } from './productLogo';
@@ -17,10 +17,7 @@ import { introVideoHeight } from './videoAddress';
 const windowSize = Dimensions.get('window');
 const VIDEO_HEIGHT = introVideoHeight(windowSize.width, windowSize.height, isTablet);
 
-type Props = {
-  navigation: HeaderNavigation & { addListener: (event: 'blur', callback: () => void) => (() => void) | undefined | void };
-  route: { name: string };
-};
+type Props = TabScreenProps<'Intro'>;
 
 export default function Intro({ navigation, route }: Props) {
   const userLanguage = useUserLanguage();

@@ -2,9 +2,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { t } from '../../core/i18n/t';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { PDFS_KEYS_KOV } from '../../core/store/pdfKeys';
 import { isTablet, space } from '../../core/theme';
-import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { EmbeddedVideo } from './EmbeddedVideo';
@@ -14,10 +14,7 @@ import { PHONE_VIDEO_HEIGHT } from './videoAddress';
 
 const LOGO_BIG = require('../../../assets/logoBig.png');
 
-type Props = {
-  navigation: HeaderNavigation & { addListener: (event: 'blur', callback: () => void) => (() => void) | undefined | void };
-  route: { name: string };
-};
+type Props = TabScreenProps<'KovGuide'>;
 
 export default function KovGuide({ navigation, route }: Props) {
   const found = useGuideDocuments(PDFS_KEYS_KOV);

@@ -1,11 +1,13 @@
 // Sign-in: checks that both texts are there and the address has the accepted
 // form, then hands them, as typed, to the account workflow.
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { settings } from '../../core/api/settings';
 import { t } from '../../core/i18n/t';
+import type { AuthParamList } from '../../core/navigation/routes';
 import { fetchUser, openExternalLink, resetUser, setMessageBanner } from '../../core/store/actionCreators';
 import { useStoreRead } from '../../core/store/hooks';
 import { getAccountBusy, getUserEmail } from '../../core/store/selectors';
@@ -18,7 +20,7 @@ import { AuthLayout } from './AuthLayout';
 import { isAcceptedEmail } from './emailRule';
 
 // popTo: back to the landing screen, closing every screen stacked above it
-type Props = { navigation: { popTo: (route: 'HomeNotLogged') => void } };
+type Props = { navigation: Pick<NativeStackNavigationProp<AuthParamList, 'Login'>, 'popTo'> };
 
 type FieldName = 'email' | 'password';
 

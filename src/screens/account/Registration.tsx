@@ -1,11 +1,13 @@
 // Account creation in two steps: the e-mail check, then the profile and the
 // terms. The step lives in the store; the values stay in this screen only, and
 // are forgotten once the registration succeeded or the screen was left.
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { t } from '../../core/i18n/t';
+import type { AuthParamList } from '../../core/navigation/routes';
 import { checkingUser, registerUser, setMessageBanner, setRegistrationStep } from '../../core/store/actionCreators';
 import { useIsRegistered, useRegistrationStep, useStoreRead, useUserAlreadyExists } from '../../core/store/hooks';
 import { getAccountBusy, getUserEmail } from '../../core/store/selectors';
@@ -19,10 +21,10 @@ import { RegistrationForm } from './Registration/RegistrationForm';
 import type { LegalNotice } from './Registration/legalNotice';
 import { stepOneNext, stepTwoNext, withoutStepTwo, type RegistrationRecord } from './Registration/registrationRules';
 
-type Navigation = FocusNavigation & {
-  addListener: (event: 'focus' | 'blur', callback: () => void) => (() => void) | undefined | void;
-  goBack: () => void;
-};
+type Navigation = FocusNavigation &
+  Pick<NativeStackNavigationProp<AuthParamList, 'Registration'>, 'goBack'> & {
+    addListener: (event: 'focus' | 'blur', callback: () => void) => (() => void) | undefined | void;
+  };
 
 type Props = { navigation: Navigation; loadLegalNotice?: () => Promise<LegalNotice> };
 

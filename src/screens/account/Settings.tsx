@@ -8,13 +8,12 @@ import manifest from '../../../app.json';
 import { settings } from '../../core/api/settings';
 import { t } from '../../core/i18n/t';
 import { translator } from '../../core/i18n/translator';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { logoutUser, openExternalLink, setPoppinStatus, setUserLanguage } from '../../core/store/actionCreators';
 import { useUserLanguage } from '../../core/store/hooks';
 import { BLUE, GREY, VIOLET, WHITE, font, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { Dropdown } from '../../ui/widgets/Dropdown';
-import type { FocusNavigation } from '../../ui/widgets/focusEvents';
-import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { LinkButton } from '../../ui/widgets/LinkButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
@@ -25,7 +24,7 @@ const LOGOUT_ICON = require('../../../assets/homeIcons/logout.png');
 /** The app's version from the build's manifest, the same on both platforms. */
 export const APP_VERSION: string = manifest.expo.version;
 
-type Props = { navigation: HeaderNavigation & FocusNavigation; route: { name: string } };
+type Props = TabScreenProps<'Settings'>;
 
 /** The picker's entries, from the "languages" of the current table; none before a language is set. */
 function languageEntries(userLanguage: string | false): LanguageOption[] {

@@ -3,10 +3,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../core/i18n/t';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { PDFS_KEYS_WHATIF } from '../../core/store/pdfKeys';
 import { VIOLET, WHITE, space } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
-import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import type { FoundDocument } from './guideDocuments';
@@ -21,7 +21,7 @@ const HEADINGS: Partial<Record<(typeof PDFS_KEYS_WHATIF)[number], string>> = {
 /** Whether the start button shows: always. */
 export const displayPhvFormButton = (): boolean => true;
 
-type Props = { navigation: HeaderNavigation; route: { name: string } };
+type Props = TabScreenProps<'WhatIf'>;
 
 function DocumentBlock({ found }: { found: FoundDocument }) {
   const heading = HEADINGS[found.key as keyof typeof HEADINGS];

@@ -4,32 +4,44 @@ import { StyleSheet, View } from 'react-native';
 
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { useCurrentItemOpened } from '../../core/store/hooks';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
+import { usePostedDuringVisit } from './questionnaireScreen/usePostedDuringVisit';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
-import type { AuditScreenProps } from './screenProps';
 import { ProductLogo } from './shared/ProductLogo';
 
-export default function AfterDorvane({ navigation, route }: AuditScreenProps) {
+export default function AfterDorvane({ navigation, route }: TabScreenProps<'AfterDorvane'>) {
   const t = useT();
   // the open item's top comes into view at each opening and closing
   const openItem = useCurrentItemOpened();
   const screen = useQuestionnaireScreen('auditThird', navigation);
   const { part } = screen;
   const finished = isSet(part?.finished);
+  const posted = hasBackEndId(part);
+  const postsSeen = usePostedDuringVisit(posted, navigation);
   const definition = useQuestionnaireDefinition('auditThird', part);
 
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
-      <PageLayout text={t('startDorvane.after.title')} navigation={navigation} route={route} fullWidth alignStart scrollKey={openItem}>
+      {/* once posted, the block under the form changes: keep it in view rather than half under the tab bar */}
+      <PageLayout
+        text={t('startDorvane.after.title')}
+        navigation={navigation}
+        route={route}
+        fullWidth
+        alignStart
+        scrollKey={openItem}
+        endInViewOn={postsSeen}
+      >
         <ProductLogo framed />
         <QuestionnaireItems kind="auditThird" items={definition} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
         <QuestionnaireButtons
           finished={finished}
-          posted={hasBackEndId(part)}
+          posted={posted}
           submittable={part?.isSubmittable === true}
           onPdf={screen.generatePdf}
           onSynchronise={screen.synchronise}

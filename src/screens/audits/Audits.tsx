@@ -14,6 +14,7 @@ import {
   isFirstAuditSubmitted,
 } from '../../audits/lists/firstAudits';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { setCurrentAudit, setFilter, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AuditRecord } from '../../core/store/types';
 import { BLUE, GREY, LIGHT_GREY, ORANGE, WHITE, font, space, weight } from '../../core/theme';
@@ -30,7 +31,6 @@ import {
   SubmittedIcon,
   SubmittedWhiteIcon,
 } from '../../ui/widgets/pictures/listIcons';
-import type { AuditScreenProps } from './screenProps';
 
 type RowProps = {
   audit: AuditRecord;
@@ -75,7 +75,7 @@ const AuditRow = memo(function AuditRow({ audit, farmName, title, onPress, onDel
 
 const keyOf = (audit: AuditRecord) => String(audit.localId);
 
-export default function Audits({ navigation, route }: AuditScreenProps) {
+export default function Audits({ navigation, route }: TabScreenProps<'Audits'>) {
   const t = useT();
   const dispatch = useDispatch();
   const audits = useAudits();

@@ -17,6 +17,7 @@ import type { AuditAnimal } from '../../audits/records/types';
 import { getSelectedAnimals, getStoredLastUpdate } from '../../audits/selectors';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import {
   localyRemoveAnimal,
   localyUpdateAnimals,
@@ -37,14 +38,13 @@ import { PageLayout } from '../../ui/widgets/PageLayout';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { AnimalRow, photoOf } from './BeforeDorvane/AnimalRow';
 import { lastUpdateLine } from './questionnaireScreen/QuestionnaireButtons';
-import type { AuditScreenProps } from './screenProps';
 import { useLastUpdate } from './shared/lastUpdate';
 import { ProductLogo } from './shared/ProductLogo';
 
 const NO_ANIMALS: AuditAnimal[] = [];
 const storedBeforeUpdate = (state: StoreState) => getStoredLastUpdate(state, 'auditSecond');
 
-export default function BeforeDorvane({ navigation, route }: AuditScreenProps) {
+export default function BeforeDorvane({ navigation, route }: TabScreenProps<'BeforeDorvane'>) {
   const t = useT();
   const dispatch = useDispatch();
   const read = useStoreRead();

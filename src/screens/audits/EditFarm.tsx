@@ -10,6 +10,7 @@ import { pickerLists } from '../../audits/forms/pickerLists';
 import { getFarmSelected, getLocalFarms } from '../../audits/selectors';
 import { useT } from '../../core/i18n/useT';
 import { leaveFor } from '../../core/navigation/returnTo';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { localyUpdateFarm, setMessageBanner } from '../../core/store/actionCreators';
 import { sameId } from '../../core/store/farmStore';
 import { useStoreRead } from '../../core/store/hooks';
@@ -20,7 +21,6 @@ import { Dropdown } from '../../ui/widgets/Dropdown';
 import { InputField } from '../../ui/widgets/InputField';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
-import type { AuditScreenProps } from './screenProps';
 
 const ROWS: readonly { key: keyof FarmBasic; label: string; keyboard?: KeyboardTypeOptions }[] = [
   { key: 'ownerName', label: 'farm.new.owner_name' },
@@ -45,7 +45,7 @@ function basicOf(farm: FarmRecord | null): FarmBasic {
   };
 }
 
-export default function EditFarm({ navigation, route }: AuditScreenProps) {
+export default function EditFarm({ navigation, route }: TabScreenProps<'EditFarm'>) {
   const t = useT();
   const dispatch = useDispatch();
   const read = useStoreRead();

@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { useOwnFarms } from '../../audits/hooks';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { BLUE } from '../../core/theme';
 import { CountBand } from '../../ui/widgets/CountBand';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { FarmIcon } from '../../ui/widgets/pictures/listIcons';
 import { FarmRowList } from './farmList/FarmRowList';
-import type { AuditScreenProps } from './screenProps';
 
 /** "farm.farm" for 0 and 1, "farm.farms" above. */
 export const farmCountKey = (count: number) => (count > 1 ? 'farm.farms' : 'farm.farm');
 
-export default function Farm({ navigation, route }: AuditScreenProps) {
+export default function Farm({ navigation, route }: TabScreenProps<'Farm'>) {
   const t = useT();
   const farms = useOwnFarms();
 

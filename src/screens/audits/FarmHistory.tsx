@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAudits, useFarms } from '../../audits/hooks';
 import { historyFarms } from '../../audits/lists/history';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { useUserId } from '../../core/store/hooks';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { FarmRowList } from './farmList/FarmRowList';
 import { HistoryTitle } from './historyTitle';
-import type { AuditScreenProps } from './screenProps';
 
-export default function FarmHistory({ navigation, route }: AuditScreenProps) {
+export default function FarmHistory({ navigation, route }: TabScreenProps<'FarmHistory'>) {
   const t = useT();
   const farms = useFarms();
   const audits = useAudits();

@@ -7,6 +7,7 @@ import { useAudits, useSelectedFarm } from '../../audits/hooks';
 import { auditListDate } from '../../audits/lists/firstAudits';
 import { historyAuditName, historyAudits, historyReportKinds } from '../../audits/lists/history';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { generateAuditPdf, setCurrentAudit, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AuditRecord } from '../../core/store/types';
 import { BLUE } from '../../core/theme';
@@ -15,7 +16,6 @@ import { PageLayout } from '../../ui/widgets/PageLayout';
 import { DownloadIcon, SubmittedBlueIcon } from '../../ui/widgets/pictures/listIcons';
 import { Separator } from '../../ui/widgets/Separator';
 import { HistoryTitle } from './historyTitle';
-import type { AuditScreenProps } from './screenProps';
 
 type RowProps = {
   audit: AuditRecord;
@@ -48,7 +48,7 @@ const HistoryRow = memo(function HistoryRow({ audit, name, farmName, onPress, on
 
 const keyOf = (audit: AuditRecord) => String(audit.localId);
 
-export default function FarmHistoryAudits({ navigation, route }: AuditScreenProps) {
+export default function FarmHistoryAudits({ navigation, route }: TabScreenProps<'FarmHistoryAudits'>) {
   const t = useT();
   const dispatch = useDispatch();
   const audits = useAudits();

@@ -8,6 +8,7 @@ import { formItems } from '../../audits/forms/formItems';
 import { useSelectedFarmName, useSelectedStartDate } from '../../audits/hooks';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { createSelectTheFarmAudit } from '../../core/store/actionCreators';
 import { useCurrentItemOpened, usePoppinOpened } from '../../core/store/hooks';
 import { BLACK, BLUE, GREY, space } from '../../core/theme';
@@ -18,9 +19,8 @@ import { FormHeading } from './questionnaireScreen/FormHeading';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
-import type { AuditScreenProps } from './screenProps';
 
-export default function FormAudit({ navigation, route }: AuditScreenProps) {
+export default function FormAudit({ navigation, route }: TabScreenProps<'FormAudit'>) {
   const t = useT();
   const dispatch = useDispatch();
   // the open item's top comes into view at each opening and closing

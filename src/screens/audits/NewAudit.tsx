@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 import { useAudits, useCurrentUser, useSelectedFarm } from '../../audits/hooks';
 import { proposedFirstAuditNumber, readAuditNumber } from '../../audits/lists/auditNumber';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { createNewAudit, setMessageBanner } from '../../core/store/actionCreators';
 import type { NewAuditRecord } from '../../core/store/types';
 import { BLUE, GREY, VIOLET, WHITE, space } from '../../core/theme';
@@ -15,9 +16,8 @@ import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { TextField } from '../../ui/widgets/TextField';
-import type { AuditScreenProps } from './screenProps';
 
-export default function NewAudit({ navigation, route }: AuditScreenProps) {
+export default function NewAudit({ navigation, route }: TabScreenProps<'NewAudit' | 'CreateAudit'>) {
   const t = useT();
   const dispatch = useDispatch();
   const audits = useAudits();

@@ -7,6 +7,7 @@ import { useDispatch } from 'react-redux';
 import { missingFields, NEW_FARM_REQUIRED } from '../../audits/lists/farmForm';
 import { pickerLists } from '../../audits/forms/pickerLists';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { createNewFarm, setLastFarmSelectedCountry, setMessageBanner } from '../../core/store/actionCreators';
 import { useUserId } from '../../core/store/hooks';
 import type { NewFarmRecord } from '../../core/store/types';
@@ -17,7 +18,6 @@ import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { SubTitle } from '../../ui/widgets/SubTitle';
 import { TextField } from '../../ui/widgets/TextField';
-import type { AuditScreenProps } from './screenProps';
 import { useBlurReset } from './useBlurReset';
 
 type Key = (typeof NEW_FARM_REQUIRED)[number] | 'ownerPhone';
@@ -46,7 +46,7 @@ const ROWS: readonly Row[] = [
   { key: 'city', placeholder: 'farm.new.city', required: true, type: 'none', closesKeyboard: false },
 ];
 
-export default function NewFarm({ navigation, route }: AuditScreenProps) {
+export default function NewFarm({ navigation, route }: TabScreenProps<'NewFarm'>) {
   const t = useT();
   const dispatch = useDispatch();
   const userId = useUserId();

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOwnFarms } from '../../audits/hooks';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { GREY, font, space, weight } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { FarmRowList } from './farmList/FarmRowList';
-import type { AuditScreenProps } from './screenProps';
 
-export default function PHVFarms({ navigation, route }: AuditScreenProps) {
+export default function PHVFarms({ navigation, route }: TabScreenProps<'PHVFarms'>) {
   const t = useT();
   const farms = useOwnFarms();
   const header = (

@@ -7,18 +7,18 @@ import { useAudits, useSelectedFarm } from '../../audits/hooks';
 import { auditListDate } from '../../audits/lists/firstAudits';
 import { phvNumber, phvRecordsOf } from '../../audits/lists/phv';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { setCurrentAudit, setPoppinStatus } from '../../core/store/actionCreators';
 import type { AuditRecord } from '../../core/store/types';
 import { GREY, font, space, weight } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { PhvRow } from './PHVForm/PhvRow';
-import type { AuditScreenProps } from './screenProps';
 import { useAddRecord } from './shared/useAddRecord';
 
 const ROUTE = 'PHVForm';
 
-export default function PHVForm({ navigation, route }: AuditScreenProps) {
+export default function PHVForm({ navigation, route }: TabScreenProps<'PHVForm'>) {
   const t = useT();
   const dispatch = useDispatch();
   const audits = useAudits();

@@ -8,6 +8,7 @@ import { useSelectedAuditNumber, useSelectedFarmName, useSelectedStartDate } fro
 import { phvNumber } from '../../audits/lists/phv';
 import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { submitPhvForm } from '../../core/store/actionCreators';
 import { useCurrentItemOpened } from '../../core/store/hooks';
 import { GREY } from '../../core/theme';
@@ -17,9 +18,8 @@ import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
-import type { AuditScreenProps } from './screenProps';
 
-export default function PHVFormNew({ navigation, route }: AuditScreenProps) {
+export default function PHVFormNew({ navigation, route }: TabScreenProps<'PHVFormNew'>) {
   const t = useT();
   const dispatch = useDispatch();
   // the open item's top comes into view at each opening and closing

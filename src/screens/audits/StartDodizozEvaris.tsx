@@ -8,6 +8,7 @@ import { useAuditFilter, useAudits, useSelectedFarm } from '../../audits/hooks';
 import { farmPairs, pairRows, statusCounts, type PairRow as Row, type PairSide } from '../../audits/lists/beforeAfter';
 import { auditListDate } from '../../audits/lists/firstAudits';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { setCurrentAudit, setFilter, setPoppinStatus, updateSecondAudit } from '../../core/store/actionCreators';
 import type { AuditRecord, AuditStatus } from '../../core/store/types';
 import { BLUE, GREY, LIGHT_GREY, WHITE, font, space, weight } from '../../core/theme';
@@ -15,7 +16,6 @@ import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { CountBand, type BandItem } from '../../ui/widgets/CountBand';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { EditIcon } from '../../ui/widgets/pictures/listIcons';
-import type { AuditScreenProps } from './screenProps';
 import { useAddRecord } from './shared/useAddRecord';
 import { PairRow } from './StartDodizozEvaris/PairRow';
 import { legendKeys, statusLooks } from './StartDodizozEvaris/statusLook';
@@ -23,7 +23,7 @@ import { legendKeys, statusLooks } from './StartDodizozEvaris/statusLook';
 const ROUTE = 'StartDodizozEvaris';
 const STATUSES: readonly AuditStatus[] = ['scheduled', 'onGoing', 'submitted'];
 
-export default function StartDodizozEvaris({ navigation, route }: AuditScreenProps) {
+export default function StartDodizozEvaris({ navigation, route }: TabScreenProps<'StartDodizozEvaris'>) {
   const t = useT();
   const dispatch = useDispatch();
   const audits = useAudits();

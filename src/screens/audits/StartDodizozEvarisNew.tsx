@@ -6,14 +6,14 @@ import { useDispatch } from 'react-redux';
 import { useSelectedFarmName, useSelectedPart } from '../../audits/hooks';
 import { formatDate } from '../../core/i18n/formatDate';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { hideAuditBefore, updateSecondAudit } from '../../core/store/actionCreators';
 import { BLUE, GREY, WHITE, font, space, weight } from '../../core/theme';
 import { ColoredButton } from '../../ui/widgets/ColoredButton';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { ProductLogo } from './shared/ProductLogo';
-import type { AuditScreenProps } from './screenProps';
 
-export default function StartDodizozEvarisNew({ navigation, route }: AuditScreenProps) {
+export default function StartDodizozEvarisNew({ navigation, route }: TabScreenProps<'StartDodizozEvarisNew'>) {
   const t = useT();
   const dispatch = useDispatch();
   const farmName = useSelectedFarmName();

@@ -4,14 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOwnFarms } from '../../audits/hooks';
 import { useT } from '../../core/i18n/useT';
+import type { TabScreenProps } from '../../core/navigation/routes';
 import { GREY, font, space, weight } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { Separator } from '../../ui/widgets/Separator';
 import { FarmRowList } from './farmList/FarmRowList';
-import type { AuditScreenProps } from './screenProps';
 import { ProductLogo } from './shared/ProductLogo';
 
-export default function StartDorvane({ navigation, route }: AuditScreenProps) {
+export default function StartDorvane({ navigation, route }: TabScreenProps<'StartDorvane'>) {
   const t = useT();
   const farms = useOwnFarms();
 

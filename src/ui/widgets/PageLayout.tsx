@@ -22,6 +22,12 @@ export type PageLayoutProps = {
   scrollsItself?: boolean;
   /** A form of text fields: the focused field is kept above the keyboard, and the page returns to its top when the keyboard closes. */
   keyboardAware?: boolean;
+  /**
+   * A change of this value during the visit brings the end of the content into
+   * view, once the content has its new size: a block at the foot of the page
+   * that has just changed (a part posted) is not left cut off at the bottom.
+   */
+  endInViewOn?: unknown;
   children?: ReactNode;
 };
 
@@ -41,6 +47,7 @@ export function PageLayout({
   fullWidth,
   scrollsItself,
   keyboardAware,
+  endInViewOn,
   children,
 }: PageLayoutProps) {
   const lastSeen = useRef<unknown>(scrollKey);
@@ -54,6 +61,20 @@ export function PageLayout({
       scrollView.current?.scrollTo({ x: 0, y: Math.max(0, y), animated: true });
     });
   });
+
+  const endKey = useRef(endInViewOn);
+  const endPending = useRef(false);
+  useEffect(() => {
+    if (Object.is(endKey.current, endInViewOn)) return;
+    endKey.current = endInViewOn;
+    endPending.current = true;
+    scrollView.current?.scrollToEnd({ animated: true });
+  }, [endInViewOn]);
+  const onContentSizeChange = () => {
+    if (!endPending.current) return;
+    endPending.current = false;
+    scrollView.current?.scrollToEnd({ animated: true });
+  };
 
   useEffect(() => {
     if (!keyboardAware) return undefined;
@@ -79,6 +100,11 @@ export function PageLayout({
           keyboardShouldPersistTaps={keyboardAware ? 'handled' : undefined}
           // iOS: the scroll view also brings the focused field above the keyboard
           automaticallyAdjustKeyboardInsets={keyboardAware}
+          onContentSizeChange={onContentSizeChange}
+          // the user's own scrolling wins over a pending move to the end
+          onScrollBeginDrag={() => {
+            endPending.current = false;
+          }}
         >
           <View ref={content} testID="pageLayout-content" collapsable={false} style={fullWidth ? styles.fullWidth : styles.column}>
             {children}

@@ -2,7 +2,7 @@
 // questionnaire benchmark: yes/no questions answered yes and "other" chosen,
 // so that their details are drawn too.
 import { formItems } from '../formItems';
-import type { FormField } from '../schema';
+import { contentSectionsOf, type FormField } from '../schema';
 
 function answerFields(fields: readonly FormField[] | undefined, into: FormField[] = []): FormField[] {
   for (const field of fields ?? []) {
@@ -12,7 +12,7 @@ function answerFields(fields: readonly FormField[] | undefined, into: FormField[
   return into;
 }
 
-const fields = formItems.flatMap((item) => item.sections.flatMap((section) => answerFields(section.fields)));
+const fields = formItems.flatMap((item) => contentSectionsOf(item).flatMap((section) => answerFields(section.fields)));
 
 /** Every answer of the first audit; dates are `now`, counts 20, texts name their key. */
 export function filledFirstAuditAnswers(now: string): Record<string, unknown> {

@@ -52,8 +52,8 @@ describe('afterDorvaneFormItems', () => {
     ['no animals', []],
   ])('with %s keeps only the placeholders and no efficacy section', (_name, animals) => {
     const definition = afterDorvaneFormItems(animals);
-    expect(item(definition, 'animalTreated').sections).toEqual([{ empty: '' }]);
-    expect(item(definition, 'animalNonTreated').sections).toEqual([{ empty: '' }]);
+    expect(item(definition, 'animalTreated').sections).toEqual([{ kind: 'placeholder', empty: '' }]);
+    expect(item(definition, 'animalNonTreated').sections).toEqual([{ kind: 'placeholder', empty: '' }]);
     expect(item(definition, 'efficacy').sections).toEqual([]);
   });
 
@@ -82,10 +82,10 @@ describe('afterDorvaneFormItems', () => {
       const [nonTreatedCard] = cards(definition, 'animalNonTreated');
       expect(isPlaceholderSection(item(definition, 'animalTreated').sections[0]!)).toBe(true);
       expect(treatedCard).toMatchObject({
-        title: 'afterDorvane.animalId', key: 'animalId12', sectionTitle: 'Animal ID 12',
+        kind: 'animalCard', title: 'afterDorvane.animalId', key: 'animalId12', sectionTitle: 'Animal ID 12',
         photo: '/photos/12.jpg', id: '12', treated: true, localId: '12',
       });
-      expect(treatedCard?.animal).toBe(treated12);
+      expect(treatedCard?.kind === 'animalCard' && treatedCard.animal).toBe(treated12);
       expect(rows(treatedCard?.fields)).toEqual(treatedCardRows);
       expect(nonTreatedCard).toMatchObject({ key: 'animalId13', sectionTitle: 'Animal ID 13', id: '345', treated: false, localId: 13 });
       expect(rows(nonTreatedCard?.fields)).toEqual(nonTreatedCardRows);
@@ -134,7 +134,7 @@ describe('afterDorvaneFormItems', () => {
 
   it('with only treated animals has no non-treated card and only the treated efficacy group', () => {
     const definition = afterDorvaneFormItems([treated12]);
-    expect(item(definition, 'animalNonTreated').sections).toEqual([{ empty: '' }]);
+    expect(item(definition, 'animalNonTreated').sections).toEqual([{ kind: 'placeholder', empty: '' }]);
     expect(cards(definition, 'efficacy').map((s) => s.key)).toEqual(['treatedGroup']);
   });
 

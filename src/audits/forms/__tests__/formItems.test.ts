@@ -149,7 +149,7 @@ describe('formItems', () => {
 
   it('numbers the compliance lines 1 to 9 and draws their card flush', () => {
     const section = sectionOf(formItems, 'farmSelection', 'farmIsCompliant');
-    expect(section.noPadding).toBe(true);
+    expect(section).toMatchObject({ kind: 'plain', noPadding: true });
     expect(section.fields.map((f) => [f.number, f.title])).toEqual(
       [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => [n, `auditFirst.farmIsCompliant${n}`]),
     );

@@ -1,6 +1,6 @@
 import type { PhvCow, TreatmentProduct, TreatmentType } from '../../records/types';
 import { phvFormItems } from '../phvFormItems';
-import type { FormDefinition } from '../schema';
+import { underSectionsOf, type FormDefinition } from '../schema';
 import { allFields, contentSections, counts, dropdowns, rows, sectionOf } from '../__testUtils__/walk';
 
 const cow = (localAnimalId: number) => ({ localAnimalId }) as PhvCow;
@@ -16,7 +16,7 @@ const KINDS = [
 ] as const;
 
 const underSections = (definition: FormDefinition) =>
-  sectionOf(definition, 'treatmentData', 'treatmentSimoultaneous').underSections ?? [];
+  underSectionsOf(sectionOf(definition, 'treatmentData', 'treatmentSimoultaneous'));
 const underSectionKeys = (definition: FormDefinition) =>
   Object.fromEntries(underSections(definition).map((s) => [s.key, s.fields.map((f) => f.key)]));
 const productKeys = (n: number) => [
@@ -96,13 +96,13 @@ describe('phvFormItems', () => {
 
   it('marks the two checkbox sections and their answer keys', () => {
     const definition = phvFormItems();
-    expect(sectionOf(definition, 'treatmentData', 'treatmentSimoultaneous')).toMatchObject({ isCheckboxSection: true, sectionKey: 'treatmentSimoultaneous' });
-    expect(sectionOf(definition, 'adverseEvent', 'adverseHumansReaction')).toMatchObject({ isCheckboxSection: true, required: true, sectionKey: 'hasHumansReactionsSuspected' });
+    expect(sectionOf(definition, 'treatmentData', 'treatmentSimoultaneous')).toMatchObject({ kind: 'checkbox', sectionKey: 'treatmentSimoultaneous' });
+    expect(sectionOf(definition, 'adverseEvent', 'adverseHumansReaction')).toMatchObject({ kind: 'checkbox', required: true, sectionKey: 'hasHumansReactionsSuspected' });
   });
 
   it('holds one required checkbox under-section per kind, in order', () => {
-    expect(underSections(phvFormItems()).map((s) => [s.key, s.treatmentType, s.title, s.sectionTitle, s.isCheckboxSection, s.required])).toEqual(
-      KINDS.map(([key, type, title, caption]) => [key, type, title, caption, true, true]),
+    expect(underSections(phvFormItems()).map((s) => [s.key, s.treatmentType, s.title, s.sectionTitle, s.kind, s.required])).toEqual(
+      KINDS.map(([key, type, title, caption]) => [key, type, title, caption, 'checkbox', true]),
     );
   });
 
@@ -151,9 +151,9 @@ describe('phvFormItems', () => {
 
     it('gives one section per cow in list order, each question naming its cow', () => {
       const sections = contentSections(phvFormItems(null, [cow(1), cow(3)]).find((i) => i.key === 'herdMonitoring')?.sections ?? []);
-      expect(sections.map((s) => [s.key, s.animalId, s.isPhvCow, s.title, s.sectionTitle])).toEqual([
-        ['cow1', 1, true, 'phv.headMonitoring.cow', 'Cow'],
-        ['cow3', 3, true, 'phv.headMonitoring.cow', 'Cow'],
+      expect(sections.map((s) => [s.key, s.kind === 'cow' && s.animalId, s.kind, s.title, s.sectionTitle])).toEqual([
+        ['cow1', 1, 'cow', 'phv.headMonitoring.cow', 'Cow'],
+        ['cow3', 3, 'cow', 'phv.headMonitoring.cow', 'Cow'],
       ]);
       for (const section of sections) expect(rows(section.fields)).toEqual(COW_ROWS);
       const second = sections[1]?.fields ?? [];

@@ -1,21 +1,27 @@
 // The Synchronise button of the audit forms: sends the form's part when it has
-// no back-end id yet, refreshes the farm list and says in the banner whether
-// the refresh worked. The part's own workflow skips a post already running.
+// no back-end id yet and the synchroniser does not hold it back (a post of the
+// record running, its farm gone from the back end), refreshes the farm list and
+// says in the banner whether the refresh worked.
 import { put, select, take } from 'redux-saga/effects';
 
 import { t as text } from '../../../core/i18n/t';
 import { getNewFarms, setMessageBanner } from '../../../core/store/actionCreators';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
-import type { AuditRecord } from '../../../core/store/types';
+import type { StoreState } from '../../../core/store/types';
+import { service } from '../../../core/workflowContext';
 import { getAuditSelected } from '../../selectors';
 import { partPostTypes } from '../sync/passRules';
-import { hasBackEndId } from '../sync/records';
+import { pendingWork } from '../sync/pendingWork';
+import { hasBackEndId, sameId } from '../sync/records';
 
 export function* synchronizeAudit(action: ActionOf<'SYNCHRONIZING_AUDIT'>): Generator<unknown, void, unknown> {
-  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+  const state = (yield select()) as StoreState;
+  const selected = getAuditSelected(state);
   const kind = action.payload;
   if (kind && selected && partPostTypes[kind] && !hasBackEndId(selected[kind])) {
-    yield put({ type: partPostTypes[kind], payload: selected });
+    const { inFlight } = yield* service('syncState');
+    const held = pendingWork(state, inFlight).heldBack.some((part) => sameId(part.localId, selected.localId));
+    if (!held) yield put({ type: partPostTypes[kind], payload: selected });
     if (kind === 'auditThird') yield put(getNewFarms());
   }
   yield put(getNewFarms());

@@ -4,7 +4,6 @@ import type { AnimalAnswer } from '../../../core/store/actionTypes';
 import { sameAnimalId } from '../../../core/store/farmStore';
 import type { AuditPart, CompletionData, ItemCompletion } from '../../../core/store/types';
 import { phvFormItems } from '../../forms/phvFormItems';
-import { isPlaceholderSection } from '../../forms/schema';
 import { makePhvCow } from '../../records/phvCow';
 import type { PhvCow } from '../../records/types';
 import { namesAnimal } from '../afterAudit/animalStep';
@@ -51,7 +50,7 @@ export function cowStep(part: Readonly<AuditPart>, answer: AnimalAnswer | false 
   for (const item of definition) {
     if (item.key !== COW_TAB) continue;
     for (const section of item.sections) {
-      if (isPlaceholderSection(section)) continue;
+      if (section.kind !== 'cow') continue;
       const counter = emptyCounter();
       const cow = cows.find((candidate) => sameAnimalId(candidate.localAnimalId, section.animalId)) as
         | Record<string, unknown>

@@ -12,7 +12,7 @@ import type {
 } from '../../../core/store/types';
 import { detailsKept } from '../../forms/fieldRules';
 import { phvFormItems } from '../../forms/phvFormItems';
-import { isPlaceholderSection, type ContentSection, type FormField } from '../../forms/schema';
+import { isPlaceholderSection, type CheckboxSection, type FormField } from '../../forms/schema';
 import type { TreatmentProduct } from '../../records/types';
 import { allItemsComplete, emptyCounter, isAnswered, settle } from '../afterAudit/completion';
 import { joinDateTime, readDateTime, toUtcIso } from '../afterAudit/dateTimes';
@@ -174,7 +174,7 @@ export function computePhvSave(input: PhvSaveInput): PhvSaveResult {
         tab.filled += 1;
       };
 
-      if (section.isCheckboxSection) {
+      if (section.kind === 'checkbox') {
         walkCheckboxSection(section, count, fill);
       } else {
         for (const field of section.fields) walkQuestion(field, section.key, item.key, count, fill);
@@ -184,7 +184,7 @@ export function computePhvSave(input: PhvSaveInput): PhvSaveResult {
     settle(tab);
   }
 
-  function walkCheckboxSection(section: ContentSection, count: () => void, fill: () => void) {
+  function walkCheckboxSection(section: CheckboxSection, count: () => void, fill: () => void) {
     count();
     if (given(answers[section.key])) {
       values[section.key] = answers[section.key];

@@ -40,14 +40,15 @@ import { isPlainRecord, type PlainRecord } from '../refresh/mergeDeep';
 import {
   AFTER_PICTURE_DESCRIPTION,
   orphanPictures,
-  pictureCleanup,
   pictureName,
   picturePath,
   PICTURE_FOLDER,
   referencedPictures,
+  type PictureCleanup,
   type PictureDownloadOptions,
   type PictureFiles,
 } from '../refresh/pictures';
+import type { SyncState } from '../syncState';
 import { isSet, partKinds } from '../sync/records';
 
 const OPERATION = 'farm-list refresh';
@@ -59,6 +60,7 @@ type Run = {
   token: string;
   userId: number;
   profile: AccountProfile | null;
+  sync: SyncState;
 };
 
 /** One fetched audit record on its way into the list. */
@@ -118,8 +120,6 @@ function* readPart(run: Run, kind: AuditType, reference: PartReference): Saga<Pl
   return checkPart(body, reference.id);
 }
 
-let tempCounter = 0;
-
 /**
  * The picture's file, downloaded unless the device already holds it. Written
  * to a temporary file first, so that a cut download never stands under the
@@ -141,11 +141,10 @@ function* takePicture(run: Run, picture: PictureRef, animalId: string | number, 
   }
   const name = pictureName(picture.mediaId, animalId);
   const path = picturePath(run.files, name);
-  yield call(() => pictureCleanup.settled());
+  yield call(() => run.sync.pictures.settled());
   const present: boolean = yield call([run.files, run.files.exists], path);
   if (present) return path;
-  tempCounter += 1;
-  const temp = run.files.pathIn('temp', `${Date.now()}-${tempCounter}-${name}`);
+  const temp = run.files.pathIn('temp', `${Date.now()}-${run.sync.nextTempNumber()}-${name}`);
   const options: PictureDownloadOptions = after
     ? { systemDownload: { title: path, description: AFTER_PICTURE_DESCRIPTION, notification: false } }
     : {};
@@ -417,7 +416,7 @@ function* refresh(): Saga {
   // without a signed-in user the farms would be taken over by nobody
   if (typeof token !== 'string' || token === '') throw new Error('No bearer token: nobody is signed in');
   if (typeof userId !== 'number') throw new Error('No signed-in user');
-  const run: Run = { client, files, token, userId, profile: getCurrentUser(state) };
+  const run: Run = { client, files, token, userId, profile: getCurrentUser(state), sync: yield* service('syncState') };
 
   const sent = (yield select(currentLists)) as StoreState['farmData'];
   const known = { farms: idsOf(sent.farms), audits: idsOf(sent.audits) };
@@ -448,7 +447,7 @@ function* refresh(): Saga {
 }
 
 /** Removes the downloaded pictures that nothing refers to any more; stops when a refresh begins. */
-function* removeOrphans(files: PictureFiles): Saga {
+function* removeOrphans(files: PictureFiles, pictureCleanup: PictureCleanup): Saga {
   const stopped = pictureCleanup.startRemoval();
   try {
     if (!pictureCleanup.idle()) return;
@@ -476,6 +475,7 @@ function* removeOrphans(files: PictureFiles): Saga {
 }
 
 function* refreshRun(): Saga {
+  const pictureCleanup = (yield* service('syncState')).pictures;
   pictureCleanup.begin();
   try {
     yield* refresh();
@@ -484,7 +484,7 @@ function* refreshRun(): Saga {
     const wasCancelled: boolean = yield cancelled();
     if (last && !wasCancelled) {
       const files = yield* service('files');
-      yield spawn(removeOrphans, files);
+      yield spawn(removeOrphans, files, pictureCleanup);
     }
   }
 }

@@ -112,35 +112,38 @@ export function orphanPictures(
 // end removes orphans (a running refresh may hold pictures for records it has
 // not stored yet), a removal stops as soon as a refresh begins, and no refresh
 // touches a picture before a running removal has stopped.
-let running = 0;
-const removals = new Set<Promise<void>>();
+export type PictureCleanup = ReturnType<typeof createPictureCleanup>;
 
-export const pictureCleanup = {
-  begin(): void {
-    running += 1;
-  },
-  /** True when the caller was the last refresh running. */
-  end(): boolean {
-    running = Math.max(0, running - 1);
-    return running === 0;
-  },
-  idle(): boolean {
-    return running === 0;
-  },
-  /** Marks a removal as running; call the result when it has stopped. */
-  startRemoval(): () => void {
-    let stop = () => {};
-    const removal = new Promise<void>((resolve) => {
-      stop = resolve;
-    });
-    removals.add(removal);
-    return () => {
-      removals.delete(removal);
-      stop();
-    };
-  },
-  /** Resolves once no removal runs. */
-  async settled(): Promise<void> {
-    while (removals.size > 0) await Promise.all([...removals]);
-  },
-};
+export function createPictureCleanup() {
+  let running = 0;
+  const removals = new Set<Promise<void>>();
+  return {
+    begin(): void {
+      running += 1;
+    },
+    /** True when the caller was the last refresh running. */
+    end(): boolean {
+      running = Math.max(0, running - 1);
+      return running === 0;
+    },
+    idle(): boolean {
+      return running === 0;
+    },
+    /** Marks a removal as running; call the result when it has stopped. */
+    startRemoval(): () => void {
+      let stop = () => {};
+      const removal = new Promise<void>((resolve) => {
+        stop = resolve;
+      });
+      removals.add(removal);
+      return () => {
+        removals.delete(removal);
+        stop();
+      };
+    },
+    /** Resolves once no removal runs. */
+    async settled(): Promise<void> {
+      while (removals.size > 0) await Promise.all([...removals]);
+    },
+  };
+}

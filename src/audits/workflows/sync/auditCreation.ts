@@ -11,7 +11,7 @@ import { service } from '../../../core/workflowContext';
 import { getAudits, getLocalFarms, isFarmGone } from '../../selectors';
 import { isAlreadyGone, markFarmGone } from './farmRequests';
 import { findByLocalId, hasBackEndId, isFilled, partKinds, sameId } from './records';
-import { storePosted } from './partPosts';
+import { storePosted } from '../partPost/opening';
 import { requestKeys } from './requestKeys';
 import { adoptUnanswered, auditMatch, findSentAudit, LOOK_AGAIN, sendMarked } from './sentCreations';
 import { createdId, requireToken } from './session';

@@ -2,11 +2,12 @@
 // sender of the same request while the first still runs sends nothing.
 import { delay, race, take } from 'redux-saga/effects';
 
+import { service } from '../../../core/workflowContext';
 import { guard } from '../../../core/workflows/guard';
-import { inFlight } from '../inFlight';
 
 /** Runs `body` when `key` is free and releases it however `body` ends; does nothing otherwise. */
-export function* runClaimed(key: string, body: () => Generator<unknown, void, unknown>): Generator<unknown, void, unknown> {
+function* runClaimed(key: string, body: () => Generator<unknown, void, unknown>): Generator<unknown, void, unknown> {
+  const { inFlight } = yield* service('syncState');
   if (!inFlight.claim(key)) return;
   try {
     yield* body();
@@ -45,6 +46,7 @@ const RECHECK_MS = 200;
  * result is dispatched.
  */
 export function* waitUntilReleased(key: string, resultTypes: readonly string[]): Generator<unknown, void, unknown> {
+  const { inFlight } = yield* service('syncState');
   while (inFlight.has(key)) {
     yield race([take(resultTypes as string[]), delay(RECHECK_MS)]);
     if (inFlight.has(key)) yield delay(0);

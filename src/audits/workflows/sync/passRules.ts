@@ -3,7 +3,7 @@
 import { actionTypes as t } from '../../../core/store/actionTypes';
 import type { AuditRecord, AuditType, FarmRecord, StoreState } from '../../../core/store/types';
 import { getCurrentUser } from '../../selectors';
-import { inFlight } from '../inFlight';
+import type { InFlight } from '../syncState';
 import { hasBackEndId, isSet, partKinds, sameId } from './records';
 import { requestKeys } from './requestKeys';
 
@@ -68,7 +68,7 @@ export function farmSends(farms: readonly FarmRecord[], userId: number): FarmSen
 }
 
 /** Whether a post of the audit's own record or of one of its parts is still running. */
-export function auditPostRunning(localId: number | string): boolean {
+export function auditPostRunning(inFlight: Pick<InFlight, 'has'>, localId: number | string): boolean {
   if (inFlight.has(requestKeys.auditPost(localId))) return true;
   for (const kind of partKinds) if (inFlight.has(requestKeys.partPost(kind, localId))) return true;
   return false;
@@ -94,7 +94,15 @@ export function duePart(audit: AuditRecord): AuditType | undefined {
   return undefined;
 }
 
-export type PassSends = { audits: AuditSend[]; parts: PartSend[] };
+/** A due part not posted now: a post of its record still runs, or the back end no longer has its farm. */
+export type HeldPart = { localId: number; kind: AuditType; reason: 'running' | 'farmGone' };
+
+export type PassSends = { audits: AuditSend[]; parts: PartSend[]; heldBack: HeldPart[] };
+
+function holdBack(sends: PassSends, audit: AuditRecord, reason: HeldPart['reason']): void {
+  const kind = duePart(audit);
+  if (kind !== undefined) sends.heldBack.push({ localId: audit.localId, kind, reason });
+}
 
 /**
  * The audit records' sends, in one scan of the list: updates and deletions,
@@ -108,10 +116,10 @@ export type PassSends = { audits: AuditSend[]; parts: PartSend[] };
 export function recordSends(
   audits: readonly AuditRecord[],
   ownFarms: ReadonlySet<number>,
-  running: (localId: number) => boolean = auditPostRunning,
+  running: (localId: number) => boolean = () => false,
   goneFarms: ReadonlySet<number> = new Set(),
 ): PassSends {
-  const sends: PassSends = { audits: [], parts: [] };
+  const sends: PassSends = { audits: [], parts: [], heldBack: [] };
   const byKind: PartSend[][] = partKinds.map(() => []);
   const own = (audit: AuditRecord) => {
     const farmLocalId = audit.farmLocalId;
@@ -124,6 +132,7 @@ export function recordSends(
     if (!own(audit)) continue;
     if (goneFarms.size > 0 && goneFarms.has(Number(audit.farmLocalId))) {
       if (audit.toDelete && isSet(audit.toDelete)) sends.audits.push({ type: t.DELETE_AUDIT, payload: audit });
+      else holdBack(sends, audit, 'farmGone');
       continue;
     }
     if (audit.isModified && isSet(audit.isModified) && hasBackEndId(audit)) {
@@ -133,8 +142,9 @@ export function recordSends(
       continue;
     }
     const kind = duePart(audit);
-    if (kind === undefined || running(audit.localId)) continue;
-    byKind[partKinds.indexOf(kind)]?.push({ type: partPostTypes[kind], payload: audit });
+    if (kind === undefined) continue;
+    if (running(audit.localId)) sends.heldBack.push({ localId: audit.localId, kind, reason: 'running' });
+    else byKind[partKinds.indexOf(kind)]?.push({ type: partPostTypes[kind], payload: audit });
   }
   for (const group of byKind) sends.parts.push(...group);
   return sends;

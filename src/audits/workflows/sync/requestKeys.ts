@@ -1,4 +1,4 @@
-// Keys of the register of running requests (inFlight.ts). Every sender of the
+// Keys of the register of running requests (syncState.ts). Every sender of the
 // same request builds its key here, so the synchroniser, synchronise-now and
 // the part workflows all meet on the same key.
 import type { AuditType } from '../../../core/store/types';

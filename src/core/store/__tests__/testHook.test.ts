@@ -1,4 +1,4 @@
-import { put, take } from 'redux-saga/effects';
+import { getContext, put, take } from 'redux-saga/effects';
 
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 
@@ -46,5 +46,17 @@ describe('the test hook', () => {
     const types = hook.actions.map((a) => a.type).filter((t) => !t.startsWith('persist/'));
     expect(types).toEqual(['PING', 'SET_USER_ID']);
     expect(hook.actions.at(-1)).toEqual({ type: 'SET_USER_ID', payload: 3 });
+  });
+
+  it("shows the synchroniser's run state, the one the workflows are handed", () => {
+    const configured = loadWith(true);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createSyncState } = require('../../../audits/workflows/syncState') as typeof import('../../../audits/workflows/syncState');
+    function* rootSaga(): Generator {
+      const state = (yield getContext('syncState')) as ReturnType<typeof createSyncState>;
+      state.inFlight.claim('farmPost:2');
+    }
+    configured.configureStore({ storage: memory(), services: { syncState: createSyncState() } as never, rootSaga });
+    expect(globalThis.__app?.syncState?.inFlight.keys()).toEqual(['farmPost:2']);
   });
 });

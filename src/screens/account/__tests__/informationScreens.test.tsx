@@ -5,13 +5,14 @@ import type { GuidePdfs } from '../../../core/store/types';
 import KovGuide from '../KovGuide';
 import Settings from '../Settings';
 import WhatIf from '../WhatIf';
+import { tabRoute } from '../../audits/__fixtures__/screenStore';
 import { pick, pickerEntries, renderScreen, useBuiltInTexts } from '../__fixtures__/renderScreen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 beforeEach(() => useBuiltInTexts());
 
-const route = { name: 'Screen' };
+const route = tabRoute('Screen');
 const doc = (key: string) => ({ key, hash: key, url: `/u/${key}.pdf`, localPath: `doc/${key}.pdf` });
 const seedPdfs = (view: ReturnType<typeof renderScreen>, pdfs: GuidePdfs) =>
   act(() => {

@@ -14,7 +14,7 @@ import { ArrowRightWhiteIcon, DownloadIcon } from '../../../ui/widgets/pictures/
 import AfterDorvane from '../AfterDorvane';
 import PHVForm from '../PHVForm';
 import PHVFormNew from '../PHVFormNew';
-import { fakeNavigation, screenStore } from '../__fixtures__/screenStore';
+import { type AnyTabScreen, fakeNavigation, screenStore, tabRoute } from '../__fixtures__/screenStore';
 
 // The engine draws the sections; here only what the screens hand it counts.
 const accordions: Record<string, any>[] = [];
@@ -72,10 +72,10 @@ const animal = (id: number, treated: boolean): AuditAnimal => ({
   treatmentTime: AT,
 });
 
-function renderScreen(Screen: typeof AfterDorvane, selected: AuditRecord, audits: AuditRecord[] = [selected]) {
+function renderScreen(Screen: AnyTabScreen, selected: AuditRecord, audits: AuditRecord[] = [selected]) {
   const seeded = screenStore({ farmData: { farms: [FARM], farmSelected: FARM, audits, auditSelected: selected } });
   const navigation = fakeNavigation();
-  render(<Screen navigation={navigation} route={{ key: 'k', name: 'Screen' }} />, { wrapper: seeded.wrapper });
+  render(<Screen navigation={navigation} route={tabRoute('Screen')} />, { wrapper: seeded.wrapper });
   return { ...seeded, navigation };
 }
 
@@ -87,13 +87,14 @@ describe('the after-audit form', () => {
   test('five items, with their colours and what the animal items need', () => {
     renderScreen(AfterDorvane, record(3, { auditSecond: afterPart(), auditThird: afterPart(), animals: [animal(101, true), animal(202, false)] }));
     expect(
-      lastAccordions(5).map((p) => [p.itemKey, p.backgroundColor, p.isAfterDorvane, p.sectionType, p.noSave, p.auditType]),
+      lastAccordions(5).map((p) => [p.itemKey, p.backgroundColor, p.sectionType, p.sections.map((s: { kind: string }) => s.kind), p.auditType]),
     ).toEqual([
-      ['generalInformations', BLUE, undefined, undefined, undefined, 'auditThird'],
-      ['animalTreated', LIGHT_BLUE, true, 'pictured', undefined, 'auditThird'],
-      ['animalNonTreated', BLUE, true, 'pictured', undefined, 'auditThird'],
-      ['efficacy', LIGHT_BLUE, true, 'animalCheckbox', undefined, 'auditThird'],
-      ['adverseEvents', BLUE, true, 'recap', true, 'auditThird'],
+      // The general information is drawn as plain cards; the other items by the after audit's own kinds.
+      ['generalInformations', BLUE, null, ['plain', 'plain', 'plain'], 'auditThird'],
+      ['animalTreated', LIGHT_BLUE, 'pictured', ['placeholder', 'animalCard'], 'auditThird'],
+      ['animalNonTreated', BLUE, 'pictured', ['placeholder', 'animalCard'], 'auditThird'],
+      ['efficacy', LIGHT_BLUE, 'animalCheckbox', ['efficacy', 'efficacy'], 'auditThird'],
+      ['adverseEvents', BLUE, 'recap', ['recap'], 'auditThird'],
     ]);
     expect(screen.getByTestId('logoCow')).toBeTruthy();
   });
@@ -210,7 +211,7 @@ describe('the pharmacovigilance list', () => {
       record(6, { auditSecond: { auditNumber: '1' }, auditThird: { auditNumber: '1' } }),
       record(7, { auditFourth: { auditNumber: '9' }, farmLocalId: 8 }),
     ];
-    renderScreen(PHVForm as typeof AfterDorvane, audits[0] as AuditRecord, audits);
+    renderScreen(PHVForm, audits[0] as AuditRecord, audits);
     expect(listRows.map((p) => [p.text, p.date, p.parentText, p.rightIconPath, p.isGrey])).toEqual([
       ['Pharmacovigilance form #1', '2024-02-01T09:00:00.000Z', 'Les Ormes', DownloadIcon, true],
       ['Pharmacovigilance form #7', '2024-05-06T10:00:00.000Z', 'Les Ormes', ArrowRightWhiteIcon, true],
@@ -219,7 +220,7 @@ describe('the pharmacovigilance list', () => {
 
   test('a row opens its form; "+" makes the next number and opens it', () => {
     const audits = [record(3, { auditFourth: { auditNumber: '2' } })];
-    const { navigation, ofType } = renderScreen(PHVForm as typeof AfterDorvane, audits[0] as AuditRecord, audits);
+    const { navigation, ofType } = renderScreen(PHVForm, audits[0] as AuditRecord, audits);
     listRows[0]?.itemPress(audits[0]);
     expect(ofType('SET_CURRENT_AUDIT')[0]?.payload).toBe(audits[0]);
     expect(navigation.navigate).toHaveBeenLastCalledWith('PHVFormNew', { prevRoute: 'PHVForm' });

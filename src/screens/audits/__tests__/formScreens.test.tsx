@@ -7,7 +7,7 @@ import { auditRecord } from '../../../core/store/__fixtures__/auditRecord';
 import type { AuditPart, FarmRecord } from '../../../core/store/types';
 import { BLUE, GREY, RED } from '../../../core/theme';
 import { withBuiltInTexts } from '../../../ui/widgets/__fixtures__/builtInTexts';
-import { fakeNavigation, screenStore } from '../__fixtures__/screenStore';
+import { type AnyTabScreen, fakeNavigation, screenStore, tabRoute } from '../__fixtures__/screenStore';
 import EditFarm from '../EditFarm';
 import FormAudit from '../FormAudit';
 import NewAudit from '../NewAudit';
@@ -32,10 +32,10 @@ const farm = (localId: number, extra: Partial<FarmRecord> = {}) =>
     ...extra,
   }) as FarmRecord;
 
-function show(Screen: typeof NewFarm, seed: Parameters<typeof screenStore>[0], name: string) {
+function show(Screen: AnyTabScreen, seed: Parameters<typeof screenStore>[0], name: string) {
   const env = screenStore(seed);
   const navigation = fakeNavigation();
-  render(<Screen navigation={navigation} route={{ key: name, name }} />, { wrapper: env.wrapper });
+  render(<Screen navigation={navigation} route={tabRoute(name)} />, { wrapper: env.wrapper });
   return { ...env, navigation };
 }
 

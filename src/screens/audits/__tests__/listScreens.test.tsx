@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { auditRecord } from '../../../core/store/__fixtures__/auditRecord';
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
 import { withBuiltInTexts } from '../../../ui/widgets/__fixtures__/builtInTexts';
-import { fakeNavigation, screenStore } from '../__fixtures__/screenStore';
+import { type AnyTabScreen, fakeNavigation, screenStore, tabRoute } from '../__fixtures__/screenStore';
 import Audits from '../Audits';
 import Farm from '../Farm';
 import FarmHistoryAudits from '../FarmHistoryAudits';
@@ -13,16 +13,15 @@ withBuiltInTexts();
 const ME = 7;
 const farm = (localId: number, extra: Partial<FarmRecord> = {}) =>
   ({ localId, userId: ME, name: `Farm ${localId}`, createdAt: '2026-05-01T10:00:00.000Z', toDelete: 0, ...extra }) as FarmRecord;
-const route = (name: string) => ({ key: name, name });
 
-function show(Screen: typeof Farm, seed: Parameters<typeof screenStore>[0], name: string) {
+function show(Screen: AnyTabScreen, seed: Parameters<typeof screenStore>[0], name: string) {
   const env = screenStore(seed);
   const navigation = fakeNavigation();
-  render(<Screen navigation={navigation} route={route(name)} />, { wrapper: env.wrapper });
+  render(<Screen navigation={navigation} route={tabRoute(name)} />, { wrapper: env.wrapper });
   return { ...env, navigation };
 }
 
-test.each<[string, typeof Farm, string, string]>([
+test.each<[string, AnyTabScreen, string, string]>([
   ['the farm list', Farm, 'Farm', 'NewFarm'],
   ['the first-audit list', Audits, 'Audits', 'NewAudit'],
 ])('"+" of %s only navigates', (_name, Screen, name, next) => {

@@ -1,6 +1,5 @@
-// One accordion per item of a questionnaire definition, in alternating colours.
-// In the after audit every item but the general information is drawn by the
-// after audit's section types, and its recap has no Save button.
+// One accordion per item of a questionnaire definition, in alternating colours;
+// each item draws its sections by their kind.
 import type { FormDefinition } from '../../../audits/forms/schema';
 import { FormItemAccordion, itemBackground, type QuestionnaireKind, type ScreenNavigation } from '../../../questionnaire';
 
@@ -18,8 +17,6 @@ export function QuestionnaireItems({ kind, items, navigation, changeText, saveSe
   return (
     <>
       {items.map((item, index) => {
-        const afterItem = kind === 'auditThird' && item.key !== 'generalInformations';
-        const plainAfterItem = kind === 'auditThird' && !afterItem;
         return (
           <FormItemAccordion
             key={item.key}
@@ -27,9 +24,7 @@ export function QuestionnaireItems({ kind, items, navigation, changeText, saveSe
             itemKey={item.key}
             itemTitle={item.title}
             sections={item.sections}
-            sectionType={plainAfterItem ? undefined : (item.sectionType ?? null)}
-            isAfterDorvane={afterItem ? true : undefined}
-            noSave={afterItem && item.sectionType === 'recap' ? true : undefined}
+            sectionType={item.sectionType ?? null}
             backgroundColor={itemBackground(index)}
             navigation={navigation}
             changeText={changeText}

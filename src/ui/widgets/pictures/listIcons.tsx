@@ -39,11 +39,7 @@ export function SubmittedIcon({ width, height, color = BLUE }: IconProps) {
 }
 
 /** The same marks in white, for a selected band item (drawn over its colour). */
-export const OnGoingWhiteIcon = (props: IconProps) => <OnGoingIcon {...props} color={WHITE} />;
-export const OnGoingGreyIcon = (props: IconProps) => <OnGoingIcon {...props} color={GREY} />;
-export const OnGoingOrangeIcon = (props: IconProps) => <OnGoingIcon {...props} color={ORANGE} />;
 export const SubmittedBlueIcon = (props: IconProps) => <SubmittedIcon {...props} color={BLUE} />;
-export const SubmittedGreyIcon = (props: IconProps) => <SubmittedIcon {...props} color={GREY} />;
 /** White disc with a blue tick, so it reads on a coloured band. */
 export function SubmittedWhiteIcon({ width, height }: IconProps) {
   return (

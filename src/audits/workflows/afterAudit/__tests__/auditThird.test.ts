@@ -7,7 +7,6 @@ import { syncThirdAudit, updateAuditAnimals } from '../../../../core/store/actio
 import { actionTypes } from '../../../../core/store/actionTypes';
 import type { AnswerMap, AuditPart, AuditRecord, ItemCompletion } from '../../../../core/store/types';
 import type { AuditAnimal } from '../../../records/types';
-import { inFlight } from '../../inFlight';
 import { animal, beforeAfterRecord, deferred, farm, fixNow, phvRecord, settle, startWorkflows } from '../testing/harness';
 
 /** What the form sends: its edits over the stored part, without bookkeeping and empty texts. */
@@ -34,7 +33,6 @@ let reported: unknown[];
 beforeEach(() => {
   reported = [];
   errorReporter.setSink((error) => reported.push(error));
-  inFlight.clear();
   fixNow('2019-03-10T12:00:00.000Z');
 });
 afterEach(() => {

@@ -104,7 +104,7 @@ export function startWorkflows(options: {
   });
   // The selection as each action left it: later steps change the same records.
   const selections: { type: string; selected: AuditRecord | null }[] = [];
-  const { store, saga, actions, takeTypes, farmData } = recordingStore(state, {
+  const { store, saga, actions, takeTypes, farmData, syncState } = recordingStore(state, {
     context: { client: client as unknown as Client },
     afterAction: (action, after) => selections.push({ type: action.type, selected: structuredClone(after.farmData.auditSelected) }),
   });
@@ -119,6 +119,7 @@ export function startWorkflows(options: {
     selections,
     takeTypes,
     farmData,
+    syncState,
     /** The stored record of a localId. */
     stored(localId: number): AuditRecord {
       const record = store.getState().farmData.audits.find((entry) => entry.localId === localId);

@@ -1,7 +1,6 @@
 import { errorReporter } from '../../../../core/errorReporter';
 import { actionTypes } from '../../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord } from '../../../../core/store/types';
-import { inFlight } from '../../inFlight';
 import { deferred, firstAuditRecord, settle, startFirstAudit } from '../testing/harness';
 import { changeStored } from '../../../../core/testing/storeHarness';
 
@@ -17,7 +16,6 @@ let reported: unknown[];
 beforeEach(() => {
   reported = [];
   errorReporter.setSink((error) => reported.push(error));
-  inFlight.clear();
 });
 
 describe('the body of the post', () => {
@@ -226,7 +224,7 @@ describe('one part, one post at a time', () => {
 
     answer.resolve({ id: 900 });
     await settle();
-    expect(inFlight.has('partPost:auditFirst:3')).toBe(false);
+    expect(run.syncState.inFlight.has('partPost:auditFirst:3')).toBe(false);
     expect(run.takeTypes()).toEqual(['POST_AUDIT_FIRST', 'POST_AUDIT_FIRST', 'POST_AUDIT_FIRST_SUCCESS']);
 
     run.store.dispatch(postAuditFirst(record));

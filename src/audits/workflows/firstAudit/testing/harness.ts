@@ -44,7 +44,7 @@ export function startFirstAudit(options: {
     token: options.token,
     farmData: { farms: [farm], farmSelected: farm, audits, auditSelected: selected },
   });
-  const { store, saga, actions, takeTypes, farmData } = recordingStore(state, { context: { client } });
+  const { store, saga, actions, takeTypes, farmData, syncState } = recordingStore(state, { context: { client } });
   saga.run(auditFirstWorkflow);
-  return { store, client, actions, takeTypes, farmData };
+  return { store, client, actions, takeTypes, farmData, syncState };
 }

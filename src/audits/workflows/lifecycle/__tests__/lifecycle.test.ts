@@ -369,6 +369,16 @@ describe('synchronise-now', () => {
     expect(a.store.getState().appData.banner).toMatchObject({ opened: true, status });
   });
 
+  test('a part of a farm the back end no longer has is not sent; the list is refreshed all the same', async () => {
+    const record = submittedBefore(3, 2, { id: 9 });
+    const a = run({ farms: [farmRecord(2, { id: 1 })], audits: [record], auditSelected: record, goneFarmIds: [1], client: refreshingClient(true) });
+    a.dispatch({ type: t.SYNCHRONIZING_AUDIT, payload: 'auditSecond' });
+    await settle();
+    const types = a.takeTypes();
+    expect(types).not.toContain(t.POST_AUDIT_SECOND);
+    expect(types.filter((type) => type === t.GETTING_FARMS_LIST || type === t.SET_MESSAGE_BANNER)).toEqual([t.GETTING_FARMS_LIST, t.SET_MESSAGE_BANNER]);
+  });
+
   test('a before part the synchroniser is posting is not sent a second time', async () => {
     const upload = deferred<{ id: number }>();
     const client = {

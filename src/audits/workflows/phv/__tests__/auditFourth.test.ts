@@ -15,7 +15,6 @@ import { phvFormItems } from '../../../forms/phvFormItems';
 import { isPlaceholderSection, type FormField } from '../../../forms/schema';
 import { makePhvCow } from '../../../records/phvCow';
 import type { PhvCow } from '../../../records/types';
-import { inFlight } from '../../inFlight';
 import { deferred, firstAuditRecord, fixNow, phvRecord, product, settle, startWorkflows } from '../../afterAudit/testing/harness';
 import { changeStored } from '../../../../core/testing/storeHarness';
 
@@ -51,7 +50,7 @@ function answeredInFull(): AnswerMap {
     if (item.key === 'generalInformations') continue;
     for (const entry of item.sections) {
       if (isPlaceholderSection(entry)) continue;
-      if (entry.isCheckboxSection) answers[entry.key] = false;
+      if (entry.kind === 'checkbox') answers[entry.key] = false;
       for (const field of entry.fields) {
         answer(field);
         for (const under of field.underFields ?? []) answer(under);
@@ -70,7 +69,6 @@ let reported: unknown[];
 beforeEach(() => {
   reported = [];
   errorReporter.setSink((error) => reported.push(error));
-  inFlight.clear();
   fixNow(NOW);
 });
 afterEach(() => {
@@ -585,6 +583,6 @@ describe('posting the pharmacovigilance part', () => {
     expect(run.client.postAuditFourth).toHaveBeenCalledTimes(1);
     expect(run.stored(5).auditFourth.id).toBe(700);
     expect(run.farmData().audits).toHaveLength(2);
-    expect(inFlight.has('partPost:auditFourth:5')).toBe(false);
+    expect(run.syncState.inFlight.has('partPost:auditFourth:5')).toBe(false);
   });
 });

@@ -18,8 +18,8 @@ import { actionTypes } from '../../../../core/store/actionTypes';
 import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../../../../core/store/types';
 import { checkDownloadUrl, checkFileName, DownloadError, type FileFolder, type Files } from '../../../../platform/files.types';
 import { watchFarmListRefresh } from '../farmRefresh';
-import { recordingStore, storeState } from '../../../../core/testing/storeHarness';
-import { pictureCleanup, type PictureDownloadOptions } from '../pictures';
+import { recordingStore, storeState } from '../../../../core/testing/recordingStore';
+import type { PictureCleanup, PictureDownloadOptions } from '../pictures';
 
 export const PROFILE: AccountProfile = {
   first_name: 'Ada',
@@ -216,9 +216,10 @@ export type DeviceSetup = {
 
 const RESULTS = new Set<string>([actionTypes.GETTING_FARMS_LIST_SUCCESS, actionTypes.GETTING_FARMS_LIST_FAILURE]);
 
-export async function settle(): Promise<void> {
+/** Lets pending work run, and the device's picture removals end when given. */
+export async function settle(pictures?: PictureCleanup): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
-  await pictureCleanup.settled();
+  await pictures?.settled();
 }
 
 export async function newDevice(env: RefreshEnv, setup: DeviceSetup, files?: DiskFiles): Promise<Device> {
@@ -248,7 +249,7 @@ export async function newDevice(env: RefreshEnv, setup: DeviceSetup, files?: Dis
       if (RESULTS.has(action.type)) waiting.shift()?.(action);
     },
   });
-  const { saga, actions } = recorded;
+  const { saga, actions, syncState } = recorded;
   const store = recorded.store as unknown as Device['store'];
   saga.run(watchFarmListRefresh);
   return {
@@ -260,7 +261,7 @@ export async function newDevice(env: RefreshEnv, setup: DeviceSetup, files?: Dis
       const result = new Promise<UnknownAction>((resolve) => waiting.push(resolve));
       store.dispatch(getNewFarms());
       const action = await result;
-      await settle();
+      await settle(syncState.pictures);
       return action;
     },
     state: () => store.getState(),

@@ -2,8 +2,10 @@ import { actionTypes as t } from '../../../../core/store/actionTypes';
 import { errorReporter, type ReportedError } from '../../../../core/errorReporter';
 import type { AuditPart, AuditRecord, FarmRecord } from '../../../../core/store/types';
 import { SYNC_INTERVAL_MS } from '../../periodicSyncWorkflow';
-import { inFlight } from '../../inFlight';
+import { createSyncState } from '../../syncState';
 import { farmSends, ownFarmLocalIds, recordSends } from '../passRules';
+import { pendingWork } from '../pendingWork';
+import { storeState } from '../../../../core/testing/storeHarness';
 import { requestKeys } from '../requestKeys';
 import { beforeAfterRecord, farmRecord, passTypes, startWorkflows, submittedBefore, USER_ID } from '../testing/harness';
 
@@ -111,21 +113,29 @@ describe('one pass', () => {
     expect(passTypes({ ...pending, goneFarmIds: [1] })).toEqual([t.POST_FARM, t.DELETE_FARM, t.DELETE_AUDIT]);
   });
 
+  test('the pending work tells which due parts are held back, and why', () => {
+    const running = createSyncState().inFlight;
+    running.claim(requestKeys.partPost('auditFirst', 7));
+    const farms = [...pending.farms, farmRecord(8, { id: 80 })];
+    const audits = [...pending.audits, { ...submittedBefore(11, 8, { id: 16 }) }];
+    const state = storeState({ userData: { userId: USER_ID }, farmData: { farms, audits, goneFarmIds: [80] } });
+    expect(pendingWork(state, running).heldBack).toEqual([
+      { localId: 7, kind: 'auditFirst', reason: 'running' },
+      { localId: 11, kind: 'auditSecond', reason: 'farmGone' },
+    ]);
+  });
+
   test('a record whose post still runs holds back only itself, whatever isLoading says', () => {
-    inFlight.clear();
-    inFlight.claim(requestKeys.partPost('auditFirst', 7));
-    inFlight.claim(requestKeys.auditPost(5));
-    try {
-      expect(passTypes({ ...pending, isLoading: true })).toEqual([
-        t.POST_FARM,
-        t.DELETE_FARM,
-        t.DELETE_AUDIT,
-        t.POST_AUDIT_FIRST,
-        t.POST_AUDIT_FOURTH,
-      ]);
-    } finally {
-      inFlight.clear();
-    }
+    const syncState = createSyncState();
+    syncState.inFlight.claim(requestKeys.partPost('auditFirst', 7));
+    syncState.inFlight.claim(requestKeys.auditPost(5));
+    expect(passTypes({ ...pending, isLoading: true, syncState })).toEqual([
+      t.POST_FARM,
+      t.DELETE_FARM,
+      t.DELETE_AUDIT,
+      t.POST_AUDIT_FIRST,
+      t.POST_AUDIT_FOURTH,
+    ]);
   });
 });
 

@@ -347,6 +347,58 @@ describe('a record whose post can never succeed', () => {
   }, 30_000);
 });
 
+describe('a part whose photo file is gone from the device', () => {
+  const GONE = 'file:///gone.jpg';
+  const KEPT = 'file:///kept.jpg';
+  type Case = { kind: 'before' | 'after'; resource: string; record: (auditId: number) => AuditRecord; sent: (fields: Record<string, unknown>) => unknown[] };
+  const cases: Case[] = [
+    {
+      kind: 'before',
+      resource: 'audit_seconds',
+      record: (id) => submittedBefore(3, 2, { id, animals: [animal('B1', { imagePathBefore: GONE }), animal('B2', { imagePathBefore: KEPT })] }),
+      sent: (fields) => (fields.beforeAnimals as { animalId: string; image?: string }[]).map((a) => [a.animalId, a.image]),
+    },
+    {
+      kind: 'after',
+      resource: 'audit_thirds',
+      record: (id) => ({
+        ...beforeAfterRecord(3, 2, { id, animals: [animal('B1', { imagePathAfter: GONE }), animal('B2', { imagePathAfter: KEPT })] }),
+        auditSecond: { finished: 1, status: 'submitted', id: 1 },
+        auditThird: { auditNumber: '1', auditedBy: 'Vet', auditedAt: '2024-03-01T10:00:00.000Z', finished: 1, status: 'submitted' },
+      }),
+      sent: (fields) => Object.values(fields.afterAnimals as Record<string, { animalId: string; image: string | null }>).map((a) => [a.animalId, a.image ?? undefined]),
+    },
+  ];
+
+  test.each(cases)('$kind part: told once, posted once without that photo, with the others', async ({ resource, record, sent }) => {
+    const { farmId, auditIds } = seedBackEnd(1);
+    const auditId = auditIds[0] as number;
+    const reported: ReportedError[] = [];
+    errorReporter.setSink((error) => reported.push(error));
+    await start({ farms: [farmRecord(2, { id: farmId })], files: { exists: async (path) => path !== GONE }, audits: [record(auditId)] }, undefined, () =>
+      clientFor(s, {
+        settings: { requestTimeoutMs: 30_000 },
+        readPhoto: async (path) => {
+          if (path === GONE) throw new Error('No file at this path');
+          return new Uint8Array([1, 2, 3]);
+        },
+      }),
+    );
+    await advanceTo(30_000);
+
+    const parts = s.control.state.parts.filter((p) => p.resource === resource);
+    expect(parts).toHaveLength(1);
+    expect(calls('POST', `${API}/${resource}`)).toBe(1);
+    const [media] = s.control.state.media;
+    expect(sent(parts[0]?.fields ?? {})).toEqual([
+      ['B1', undefined],
+      ['B2', `${API}/media_objects/${media?.id}`],
+    ]);
+    expect(auditOf(3)?.[resource === 'audit_seconds' ? 'auditSecond' : 'auditThird'].id).toBe(parts[0]?.id);
+    expect(reported.map((r) => r.message)).toEqual([expect.stringMatching(/photo is gone/)]);
+  }, 30_000);
+});
+
 describe('farms', () => {
   test.each<[string, Partial<FarmRecord>, { PATCH: number; DELETE: number }, 0 | undefined]>([
     ['edited and deleted: deleted, never updated', { isModified: 1, toDelete: 1 }, { PATCH: 0, DELETE: 1 }, undefined],

@@ -1,4 +1,4 @@
-// Runs the real farm, common-audit and synchroniser workflows on a real store,
+// Runs the real farm, audit and synchroniser workflows on a real store,
 // with the client handed in through the saga context. Tests only.
 import type { UnknownAction } from 'redux';
 import { all, fork } from 'redux-saga/effects';
@@ -8,8 +8,10 @@ import type { AuditPart, AuditRecord, FarmData, FarmRecord } from '../../../../c
 import type { AuditAnimal } from '../../../records/types';
 import { auditCommonWorkflow } from '../../auditCommonWorkflow';
 import { auditFirstWorkflow } from '../../auditFirstWorkflow';
+import { auditFourthWorkflow } from '../../auditFourthWorkflow';
+import { auditThirdWorkflow } from '../../auditThirdWorkflow';
 import { farmSyncWorkflow } from '../../farmSyncWorkflow';
-import { inFlight } from '../../inFlight';
+import type { SyncState } from '../../syncState';
 import { periodicSyncWorkflow, syncPass } from '../../periodicSyncWorkflow';
 import { animalRecord, profile, recordingStore, storeState, USER_ID } from '../../../../core/testing/storeHarness';
 
@@ -66,6 +68,8 @@ export type StartOptions = {
   sentCreations?: Record<string, string>;
   sentCreationNotes?: FarmData['sentCreationNotes'];
   goneFarmIds?: number[];
+  /** The run state the workflows start with (requests marked running, photos told gone). */
+  syncState?: SyncState;
   /** The file store the workflows see; every file exists unless told otherwise. */
   files?: { exists(path: string): Promise<boolean> };
 };
@@ -88,7 +92,7 @@ function recording(options: StartOptions) {
     },
   });
   const files = options.files ?? { exists: async () => true };
-  return recordingStore(state, { context: { client: options.client ?? {}, files } });
+  return recordingStore(state, { context: { client: options.client ?? {}, files, ...(options.syncState ? { syncState: options.syncState } : {}) } });
 }
 
 /** The types that one pass dispatches on the given state; no handler runs. */
@@ -99,10 +103,16 @@ export function passTypes(options: StartOptions = {}): string[] {
 }
 
 export function startWorkflows(options: StartOptions = {}) {
-  inFlight.clear();
-  const { store, saga, actions, takeTypes, farmData } = recording(options);
+  const { store, saga, actions, takeTypes, farmData, syncState } = recording(options);
   const task = saga.run(function* root() {
-    yield all([fork(farmSyncWorkflow), fork(periodicSyncWorkflow), fork(auditCommonWorkflow), fork(auditFirstWorkflow)]);
+    yield all([
+      fork(farmSyncWorkflow),
+      fork(periodicSyncWorkflow),
+      fork(auditCommonWorkflow),
+      fork(auditFirstWorkflow),
+      fork(auditThirdWorkflow),
+      fork(auditFourthWorkflow),
+    ]);
   });
 
   return {
@@ -111,6 +121,7 @@ export function startWorkflows(options: StartOptions = {}) {
     dispatch: (action: UnknownAction) => store.dispatch(action),
     farmData,
     takeTypes,
+    syncState,
     stop: () => task.cancel(),
   };
 }

@@ -1,42 +1,22 @@
-// What the posts of the four audit parts share: the opening checks, the look-up
-// of a part whose earlier post the end of the app cut off, and the storing of
-// the posted part as a new record of the list (the selection follows it).
+// The opening and the end of every part post: the checks before anything is
+// sent, the look-up of a part whose earlier post was cut off before its
+// answer, and the storing of the posted part as a new record of the list (the
+// selection follows it).
 import { put, select } from 'redux-saga/effects';
 
 import type { Client } from '../../../core/api/client';
 import { postAudit } from '../../../core/store/actionCreators';
-import { actionTypes as t } from '../../../core/store/actionTypes';
-import type { AuditPart, AuditRecord, AuditType, FarmRecord } from '../../../core/store/types';
+import type { AuditPart, AuditRecord, FarmRecord } from '../../../core/store/types';
 import { service } from '../../../core/workflowContext';
 import { getAudits, getLocalFarms, isFarmGone } from '../../selectors';
 import { changeRecord, withRecord } from '../../records/update';
-import { findByLocalId, hasBackEndId } from './records';
-import { requestKeys } from './requestKeys';
-import { adoptUnanswered, findSentPart, LOOK_AGAIN } from './sentCreations';
-import { requireToken } from './session';
+import { findByLocalId, hasBackEndId } from '../sync/records';
+import { requestKeys } from '../sync/requestKeys';
+import { adoptUnanswered, findSentPart, LOOK_AGAIN } from '../sync/sentCreations';
+import { requireToken } from '../sync/session';
+import type { PartKind } from './kinds';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;
-
-const NAMES: Record<AuditType, string> = {
-  auditFirst: 'first part',
-  auditSecond: 'before part',
-  auditThird: 'after part',
-  auditFourth: 'pharmacovigilance part',
-};
-
-// the pharmacovigilance post says nothing when it finds its part posted meanwhile
-const ALREADY_POSTED: Partial<Record<AuditType, string>> = {
-  auditFirst: t.POST_AUDIT_FIRST_SUCCESS,
-  auditSecond: t.POST_AUDIT_SECOND_SUCCESS,
-  auditThird: t.POST_AUDIT_THIRD_SUCCESS,
-};
-
-const FAILED: Record<AuditType, string> = {
-  auditFirst: t.POST_AUDIT_FIRST_FAILURE,
-  auditSecond: t.POST_AUDIT_SECOND_FAILURE,
-  auditThird: t.POST_AUDIT_THIRD_FAILURE,
-  auditFourth: t.POST_AUDIT_FOURTH_FAILURE,
-};
 
 export type OpenedPartPost = {
   record: AuditRecord;
@@ -56,26 +36,26 @@ export type OpenedPartPost = {
  * created first (its result clears isLoading, a later pass posts the part), or
  * an earlier post cut off by the end of the app may still land.
  */
-export function* openPartPost(given: AuditRecord, kind: AuditType): Saga<OpenedPartPost | undefined> {
+export function* openPartPost(given: AuditRecord | undefined, spec: PartKind): Saga<OpenedPartPost | undefined> {
+  const { kind } = spec;
   const audits = (yield select(getAudits)) as AuditRecord[];
   // the list's entry is the freshest copy; the payload may have been read before a restart
   const record = findByLocalId(audits, given?.localId);
   if (!record) {
-    yield put({ type: FAILED[kind] });
+    yield put({ type: spec.failure });
     return undefined;
   }
   const part = record[kind];
   if (hasBackEndId(part)) {
-    const type = ALREADY_POSTED[kind];
-    if (type) yield put({ type, payload: [...audits] });
+    if (spec.toldWhenPosted) yield put({ type: spec.success, payload: [...audits] });
     return undefined;
   }
   // a part posted before its submission would keep its id and never carry what came later
-  if (part.finished !== 1) throw new Error(`The ${NAMES[kind]} is not submitted`);
+  if (part.finished !== 1) throw new Error(`The ${spec.name} is not submitted`);
   const farm = findByLocalId((yield select(getLocalFarms)) as FarmRecord[], record.farmLocalId);
   // the back end no longer has its farm, nor so its audits: the part stays on the device
   if (yield select(isFarmGone, farm)) {
-    yield put({ type: FAILED[kind] });
+    yield put({ type: spec.failure });
     return undefined;
   }
   if (!hasBackEndId(record)) {
@@ -86,13 +66,11 @@ export function* openPartPost(given: AuditRecord, kind: AuditType): Saga<OpenedP
   const client = yield* service('client');
   const key = requestKeys.partPost(kind, record.localId);
   const found = yield* adoptUnanswered(key, function* find() {
-    const farms = (yield select(getLocalFarms)) as FarmRecord[];
-    const farm = findByLocalId(farms, record.farmLocalId);
     if (!farm || !hasBackEndId(farm)) return undefined;
     return yield* findSentPart(client, token, farm.id as number, record, kind);
   });
   if (found === LOOK_AGAIN) {
-    yield put({ type: FAILED[kind] });
+    yield put({ type: spec.failure });
     return undefined;
   }
   return { record, part, token, client, auditId: record.id as number, key, adopted: found };

@@ -3,7 +3,7 @@
 import type { AuditPart } from '../../../core/store/types';
 import { wholeNumberForPost } from '../../helpers/postNumbers';
 import type { AfterAuditAnimal, AuditAnimal } from '../../records/types';
-import { readDateTime, toUtcIso } from './dateTimes';
+import { readDateTime, toUtcIso } from '../afterAudit/dateTimes';
 
 /** An after photo to upload: a path, not absent, null, false or empty. */
 export const afterPhotoOf = (animal: Pick<AuditAnimal, 'imagePathAfter'>): string | null =>
