@@ -82,6 +82,8 @@ describe('start-up', () => {
         assert.equal(script.encoding, 'br', script.url);
         assert.equal(script.cache, 'public, max-age=31536000, immutable', script.url);
       }
+      // its start-up downloads end here, not in the next test's request log
+      await startedUp(page);
     } finally {
       await context.close();
     }
