@@ -100,8 +100,8 @@ module.exports = defineConfig([
   // Components draw with the theme's tokens (src/core/theme): a colour, font
   // size or spacing written out in one is a token missing from the theme.
   {
-    files: ['src/App.tsx', 'src/ui/**/*.{ts,tsx}', 'src/screens/**/*.{ts,tsx}', 'src/core/navigation/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.*', '**/__tests__/**', '**/__fixtures__/**', 'src/questionnaire/**', 'src/screens/audits/questionnaireScreen/**'],
+    files: ['src/App.tsx', 'src/ui/**', 'src/questionnaire/**', 'src/screens/**', 'src/core/navigation/**'],
+    ignores: TESTS,
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -122,9 +122,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/screens/**', 'src/ui/overlays/**'],
-    // the questionnaire screens' shared part follows with the engine's rework
-    ignores: [...TESTS, 'src/screens/audits/questionnaireScreen/**', 'src/screens/testing/**'],
+    files: ['src/screens/**', 'src/ui/overlays/**', 'src/questionnaire/**'],
+    ignores: TESTS,
     rules: { 'no-restricted-imports': ['error', { paths: [storeReads], patterns: [storeInstance] }] },
   },
 ]);

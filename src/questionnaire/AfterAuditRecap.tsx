@@ -2,21 +2,22 @@
 // the jump to a pharmacovigilance form of the same farm.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import type { FormField } from '../audits/forms/schema';
+import { useAnswer, useFinished, usePartField } from '../audits/hooks';
 import { buildPhvFromAfterAudit, phvOfAfterAudit } from '../audits/records/phvFromAfterAudit';
-import { getCurrentUser } from '../audits/selectors';
+import { getAudits, getAuditSelected, getCurrentUser, getFarmSelected } from '../audits/selectors';
+import { useT } from '../core/i18n/useT';
 import { createNewAudit, setCurrentAudit, submitAfterDodizozEvari } from '../core/store/actionCreators';
 import { isFilled as hasKeys } from '../core/store/farmStore';
-import type { AuditType, StoreState } from '../core/store/types';
-import { BLUE, MEDIUM_GREY, VIOLET } from '../core/theme';
+import { useStoreRead } from '../core/store/hooks';
+import type { AuditType } from '../core/store/types';
+import { BLUE, MEDIUM_GREY, VIOLET, WHITE, radius, space } from '../core/theme';
 import { ColoredButton } from '../ui/widgets/ColoredButton';
 import { FieldLabel } from './FieldRows';
 import { SectionTitleBar } from './FormSectionCard';
 import type { ScreenNavigation, SectionChange } from './types';
-import { useAnswer, useFinished, usePartField } from './useQuestionnaireState';
-import { useT } from './useT';
 import { YesNoCheckbox } from './YesNoCheckbox';
 
 export type AfterAuditRecapProps = {
@@ -51,7 +52,7 @@ function RecapQuestion({ field, auditType, finished, changeText }: { field: Form
 function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, changeText }: AfterAuditRecapProps) {
   const t = useT();
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
+  const read = useStoreRead();
   const finished = useFinished(auditType);
   const id = usePartField(auditType, 'id');
   const posted = id !== undefined && id !== null;
@@ -79,25 +80,24 @@ function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, c
   }, [dispatch, finished]);
 
   const handlePhvClick = useCallback(() => {
-    const state = store.getState();
-    const after = state.farmData.auditSelected;
+    const after = read(getAuditSelected);
     // A second tap may land after the form has become the selection: it is not an after audit.
     if (jumping.current || !after || !hasKeys(after.auditThird)) return;
     jumping.current = true;
     try {
       dispatch(submitAfterDodizozEvari());
-      const audits = store.getState().farmData.audits;
+      const audits = read(getAudits);
       const opened = phvOfAfterAudit(audits, after.localId);
       if (opened) dispatch(setCurrentAudit(opened));
       else {
-        const record = buildPhvFromAfterAudit(audits, state.farmData.farmSelected, getCurrentUser(state), after.localId);
+        const record = buildPhvFromAfterAudit(audits, read(getFarmSelected), read(getCurrentUser), after.localId);
         dispatch(createNewAudit(record));
       }
       navigation.navigate('PHVFormNew', { prevRoute: 'PHVForm' });
     } finally {
       jumping.current = false;
     }
-  }, [dispatch, navigation, store]);
+  }, [dispatch, navigation, read]);
 
   const canJump = submittable && adverseEvent;
   const waitingForPost = finished && !posted;
@@ -115,8 +115,8 @@ function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, c
               isCaps
               disabled={!canJump}
               backgroundColor={canJump ? BLUE : MEDIUM_GREY}
-              textColor="white"
-              marginTop={16}
+              textColor={WHITE}
+              marginTop={space.lgPlus}
               onPress={handlePhvClick}
             />
             <ColoredButton
@@ -125,8 +125,8 @@ function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, c
               disabled={!submittable || waitingForPost || submitPending}
               withLoader={waitingForPost || submitPending}
               backgroundColor={submittable ? BLUE : MEDIUM_GREY}
-              textColor="white"
-              marginTop={10}
+              textColor={WHITE}
+              marginTop={space.md}
               onPress={submit}
             />
           </>
@@ -135,8 +135,8 @@ function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, c
           buttonText={t('button.back')}
           isCaps
           backgroundColor={VIOLET}
-          textColor="white"
-          marginTop={10}
+          textColor={WHITE}
+          marginTop={space.md}
           onPress={() => navigation.goBack()}
         />
       </View>
@@ -147,8 +147,8 @@ function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, c
 export const AfterAuditRecap = memo(AfterAuditRecapView);
 
 const styles = StyleSheet.create({
-  card: { width: '100%', backgroundColor: 'white', borderRadius: 8, overflow: 'hidden', marginVertical: 6 },
-  content: { padding: 12 },
-  question: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  questionLabel: { flex: 1, marginRight: 10 },
+  card: { width: '100%', backgroundColor: WHITE, borderRadius: radius.smPlus, overflow: 'hidden', marginVertical: space.sm },
+  content: { padding: space.mdPlus },
+  question: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm },
+  questionLabel: { flex: 1, marginRight: space.md },
 });

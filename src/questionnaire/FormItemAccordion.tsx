@@ -3,29 +3,31 @@
 // section's change goes to the host screen, which saves.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import type { QuestionnaireKind } from '../audits/fieldMap';
 import { isPlaceholderSection, type FormSection, type SectionType } from '../audits/forms/schema';
+import { useCompletion, useFinished } from '../audits/hooks';
 import { makeAfterAnimal } from '../audits/records/afterAnimal';
 import { makePhvCow } from '../audits/records/phvCow';
+import { getSelectedAnimals, getSelectedCows } from '../audits/selectors';
 import { errorReporter } from '../core/errorReporter';
+import { useT } from '../core/i18n/useT';
 import {
   localyAddAnimal,
   localyUpdateAnimals,
   setCurrentItemOpened,
   updatePhvAuditAnimals,
 } from '../core/store/actionCreators';
-import type { StoreState } from '../core/store/types';
-import { BLUE } from '../core/theme';
+import { useItemOpened, useStoreRead } from '../core/store/hooks';
+import { getCurrentItemOpened } from '../core/store/selectors';
+import { BLUE, WHITE, radius, space } from '../core/theme';
 import { ColoredButton } from '../ui/widgets/ColoredButton';
 import { completionColor, LARGE_TEXT, whiteOn } from './contrast';
 import { ArrowPicture } from './pictures';
 import { missingFigures, sectionFilled, shownItemPercentage } from './rules';
 import { SectionView } from './sectionRenderers';
 import type { ScreenNavigation, SectionChange } from './types';
-import { useCompletion, useFinished, useItemOpened } from './useQuestionnaireState';
-import { useT } from './useT';
 
 export type FormItemAccordionProps = {
   auditType: QuestionnaireKind;
@@ -37,7 +39,7 @@ export type FormItemAccordionProps = {
   sectionType?: SectionType | null;
   /** The header's background (the hosts alternate BLUE and LIGHT_BLUE). */
   backgroundColor: string;
-  /** Records one answer in the host's map: key first. */
+  /** Records one answer in the host's map (key first) and saves. */
   changeText: (key: string | false, value: unknown) => void;
   /** Makes the host send its edited and stored values. */
   saveSection: () => void;
@@ -64,7 +66,7 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
   const panel = PANELS[sectionType ?? 'plain'];
   const t = useT();
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
+  const read = useStoreRead();
   const opened = useItemOpened(itemKey) || panel.alwaysOpen === true || alwaysOpen === true;
   const finished = useFinished(auditType);
   const data = useCompletion(auditType);
@@ -76,18 +78,18 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
     host.current = props;
   });
 
+  // The host records the answer and saves it: one save per change.
   const handleTextChange = useCallback<SectionChange>((value, key) => {
     host.current.changeText(key, value);
     setIsDisabled(false);
-    host.current.saveSection();
   }, []);
 
   const animalUpdated = useCallback(() => setIsDisabled(false), []);
 
   const toggleItem = useCallback(() => {
-    const current = store.getState().initData.currentItemOpened;
+    const current = read(getCurrentItemOpened);
     dispatch(setCurrentItemOpened(current === itemKey ? false : itemKey));
-  }, [dispatch, store, itemKey]);
+  }, [dispatch, read, itemKey]);
 
   const handleSaveClick = useCallback(() => {
     dispatch(setCurrentItemOpened(false));
@@ -97,17 +99,17 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
 
   const addAfterDorvaneAnimal = useCallback(
     (treated: boolean) => {
-      const animals = store.getState().farmData.auditSelected?.animals ?? [];
+      const animals = read(getSelectedAnimals) ?? [];
       dispatch(localyUpdateAnimals([...animals, makeAfterAnimal(animals, treated)]));
     },
-    [dispatch, store],
+    [dispatch, read],
   );
 
   const addPhvCow = useCallback(() => {
-    const cows = store.getState().farmData.auditSelected?.auditFourth?.cow;
+    const cows = read(getSelectedCows);
     dispatch(localyAddAnimal(makePhvCow(cows)));
     dispatch(updatePhvAuditAnimals(false));
-  }, [dispatch, store]);
+  }, [dispatch, read]);
 
   const percentage = shownItemPercentage(data, itemKey, finished);
   const complete = finished || percentage === 100;
@@ -159,8 +161,8 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
               buttonText={t('startDorvane.after.add_an_animal')}
               isCaps
               backgroundColor={BLUE}
-              textColor="white"
-              marginTop={10}
+              textColor={WHITE}
+              marginTop={space.md}
               onPress={() => addAfterDorvaneAnimal(itemKey === 'animalTreated')}
             />
           ) : null}
@@ -169,8 +171,8 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
               buttonText={t('startDorvane.after.add_an_animal')}
               isCaps
               backgroundColor={BLUE}
-              textColor="white"
-              marginTop={10}
+              textColor={WHITE}
+              marginTop={space.md}
               onPress={addPhvCow}
             />
           ) : null}
@@ -179,10 +181,10 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
               buttonText={t('button.save')}
               isCaps
               disabled={isDisabled}
-              backgroundColor={isDisabled ? 'white' : BLUE}
-              textColor={isDisabled ? BLUE : 'white'}
+              backgroundColor={isDisabled ? WHITE : BLUE}
+              textColor={isDisabled ? BLUE : WHITE}
               borderColor={BLUE}
-              marginTop={10}
+              marginTop={space.md}
               onPress={handleSaveClick}
             />
           ) : null}
@@ -195,24 +197,24 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
 export const FormItemAccordion = memo(FormItemAccordionView);
 
 const styles = StyleSheet.create({
-  item: { width: '100%', marginBottom: 8 },
+  item: { width: '100%', marginBottom: space.smPlus },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 8,
+    paddingHorizontal: space.lgMinus,
+    paddingVertical: space.md,
+    borderRadius: radius.smPlus,
   },
-  title: { flex: 1, ...LARGE_TEXT, marginRight: 10 },
+  title: { flex: 1, ...LARGE_TEXT, marginRight: space.md },
   percentage: {
-    borderRadius: 14,
+    borderRadius: radius.lgMinus,
     borderWidth: 1,
-    borderColor: 'white',
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-    marginRight: 10,
+    borderColor: WHITE,
+    paddingHorizontal: space.md,
+    paddingVertical: space.hair,
+    marginRight: space.md,
   },
   percentageText: { ...LARGE_TEXT },
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: space.smPlus },
 });

@@ -4,8 +4,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, formatTime } from '../../../core/i18n/formatDate';
-import { translator } from '../../../core/i18n/translator';
-import { BLUE, GREY, VIOLET } from '../../../core/theme';
+import { t } from '../../../core/i18n/t';
+import { BLUE, GREY, VIOLET, WHITE, space } from '../../../core/theme';
 import { ColoredButton } from '../../../ui/widgets/ColoredButton';
 
 export type QuestionnaireButtonsProps = {
@@ -26,7 +26,7 @@ export type QuestionnaireButtonsProps = {
 /** "<last update> <date> <time>", or "<last update> <never>". */
 export function lastUpdateLine(lastUpdate: string | undefined): string {
   const when = lastUpdate ? `${formatDate(lastUpdate)} ${formatTime(lastUpdate)}`.trim() : '';
-  return `${translator.t('audit.last_update')} ${when || translator.t('audit.never')}`;
+  return `${t('audit.last_update')} ${when || t('audit.never')}`;
 }
 
 export function QuestionnaireButtons({
@@ -39,7 +39,6 @@ export function QuestionnaireButtons({
   onSynchronise,
   lastUpdate,
 }: QuestionnaireButtonsProps) {
-  const t = (key: string) => translator.t(key);
   if (onSubmit && !(finished && posted)) {
     const waitingForPost = finished && !posted;
     const enabled = submittable && !waitingForPost && !submitPending;
@@ -48,15 +47,15 @@ export function QuestionnaireButtons({
         <ColoredButton
           buttonText={t('audit.newAudit.button_submit')}
           isCaps
-          textColor="white"
+          textColor={WHITE}
           backgroundColor={submittable || waitingForPost ? BLUE : GREY}
           disabled={!enabled}
           withLoader={waitingForPost}
           iconButton={waitingForPost}
           centered={waitingForPost}
           onPress={onSubmit}
-          marginTop={10}
-          marginBottom={10}
+          marginTop={space.md}
+          marginBottom={space.md}
         />
       </View>
     );
@@ -67,21 +66,21 @@ export function QuestionnaireButtons({
       <ColoredButton
         buttonText={t('audit.newAudit.generate_pdf')}
         isCaps
-        textColor="white"
+        textColor={WHITE}
         backgroundColor={BLUE}
         onPress={onPdf}
-        marginTop={10}
-        marginBottom={10}
+        marginTop={space.md}
+        marginBottom={space.md}
       />
       <ColoredButton
         buttonText={t('audit.synchronize')}
         isCaps
-        textColor="white"
+        textColor={WHITE}
         backgroundColor={VIOLET}
         disabled={!posted}
         onPress={onSynchronise}
-        marginTop={10}
-        marginBottom={10}
+        marginTop={space.md}
+        marginBottom={space.md}
       />
       <Text style={styles.lastUpdate}>{lastUpdateLine(lastUpdate)}</Text>
     </View>
@@ -89,6 +88,6 @@ export function QuestionnaireButtons({
 }
 
 const styles = StyleSheet.create({
-  block: { width: '80%', maxWidth: 400, alignSelf: 'center', alignItems: 'center', marginVertical: 20 },
-  lastUpdate: { color: GREY, textAlign: 'center', marginTop: 10 },
+  block: { width: '80%', maxWidth: 400, alignSelf: 'center', alignItems: 'center', marginVertical: space.xl },
+  lastUpdate: { color: GREY, textAlign: 'center', marginTop: space.md },
 });
