@@ -8,7 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { FormOption } from '../audits/forms/schema';
 import { t as text } from '../core/i18n/t';
 import { useT } from '../core/i18n/useT';
-import { BLUE, GREY, LIGHT_GREY } from '../core/theme';
+import { BLUE, GREY, LIGHT_GREY, TRANSPARENT, font, space, weight } from '../core/theme';
 import { dropdownStyles } from '../ui/widgets/Dropdown';
 import { useScreenFocus } from '../ui/widgets/focusEvents';
 import { ArrowDownIcon } from '../ui/widgets/pictures/icons';
@@ -72,14 +72,14 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
     borderWidth: 0,
-    backgroundColor: 'transparent',
-    fontSize: 19,
-    fontWeight: '700',
-    paddingHorizontal: 12,
+    backgroundColor: TRANSPARENT,
+    fontSize: font.large,
+    fontWeight: weight.bold,
+    paddingHorizontal: space.mdPlus,
     // the drawn arrow replaces the platform's own
     appearance: 'none',
   } as object,
-  item: { fontSize: 16 },
+  item: { fontSize: font.body },
   arrow: { position: 'absolute', right: 15, top: 16, width: 20, height: 20 },
   off: { backgroundColor: LIGHT_GREY },
 });
