@@ -45,7 +45,7 @@ const storeInstance = { group: ['**/core/store/storeInstance'], message: 'The UI
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-test/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-test/*', 'dist-native/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
   {
     // the web bundle takes every module a root index names
