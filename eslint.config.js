@@ -122,9 +122,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/screens/**', 'src/ui/overlays/**'],
-    // the questionnaire screens' shared part follows with the engine's rework
-    ignores: [...TESTS, 'src/screens/audits/questionnaireScreen/**', 'src/screens/testing/**'],
+    files: ['src/screens/**', 'src/ui/overlays/**', 'src/questionnaire/**'],
+    ignores: TESTS,
     rules: { 'no-restricted-imports': ['error', { paths: [storeReads], patterns: [storeInstance] }] },
   },
 ]);

@@ -2,7 +2,8 @@
 // the stand-in back end on loopback by the real refresh workflow (client,
 // store, disk files). Reports the time and request count of a first refresh
 // (empty device, every picture downloaded) and of a second one (nothing new),
-// and the merge cost as a ratio to a bare copy of the same records.
+// and the merge cost as a ratio to a bare copy of the same records. Every
+// answer of the back end comes ANSWER_DELAY_MS late, as on a real network.
 //
 //   npx tsx bench/refresh.bench.ts
 import Module from 'node:module';
@@ -16,6 +17,7 @@ localRequire.cache[localRequire.resolve('expo-localization')] = {
 const FARMS = 200;
 const AUDITS_PER_FARM = 5;
 const MERGE_ROUNDS = 9;
+const ANSWER_DELAY_MS = 20;
 
 type Harness = typeof import('../src/audits/workflows/refresh/testing/refreshHarness');
 type Lists = typeof import('../src/audits/workflows/refresh/lists');
@@ -142,6 +144,7 @@ async function main() {
     const user = env.signIn('bench');
     seedData(h, env);
     const device = await h.newDevice(env, user);
+    env.standins.control.delay({ path: '/*' }, ANSWER_DELAY_MS);
 
     const first = await timedRefresh(env, device);
     const second = await timedRefresh(env, device);
@@ -159,7 +162,7 @@ async function main() {
       ['errors reported', `${reported}`],
     ];
     const width = Math.max(...rows.map(([k]) => k.length));
-    console.log(`farm-list refresh, ${FARMS} farms x ${AUDITS_PER_FARM} audits, loopback stand-in`);
+    console.log(`farm-list refresh, ${FARMS} farms x ${AUDITS_PER_FARM} audits, loopback stand-in, ${ANSWER_DELAY_MS} ms added to each answer`);
     for (const [k, v] of rows) console.log(`  ${k.padEnd(width)}  ${v}`);
   } finally {
     await env.close();

@@ -1,7 +1,8 @@
 // Store selectors of the audit workflows. Each returns the stored object itself,
 // never a copy: selections and list entries are the same records.
-import type { AccountProfile, AuditPart, AuditType, StoreState } from '../core/store/types';
-import { sameId } from '../core/store/farmStore';
+import type { AccountProfile, AuditPart, AuditType, CompletionData, StoreState } from '../core/store/types';
+import type { AuditAnimal, PhvCow, TreatmentProduct } from './records/types';
+import { sameAnimalId, sameId } from '../core/store/farmStore';
 import { auditStartDate } from './lists/firstAudits';
 
 export const getLocalFarms = (state: StoreState) => state.farmData.farms;
@@ -49,3 +50,52 @@ export function getStoredLastUpdate(state: StoreState, kind: AuditType): string 
 
 /** The selected record's start date as its form heading shows it. */
 export const getSelectedStartDate = (state: StoreState) => auditStartDate(state.farmData.auditSelected);
+
+// ---------------------------------------------------------------- the questionnaire's narrow reads
+// Each returns a plain value or the stored object itself, so that a save
+// redraws only the rows whose answer, counter or flag changed.
+
+/** The part's answer under one key. */
+export const getAnswer = (state: StoreState, kind: AuditType, key: string | undefined): unknown =>
+  key === undefined ? undefined : getSelectedPart(state, kind)?.[key];
+
+/** Whether the part is finished (read only). */
+export const getPartFinished = (state: StoreState, kind: AuditType): boolean => Boolean(getSelectedPart(state, kind)?.finished);
+
+/** The part's completion figures, the stored object itself. */
+export const getCompletion = (state: StoreState, kind: AuditType): CompletionData | undefined => getSelectedPart(state, kind)?.data;
+
+export const getPartField = <K extends keyof AuditPart>(state: StoreState, kind: AuditType, key: K): AuditPart[K] | undefined =>
+  getSelectedPart(state, kind)?.[key];
+
+export const getSelectedTreatments = (state: StoreState) => state.farmData.auditSelected?.auditFourth?.treatments;
+export const getSelectedCows = (state: StoreState) => state.farmData.auditSelected?.auditFourth?.cow;
+
+/** The pharmacovigilance products as a list, undefined when the part holds none. */
+export const getTreatmentList = (state: StoreState): TreatmentProduct[] | undefined => {
+  const list = getSelectedTreatments(state);
+  return Array.isArray(list) ? list : undefined;
+};
+
+const cowOf = (state: StoreState, localAnimalId: unknown): PhvCow | undefined => {
+  const cows = getSelectedCows(state);
+  return Array.isArray(cows) ? cows.find((cow) => sameAnimalId(cow.localAnimalId, localAnimalId)) : undefined;
+};
+
+/** A row's stored value: the part's answer, or with a cow's `localAnimalId` that cow's value. */
+export function getStoredValue(state: StoreState, kind: AuditType, key: string | undefined, cowLocalId?: number): unknown {
+  if (key === undefined) return undefined;
+  if (cowLocalId === undefined) return getSelectedPart(state, kind)?.[key];
+  const cow = cowOf(state, cowLocalId);
+  return cow ? (cow as Record<string, unknown>)[key] : undefined;
+}
+
+export const findAnimal = (animals: readonly AuditAnimal[] | undefined, localAnimalId: unknown): AuditAnimal | undefined =>
+  Array.isArray(animals) ? animals.find((animal) => sameAnimalId(animal.localAnimalId, localAnimalId)) : undefined;
+
+/** One value of one animal of the selected audit. */
+export function getAnimalValue(state: StoreState, localAnimalId: unknown, key: string | undefined): unknown {
+  if (key === undefined) return undefined;
+  const animal = findAnimal(getSelectedAnimals(state), localAnimalId);
+  return animal ? (animal as Record<string, unknown>)[key] : undefined;
+}

@@ -3,10 +3,14 @@
 // record; the accordion only hears that something changed.
 import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import type { FormField } from '../audits/forms/schema';
+import { useAnimalValue, useFinished } from '../audits/hooks';
 import type { AuditAnimal } from '../audits/records/types';
+import { findAnimal, getSelectedAnimals } from '../audits/selectors';
+import { t as text } from '../core/i18n/t';
+import { useT } from '../core/i18n/useT';
 import {
   localyRemoveAnimal,
   setAnimalSelected,
@@ -16,7 +20,8 @@ import {
   takePicture,
   updateAuditAnimals,
 } from '../core/store/actionCreators';
-import type { AuditType, StoreState } from '../core/store/types';
+import { useStoreRead } from '../core/store/hooks';
+import type { AuditType } from '../core/store/types';
 import { BLUE, VIOLET } from '../core/theme';
 import { LinkButton } from '../ui/widgets/LinkButton';
 import { completionColor } from './contrast';
@@ -26,8 +31,6 @@ import { PhotoPlaceholderPicture } from './pictures';
 import { answerText } from './rules';
 import { TranslatedPicker } from './TranslatedPicker';
 import type { ScreenNavigation, SectionChange } from './types';
-import { findAnimal, useAnimalValue, useFinished } from './useQuestionnaireState';
-import { text, useT } from './useT';
 
 export type AfterAnimalCardProps = {
   auditType: AuditType;
@@ -115,12 +118,12 @@ const AnimalRow = memo(function AnimalRow({ field, localAnimalId, finished, navi
 function AfterAnimalCardView({ auditType, animal, fields, localAnimalId, photoPath, isFilled, navigation, changeText }: AfterAnimalCardProps) {
   const t = useT();
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
+  const read = useStoreRead();
   const finished = useFinished(auditType);
 
   const current = useCallback(
-    (): AuditAnimal | undefined => findAnimal(store.getState().farmData.auditSelected?.animals, localAnimalId) ?? animal,
-    [store, localAnimalId, animal],
+    (): AuditAnimal | undefined => findAnimal(read(getSelectedAnimals), localAnimalId) ?? animal,
+    [read, localAnimalId, animal],
   );
 
   const write = useCallback<Write>(

@@ -2,21 +2,22 @@
 // the jump to a pharmacovigilance form of the same farm.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import type { FormField } from '../audits/forms/schema';
+import { useAnswer, useFinished, usePartField } from '../audits/hooks';
 import { buildPhvFromAfterAudit, phvOfAfterAudit } from '../audits/records/phvFromAfterAudit';
-import { getCurrentUser } from '../audits/selectors';
+import { getAudits, getAuditSelected, getCurrentUser, getFarmSelected } from '../audits/selectors';
+import { useT } from '../core/i18n/useT';
 import { createNewAudit, setCurrentAudit, submitAfterDodizozEvari } from '../core/store/actionCreators';
 import { isFilled as hasKeys } from '../core/store/farmStore';
-import type { AuditType, StoreState } from '../core/store/types';
+import { useStoreRead } from '../core/store/hooks';
+import type { AuditType } from '../core/store/types';
 import { BLUE, MEDIUM_GREY, VIOLET } from '../core/theme';
 import { ColoredButton } from '../ui/widgets/ColoredButton';
 import { FieldLabel } from './FieldRows';
 import { SectionTitleBar } from './FormSectionCard';
 import type { ScreenNavigation, SectionChange } from './types';
-import { useAnswer, useFinished, usePartField } from './useQuestionnaireState';
-import { useT } from './useT';
 import { YesNoCheckbox } from './YesNoCheckbox';
 
 export type AfterAuditRecapProps = {
@@ -51,7 +52,7 @@ function RecapQuestion({ field, auditType, finished, changeText }: { field: Form
 function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, changeText }: AfterAuditRecapProps) {
   const t = useT();
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
+  const read = useStoreRead();
   const finished = useFinished(auditType);
   const id = usePartField(auditType, 'id');
   const posted = id !== undefined && id !== null;
@@ -79,25 +80,24 @@ function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, c
   }, [dispatch, finished]);
 
   const handlePhvClick = useCallback(() => {
-    const state = store.getState();
-    const after = state.farmData.auditSelected;
+    const after = read(getAuditSelected);
     // A second tap may land after the form has become the selection: it is not an after audit.
     if (jumping.current || !after || !hasKeys(after.auditThird)) return;
     jumping.current = true;
     try {
       dispatch(submitAfterDodizozEvari());
-      const audits = store.getState().farmData.audits;
+      const audits = read(getAudits);
       const opened = phvOfAfterAudit(audits, after.localId);
       if (opened) dispatch(setCurrentAudit(opened));
       else {
-        const record = buildPhvFromAfterAudit(audits, state.farmData.farmSelected, getCurrentUser(state), after.localId);
+        const record = buildPhvFromAfterAudit(audits, read(getFarmSelected), read(getCurrentUser), after.localId);
         dispatch(createNewAudit(record));
       }
       navigation.navigate('PHVFormNew', { prevRoute: 'PHVForm' });
     } finally {
       jumping.current = false;
     }
-  }, [dispatch, navigation, store]);
+  }, [dispatch, navigation, read]);
 
   const canJump = submittable && adverseEvent;
   const waitingForPost = finished && !posted;

@@ -3,10 +3,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../core/i18n/useT';
 import { BLUE, MEDIUM_GREY, ORANGE, RED } from '../core/theme';
 import { LARGE_TEXT, labelColor, whiteOn } from './contrast';
 import { CompliancePicture } from './pictures';
-import { useT } from './useT';
 
 export type Checkbox2Props = {
   /** The condition's number, 1 to 9. */

@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { FormField } from '../audits/forms/schema';
+import { useAnimalValue, useFinished } from '../audits/hooks';
+import { useT } from '../core/i18n/useT';
 import { updateAuditAnimals } from '../core/store/actionCreators';
 import type { AuditType } from '../core/store/types';
 import { LIGHT_GREY } from '../core/theme';
@@ -13,8 +15,6 @@ import { FieldLabel } from './FieldRows';
 import { SectionTitleBar } from './FormSectionCard';
 import { answerText } from './rules';
 import type { ScreenNavigation, SectionChange } from './types';
-import { useAnimalValue, useFinished } from './useQuestionnaireState';
-import { useT } from './useT';
 import { YesNoCheckbox } from './YesNoCheckbox';
 
 export type EfficacyRowsProps = {

@@ -5,18 +5,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { detailsShown } from '../audits/forms/fieldRules';
 import type { FormField } from '../audits/forms/schema';
+import { useStoredValue } from '../audits/hooks';
 import { errorReporter } from '../core/errorReporter';
+import { useT } from '../core/i18n/useT';
 import { LIGHT_GREY, RED } from '../core/theme';
 import { Calendar } from '../ui/widgets/Calendar';
 import { InputField } from '../ui/widgets/InputField';
 import { Separator } from '../ui/widgets/Separator';
+import { useCard } from './cardContext';
 import { Checkbox2 } from './Checkbox2';
 import { labelColor } from './contrast';
-import { useCard } from './cardContext';
 import { answerText, contentTypeOf, isUnreadableDate, rowKind, storedDateText } from './rules';
 import { TranslatedPicker } from './TranslatedPicker';
-import { useStoredValue } from './useQuestionnaireState';
-import { useT } from './useT';
 import type { ScreenNavigation } from './types';
 import { YesNoCheckbox } from './YesNoCheckbox';
 

@@ -3,20 +3,24 @@
 // section's change goes to the host screen, which saves.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import type { QuestionnaireKind } from '../audits/fieldMap';
 import { isPlaceholderSection, type FormSection, type SectionType } from '../audits/forms/schema';
+import { useCompletion, useFinished } from '../audits/hooks';
 import { makeAfterAnimal } from '../audits/records/afterAnimal';
 import { makePhvCow } from '../audits/records/phvCow';
+import { getSelectedAnimals, getSelectedCows } from '../audits/selectors';
 import { errorReporter } from '../core/errorReporter';
+import { useT } from '../core/i18n/useT';
 import {
   localyAddAnimal,
   localyUpdateAnimals,
   setCurrentItemOpened,
   updatePhvAuditAnimals,
 } from '../core/store/actionCreators';
-import type { StoreState } from '../core/store/types';
+import { useItemOpened, useStoreRead } from '../core/store/hooks';
+import { getCurrentItemOpened } from '../core/store/selectors';
 import { BLUE } from '../core/theme';
 import { ColoredButton } from '../ui/widgets/ColoredButton';
 import { completionColor, LARGE_TEXT, whiteOn } from './contrast';
@@ -24,8 +28,6 @@ import { ArrowPicture } from './pictures';
 import { missingFigures, sectionFilled, shownItemPercentage } from './rules';
 import { SectionView } from './sectionRenderers';
 import type { ScreenNavigation, SectionChange } from './types';
-import { useCompletion, useFinished, useItemOpened } from './useQuestionnaireState';
-import { useT } from './useT';
 
 export type FormItemAccordionProps = {
   auditType: QuestionnaireKind;
@@ -64,7 +66,7 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
   const panel = PANELS[sectionType ?? 'plain'];
   const t = useT();
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
+  const read = useStoreRead();
   const opened = useItemOpened(itemKey) || panel.alwaysOpen === true || alwaysOpen === true;
   const finished = useFinished(auditType);
   const data = useCompletion(auditType);
@@ -85,9 +87,9 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
   const animalUpdated = useCallback(() => setIsDisabled(false), []);
 
   const toggleItem = useCallback(() => {
-    const current = store.getState().initData.currentItemOpened;
+    const current = read(getCurrentItemOpened);
     dispatch(setCurrentItemOpened(current === itemKey ? false : itemKey));
-  }, [dispatch, store, itemKey]);
+  }, [dispatch, read, itemKey]);
 
   const handleSaveClick = useCallback(() => {
     dispatch(setCurrentItemOpened(false));
@@ -97,17 +99,17 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
 
   const addAfterDorvaneAnimal = useCallback(
     (treated: boolean) => {
-      const animals = store.getState().farmData.auditSelected?.animals ?? [];
+      const animals = read(getSelectedAnimals) ?? [];
       dispatch(localyUpdateAnimals([...animals, makeAfterAnimal(animals, treated)]));
     },
-    [dispatch, store],
+    [dispatch, read],
   );
 
   const addPhvCow = useCallback(() => {
-    const cows = store.getState().farmData.auditSelected?.auditFourth?.cow;
+    const cows = read(getSelectedCows);
     dispatch(localyAddAnimal(makePhvCow(cows)));
     dispatch(updatePhvAuditAnimals(false));
-  }, [dispatch, store]);
+  }, [dispatch, read]);
 
   const percentage = shownItemPercentage(data, itemKey, finished);
   const complete = finished || percentage === 100;

@@ -6,16 +6,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { FormField } from '../audits/forms/schema';
+import { useFinished } from '../audits/hooks';
+import { t as text } from '../core/i18n/t';
+import { useT } from '../core/i18n/useT';
 import { localyRemovePhvAnimal, setMessageBanner, updatePhvAuditAnimals } from '../core/store/actionCreators';
 import type { AuditType } from '../core/store/types';
 import { VIOLET } from '../core/theme';
 import { LinkButton } from '../ui/widgets/LinkButton';
-import { LARGE_TEXT, completionColor, whiteOn } from './contrast';
 import { CardContext, type CardContextValue, type FocusOut } from './cardContext';
+import { LARGE_TEXT, completionColor, whiteOn } from './contrast';
 import { FieldRow } from './FieldRows';
 import type { ScreenNavigation, SectionChange } from './types';
-import { useFinished } from './useQuestionnaireState';
-import { text, useT } from './useT';
 
 export type FormSectionCardProps = {
   auditType: AuditType;

@@ -4,9 +4,9 @@
 import { memo, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { useT } from '../core/i18n/useT';
 import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../core/theme';
 import { labelColor } from './contrast';
-import { useT } from './useT';
 
 export type InlineInputRowProps = {
   /** Translation key of the label. */

@@ -3,14 +3,19 @@
 // simultaneous treatment with the products of that kind.
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { detailsShown } from '../audits/forms/fieldRules';
 import type { CheckboxSection, FormField } from '../audits/forms/schema';
+import { useAnswer, useFinished, useTreatments } from '../audits/hooks';
 import { makeTreatmentProduct } from '../audits/records/treatmentProduct';
 import type { TreatmentType } from '../audits/records/types';
+import { getSelectedTreatments } from '../audits/selectors';
+import { useT } from '../core/i18n/useT';
 import { localyAddTreatment } from '../core/store/actionCreators';
 import { isTreatmentFormComplete } from '../core/store/farmStore';
-import type { AuditType, StoreState } from '../core/store/types';
+import { useStoreRead } from '../core/store/hooks';
+import type { AuditType } from '../core/store/types';
 import { BLUE, LIGHT_GREY } from '../core/theme';
 import { ColoredButton } from '../ui/widgets/ColoredButton';
 import { Separator } from '../ui/widgets/Separator';
@@ -18,12 +23,9 @@ import { CardContext, useCard, type CardContextValue } from './cardContext';
 import { DateRow, FieldLabel, LabelledInput, YesNoToggle } from './FieldRows';
 import { SectionTitleBar } from './FormSectionCard';
 import { InlineInputRow } from './InlineInputRow';
-import { detailsShown } from '../audits/forms/fieldRules';
 import { answerText } from './rules';
 import { TranslatedPicker } from './TranslatedPicker';
 import type { ScreenNavigation, SectionChange } from './types';
-import { useAnswer, useFinished, useTreatments } from './useQuestionnaireState';
-import { useT } from './useT';
 import { YesNoCheckbox } from './YesNoCheckbox';
 
 export type PhvCheckboxSectionProps = {
@@ -169,7 +171,7 @@ function TreatmentKind({ kind, onAnswer, addTreatment }: { kind: CheckboxSection
 function PhvCheckboxSectionView({ title, section, sectionKey, isFilled, auditType, navigation, changeText }: PhvCheckboxSectionProps) {
   const t = useT();
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
+  const read = useStoreRead();
   const finished = useFinished(auditType);
   const answer = useAnswer(auditType, sectionKey);
 
@@ -181,10 +183,10 @@ function PhvCheckboxSectionView({ title, section, sectionKey, isFilled, auditTyp
 
   const addTreatment = useCallback(
     (type: TreatmentType) => {
-      const treatments = store.getState().farmData.auditSelected?.auditFourth?.treatments;
+      const treatments = read(getSelectedTreatments);
       dispatch(localyAddTreatment(makeTreatmentProduct(treatments, type)));
     },
-    [dispatch, store],
+    [dispatch, read],
   );
 
   const handleCheck = useCallback(
@@ -192,10 +194,10 @@ function PhvCheckboxSectionView({ title, section, sectionKey, isFilled, auditTyp
       handleFocusOut(key, value);
       if (key !== AUTOMATIC_KIND.key || value !== true) return;
       // Read from the store, not from the drawn list: a quick second yes must not add a second product.
-      const treatments = store.getState().farmData.auditSelected?.auditFourth?.treatments ?? [];
+      const treatments = read(getSelectedTreatments) ?? [];
       if (!treatments.some((product) => product.treatmentType === AUTOMATIC_KIND.type)) addTreatment(AUTOMATIC_KIND.type);
     },
-    [handleFocusOut, store, addTreatment],
+    [handleFocusOut, read, addTreatment],
   );
 
   const fields = section.fields ?? [];

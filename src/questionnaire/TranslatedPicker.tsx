@@ -8,12 +8,13 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { FormOption } from '../audits/forms/schema';
+import { t as text } from '../core/i18n/t';
+import { useT } from '../core/i18n/useT';
 import { BLUE, GREY, LIGHT_GREY } from '../core/theme';
 import { Dropdown, dropdownStyles, type DropdownOption } from '../ui/widgets/Dropdown';
 import { useScreenFocus } from '../ui/widgets/focusEvents';
 import { ArrowDownIcon } from '../ui/widgets/pictures/icons';
 import type { ScreenNavigation } from './types';
-import { text, useT } from './useT';
 
 export type TranslatedPickerProps = {
   data: readonly FormOption[] | undefined;

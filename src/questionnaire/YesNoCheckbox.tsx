@@ -3,8 +3,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../core/i18n/useT';
 import { BLUE, MEDIUM_GREY } from '../core/theme';
-import { useT } from './useT';
 
 export type YesNoCheckboxProps = {
   /** The answer key, reported back with each choice. */

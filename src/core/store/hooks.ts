@@ -41,6 +41,8 @@ export function useStoreRead(): StoreRead {
 
 export const useInitDatasLoaded = () => useSelector(getInitDatasLoaded);
 export const useCurrentItemOpened = () => useSelector(getCurrentItemOpened);
+/** Whether the questionnaire item `itemKey` is the open one. */
+export const useItemOpened = (itemKey: string) => useSelector((state: StoreState) => getCurrentItemOpened(state) === itemKey);
 export const useUserLanguage = () => useSelector(getUserLanguage);
 export const useUserId = () => useSelector(getUserId);
 export const useRegistrationStep = () => useSelector(getRegistrationStep);

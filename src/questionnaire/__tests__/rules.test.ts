@@ -1,5 +1,6 @@
 import type { FormField } from '../../audits/forms/schema';
 import type { AuditAnimal } from '../../audits/records/types';
+import { findAnimal } from '../../audits/selectors';
 import type { CompletionData } from '../../core/store/types';
 import {
   answerText,
@@ -9,7 +10,6 @@ import {
   shownItemPercentage,
   storedDateText,
 } from '../rules';
-import { findAnimal } from '../useQuestionnaireState';
 
 describe('rowKind', () => {
   it.each<[Partial<FormField>, string]>([

@@ -8,6 +8,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { QuestionnaireKind } from '../../audits/fieldMap';
+import { useCurrentItemOpened } from '../../core/store/hooks';
 import { space } from '../../core/theme';
 import type { ScreenNavigation } from '../../questionnaire';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
@@ -47,9 +48,11 @@ function Questionnaire({ kind, allOpen, navigation }: { kind: QuestionnaireKind;
 
 export default function QuestionnaireHost({ navigation, route }: Props) {
   const { kind = 'auditFirst', allOpen = false, round = 0, bare } = route.params ?? {};
+  // the open item's top comes into view at each opening and closing, as on the audit screens
+  const openItem = useCurrentItemOpened();
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
-      <PageLayout text={kind} navigation={navigation} route={route} fullWidth>
+      <PageLayout text={kind} navigation={navigation} route={route} fullWidth scrollKey={openItem}>
         <View key={round} testID={`hostRound-${round}`}>
           {bare !== undefined ? (
             Array.from({ length: bare }, (_, index) => <BareInput key={index} index={index} />)

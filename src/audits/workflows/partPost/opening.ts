@@ -20,6 +20,8 @@ type Saga<R = void> = Generator<unknown, R, unknown>;
 
 export type OpenedPartPost = {
   record: AuditRecord;
+  /** Its farm as the list holds it. */
+  farm: FarmRecord | undefined;
   part: AuditPart;
   token: string;
   client: Client;
@@ -73,7 +75,7 @@ export function* openPartPost(given: AuditRecord | undefined, spec: PartKind): S
     yield put({ type: spec.failure });
     return undefined;
   }
-  return { record, part, token, client, auditId: record.id as number, key, adopted: found };
+  return { record, farm, part, token, client, auditId: record.id as number, key, adopted: found };
 }
 
 /**

@@ -8,6 +8,7 @@ import { put } from 'redux-saga/effects';
 import { apiRelatedUrl } from '../../../core/api/endpoints';
 import type { AuditRecord, AuditType } from '../../../core/store/types';
 import { claimedStep } from '../sync/claimed';
+import { onFarm } from '../sync/farmRequests';
 import { requestKeys } from '../sync/requestKeys';
 import { sendMarked } from '../sync/sentCreations';
 import { createdId } from '../sync/session';
@@ -20,13 +21,17 @@ type Saga<R = void> = Generator<unknown, R, unknown>;
 function* postPart(kind: PartKind, given: AuditRecord | undefined): Saga {
   const opened = yield* openPartPost(given, kind);
   if (!opened) return;
-  const { record, part, token, client, auditId, key, adopted } = opened;
+  const { record, farm, part, token, client, auditId, key, adopted } = opened;
 
   const plan = kind.plan(record, part, `${apiRelatedUrl}/audits/${auditId}`);
   // a part found on the back end has its photos there already
-  const images = adopted === undefined ? yield* uploadPhotos(kind, plan.photos, client, auditId, token) : [];
-  const body = plan.body(images);
-  const id = adopted ?? createdId(yield* sendMarked(key, () => kind.send(client, body, token)), kind.name);
+  const { body, id } =
+    adopted !== undefined
+      ? { body: plan.body([]), id: adopted }
+      : yield* onFarm(farm, client, token, function* send() {
+          const sent = plan.body(yield* uploadPhotos(kind, plan.photos, client, auditId, token));
+          return { body: sent, id: createdId(yield* sendMarked(key, () => kind.send(client, sent, token)), kind.name) };
+        });
 
   // Other tasks may have changed the list while the post ran: only this record's entry changes.
   const { current } = yield* storePosted(record.localId, (entry) => plan.posted(entry, body, id));

@@ -1,10 +1,12 @@
 // The farm-list refresh: reads every farm of the signed-in user, the audit
-// records of each farm and the parts of each record, one request after the
-// other, and merges them into the device's lists, the device's values winning.
+// records of each farm and the parts of each record (a few requests at once,
+// see prefetch.ts), and merges them into the device's lists record by record
+// in the back end's order, the device's values winning.
 // Every step works on a copy of the store's current lists, read when the step
 // runs and stored at once, so records that other tasks (or a second refresh)
 // change meanwhile keep those changes; the result action stores the end.
-import { call, cancelled, put, select, spawn, takeEvery } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { call, cancel, cancelled, fork, join, put, select, spawn, takeEvery } from 'redux-saga/effects';
 
 import type { Client } from '../../../core/api/client';
 import { isApiError, isExpiredToken } from '../../../core/api/errors';
@@ -50,6 +52,8 @@ import {
 } from '../refresh/pictures';
 import type { SyncState } from '../syncState';
 import { isSet, partKinds } from '../sync/records';
+import { isGoneForGood, noReadsYet, prefetchReads, wasSent, type Outcome, type Prefetched } from './prefetch';
+import type { RequestPool } from './requestPool';
 
 const OPERATION = 'farm-list refresh';
 
@@ -61,6 +65,8 @@ type Run = {
   userId: number;
   profile: AccountProfile | null;
   sync: SyncState;
+  /** The answers sent for ahead of the merge. */
+  prefetched?: Prefetched;
 };
 
 /** One fetched audit record on its way into the list. */
@@ -116,7 +122,15 @@ function* placeInLists<R>(place: (lists: ReturnType<typeof copyLists>) => R): Sa
 function* readPart(run: Run, kind: AuditType, reference: PartReference): Saga<PlainRecord> {
   if (reference.kind === 'refused') throw new RefreshInputError(reference.reason);
   if (reference.kind === 'none') throw new RefreshInputError(`${kind} has no path`);
-  const body: unknown = yield call([run.client, run.client.getDataByUrl], reference.path, run.token);
+  const asked = run.prefetched?.parts.get(reference.path);
+  const earlier: Outcome<unknown> | undefined = asked ? yield call(() => asked) : undefined;
+  let body: unknown;
+  if (earlier && wasSent(earlier)) {
+    if (!earlier.ok) throw earlier.error;
+    body = earlier.value;
+  } else {
+    body = yield call([run.client, run.client.getDataByUrl], reference.path, run.token);
+  }
   return checkPart(body, reference.id);
 }
 
@@ -142,21 +156,15 @@ function* takePicture(run: Run, picture: PictureRef, animalId: string | number, 
   const name = pictureName(picture.mediaId, animalId);
   const path = picturePath(run.files, name);
   yield call(() => run.sync.pictures.settled());
+  // a download tried ahead of the merge is waited for, and not sent again
+  const asked = run.prefetched?.pictures.get(path);
+  const tried: { failure?: unknown } | undefined = asked ? yield call(() => asked) : undefined;
   const present: boolean = yield call([run.files, run.files.exists], path);
   if (present) return path;
-  const temp = run.files.pathIn('temp', `${Date.now()}-${run.sync.nextTempNumber()}-${name}`);
-  const options: PictureDownloadOptions = after
-    ? { systemDownload: { title: path, description: AFTER_PICTURE_DESCRIPTION, notification: false } }
-    : {};
   try {
-    yield call([run.files, run.files.downloadTo], url, temp, options);
-    yield call([run.files, run.files.move], temp, path);
+    if (tried && 'failure' in tried) throw tried.failure;
+    yield* downloadPicture(run, url, path, name, after);
   } catch (error) {
-    try {
-      yield call([run.files, run.files.delete], temp);
-    } catch {
-      // the temporary folder is the platform's to empty
-    }
     // A picture the back end no longer has will never come: the animal is taken
     // without it, so the audit is not kept off the device for good.
     if (isGoneForGood(error)) {
@@ -168,10 +176,33 @@ function* takePicture(run: Run, picture: PictureRef, animalId: string | number, 
   return path;
 }
 
-function isGoneForGood(error: unknown): boolean {
-  const status = (error as { status?: unknown } | null)?.status;
-  return status === 404 || status === 410;
+/** Downloads the picture into `path` by way of a temporary file (through the pool, when given). */
+function* downloadPicture(
+  run: Pick<Run, 'files' | 'sync'>,
+  url: string,
+  path: string,
+  name: string,
+  after: boolean,
+  pool?: RequestPool,
+): Saga {
+  const temp = run.files.pathIn('temp', `${Date.now()}-${run.sync.nextTempNumber()}-${name}`);
+  const options: PictureDownloadOptions = after
+    ? { systemDownload: { title: path, description: AFTER_PICTURE_DESCRIPTION, notification: false } }
+    : {};
+  const download = () => run.files.downloadTo(url, temp, options);
+  try {
+    yield call(() => (pool ? pool.run(download) : download()));
+    yield call([run.files, run.files.move], temp, path);
+  } catch (error) {
+    try {
+      yield call([run.files, run.files.delete], temp);
+    } catch {
+      // the temporary folder is the platform's to empty
+    }
+    throw error;
+  }
 }
+
 
 /** Runs `each` on every animal entry; an entry that is no usable animal is reported and left out. */
 function* eachAnimal(entries: unknown[], each: (animal: ReturnType<typeof checkAnimal>) => Saga): Saga {
@@ -397,8 +428,17 @@ function* refreshFarm(run: Run, raw: unknown, known: { farms: ReadonlySet<number
     return;
   }
   // read before the request: an audit deleted while the answer is on its way is known here
-  const knownAuditIds = unionOf(known.audits, idsOf((yield select(getAudits)) as AuditRecord[]));
-  const audits: unknown[] = yield call([run.client, run.client.getAudits], fetched.id, run.token);
+  let knownAuditIds = unionOf(known.audits, idsOf((yield select(getAudits)) as AuditRecord[]));
+  const asked = run.prefetched?.audits.get(fetched.id);
+  const earlier: Outcome<unknown[]> | undefined = asked ? yield call(() => asked.answer) : undefined;
+  let audits: unknown[];
+  if (asked && earlier && wasSent(earlier)) {
+    knownAuditIds = unionOf(knownAuditIds, asked.knownAtSend);
+    if (!earlier.ok) throw earlier.error;
+    audits = earlier.value;
+  } else {
+    audits = yield call([run.client, run.client.getAudits], fetched.id, run.token);
+  }
 
   const placed = yield* placeInLists((lists) => placeFarm(lists, fetched, run.userId, known.farms));
   if (placed.outcome === 'skipped') return;
@@ -429,7 +469,18 @@ function* refresh(): Saga {
   const startFarms = ((yield select(currentLists)) as StoreState['farmData']).farms.slice();
   // farms posted while the list was on its way are known too
   const knownFarms = { ...known, farms: unionOf(known.farms, idsOf(startFarms)) };
-  for (const farm of farms) yield* refreshFarm(run, farm, knownFarms);
+  yield call(() => run.sync.pictures.settled());
+  run.prefetched = noReadsYet();
+  // the reads go out ahead; the merge below takes each answer as it comes
+  const reads: Task = yield fork(prefetchReads, run, farms, (url, path, name, after, pool) => downloadPicture(run, url, path, name, after, pool), run.prefetched);
+  try {
+    for (const farm of farms) yield* refreshFarm(run, farm, knownFarms);
+    // downloads the merge did not wait for end before the refresh does
+    yield join(reads);
+  } finally {
+    // a merge that ended early sends nothing more
+    if (reads.isRunning()) yield cancel(reads);
+  }
 
   const end = copyLists((yield select(currentLists)) as StoreState['farmData']);
   foldAllFarms(end);

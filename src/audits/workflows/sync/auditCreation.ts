@@ -1,15 +1,13 @@
 // Creation of an audit's own record on the back end, asked for by the post of
 // a part whose audit has no back-end id yet.
-import { call, put, select } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
 
-import type { AuditInput, Client } from '../../../core/api/client';
-import { apiRelatedUrl } from '../../../core/api/endpoints';
-import { isApiError } from '../../../core/api/errors';
+import type { AuditInput } from '../../../core/api/client';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { AuditPart, AuditRecord, FarmRecord } from '../../../core/store/types';
 import { service } from '../../../core/workflowContext';
 import { getAudits, getLocalFarms, isFarmGone } from '../../selectors';
-import { isAlreadyGone, markFarmGone } from './farmRequests';
+import { onFarm } from './farmRequests';
 import { findByLocalId, hasBackEndId, isFilled, partKinds, sameId } from './records';
 import { storePosted } from '../partPost/opening';
 import { requestKeys } from './requestKeys';
@@ -42,36 +40,7 @@ export function auditCreationInput(record: AuditRecord): AuditInput {
   };
 }
 
-type Saga<R = void> = Generator<unknown, R, unknown>;
-
 const failure = (): ActionOf<'POST_AUDIT_FAILURE'> => ({ type: t.POST_AUDIT_FAILURE });
-
-/**
- * Whether a request about the farm's audits failed because the back end no
- * longer has the farm: its audit list answered 404, or a creation on it was
- * refused (400) and the farm itself then reads as not found.
- */
-function* farmIsGone(client: Client, token: string, farm: FarmRecord, error: unknown): Saga<boolean> {
-  if (!isApiError(error)) return false;
-  if (error.operation === 'getAudits') return error.status === 404;
-  if (error.status !== 400) return false;
-  try {
-    yield call([client, client.getDataByUrl], `${apiRelatedUrl}/farms/${String(farm.id)}`, token);
-    return false;
-  } catch (read) {
-    return isAlreadyGone(read);
-  }
-}
-
-/** Runs `work` on the farm's audits; a farm the back end turns out not to have is marked gone. */
-function* onFarm<T>(farm: FarmRecord, client: Client, token: string, work: () => Saga<T>): Saga<T> {
-  try {
-    return yield* work();
-  } catch (error) {
-    if (yield* farmIsGone(client, token, farm, error)) yield* markFarmGone(farm);
-    throw error;
-  }
-}
 
 export function* createAuditOnBackEnd(given: AuditRecord): Generator<unknown, void, unknown> {
   const audits = (yield select(getAudits)) as AuditRecord[];

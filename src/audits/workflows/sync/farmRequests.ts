@@ -2,6 +2,8 @@
 // for. Each result is applied to the farm list of the moment the answer came.
 import { call, put, select } from 'redux-saga/effects';
 
+import type { Client } from '../../../core/api/client';
+import { apiRelatedUrl } from '../../../core/api/endpoints';
 import { isApiError } from '../../../core/api/errors';
 import { errorReporter } from '../../../core/errorReporter';
 import { builtInText } from '../../../core/i18n/builtInText';
@@ -34,6 +36,39 @@ export function* markFarmGone(farm: FarmRecord): Generator<unknown, void, unknow
   const text = builtInText('errors.farm_gone');
   const name = typeof farm.name === 'string' ? farm.name.trim() : '';
   yield put(setMessageBanner({ opened: true, message: name ? `${name}: ${text}` : text, status: 'warning' }));
+}
+
+/**
+ * Whether a request about the farm's audits failed because the back end no
+ * longer has the farm: its audit list answered 404, or a creation on it was
+ * refused (400) and the farm itself then reads as not found. A read that
+ * fails otherwise says nothing.
+ */
+function* farmIsGone(client: Client, token: string, farm: FarmRecord, error: unknown): Generator<unknown, boolean, unknown> {
+  if (!isApiError(error)) return false;
+  if (error.operation === 'getAudits') return error.status === 404;
+  if (error.status !== 400) return false;
+  try {
+    yield call([client, client.getDataByUrl], `${apiRelatedUrl}/farms/${String(farm.id)}`, token);
+    return false;
+  } catch (read) {
+    return isAlreadyGone(read);
+  }
+}
+
+/** Runs `work` on the farm's audits; a farm the back end turns out not to have is marked gone. */
+export function* onFarm<T>(
+  farm: FarmRecord | undefined,
+  client: Client,
+  token: string,
+  work: () => Generator<unknown, T, unknown>,
+): Generator<unknown, T, unknown> {
+  try {
+    return yield* work();
+  } catch (error) {
+    if (farm && hasBackEndId(farm) && (yield* farmIsGone(client, token, farm, error))) yield* markFarmGone(farm);
+    throw error;
+  }
 }
 
 /** What an update sends, apart from the flags: an edit made meanwhile changes it. */

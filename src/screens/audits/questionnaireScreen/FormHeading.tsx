@@ -2,14 +2,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../../../core/i18n/formatDate';
+import { useT } from '../../../core/i18n/useT';
 import { GREY } from '../../../core/theme';
 import { Separator } from '../../../ui/widgets/Separator';
-import { useTranslator } from '../useTranslator';
 
 type Props = { farmName: string; startDate: string | undefined; nameColor: string };
 
 export function FormHeading({ farmName, startDate, nameColor }: Props) {
-  const t = useTranslator();
+  const t = useT();
   return (
     <View style={styles.heading}>
       <Text accessibilityRole="header" style={[styles.farmName, { color: nameColor }]}>

@@ -4,7 +4,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, formatTime } from '../../../core/i18n/formatDate';
-import { translator } from '../../../core/i18n/translator';
+import { t } from '../../../core/i18n/t';
 import { BLUE, GREY, VIOLET } from '../../../core/theme';
 import { ColoredButton } from '../../../ui/widgets/ColoredButton';
 
@@ -26,7 +26,7 @@ export type QuestionnaireButtonsProps = {
 /** "<last update> <date> <time>", or "<last update> <never>". */
 export function lastUpdateLine(lastUpdate: string | undefined): string {
   const when = lastUpdate ? `${formatDate(lastUpdate)} ${formatTime(lastUpdate)}`.trim() : '';
-  return `${translator.t('audit.last_update')} ${when || translator.t('audit.never')}`;
+  return `${t('audit.last_update')} ${when || t('audit.never')}`;
 }
 
 export function QuestionnaireButtons({
@@ -39,7 +39,6 @@ export function QuestionnaireButtons({
   onSynchronise,
   lastUpdate,
 }: QuestionnaireButtonsProps) {
-  const t = (key: string) => translator.t(key);
   if (onSubmit && !(finished && posted)) {
     const waitingForPost = finished && !posted;
     const enabled = submittable && !waitingForPost && !submitPending;

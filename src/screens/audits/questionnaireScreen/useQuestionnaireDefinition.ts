@@ -1,15 +1,14 @@
 // The questionnaire a screen draws for the selected record: built from its
 // animals, products and cows as they are now, and empty until the part's first
 // save has initialised it.
-import { useSelector } from 'react-redux';
-
 import type { QuestionnaireKind } from '../../../audits/fieldMap';
 import { afterDorvaneFormItems, formItems, phvFormItems, type FormDefinition } from '../../../audits/forms';
+import { useSelectedAnimals } from '../../../audits/hooks';
 import { isSet } from '../../../audits/workflows/sync/records';
-import type { AuditPart, StoreState } from '../../../core/store/types';
+import type { AuditPart } from '../../../core/store/types';
 
 export function useQuestionnaireDefinition(kind: QuestionnaireKind, part: AuditPart | undefined): FormDefinition {
-  const animals = useSelector((state: StoreState) => state.farmData.auditSelected?.animals);
+  const animals = useSelectedAnimals();
   if (!isSet(part?.initialized)) return [];
   if (kind === 'auditThird') return afterDorvaneFormItems(animals);
   if (kind === 'auditFourth') {

@@ -1,10 +1,11 @@
 // The part every questionnaire screen shares: the field map and its saves, the
 // last update, and the report and synchronise requests, by part kind.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { completeFieldMap, isPartFinished, type QuestionnaireKind } from '../../../audits/fieldMap';
-import { sameId } from '../../../audits/workflows/sync/records';
+import { useSelectedPart } from '../../../audits/hooks';
+import { getSelectedPart, getStoredLastUpdate } from '../../../audits/selectors';
 import {
   generateAuditPdf,
   setCurrentItemOpened,
@@ -13,7 +14,8 @@ import {
   syncFourthAudit,
   syncThirdAudit,
 } from '../../../core/store/actionCreators';
-import type { AnswerMap, AnswerValue, AuditPart, StoreState } from '../../../core/store/types';
+import { useStoreRead } from '../../../core/store/hooks';
+import type { AnswerMap, AnswerValue, AuditPart } from '../../../core/store/types';
 
 /** What the controller needs of the navigator: its focus state and events. */
 export type FocusEvents = {
@@ -27,17 +29,6 @@ const saveActions = {
   auditFourth: syncFourthAudit,
 } as const;
 
-const selectedPart = (state: StoreState, kind: QuestionnaireKind): AuditPart | undefined =>
-  state.farmData.auditSelected?.[kind];
-
-/** The stored copy's last update (the list entry of the selected record, else the selection). */
-function storedLastUpdate(state: StoreState, kind: QuestionnaireKind): string | undefined {
-  const selected = state.farmData.auditSelected;
-  if (!selected) return undefined;
-  const stored = state.farmData.audits.find((record) => sameId(record.localId, selected.localId)) ?? selected;
-  const value = stored[kind]?.lastUpdate;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 export type QuestionnaireScreen = {
   /** The selected record's part of this kind, as stored. */
@@ -56,40 +47,41 @@ export type QuestionnaireScreen = {
 
 export function useQuestionnaireScreen(kind: QuestionnaireKind, navigation: FocusEvents): QuestionnaireScreen {
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
-  const part = useSelector((state: StoreState) => selectedPart(state, kind));
+  const read = useStoreRead();
+  const part = useSelectedPart(kind);
+  // the part as stored at the moment of a call
+  const storedPart = useCallback(() => read((state) => getSelectedPart(state, kind)), [read, kind]);
   const fields = useRef<AnswerMap>({});
   const [lastUpdate, setLastUpdate] = useState<string | undefined>(undefined);
 
   const save = useCallback(() => {
-    const stored = selectedPart(store.getState(), kind);
+    const stored = storedPart();
     // A finished part is never re-answered: an empty save only refreshes its figures.
     if (isPartFinished(stored)) return;
     dispatch(saveActions[kind](completeFieldMap(fields.current, stored, kind)));
-  }, [dispatch, kind, store]);
+  }, [dispatch, kind, storedPart]);
 
   const saveSection = useCallback(() => save(), [save]);
 
   const changeText = useCallback(
     (key: string | false, value: unknown) => {
-      if (isPartFinished(selectedPart(store.getState(), kind))) return;
+      if (isPartFinished(storedPart())) return;
       // A notice without an answer (animals, cows) records nothing but still saves.
       if (typeof key === 'string' && key !== '') fields.current[key] = value as AnswerValue;
       save();
     },
-    [kind, save, store],
+    [save, storedPart],
   );
 
   const onFocus = useCallback(() => {
-    const state = store.getState();
-    if (isPartFinished(selectedPart(state, kind))) {
+    if (isPartFinished(storedPart())) {
       fields.current = {};
       dispatch(saveActions[kind](fields.current));
     } else {
       save();
     }
-    setLastUpdate(storedLastUpdate(store.getState(), kind));
-  }, [dispatch, kind, save, store]);
+    setLastUpdate(read((state) => getStoredLastUpdate(state, kind)));
+  }, [dispatch, kind, read, save, storedPart]);
 
   // The navigator may or may not send "focus" for the first showing: run it once either way.
   const focused = useRef(false);

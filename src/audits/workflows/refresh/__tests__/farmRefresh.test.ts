@@ -4,6 +4,7 @@ import { errorReporter, type ReportedError } from '../../../../core/errorReporte
 import type { AuditRecord, FarmRecord } from '../../../../core/store/types';
 import { setCurrentFarm } from '../../../../core/store/actionCreators';
 import { copyLists, foldPostedFarm } from '../../refresh/lists';
+import { REQUESTS_AT_ONCE } from '../../refresh/prefetch';
 import { changeStored } from '../../../../core/testing/storeHarness';
 import {
   afterPartFields,
@@ -131,14 +132,20 @@ describe('farms', () => {
 
   test('a farm post answering while the refresh appended the same farm leaves one farm, the device\'s', async () => {
     const [id] = env.seed([{ username: 'ada', fields: farmFields('A'), audits: [{ parts: { audit_firsts: firstPartFields() } }] }]);
-    env.standins.control.delay({ path: '/api/v1/audit_firsts/*' }, 80);
     const d = await device([storedFarm(2, { name: 'Posted here' })]);
+    // the post's answer comes the moment the refresh has appended the farm, before it goes on
+    let answered = false;
+    const stop = d.store.subscribe(() => {
+      if (answered || d.state().farmData.farms.length < 2) return;
+      answered = true;
+      // what the post's answer does: the device's farm takes the back end's id
+      const farms = d.state().farmData.farms.map((farm, index) => (index === 0 ? { ...farm, id } : farm));
+      d.store.dispatch({ type: 'POST_FARM_SUCCESS', payload: farms });
+    });
     const done = d.refresh();
-    while (d.state().farmData.farms.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
-    // what the post's answer does: the device's farm takes the back end's id
-    const farms = d.state().farmData.farms.map((farm, index) => (index === 0 ? { ...farm, id } : farm));
-    d.store.dispatch({ type: 'POST_FARM_SUCCESS', payload: farms });
     expect((await done).type).toBe(SUCCESS);
+    stop();
+    expect(answered).toBe(true);
     expect(d.state().farmData.farms).toEqual([expect.objectContaining({ localId: 2, id, name: 'Posted here' })]);
     expect(d.state().farmData.audits.map((a) => a.farmLocalId)).toEqual([2]);
   });
@@ -485,7 +492,7 @@ describe('animals and pictures', () => {
 // ---------------------------------------------------------------- requests and failures
 
 describe('requests and failures', () => {
-  test('requests go strictly one after the other: farms, then per farm its audits, parts and pictures', async () => {
+  test('the same requests as read one by one, never more than a few at once, the farm list first', async () => {
     const pics = [env.addPicture(), env.addPicture()];
     const [f1, f2] = env.seed([
       {
@@ -503,11 +510,17 @@ describe('requests and failures', () => {
     env.standins.control.delay({ path: '/media/*' }, 15);
     const d = await device();
     await d.refresh();
-    expect(env.wire.maxActive).toBe(1);
+    expect(env.wire.maxActive).toBeGreaterThan(1);
+    expect(env.wire.maxActive).toBeLessThanOrEqual(REQUESTS_AT_ONCE);
     const [a1, a2] = auditIds(f1!);
     const parts = env.standins.control.state.parts;
     const partOf = (auditId: number | undefined) => parts.find((p) => p.auditId === auditId)!;
-    expect(paths()).toEqual([
+    expect(paths()[0]).toBe('GET /api/v1/farms');
+    // a farm's audits before its parts, a part before its pictures
+    const at = (path: string) => paths().indexOf(path);
+    expect(at(`GET /api/v1/farms/${f1}/audits`)).toBeLessThan(at(`GET /api/v1/audit_seconds/${partOf(a1).id}`));
+    expect(at(`GET /api/v1/audit_seconds/${partOf(a1).id}`)).toBeLessThan(at(`GET /media/${pics[0]!.id}.jpg`));
+    expect([...paths()].sort()).toEqual([
       'GET /api/v1/farms',
       `GET /api/v1/farms/${f1}/audits`,
       `GET /api/v1/audit_seconds/${partOf(a1).id}`,
@@ -516,7 +529,28 @@ describe('requests and failures', () => {
       `GET /api/v1/audit_fourths/${partOf(a2).id}`,
       `GET /api/v1/farms/${f2}/audits`,
       `GET /api/v1/audit_firsts/${partOf(auditIds(f2!)[0]).id}`,
-    ]);
+    ].sort());
+  });
+
+  test('many farms: the bound is reached, never passed, and the lists come out in the back end\'s order', async () => {
+    const names = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'];
+    const ids = env.seed(
+      names.map((name) => ({
+        username: 'ada',
+        fields: farmFields(name),
+        audits: [{ parts: { audit_firsts: firstPartFields() } }, { parts: { audit_fourths: phvPartFields() } }],
+      })),
+    );
+    env.standins.control.delay({ path: '/api/v1/*' }, 10);
+    const d = await device();
+    await d.refresh();
+    expect(env.wire.maxActive).toBe(REQUESTS_AT_ONCE);
+    expect(paths()).toHaveLength(1 + names.length * 3);
+    const { farms, audits } = d.state().farmData;
+    expect(farms.map((farm) => farm.name)).toEqual(names);
+    expect(audits.map((audit) => [audit.farmLocalId, Number(audit.id)])).toEqual(
+      ids.flatMap((farmId, index) => auditIds(farmId!).map((auditId) => [farms[index]!.localId, auditId])),
+    );
   });
 
   test.each([

@@ -418,15 +418,17 @@ describe('farms', () => {
 });
 
 describe('a farm the back end no longer has', () => {
-  test.each<[string, Partial<FarmRecord>, number]>([
-    ['its edit answered 404', { isModified: 1 }, 1],
-    ['its audit refused, the farm then read as not found', {}, 0],
-  ])('%s: the user is told once, its audits stay on the device and are not sent again', async (_, flags, patches) => {
+  // what tells the device, the farm's flags, whether one of its audits waits for its creation
+  test.each<[string, Partial<FarmRecord>, boolean, { PATCH: number; audit: number; part: number }]>([
+    ['its edit answered 404', { isModified: 1 }, true, { PATCH: 1, audit: 1, part: 1 }],
+    ['its audit refused, the farm then read as not found', {}, true, { PATCH: 0, audit: 1, part: 1 }],
+    ['a part of its audit refused, the farm then read as not found', {}, false, { PATCH: 0, audit: 0, part: 1 }],
+  ])('%s: the user is told once, its audits stay on the device and are not sent again', async (_, flags, withNew, expected) => {
     const { farmId } = seedBackEnd();
     const gone = farmId + 10_000;
     await start({
       farms: [farmRecord(2, { id: gone, ...flags })],
-      audits: [submittedBefore(3, 2), submittedBefore(4, 2, { id: gone + 1 })],
+      audits: [...(withNew ? [submittedBefore(3, 2)] : []), submittedBefore(4, 2, { id: gone + 1 })],
     });
     await advanceTo(40_000);
     // the first pass sends before any answer has come; nothing goes after that
@@ -434,13 +436,13 @@ describe('a farm the back end no longer has', () => {
       PATCH: calls('PATCH', `${API}/farms/${gone}`),
       audit: calls('POST', `${API}/audits`),
       part: calls('POST', `${API}/audit_seconds`),
-    }).toEqual({ PATCH: patches, audit: 1, part: 1 });
+    }).toEqual(expected);
     const banners = (app?.actions ?? []).filter((a) => a.type === t.SET_MESSAGE_BANNER);
     expect(banners.map((a) => a.payload)).toEqual([
       { opened: true, message: 'Farm 2: This farm is no longer on the server: its audits stay on this device and are not sent.', status: 'warning' },
     ]);
     const kept = (localId: number) => [auditOf(localId)?.auditSecond.finished, auditOf(localId)?.auditSecond.id];
-    expect([kept(3), kept(4)]).toEqual([[1, undefined], [1, undefined]]);
+    expect((withNew ? [3, 4] : [4]).map(kept)).toEqual((withNew ? [3, 4] : [4]).map(() => [1, undefined]));
 
     // after a restart too: nothing is sent and the user is not told again
     const left = app?.farmData();
@@ -449,7 +451,7 @@ describe('a farm the back end no longer has', () => {
     await advanceTo(30_000);
     expect(s.control.requests()).toEqual([]);
     expect(app?.actions.filter((a) => a.type === t.SET_MESSAGE_BANNER)).toEqual([]);
-    expect(app?.farmData().audits).toHaveLength(2);
+    expect(app?.farmData().audits).toHaveLength(withNew ? 2 : 1);
   }, 30_000);
 });
 
