@@ -45,7 +45,7 @@ const storeInstance = { group: ['**/core/store/storeInstance'], message: 'The UI
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-test/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-test/*', 'dist-native/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
   {
     // the web bundle takes every module a root index names
@@ -100,8 +100,8 @@ module.exports = defineConfig([
   // Components draw with the theme's tokens (src/core/theme): a colour, font
   // size or spacing written out in one is a token missing from the theme.
   {
-    files: ['src/App.tsx', 'src/ui/**/*.{ts,tsx}', 'src/screens/**/*.{ts,tsx}', 'src/core/navigation/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.*', '**/__tests__/**', '**/__fixtures__/**', 'src/questionnaire/**', 'src/screens/audits/questionnaireScreen/**'],
+    files: ['src/App.tsx', 'src/ui/**', 'src/questionnaire/**', 'src/screens/**', 'src/core/navigation/**'],
+    ignores: TESTS,
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -4,7 +4,9 @@
 //   - one answer typed into that filled audit (each keystroke, then leaving the
 //     field, which saves through the first-audit workflow and redraws what changed);
 // each against a bare list of as many plain text inputs as the questionnaire
-// has answers, in the same run, as a ratio.
+// has answers, in the same run, as a ratio;
+//   - one answer typed with one item open, as users have it, against a page of
+//     one plain text input among as many elements as that questionnaire page holds.
 //
 //   npx tsx bench/questionnaire.bench.ts
 import type { Page } from 'playwright-core';
@@ -25,12 +27,12 @@ const FARM = {
 
 const RECORD = {
   localId: 2, farmLocalId: 2, id: 31, createdAt: NOW, updatedAt: NOW, auditSecond: {}, auditThird: {}, auditFourth: {},
-  auditFirst: { auditNumber: '1', auditedBy: 'Demo', auditedAt: NOW, finished: 0, initialized: 0, status: 'onGoing', ...filledFirstAuditAnswers(NOW) },
+  auditFirst: { auditNumber: '1', auditedBy: 'Demo', auditedAt: NOW, finished: 0, initialized: 1, status: 'onGoing', ...filledFirstAuditAnswers(NOW) },
 };
 
 // ---------------------------------------------------------------- measures, in the page
 
-type Params = { kind?: string; allOpen?: boolean; bare?: number; round: number };
+type Params = { kind?: string; allOpen?: boolean; bare?: number; elements?: number; round: number };
 
 // Page scripts are plain text: the page must not see helpers that the bench's compiler adds.
 
@@ -77,6 +79,10 @@ const TYPE = `async ({ label, typed }) => {
   return { keys, leave: performance.now() - start };
 }`;
 
+/** The elements a round holds, itself excluded. */
+const elementsOf = (page: Page, round: number) =>
+  page.evaluate((r) => document.querySelectorAll(`[data-testid="hostRound-${r}"] *`).length, round);
+
 const drawTime = (page: Page, params: Params) => page.evaluate(`(${DRAW})(${JSON.stringify(params)})`) as Promise<number>;
 
 const typeTime = (page: Page, label: string, typed: string) =>
@@ -114,6 +120,24 @@ async function main() {
       typed.bareLeave.push(b.leave);
     }
 
+    // One item open, as users have it: the keystroke against a page of the same size.
+    await dispatch(page, { type: 'SET_CURRENT_ITEM_OPENED', payload: 'herdMonitoring' });
+    const oneItemRound = round;
+    await drawTime(page, { kind: 'auditFirst', round: round++ });
+    const elements = await elementsOf(page, oneItemRound);
+    const sameSizeRound = round;
+    await drawTime(page, { elements, round: round++ });
+    const yardstickElements = await elementsOf(page, sameSizeRound);
+    const oneItem = { keys: [] as number[], yardstickKeys: [] as number[] };
+    for (let i = 0; i < ROUNDS; i += 1) {
+      await drawTime(page, { kind: 'auditFirst', round: round++ });
+      const q = await typeTime(page, 'Total number of cows', TYPED.slice(0, 3 + (i % 3)));
+      oneItem.keys.push(q.keys / (3 + (i % 3)));
+      await drawTime(page, { elements, round: round++ });
+      const b = await typeTime(page, 'Bare 0', TYPED.slice(0, 3 + (i % 3)));
+      oneItem.yardstickKeys.push(b.keys / (3 + (i % 3)));
+    }
+
     const row = (what: string, mine: number[], yardstick: number[]) => {
       const m = median(mine);
       const y = median(yardstick);
@@ -129,6 +153,8 @@ async function main() {
       typed.questionnaireKeys.map((k, i) => k + (typed.questionnaireLeave[i] ?? 0)),
       typed.bareKeys.map((k, i) => k + (typed.bareLeave[i] ?? 0)),
     );
+    console.log(`one item open (herd monitoring): ${elements} elements; yardstick: one text input among ${yardstickElements} elements`);
+    row('one key, one item open', oneItem.keys, oneItem.yardstickKeys);
   } finally {
     await harness.close();
   }

@@ -66,6 +66,16 @@ async function seedFarmWithAudit(page: Page) {
   });
 }
 
+/** The farm with its on-going audit #1 and a submitted, posted audit #2 beside it. */
+async function seedFarmWithFinishedAudit(page: Page) {
+  await seedFarmWithAudit(page);
+  const finished = await readState(page, (s) => (s.farmData as { audits: { auditFirst: object }[] }).audits[0]);
+  await dispatch(page, {
+    type: 'CREATE_NEW_AUDIT_SUCCESS',
+    payload: { audit: { ...(finished as object), auditFirst: { auditNumber: 2, finished: 1, initialized: 0, status: 'submitted', id: 77 } }, shouldUpdateSelected: false },
+  });
+}
+
 test('first audit: from its row to its report, then the farm history', async () => {
   const { page } = await openAppWithClock(harness, 'phone');
   await signIn(page);
@@ -178,12 +188,7 @@ test('every farm and first-audit screen at tablet size: screenshot and axe', asy
   await harness.control('reset', {});
   const { page } = await openAppWithClock(harness, 'tablet');
   await signIn(page);
-  await seedFarmWithAudit(page);
-  const finished = await readState(page, (s) => (s.farmData as { audits: { auditFirst: object }[] }).audits[0]);
-  await dispatch(page, {
-    type: 'CREATE_NEW_AUDIT_SUCCESS',
-    payload: { audit: { ...(finished as object), auditFirst: { auditNumber: 2, finished: 1, initialized: 0, status: 'submitted', id: 77 } }, shouldUpdateSelected: false },
-  });
+  await seedFarmWithFinishedAudit(page);
   for (const route of ['Farm', 'NewFarm', 'Audits', 'EditFarm', 'NewAudit', 'FormAudit', 'FarmHistory', 'FarmHistoryAudits']) {
     await page.evaluate((name) => (window as unknown as { __app: { navigation: { navigate(n: string): void } } }).__app.navigation.navigate(name), route);
     await page.getByTestId(`screen-${route}`).getByRole('heading').first().waitFor();
@@ -201,4 +206,37 @@ test('every farm and first-audit screen at tablet size: screenshot and axe', asy
   await form.getByText(/^Start date : \d\d\/\d\d\/\d{4}$/).waitFor();
   await screenshot(page, 'FormAudit-finished-tablet');
   assert.deepEqual(await seriousViolations(page, '[data-testid="screen-FormAudit"]'), [], 'axe on the finished FormAudit (tablet)');
+});
+
+test('a double tap on Generate PDF or on a history row makes and opens one report (phone)', async () => {
+  await harness.control('reset', {});
+  const { page } = await openAppWithClock(harness, 'phone');
+  await signIn(page);
+  await seedFarmWithFinishedAudit(page);
+  let conversions = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/report-pdf') conversions += 1;
+  });
+  const tabs: Page[] = [];
+  page.context().on('page', (tab) => tabs.push(tab));
+  const reportsDone = () => readState(page, (s) => (s.farmData as { audits: { auditFirst: { generatedPdfPath?: string } }[] }).audits);
+  const oneMoreReport = async (expected: number) => {
+    await until(page, async () => tabs.length, (n) => n >= expected, `report tab ${expected}`, 20000);
+    // time enough for a second report of the same tap to be made and opened
+    await page.waitForTimeout(2000);
+    assert.equal(tabs.length, expected, 'one tab per tap');
+    assert.equal(conversions, expected, 'one conversion per tap');
+  };
+
+  await page.evaluate(() => (window as unknown as { __app: { navigation: { navigate(n: string): void } } }).__app.navigation.navigate('Audits'));
+  await page.getByTestId('screen-Audits').getByRole('button', { name: /^Les Prés First audit #2/ }).click();
+  const form = page.getByTestId('screen-FormAudit');
+  await form.getByRole('button', { name: 'GENERATE PDF' }).dblclick();
+  await oneMoreReport(1);
+
+  await page.evaluate(() => (window as unknown as { __app: { navigation: { navigate(n: string): void } } }).__app.navigation.navigate('FarmHistoryAudits'));
+  await page.getByTestId('screen-FarmHistoryAudits').getByRole('button', { name: /^Les Prés First audit #2/ }).dblclick();
+  await oneMoreReport(2);
+  assert.ok((await reportsDone()).some((audit) => audit.auditFirst.generatedPdfPath), 'the report path is kept');
+  await Promise.all(tabs.map((tab) => tab.close()));
 });

@@ -153,6 +153,74 @@ describe('settings', () => {
   });
 });
 
+describe('account deletion told', () => {
+  test('once the user has gone on to the login page, the deleted-account dialog stays closed at the next start, even right after', async () => {
+    await harness.control('reset', {});
+    const context = await harness.browser.newContext({ viewport: viewports.phone, locale: 'en-GB' });
+    const page = await context.newPage();
+    try {
+      await page.goto(origins.web + '/');
+      await waitForApp(page);
+      await signIn(page);
+      await tile(page, 'SETTINGS').click();
+      await page.getByTestId('screen-Settings').getByRole('button', { name: 'Delete my account' }).click();
+      await page.getByTestId('poppin-deleteAccount').getByRole('button', { name: 'Confirm delete' }).click();
+      const confirmed = page.getByTestId('poppin-deleteAccountConfirmed');
+      await confirmed.getByText('Your accound has been deleted').waitFor();
+      await page.getByTestId('screen-Login').waitFor({ timeout: 10000 });
+      // what the withdrawal changed is on the device by now; only the press is new
+      await page.waitForTimeout(1500);
+      await confirmed.getByRole('button', { name: 'LOGIN PAGE' }).click();
+      await confirmed.waitFor({ state: 'detached' });
+      // the app is closed right after the press
+      await page.waitForTimeout(80);
+      await page.reload();
+      await waitForApp(page);
+      await page.getByTestId('screen-HomeNotLogged').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByTestId('poppin-deleteAccountConfirmed').count(), 0, 'the dialog is not shown again');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('guide documents after choosing a language without a region', () => {
+  for (const viewport of ['phone', 'tablet'] as const) {
+    test(`English chosen in the settings lists the English documents (${viewport})`, async () => {
+      await harness.control('reset', {});
+      const { context, page } = await openIn(viewport, 'fr-FR');
+      try {
+        await signIn(page);
+        await tile(page, 'PARAMÈTRES').or(tile(page, 'SETTINGS')).click();
+        const settings = page.getByTestId('screen-Settings');
+        await settings.waitFor();
+        await settings.getByRole('combobox').selectOption({ label: 'Anglais' });
+        await settings.getByRole('button', { name: /^(UPDATE|METTRE À JOUR)$/ }).click();
+        await settings.getByRole('heading', { name: 'Language' }).waitFor();
+        assert.equal(await readState(page, (s) => (s.userData as { userLanguage: string }).userLanguage), 'en');
+        await settings.getByRole('button', { name: 'BACK', exact: true }).click();
+        await tile(page, 'KOV GUIDE').click();
+        const guide = page.getByTestId('screen-KovGuide');
+        await guide.waitFor();
+        // the back end lists en_GB and fr_FR: English takes the first English list, en-GB
+        for (const name of ['HOW TO USE DORVANE', 'REPORT TEMPLATES', 'FEED SAMPLING', 'FARMER HANDOUT']) {
+          await guide.getByRole('button', { name, exact: true }).waitFor();
+        }
+        await screenshot(page, `guide-after-english-${viewport}`);
+        const [viewer] = await Promise.all([
+          context.waitForEvent('page'),
+          guide.getByRole('button', { name: 'HOW TO USE DORVANE' }).click(),
+        ]);
+        assert.match(viewer.url(), /^blob:/);
+        await viewer.close();
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
 describe('information screens', () => {
   test('guide: the en-GB buttons in key order open the PDF; intro: placeholder, then the sandboxed player; what-if starts a form', async () => {
     await harness.control('reset', {});

@@ -240,6 +240,8 @@ describe('navigation frame', () => {
     try {
       const versionChecks = () =>
         page.evaluate(() => window.__app.actions.filter((a) => a.type === 'GET_INIT_VERSION').length);
+      // the root component mounts a moment after the page is up
+      await page.waitForFunction(() => window.__app.actions.some((a) => a.type === 'GET_INIT_VERSION'));
       assert.equal(await versionChecks(), 1, 'one check at mount');
       const setVisibility = (state: 'hidden' | 'visible') =>
         page.evaluate((value) => {

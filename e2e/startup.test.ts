@@ -82,6 +82,8 @@ describe('start-up', () => {
         assert.equal(script.encoding, 'br', script.url);
         assert.equal(script.cache, 'public, max-age=31536000, immutable', script.url);
       }
+      // its start-up downloads end here, not in the next test's request log
+      await startedUp(page);
     } finally {
       await context.close();
     }
@@ -142,6 +144,25 @@ describe('start-up', () => {
       assert.ok(after.indexOf('GETTING_PDF') > after.indexOf('GETTING_LANGUAGES_SUCCESS'));
     } finally {
       await harness.control('faults/clear', {});
+      await context.close();
+    }
+  });
+
+  test('the page asks the web host for nothing it lacks: its icon is served', async () => {
+    const { context, page } = await harness.newPage('phone');
+    try {
+      const missing: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 404) missing.push(response.url());
+      });
+      await page.goto(origins.web + '/');
+      await startedUp(page);
+      const icon = await page.request.get(origins.web + '/favicon.ico');
+      assert.equal(icon.status(), 200);
+      assert.equal(icon.headers()['content-type'], 'image/x-icon');
+      assert.deepEqual([...(await icon.body()).subarray(0, 4)], [0, 0, 1, 0], 'an icon file');
+      assert.deepEqual(missing, []);
+    } finally {
       await context.close();
     }
   });

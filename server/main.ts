@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   // The stand-ins read the settings when loaded, so they come after them.
   const { startStandins, DEMO_ACCOUNT } = await import('./standins');
   const { startWebHost } = await import('./webHost');
-  const { reportRoute } = await import('./reportPdf');
+  const { hostNamesFrom, reportRoute } = await import('./reportPdf');
 
   const args = process.argv.slice(2);
   const dist = resolve(root, argValue(args, '--dist') ?? process.env.HALVERY_DIST ?? 'dist');
@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   const webPort = Number(process.env.HALVERY_WEB_PORT ?? 4000);
 
   // The report conversion (report HTML to PDF) is the web host's own route.
-  const reports = reportRoute();
+  const reports = reportRoute({ hostNames: hostNamesFrom(process.env.HALVERY_WEB_HOSTS) });
   const routes: WebRoute[] = [reports];
   const web = await startWebHost({ dist, port: webPort, routes });
   const webUrl = new URL(web.origin);

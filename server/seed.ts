@@ -178,15 +178,8 @@ const french: TranslationTable = {
     missing_field_value: 'Valeur manquante',
     wrong_email_value: 'E-mail incorrect',
     wrong_credentials: 'E-mail ou mot de passe incorrect',
-    remove_app_permission: "Votre compte n'a pas pu être supprimé. Veuillez réessayer plus tard.",
-    report_failed: "Le rapport n'a pas pu être créé. Veuillez réessayer.",
-    submit_failed: "Cet audit n'a pas pu être soumis : il n'est plus sur cet appareil.",
     email: { wrong_value: 'Adresse e-mail incorrecte' },
     field: { missing_value: 'Merci de remplir ce champ' },
-    storage: {
-      notSaved: "Les données enregistrées sur cet appareil n'ont pas pu être lues. Redémarrez l'application : ce que vous modifiez maintenant pourrait ne pas être conservé.",
-      replaced: "Les données enregistrées sur cet appareil n'ont pas pu être lues et ont été mises de côté. Ce que vous faites désormais est enregistré.",
-    },
   },
   button: { back: 'Retour' },
   cancel: 'Annuler',
@@ -218,28 +211,56 @@ const french: TranslationTable = {
   pick_date: 'Choisir une date',
   pick_time: 'Choisir une heure',
   dropdown: { select: 'Choisir' },
-  widgets: {
-    back: 'Retour',
-    add: 'Ajouter',
-    delete: 'Supprimer',
-    increase: 'Augmenter',
-    decrease: 'Diminuer',
-    help: 'Aide',
-  },
   intro: { video: 'introVideo01' },
   kovguide: { video: 'guideVideo01' },
 };
 
+/**
+ * Keys (or whole groups) the app added to its own built-in table: a back end's
+ * tables do not hold them, so the stand-in serves none of them and the app's
+ * fallback to its built-in table is what every test sees.
+ */
+export const APP_OWN_KEYS: readonly string[] = [
+  'audit.loading',
+  'banner',
+  'camera',
+  'errors.auditSecond.duplicateId',
+  'errors.auditSecond.idCharacters',
+  'errors.farm_gone',
+  'errors.open_document',
+  'errors.register_failed',
+  'errors.remove_app_permission',
+  'errors.report_failed',
+  'errors.sign_in_failed',
+  'errors.storage',
+  'errors.submit_failed',
+  'questionnaire',
+  'signup.account_exists',
+  'video',
+  'widgets',
+];
+
+/** The table without the given dotted keys (a key may name a group). */
+export function withoutKeys(table: TranslationTable, keys: readonly string[]): TranslationTable {
+  const out: TranslationTable = {};
+  for (const [name, value] of Object.entries(table)) {
+    if (keys.includes(name)) continue;
+    const inner = keys.filter((key) => key.startsWith(`${name}.`)).map((key) => key.slice(name.length + 1));
+    out[name] = typeof value === 'object' && inner.length > 0 ? withoutKeys(value, inner) : value;
+  }
+  return out;
+}
+
 export function seedTranslations(makerOrigin: string): TranslationEntry[] {
   const site = { brelin_website: `${makerOrigin}/` };
-  const en = merge(
-    merge(merge(merge(questionnaireTexts(), defaultTranslations.en ?? {}), englishExtras), overlayTextsEn),
-    site,
+  const en = withoutKeys(
+    merge(merge(merge(merge(questionnaireTexts(), defaultTranslations.en ?? {}), englishExtras), overlayTextsEn), site),
+    APP_OWN_KEYS,
   );
   return [
     { locale: 'en', messages: en },
     // keys without a French text yet are served in English, as a half-translated back end does
-    { locale: 'fr', messages: merge(merge(merge(en, french), overlayTextsFr), site) },
+    { locale: 'fr', messages: withoutKeys(merge(merge(merge(en, french), overlayTextsFr), site), APP_OWN_KEYS) },
   ];
 }
 

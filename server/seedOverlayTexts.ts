@@ -1,5 +1,5 @@
-// Texts of the app-wide dialogs, camera and notices that only the back end's
-// tables hold, in the stand-in's two languages.
+// Texts of the app-wide dialogs and notices that only the back end's tables
+// hold, in the stand-in's two languages.
 import type { TranslationTable } from '../src/core/store/types';
 
 const warningsEn = {
@@ -36,13 +36,6 @@ export const overlayTextsEn: TranslationTable = {
       delete: 'Delete the photo',
     },
   },
-  camera: {
-    shutter: 'Take the photo',
-    close: 'Close the camera',
-    refused: 'The camera may not be used: allow it in the settings of your device.',
-    unavailable: 'No camera is available on this device.',
-  },
-  banner: { close: 'Close the message' },
 };
 
 export const overlayTextsFr: TranslationTable = {
@@ -75,11 +68,4 @@ export const overlayTextsFr: TranslationTable = {
       delete: 'Supprimer la photo',
     },
   },
-  camera: {
-    shutter: 'Prendre la photo',
-    close: 'Fermer la caméra',
-    refused: "La caméra n'est pas autorisée : autorisez-la dans les réglages de l'appareil.",
-    unavailable: "Aucune caméra n'est disponible sur cet appareil.",
-  },
-  banner: { close: 'Fermer le message' },
 };

@@ -9,6 +9,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { defaultTranslations } from '../../src/core/i18n/defaultTranslations';
 import type { TranslationTable } from '../../src/core/store/types';
 import { clientFor, signIn, startTestStandins } from '../testing/testClient';
+import { APP_OWN_KEYS } from '../seed';
 import type { ServiceName, Standins } from '../standins';
 import { startWebHost, type WebHost } from '../webHost';
 
@@ -118,14 +119,18 @@ describe('back end checks', () => {
     expect(JSON.parse(res.text).message).toBe(message);
   });
 
-  test('the seed tables give every built-in key a text in both languages', async () => {
+  test('the seed tables give every built-in key a back end knows a text in both languages, and none of the app\'s own', async () => {
     const keys = (table: TranslationTable, prefix = ''): string[] =>
       Object.entries(table).flatMap(([k, v]) => (typeof v === 'string' ? [prefix + k] : keys(v, `${prefix}${k}.`)));
     const builtIn = keys(defaultTranslations.en!);
+    const appOwn = (key: string) => APP_OWN_KEYS.some((own) => key === own || key.startsWith(`${own}.`));
     expect(builtIn).toContain('errors.remove_app_permission');
+    expect(builtIn.filter(appOwn)).toEqual(expect.arrayContaining(['widgets.back', 'errors.remove_app_permission', 'video.play']));
     const tables = await clientFor(s).getLanguages();
     for (const locale of ['en', 'fr']) {
-      expect(builtIn.filter((key) => !keys(tables[locale]!).includes(key))).toEqual([]);
+      const served = keys(tables[locale]!);
+      expect(builtIn.filter((key) => !appOwn(key) && !served.includes(key))).toEqual([]);
+      expect(served.filter(appOwn)).toEqual([]);
     }
   });
 

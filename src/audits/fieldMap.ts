@@ -1,7 +1,6 @@
 // What a questionnaire screen sends with each save: its field map, completed
 // with the part's stored values that the map does not hold yet.
 import type { AnswerMap, AuditPart, AuditType } from '../core/store/types';
-import { isSet } from './workflows/sync/records';
 
 export type QuestionnaireKind = Extract<AuditType, 'auditFirst' | 'auditThird' | 'auditFourth'>;
 
@@ -36,5 +35,3 @@ export function completeFieldMap(fields: AnswerMap, part: AuditPart | null | und
   return fields;
 }
 
-/** A finished part is read only: its screen sends no answers for it. */
-export const isPartFinished = (part: AuditPart | null | undefined): boolean => isSet(part?.finished);

@@ -4,6 +4,7 @@ import type { AccountProfile, AuditPart, AuditType, CompletionData, StoreState }
 import type { AuditAnimal, PhvCow, TreatmentProduct } from './records/types';
 import { sameAnimalId, sameId } from '../core/store/farmStore';
 import { auditStartDate } from './lists/firstAudits';
+import { isFinished } from './finished';
 
 export const getLocalFarms = (state: StoreState) => state.farmData.farms;
 export const getFarmSelected = (state: StoreState) => state.farmData.farmSelected;
@@ -60,7 +61,7 @@ export const getAnswer = (state: StoreState, kind: AuditType, key: string | unde
   key === undefined ? undefined : getSelectedPart(state, kind)?.[key];
 
 /** Whether the part is finished (read only). */
-export const getPartFinished = (state: StoreState, kind: AuditType): boolean => Boolean(getSelectedPart(state, kind)?.finished);
+export const getPartFinished = (state: StoreState, kind: AuditType): boolean => isFinished(getSelectedPart(state, kind));
 
 /** The part's completion figures, the stored object itself. */
 export const getCompletion = (state: StoreState, kind: AuditType): CompletionData | undefined => getSelectedPart(state, kind)?.data;

@@ -22,7 +22,7 @@ import {
 } from '../core/store/actionCreators';
 import { useStoreRead } from '../core/store/hooks';
 import type { AuditType } from '../core/store/types';
-import { BLUE, VIOLET } from '../core/theme';
+import { BLACK, BLUE, VIOLET, WHITE, radius, space } from '../core/theme';
 import { LinkButton } from '../ui/widgets/LinkButton';
 import { completionColor } from './contrast';
 import { DateTimeField, FieldLabel } from './FieldRows';
@@ -204,19 +204,19 @@ const BADGE = 50;
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    backgroundColor: 'white',
-    borderRadius: 8,
-    marginTop: 22,
-    marginBottom: 6,
-    shadowColor: 'black',
+    backgroundColor: WHITE,
+    borderRadius: radius.smPlus,
+    marginTop: space.xlPlus,
+    marginBottom: space.sm,
+    shadowColor: BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  band: { height: 30, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  band: { height: 30, borderTopLeftRadius: radius.smPlus, borderTopRightRadius: radius.smPlus },
   badge: { position: 'absolute', top: -18, left: 10, width: BADGE, height: BADGE, borderRadius: BADGE / 2, overflow: 'hidden' },
   photo: { width: BADGE, height: BADGE, borderRadius: BADGE / 2 },
-  content: { padding: 12, paddingTop: 16 },
-  row: { paddingVertical: 6 },
+  content: { padding: space.mdPlus, paddingTop: space.lgPlus },
+  row: { paddingVertical: space.sm },
 });

@@ -13,7 +13,7 @@ import { createNewAudit, setCurrentAudit, submitAfterDodizozEvari } from '../cor
 import { isFilled as hasKeys } from '../core/store/farmStore';
 import { useStoreRead } from '../core/store/hooks';
 import type { AuditType } from '../core/store/types';
-import { BLUE, MEDIUM_GREY, VIOLET } from '../core/theme';
+import { BLUE, MEDIUM_GREY, VIOLET, WHITE, radius, space } from '../core/theme';
 import { ColoredButton } from '../ui/widgets/ColoredButton';
 import { FieldLabel } from './FieldRows';
 import { SectionTitleBar } from './FormSectionCard';
@@ -115,8 +115,8 @@ function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, c
               isCaps
               disabled={!canJump}
               backgroundColor={canJump ? BLUE : MEDIUM_GREY}
-              textColor="white"
-              marginTop={16}
+              textColor={WHITE}
+              marginTop={space.lgPlus}
               onPress={handlePhvClick}
             />
             <ColoredButton
@@ -125,8 +125,8 @@ function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, c
               disabled={!submittable || waitingForPost || submitPending}
               withLoader={waitingForPost || submitPending}
               backgroundColor={submittable ? BLUE : MEDIUM_GREY}
-              textColor="white"
-              marginTop={10}
+              textColor={WHITE}
+              marginTop={space.md}
               onPress={submit}
             />
           </>
@@ -135,8 +135,8 @@ function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, c
           buttonText={t('button.back')}
           isCaps
           backgroundColor={VIOLET}
-          textColor="white"
-          marginTop={10}
+          textColor={WHITE}
+          marginTop={space.md}
           onPress={() => navigation.goBack()}
         />
       </View>
@@ -147,8 +147,8 @@ function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, c
 export const AfterAuditRecap = memo(AfterAuditRecapView);
 
 const styles = StyleSheet.create({
-  card: { width: '100%', backgroundColor: 'white', borderRadius: 8, overflow: 'hidden', marginVertical: 6 },
-  content: { padding: 12 },
-  question: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  questionLabel: { flex: 1, marginRight: 10 },
+  card: { width: '100%', backgroundColor: WHITE, borderRadius: radius.smPlus, overflow: 'hidden', marginVertical: space.sm },
+  content: { padding: space.mdPlus },
+  question: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm },
+  questionLabel: { flex: 1, marginRight: space.md },
 });

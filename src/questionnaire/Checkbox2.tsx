@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../core/i18n/useT';
-import { BLUE, MEDIUM_GREY, ORANGE, RED } from '../core/theme';
-import { LARGE_TEXT, labelColor, whiteOn } from './contrast';
+import { BLUE, MEDIUM_GREY, ORANGE, RED, WHITE, font, radius, readable, space } from '../core/theme';
+import { LARGE_TEXT, whiteOn } from './contrast';
 import { CompliancePicture } from './pictures';
 
 export type Checkbox2Props = {
@@ -41,7 +41,7 @@ function Checkbox2View({ number, label, isChecked }: Checkbox2Props) {
       <View style={[styles.number, { backgroundColor: badge.backgroundColor }]}>
         <Text style={[styles.numberText, { color: badge.color }]}>{`${number ?? ''}.`}</Text>
       </View>
-      <Text style={[styles.label, { color: labelColor(isChecked === true ? 'white' : MEDIUM_GREY) }]}>{label}</Text>
+      <Text style={[styles.label, { color: isChecked === true ? readable.greyOnWhite : readable.greyOnMediumGrey }]}>{label}</Text>
       <CompliancePicture result={undecided ? null : isChecked === true} />
     </View>
   );
@@ -53,16 +53,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingVertical: space.md,
+    paddingHorizontal: space.mdPlus,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: MEDIUM_GREY,
     width: '100%',
   },
-  met: { backgroundColor: 'white' },
+  met: { backgroundColor: WHITE },
   notMet: { backgroundColor: MEDIUM_GREY },
-  number: { minWidth: 36, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  number: { minWidth: 36, height: 32, borderRadius: radius.lgPlus, alignItems: 'center', justifyContent: 'center', marginRight: space.md },
   numberText: { ...LARGE_TEXT },
-  label: { flex: 1, fontSize: 15, marginRight: 10 },
+  label: { flex: 1, fontSize: font.label, marginRight: space.md },
 });

@@ -9,8 +9,7 @@ import { useAnimalValue, useFinished } from '../audits/hooks';
 import { useT } from '../core/i18n/useT';
 import { updateAuditAnimals } from '../core/store/actionCreators';
 import type { AuditType } from '../core/store/types';
-import { LIGHT_GREY } from '../core/theme';
-import { labelColor } from './contrast';
+import { LIGHT_GREY, WHITE, font, radius, readable, space, weight } from '../core/theme';
 import { FieldLabel } from './FieldRows';
 import { SectionTitleBar } from './FormSectionCard';
 import { answerText } from './rules';
@@ -94,10 +93,10 @@ function EfficacyRowsView({ title, auditType, fields, isFilled, changeText }: Ef
 export const EfficacyRows = memo(EfficacyRowsView);
 
 const styles = StyleSheet.create({
-  card: { width: '100%', backgroundColor: 'white', borderRadius: 8, overflow: 'hidden', marginVertical: 6 },
-  content: { padding: 12 },
-  animal: { borderBottomWidth: 1, borderBottomColor: LIGHT_GREY, paddingVertical: 6 },
-  animalHeader: { fontSize: 16, fontWeight: '700', color: labelColor(), marginBottom: 4 },
-  question: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  questionLabel: { flex: 1, marginRight: 10 },
+  card: { width: '100%', backgroundColor: WHITE, borderRadius: radius.smPlus, overflow: 'hidden', marginVertical: space.sm },
+  content: { padding: space.mdPlus },
+  animal: { borderBottomWidth: 1, borderBottomColor: LIGHT_GREY, paddingVertical: space.sm },
+  animalHeader: { fontSize: font.body, fontWeight: weight.bold, color: readable.greyOnWhite, marginBottom: space.xxs },
+  question: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xxs },
+  questionLabel: { flex: 1, marginRight: space.md },
 });

@@ -8,13 +8,12 @@ import type { FormField } from '../audits/forms/schema';
 import { useStoredValue } from '../audits/hooks';
 import { errorReporter } from '../core/errorReporter';
 import { useT } from '../core/i18n/useT';
-import { LIGHT_GREY, RED } from '../core/theme';
+import { LIGHT_GREY, RED, font, readable, space } from '../core/theme';
 import { Calendar } from '../ui/widgets/Calendar';
 import { InputField } from '../ui/widgets/InputField';
 import { Separator } from '../ui/widgets/Separator';
 import { useCard } from './cardContext';
 import { Checkbox2 } from './Checkbox2';
-import { labelColor } from './contrast';
 import { answerText, contentTypeOf, isUnreadableDate, rowKind, storedDateText } from './rules';
 import { TranslatedPicker } from './TranslatedPicker';
 import type { ScreenNavigation } from './types';
@@ -301,17 +300,17 @@ export const FieldRow = memo(function FieldRow({ field }: RowProps) {
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, color: labelColor(), marginBottom: 4 },
+  label: { fontSize: font.label, color: readable.greyOnWhite, marginBottom: space.xxs },
   star: { color: RED },
   full: { width: '100%' },
-  inline: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  inlineLabel: { flex: 1, marginRight: 10 },
-  block: { paddingVertical: 6 },
-  details: { marginTop: 8 },
-  group: { paddingVertical: 4 },
+  inline: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm },
+  inlineLabel: { flex: 1, marginRight: space.md },
+  block: { paddingVertical: space.sm },
+  details: { marginTop: space.smPlus },
+  group: { paddingVertical: space.xxs },
   underFields: { alignSelf: 'flex-end' },
   indented: { width: '94%' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   arrayInputs: { flexDirection: 'row' },
-  arrayCell: { flex: 1, paddingHorizontal: 2 },
+  arrayCell: { flex: 1, paddingHorizontal: space.hair },
 });

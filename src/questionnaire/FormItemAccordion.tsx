@@ -21,7 +21,7 @@ import {
 } from '../core/store/actionCreators';
 import { useItemOpened, useStoreRead } from '../core/store/hooks';
 import { getCurrentItemOpened } from '../core/store/selectors';
-import { BLUE } from '../core/theme';
+import { BLUE, WHITE, radius, space } from '../core/theme';
 import { ColoredButton } from '../ui/widgets/ColoredButton';
 import { completionColor, LARGE_TEXT, whiteOn } from './contrast';
 import { ArrowPicture } from './pictures';
@@ -39,7 +39,7 @@ export type FormItemAccordionProps = {
   sectionType?: SectionType | null;
   /** The header's background (the hosts alternate BLUE and LIGHT_BLUE). */
   backgroundColor: string;
-  /** Records one answer in the host's map: key first. */
+  /** Records one answer in the host's map (key first) and saves. */
   changeText: (key: string | false, value: unknown) => void;
   /** Makes the host send its edited and stored values. */
   saveSection: () => void;
@@ -78,10 +78,10 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
     host.current = props;
   });
 
+  // The host records the answer and saves it: one save per change.
   const handleTextChange = useCallback<SectionChange>((value, key) => {
     host.current.changeText(key, value);
     setIsDisabled(false);
-    host.current.saveSection();
   }, []);
 
   const animalUpdated = useCallback(() => setIsDisabled(false), []);
@@ -161,8 +161,8 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
               buttonText={t('startDorvane.after.add_an_animal')}
               isCaps
               backgroundColor={BLUE}
-              textColor="white"
-              marginTop={10}
+              textColor={WHITE}
+              marginTop={space.md}
               onPress={() => addAfterDorvaneAnimal(itemKey === 'animalTreated')}
             />
           ) : null}
@@ -171,8 +171,8 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
               buttonText={t('startDorvane.after.add_an_animal')}
               isCaps
               backgroundColor={BLUE}
-              textColor="white"
-              marginTop={10}
+              textColor={WHITE}
+              marginTop={space.md}
               onPress={addPhvCow}
             />
           ) : null}
@@ -181,10 +181,10 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
               buttonText={t('button.save')}
               isCaps
               disabled={isDisabled}
-              backgroundColor={isDisabled ? 'white' : BLUE}
-              textColor={isDisabled ? BLUE : 'white'}
+              backgroundColor={isDisabled ? WHITE : BLUE}
+              textColor={isDisabled ? BLUE : WHITE}
               borderColor={BLUE}
-              marginTop={10}
+              marginTop={space.md}
               onPress={handleSaveClick}
             />
           ) : null}
@@ -197,24 +197,24 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
 export const FormItemAccordion = memo(FormItemAccordionView);
 
 const styles = StyleSheet.create({
-  item: { width: '100%', marginBottom: 8 },
+  item: { width: '100%', marginBottom: space.smPlus },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 8,
+    paddingHorizontal: space.lgMinus,
+    paddingVertical: space.md,
+    borderRadius: radius.smPlus,
   },
-  title: { flex: 1, ...LARGE_TEXT, marginRight: 10 },
+  title: { flex: 1, ...LARGE_TEXT, marginRight: space.md },
   percentage: {
-    borderRadius: 14,
+    borderRadius: radius.lgMinus,
     borderWidth: 1,
-    borderColor: 'white',
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-    marginRight: 10,
+    borderColor: WHITE,
+    paddingHorizontal: space.md,
+    paddingVertical: space.hair,
+    marginRight: space.md,
   },
   percentageText: { ...LARGE_TEXT },
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: space.smPlus },
 });

@@ -11,7 +11,7 @@ import { t as text } from '../core/i18n/t';
 import { useT } from '../core/i18n/useT';
 import { localyRemovePhvAnimal, setMessageBanner, updatePhvAuditAnimals } from '../core/store/actionCreators';
 import type { AuditType } from '../core/store/types';
-import { VIOLET } from '../core/theme';
+import { BLACK, VIOLET, WHITE, radius, space } from '../core/theme';
 import { LinkButton } from '../ui/widgets/LinkButton';
 import { CardContext, type CardContextValue, type FocusOut } from './cardContext';
 import { LARGE_TEXT, completionColor, whiteOn } from './contrast';
@@ -115,17 +115,17 @@ export const FormSectionCard = memo(FormSectionCardView);
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    backgroundColor: 'white',
-    borderRadius: 8,
+    backgroundColor: WHITE,
+    borderRadius: radius.smPlus,
     overflow: 'hidden',
-    marginVertical: 6,
-    shadowColor: 'black',
+    marginVertical: space.sm,
+    shadowColor: BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  bar: { paddingHorizontal: 14, paddingVertical: 10 },
+  bar: { paddingHorizontal: space.lgMinus, paddingVertical: space.md },
   barText: { ...LARGE_TEXT },
-  content: { padding: 12 },
+  content: { padding: space.mdPlus },
 });

@@ -5,8 +5,7 @@ import { memo, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useT } from '../core/i18n/useT';
-import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, readableOn } from '../core/theme';
-import { labelColor } from './contrast';
+import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, WHITE, font, readable, space, weight } from '../core/theme';
 
 export type InlineInputRowProps = {
   /** Translation key of the label. */
@@ -84,7 +83,7 @@ function InlineInputRowView({
             styles.input,
             unit ? styles.inputWithUnit : styles.inputAlone,
             disabled && styles.disabled,
-            { color: readableOn(BLUE, disabled ? LIGHT_GREY : 'white') },
+            { color: disabled ? readable.blueOnLightGrey : readable.blueOnWhite },
           ]}
         />
         {unit ? (
@@ -102,8 +101,8 @@ export const InlineInputRow = memo(InlineInputRowView);
 const RADIUS = 6;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  label: { flex: 1, fontSize: 15, color: labelColor(), marginRight: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm },
+  label: { flex: 1, fontSize: font.label, color: readable.greyOnWhite, marginRight: space.md },
   star: { color: RED },
   inputBox: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   input: {
@@ -111,11 +110,11 @@ const styles = StyleSheet.create({
     // lets the box shrink beside its label on the web
     minWidth: 0,
     minHeight: 40,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
     borderWidth: 1,
     borderColor: MEDIUM_GREY,
-    backgroundColor: 'white',
-    fontSize: 15,
+    backgroundColor: WHITE,
+    fontSize: font.label,
   },
   inputAlone: { borderRadius: RADIUS },
   inputWithUnit: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
@@ -123,9 +122,9 @@ const styles = StyleSheet.create({
   unit: {
     backgroundColor: BLUE,
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
     borderTopRightRadius: RADIUS,
     borderBottomRightRadius: RADIUS,
   },
-  unitText: { color: 'white', fontSize: 19, fontWeight: '700' },
+  unitText: { color: WHITE, fontSize: font.large, fontWeight: weight.bold },
 });

@@ -16,7 +16,7 @@ import { localyAddTreatment } from '../core/store/actionCreators';
 import { isTreatmentFormComplete } from '../core/store/farmStore';
 import { useStoreRead } from '../core/store/hooks';
 import type { AuditType } from '../core/store/types';
-import { BLUE, LIGHT_GREY } from '../core/theme';
+import { BLUE, LIGHT_GREY, WHITE, radius, space } from '../core/theme';
 import { ColoredButton } from '../ui/widgets/ColoredButton';
 import { Separator } from '../ui/widgets/Separator';
 import { CardContext, useCard, type CardContextValue } from './cardContext';
@@ -156,8 +156,8 @@ function TreatmentKind({ kind, onAnswer, addTreatment }: { kind: CheckboxSection
               <ColoredButton
                 buttonText="Add a product"
                 backgroundColor={BLUE}
-                textColor="white"
-                marginTop={10}
+                textColor={WHITE}
+                marginTop={space.md}
                 onPress={() => kind.treatmentType && addTreatment(kind.treatmentType)}
               />
             ) : null}
@@ -225,10 +225,10 @@ function PhvCheckboxSectionView({ title, section, sectionKey, isFilled, auditTyp
 export const PhvCheckboxSection = memo(PhvCheckboxSectionView);
 
 const styles = StyleSheet.create({
-  card: { width: '100%', backgroundColor: 'white', borderRadius: 8, overflow: 'hidden', marginVertical: 6 },
-  content: { padding: 12 },
-  question: { paddingVertical: 6 },
-  inline: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  inlineLabel: { flex: 1, marginRight: 10 },
-  block: { paddingVertical: 6 },
+  card: { width: '100%', backgroundColor: WHITE, borderRadius: radius.smPlus, overflow: 'hidden', marginVertical: space.sm },
+  content: { padding: space.mdPlus },
+  question: { paddingVertical: space.sm },
+  inline: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm },
+  inlineLabel: { flex: 1, marginRight: space.md },
+  block: { paddingVertical: space.sm },
 });

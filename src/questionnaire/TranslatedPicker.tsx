@@ -10,7 +10,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { FormOption } from '../audits/forms/schema';
 import { t as text } from '../core/i18n/t';
 import { useT } from '../core/i18n/useT';
-import { BLUE, GREY, LIGHT_GREY } from '../core/theme';
+import { BLUE, GREY, LIGHT_GREY, TRANSPARENT, font, space, weight } from '../core/theme';
 import { Dropdown, dropdownStyles, type DropdownOption } from '../ui/widgets/Dropdown';
 import { useScreenFocus } from '../ui/widgets/focusEvents';
 import { ArrowDownIcon } from '../ui/widgets/pictures/icons';
@@ -87,10 +87,10 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
     borderWidth: 0,
-    backgroundColor: 'transparent',
-    fontSize: 19,
-    fontWeight: '700',
-    paddingHorizontal: 12,
+    backgroundColor: TRANSPARENT,
+    fontSize: font.large,
+    fontWeight: weight.bold,
+    paddingHorizontal: space.mdPlus,
     // the drawn arrow replaces the platform's own
     appearance: 'none',
   } as object,

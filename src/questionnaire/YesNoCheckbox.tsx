@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../core/i18n/useT';
-import { BLUE, MEDIUM_GREY } from '../core/theme';
+import { BLUE, MEDIUM_GREY, WHITE, font, space, weight } from '../core/theme';
 
 export type YesNoCheckboxProps = {
   /** The answer key, reported back with each choice. */
@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
   full: { width: '100%' },
   button: {
     minWidth: 60,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    paddingVertical: space.smPlus,
+    paddingHorizontal: space.mdPlus,
     borderWidth: 1,
     borderColor: MEDIUM_GREY,
     alignItems: 'center',
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
   yes: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   no: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS, borderLeftWidth: 0 },
   selected: { backgroundColor: BLUE },
-  unselected: { backgroundColor: 'white' },
+  unselected: { backgroundColor: WHITE },
   off: { opacity: 0.6 },
-  text: { fontSize: 19, fontWeight: "700" },
-  selectedText: { color: 'white' },
+  text: { fontSize: font.large, fontWeight: weight.bold },
+  selectedText: { color: WHITE },
   unselectedText: { color: BLUE },
 });

@@ -2,12 +2,12 @@
 // item, the three marks of a compliance line and the photo placeholder.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { BLUE, GREY, MEDIUM_GREY, ORANGE, RED } from '../core/theme';
+import { BLUE, GREY, MEDIUM_GREY, ORANGE, RED, WHITE } from '../core/theme';
 
 type Size = { size?: number; color?: string };
 
 /** Chevron: up while the item is open, down while it is closed. */
-export function ArrowPicture({ open, size = 20, color = 'white' }: Size & { open: boolean }) {
+export function ArrowPicture({ open, size = 20, color = WHITE }: Size & { open: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" aria-hidden>
       <Path
@@ -32,7 +32,7 @@ export function CompliancePicture({ result, size = 40 }: { result: boolean | nul
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40" aria-hidden>
       <Circle cx={20} cy={20} r={18} fill={fill} />
-      <Path d={mark} stroke="white" strokeWidth={3.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path d={mark} stroke={WHITE} strokeWidth={3.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );
 }
@@ -41,7 +41,7 @@ export function CompliancePicture({ result, size = 40 }: { result: boolean | nul
 export function PhotoPlaceholderPicture({ size = 50 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 50 50" aria-hidden>
-      <Circle cx={25} cy={25} r={24} fill={MEDIUM_GREY} stroke="white" strokeWidth={2} />
+      <Circle cx={25} cy={25} r={24} fill={MEDIUM_GREY} stroke={WHITE} strokeWidth={2} />
       <Rect x={12} y={18} width={26} height={17} rx={3} fill="none" stroke={GREY} strokeWidth={2.2} />
       <Path d="M19 18 L21 14 L29 14 L31 18" fill="none" stroke={GREY} strokeWidth={2.2} strokeLinejoin="round" />
       <Circle cx={25} cy={26.5} r={5} fill="none" stroke={GREY} strokeWidth={2.2} />

@@ -3,7 +3,7 @@
 // completion, and how a stored answer reads in a control. Pure, so that every
 // renderer and its tests share one copy.
 import type { FormField } from '../audits/forms/schema';
-import type { AuditPart, CompletionCounter, CompletionData } from '../core/store/types';
+import type { CompletionCounter, CompletionData } from '../core/store/types';
 
 export type RowKind = 'input' | 'array' | 'yesNo' | 'compliance' | 'dropdown' | 'date' | 'time' | 'group';
 
@@ -27,9 +27,6 @@ export function rowKind(field: Pick<FormField, 'isTitle' | 'type'>): RowKind {
       return 'group';
   }
 }
-
-export const isFinished = (part: Pick<AuditPart, 'finished'> | null | undefined): boolean =>
-  Boolean(part?.finished);
 
 function counterOf(value: unknown): CompletionCounter | undefined {
   return typeof value === 'object' && value !== null && 'percentage' in value

@@ -1,6 +1,7 @@
 // The first audits of a farm as the first-audit list shows and counts them.
 import { isFilled, isSet, sameId } from '../workflows/sync/records';
 import type { AuditRecord, AuditStatus, FarmRecord } from '../../core/store/types';
+import { isFinished } from '../finished';
 
 export type FirstAuditFilter = 'onGoing' | 'submitted' | null;
 
@@ -17,7 +18,7 @@ export function firstAuditsOf(audits: readonly AuditRecord[], farm: Pick<FarmRec
   );
 }
 
-export const isFirstAuditSubmitted = (record: AuditRecord): boolean => isSet(record.auditFirst.finished);
+export const isFirstAuditSubmitted = (record: AuditRecord): boolean => isFinished(record.auditFirst);
 
 /**
  * The stored filter as this list reads it. The filter is shared with the

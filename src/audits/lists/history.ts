@@ -3,17 +3,15 @@
 import { isFilled, isSet, sameId } from '../workflows/sync/records';
 import type { AuditRecord, AuditType, FarmRecord } from '../../core/store/types';
 import { ownFarms } from './ownFarms';
+import { isFinished } from '../finished';
 
 /** The parts a history row names and reports, in the order they decide the name. */
 const HISTORY_KINDS = ['auditFourth', 'auditThird', 'auditFirst'] as const;
 /** The order in which a tap makes the reports. */
 const REPORT_KINDS = ['auditFirst', 'auditThird', 'auditFourth'] as const;
 
-const isFinishedPart = (part: AuditRecord[AuditType] | undefined) =>
-  isFilled(part) && Number(part?.finished) === 1;
-
 export function isHistoryRecord(record: AuditRecord): boolean {
-  return !isSet(record.toDelete) && HISTORY_KINDS.some((kind) => isFinishedPart(record[kind]));
+  return !isSet(record.toDelete) && HISTORY_KINDS.some((kind) => isFinished(record[kind]));
 }
 
 export function historyFarms(

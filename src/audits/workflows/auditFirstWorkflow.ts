@@ -11,7 +11,8 @@ import { guard } from '../../core/workflows/guard';
 import { fillData } from '../helpers/fillData';
 import { makeFieldsWarned } from '../helpers/makeFieldsWarned';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
-import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
+import { isFinished } from '../finished';
+import { storedAnswers, withDisplayFigures } from './finishedPart';
 import { computeFirstAuditSave } from './firstAudit/firstAuditSave';
 import { partPostRequest } from './partPost/pipeline';
 import { changePart, replacePart, storedAudit } from '../records/update';
@@ -27,7 +28,7 @@ function* saveFirstAudit(action: ActionOf<'SYNC_FIRST_AUDIT'>) {
   if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
 
   const record = findByLocalId(audits, selected.localId) ?? selected;
-  if (isFinishedPart(record.auditFirst)) {
+  if (isFinished(record.auditFirst)) {
     const stored = record.auditFirst;
     const { values } = computeFirstAuditSave({ answers: storedAnswers(stored), copies: stored, auditorShortcut: false });
     const next = replacePart(record, 'auditFirst', withDisplayFigures(stored, values));

@@ -8,7 +8,8 @@ import type { AccountProfile, AuditRecord, FarmRecord } from '../../core/store/t
 import { guard, type Saga } from '../../core/workflows/guard';
 import { fillData } from '../helpers/fillData';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
-import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
+import { isFinished } from '../finished';
+import { storedAnswers, withDisplayFigures } from './finishedPart';
 import { cowStep } from './phv/cowStep';
 import { computePhvSave, findFirstAuditSource, layOver } from './phv/phvSave';
 import { partPostRequest } from './partPost/pipeline';
@@ -25,7 +26,7 @@ function* savePhvPart(action: ActionOf<'SYNC_FOURTH_AUDIT'>): Saga {
   if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
 
   const record = findByLocalId(audits, selected.localId) ?? selected;
-  if (isFinishedPart(record.auditFourth)) {
+  if (isFinished(record.auditFourth)) {
     const stored = record.auditFourth;
     // Run on detached copies: the save changes products in place.
     const dryRun = storedAnswers(stored);
@@ -60,7 +61,7 @@ function* updatePhvCows(action: ActionOf<'UPDATE_PHV_AUDIT_ANIMALS'>): Saga {
 
   const { cows, data, isSubmittable } = cowStep(selected.auditFourth, action.payload, new Date());
   // A finished part keeps its cows as submitted (no fresh first cow either).
-  const kept = isFinishedPart(selected.auditFourth) ? {} : { cow: cows };
+  const kept = isFinished(selected.auditFourth) ? {} : { cow: cows };
   const next = changePart(selected, 'auditFourth', { ...kept, data, isSubmittable });
   yield put<ActionOf<'UPDATE_PHV_AUDIT_ANIMALS_SUCCESS'>>({
     type: actionTypes.UPDATE_PHV_AUDIT_ANIMALS_SUCCESS,

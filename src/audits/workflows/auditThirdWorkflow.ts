@@ -9,7 +9,8 @@ import { guard, type Saga } from '../../core/workflows/guard';
 import { fillData } from '../helpers/fillData';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
 import { computeAfterPartSave } from './afterAudit/afterPartSave';
-import { isFinishedPart, storedAnswers, withDisplayFigures } from './finishedPart';
+import { isFinished } from '../finished';
+import { storedAnswers, withDisplayFigures } from './finishedPart';
 import { recountAfterPart, withAnimalAnswer } from './afterAudit/animalStep';
 import { partPostRequest } from './partPost/pipeline';
 import { changePart, changeRecord, replacePart, storedAudit } from '../records/update';
@@ -28,7 +29,7 @@ function* saveAfterPart(action: ActionOf<'SYNC_THIRD_AUDIT'>): Saga {
   if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
 
   const record = findByLocalId(audits, selected.localId) ?? selected;
-  const finished = isFinishedPart(record.auditThird);
+  const finished = isFinished(record.auditThird);
   const stored = record.auditThird;
   const result = computeAfterPartSave({
     answers: finished ? storedAnswers(stored) : answers,
@@ -48,9 +49,12 @@ function* updateAuditAnimals(action: ActionOf<'UPDATE_AUDIT_ANIMALS'>): Saga {
   const audits = (yield select(getAudits)) as AuditRecord[];
   if (!selected) throw new Error('No audit selected');
 
-  const animals = withAnimalAnswer(selected.animals ?? [], action.payload);
+  // A finished part keeps its animals as submitted: the back end has them so,
+  // and the report prints them; only the figures are counted again.
+  const finished = isFinished(selected.auditThird);
+  const animals = finished ? (selected.animals ?? []) : withAnimalAnswer(selected.animals ?? [], action.payload);
   const { data, isSubmittable } = recountAfterPart(animals, selected.auditThird.data);
-  const withAnimals = selected.animals ? changeRecord(selected, { animals }) : selected;
+  const withAnimals = selected.animals && !finished ? changeRecord(selected, { animals }) : selected;
   const next = changePart(withAnimals, 'auditThird', { data, isSubmittable });
   yield put<ActionOf<'UPDATE_AUDIT_ANIMALS_SUCCESS'>>({
     type: actionTypes.UPDATE_AUDIT_ANIMALS_SUCCESS,

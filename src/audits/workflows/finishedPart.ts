@@ -1,11 +1,8 @@
 // A finished part is a submitted report: a save recomputes only what the
 // screens draw from it, never its answers or its farm and vet copies.
 import type { AnswerMap, AuditPart } from '../../core/store/types';
-import { isSet } from './sync/records';
 
 const DISPLAY_KEYS = ['data', 'isSubmittable', 'initialized'] as const;
-
-export const isFinishedPart = (part: AuditPart | null | undefined): boolean => isSet(part?.finished);
 
 /**
  * The stored part as the answers of a dry-run save: a detached copy, so the

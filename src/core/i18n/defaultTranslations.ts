@@ -166,6 +166,7 @@ export const defaultTranslations: TranslationTables = {
     errors: {
       missing_field_value: 'Missing field value',
       wrong_email_value: 'Wrong Email Value',
+      sign_in_failed: 'You could not be signed in. Please try again later.',
       remove_app_permission: 'Your account could not be deleted. Please try again later.',
       auditSecond: {
         missingId: 'Every animal needs an ID',
@@ -250,6 +251,13 @@ export const defaultTranslations: TranslationTables = {
       compliance: { met: 'met', notMet: 'not met', undecided: 'not decided yet' },
     },
     dropdown: { select: 'Select', select_a_language: 'Select a language' },
+    camera: {
+      shutter: 'Take the photo',
+      close: 'Close the camera',
+      refused: 'The camera may not be used: allow it in the settings of your device.',
+      unavailable: 'No camera is available on this device.',
+    },
+    banner: { close: 'Close the message' },
     widgets: {
       back: 'Back',
       add: 'Add',

@@ -28,6 +28,7 @@ describe('built-in table', () => {
 });
 
 describe('translator', () => {
+  // The chain of installed tables alone (no built-in table under them).
   // Each row: installed set, locale set (null: device locale "de-DE"), key, expected text.
   test.each<[string, TranslationTables, string | null, string, unknown]>([
     ['a group gives the key, never the group', defaultTranslations, null, 'languages', 'languages'],
@@ -43,7 +44,7 @@ describe('translator', () => {
     ['missing everywhere gives the key', served, 'fr', 'errors.wrong_credentials', 'errors.wrong_credentials'],
     ['key with a colon', { en: { 'a:b': 'colon' } }, 'en', 'a:b', 'colon'],
   ])('%s', (_name, set, locale, key, expected) => {
-    const tr = createTranslator(() => 'de-DE');
+    const tr = createTranslator(() => 'de-DE', {});
     tr.setTranslations(set);
     if (locale) tr.setLocale(locale);
     expect(tr.t(key)).toEqual(expected);
@@ -54,7 +55,7 @@ describe('translator', () => {
     ['a region falls back to its language', 'fr-BE', { en: 'Anglais', fr: 'Français' }],
     ['en has none', 'en', undefined],
   ])('group: %s', (_name, locale, expected) => {
-    const tr = createTranslator(() => 'en');
+    const tr = createTranslator(() => 'en', {});
     tr.setTranslations({ ...served, en: { ...served.en, languages: 'not a group' } as never });
     tr.setLocale(locale);
     expect(tr.group('languages')).toEqual(expected);
@@ -87,5 +88,46 @@ describe('translator', () => {
     expect(tr.locale).toBe('en-GB');
     tr.locale = 'fr-FR';
     expect(tr.currentLocale()).toBe('fr-FR');
+  });
+});
+
+describe('the built-in table under the served tables', () => {
+  // what a back end serves: the keys it knows, none of the app's own
+  const backEnd: TranslationTables = {
+    en: { login: { email: 'E-mail address' }, widgets: 'not a group' } as never,
+    fr: { login: { email: 'Adresse e-mail' }, back: 'Retour' },
+  };
+
+  test.each<[string, TranslationTables, string | null, string, string]>([
+    ['an app key the back end lacks', backEnd, 'en', 'widgets.back', 'Back'],
+    ['an app key the back end lacks, in another language', backEnd, 'fr', 'widgets.add', 'Add'],
+    ['an app key the back end lacks, under a region', backEnd, 'fr-FR', 'video.play', 'Play the video'],
+    ['the served text wins', backEnd, 'en', 'login.email', 'E-mail address'],
+    ['the served text of the locale wins over the built-in English', backEnd, 'fr', 'back', 'Retour'],
+    ['the served English text wins over the built-in one', backEnd, 'fr', 'login.email', 'Adresse e-mail'],
+    ['an empty set from the back end', {}, 'fr', 'login.email', 'Email'],
+    ['a key no table holds', backEnd, 'fr', 'errors.wrong_credentials', 'errors.wrong_credentials'],
+  ])('%s', (_name, set, locale, key, expected) => {
+    const tr = createTranslator(() => 'de-DE');
+    tr.setTranslations(set);
+    if (locale) tr.setLocale(locale);
+    expect(tr.t(key)).toBe(expected);
+  });
+
+  test('installing a set again and again keeps the built-in table under it', () => {
+    const tr = createTranslator(() => 'en');
+    tr.setTranslations(backEnd);
+    tr.setTranslations({ en: { other: 'x' } });
+    expect(tr.t('widgets.back')).toBe('Back');
+    expect(tr.t('login.email')).toBe('Email');
+    expect(tr.translations).toEqual({ en: { other: 'x' } });
+  });
+
+  test('the language list: the served group, else the built-in one', () => {
+    const tr = createTranslator(() => 'en');
+    tr.setTranslations({ en: { login: { email: 'x' } } });
+    expect(tr.group('languages')).toEqual({ fr: 'French' });
+    tr.setTranslations({ en: { languages: { en: 'English', fr: 'French', de: 'German' } } });
+    expect(tr.group('languages')).toEqual({ en: 'English', fr: 'French', de: 'German' });
   });
 });

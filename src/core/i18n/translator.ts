@@ -1,11 +1,16 @@
 // The one shared translation lookup. i18next does the lookup and the fallback
-// chain: the locale's table, then its language part ("fr" for "fr-FR"), then "en".
+// chain: the locale's table, then its language part ("fr" for "fr-FR"), then "en",
+// and under all the tables installed the built-in English table, which holds the
+// app's own texts that no back end serves.
 import { createInstance, type i18n } from 'i18next';
 
 import { deviceLocale } from '../../platform/deviceLocale';
 import type { TranslationTable, TranslationTables } from '../store/types';
+import { defaultTranslations } from './defaultTranslations';
 
 const NAMESPACE = 'translation';
+/** The built-in table's own namespace: installing a set never replaces it. */
+const BUILT_IN = 'builtIn';
 
 export type Translator = {
   /**
@@ -18,14 +23,20 @@ export type Translator = {
   group(key: string): TranslationTable | undefined;
   /** The locale in use: the device's until one has been set. */
   currentLocale(): string;
-  /** Replaces the whole translation set (false or null: no tables). */
+  /**
+   * Replaces the whole translation set, with the built-in table under it as the
+   * last fallback; false or null: no tables at all, as at the start.
+   */
   setTranslations(set: TranslationTables | false | null): void;
   setLocale(locale: string): void;
   translations: TranslationTables;
   locale: string;
 };
 
-export function createTranslator(readDeviceLocale: () => string = deviceLocale): Translator {
+export function createTranslator(
+  readDeviceLocale: () => string = deviceLocale,
+  builtIn: TranslationTables = defaultTranslations,
+): Translator {
   const lookup: i18n = createInstance();
   const startLocale = readDeviceLocale() || 'en';
   let chosen: string | null = null;
@@ -34,6 +45,10 @@ export function createTranslator(readDeviceLocale: () => string = deviceLocale):
   void lookup.init({
     lng: startLocale,
     fallbackLng: 'en',
+    ns: [NAMESPACE],
+    defaultNS: NAMESPACE,
+    // searched only once no installed table of the chain has the key
+    fallbackNS: BUILT_IN,
     resources: {},
     initAsync: false,
     keySeparator: '.',
@@ -45,11 +60,16 @@ export function createTranslator(readDeviceLocale: () => string = deviceLocale):
     showSupportNotice: false,
   });
 
-  /** The value under the key in each table of the locale chain, in order, until `wanted` accepts one. */
+  /**
+   * The value under the key in each table of the locale chain, in order, then
+   * in the built-in tables of the chain, until `wanted` accepts one.
+   */
   function firstInChain<V>(key: string, wanted: (value: unknown) => value is V): V | undefined {
-    for (const locale of lookup.languages ?? [startLocale, 'en']) {
-      const value: unknown = lookup.getResource(locale, NAMESPACE, key);
-      if (wanted(value)) return value;
+    for (const namespace of [NAMESPACE, BUILT_IN]) {
+      for (const locale of lookup.languages ?? [startLocale, 'en']) {
+        const value: unknown = lookup.getResource(locale, namespace, key);
+        if (wanted(value)) return value;
+      }
     }
     return undefined;
   }
@@ -72,11 +92,17 @@ export function createTranslator(readDeviceLocale: () => string = deviceLocale):
       return chosen ?? startLocale;
     },
     setTranslations(set) {
-      for (const locale of Object.keys(lookup.store.data)) lookup.removeResourceBundle(locale, NAMESPACE);
+      for (const locale of Object.keys(lookup.store.data)) {
+        for (const namespace of [NAMESPACE, BUILT_IN]) {
+          if (lookup.hasResourceBundle(locale, namespace)) lookup.removeResourceBundle(locale, namespace);
+        }
+      }
       installed = set || {};
+      if (!set) return;
       for (const [locale, table] of Object.entries(installed)) {
         lookup.addResourceBundle(locale, NAMESPACE, table, false, true);
       }
+      for (const [locale, table] of Object.entries(builtIn)) lookup.addResourceBundle(locale, BUILT_IN, table, false, true);
     },
     setLocale(locale) {
       chosen = locale;

@@ -54,11 +54,13 @@ describe('loading the translations', () => {
     expect(translator.t('newVersion')).toBe(defaultTranslations.en!.newVersion);
   });
 
-  it('loses a key that only the built-in table had once the back end serves "en"', async () => {
-    const user = await load({ json: [{ locale: 'en', messages: { hello: 'Hello' } }] });
-    expect(user.languages).toEqual({ en: { hello: 'Hello' } });
+  it('keeps the built-in texts under the served "en" table, which replaces the stored one', async () => {
+    const user = await load({ json: [{ locale: 'en', messages: { hello: 'Hello', newVersion: 'A new version' } }] });
+    expect(user.languages).toEqual({ en: { hello: 'Hello', newVersion: 'A new version' } });
     expect(translator.t('hello')).toBe('Hello');
-    expect(translator.t('newVersion')).toBe('newVersion');
+    expect(translator.t('newVersion')).toBe('A new version');
+    // the app's own keys, which no back end serves
+    expect(translator.t('widgets.back')).toBe('Back');
   });
 
   it('after a failure keeps the stored tables and the chosen locale', async () => {

@@ -243,6 +243,44 @@ describe('report hand-over', () => {
     warn.mockRestore();
   });
 
+  it('makes one report per part for a double tap, and again once the first is done', async () => {
+    const finishers: ((path: string) => void)[] = [];
+    const { generateAuditFirstPdf } = start(() => new Promise<string>((resolve) => finishers.push(resolve)));
+    // a double tap on a history row: each tap asks for the first and the after report
+    for (let tap = 0; tap < 2; tap++) {
+      h.dispatch({ type: 'GENERATE_AUDIT_PDF', payload: 'auditFirst' });
+      h.dispatch({ type: 'GENERATE_AUDIT_PDF', payload: 'auditThird' });
+    }
+    await settle(10);
+    expect(generateAuditFirstPdf).toHaveBeenCalledTimes(2);
+    finishers.forEach((finish, i) => finish(`mem://reports/${i}.pdf`));
+    await settle(10);
+    expect(h.services.pdfViewer.openPdf).toHaveBeenCalledTimes(2);
+    // a later tap makes the report again
+    h.dispatch({ type: 'GENERATE_AUDIT_PDF', payload: 'auditFirst' });
+    await settle(10);
+    expect(generateAuditFirstPdf).toHaveBeenCalledTimes(3);
+    finishers[2]!('mem://reports/again.pdf');
+    await settle(10);
+    expect(h.services.pdfViewer.openPdf).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed report does not block the next tap', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let fail = true;
+    const { generateAuditFirstPdf } = start(async () => {
+      if (fail) throw new Error('converter down');
+      return 'mem://reports/ok.pdf';
+    });
+    h.dispatch({ type: 'GENERATE_AUDIT_PDF', payload: 'auditFirst' });
+    await h.waitFor('SET_MESSAGE_BANNER');
+    fail = false;
+    h.dispatch({ type: 'GENERATE_AUDIT_PDF', payload: 'auditFirst' });
+    await h.waitFor('GENERATE_AUDIT_PDF_SUCCESS');
+    expect(generateAuditFirstPdf).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
   it('writes the path into the record as it is when the conversion ends, and leaves a selection moved elsewhere', async () => {
     let finish: (path: string) => void = () => undefined;
     const { record } = start(() => new Promise<string>((resolve) => (finish = resolve)));

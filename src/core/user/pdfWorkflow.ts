@@ -207,9 +207,29 @@ function* reportFailed(error: unknown): Saga {
   yield put(setMessageBanner({ opened: true, message: builtInText(REPORT_FAILED), status: 'critical' }));
 }
 
+/**
+ * One report of a part at a time: a second tap on the same part of the same
+ * audit (a double tap on its history row or on Generate PDF) is dropped while
+ * the first report is still being made. Other parts and audits run beside it.
+ */
+function oneReportPerPart(step: (action: ActionOf<'GENERATE_AUDIT_PDF'>) => Saga) {
+  const running = new Set<string>();
+  return function* reportOnce(action: ActionOf<'GENERATE_AUDIT_PDF'>): Saga {
+    const audit: AuditRecord | null = yield select(getAuditSelected);
+    const key = `${String(audit?.localId)}:${String(action.payload)}`;
+    if (running.has(key)) return;
+    running.add(key);
+    try {
+      yield* step(action);
+    } finally {
+      running.delete(key);
+    }
+  };
+}
+
 export function* pdfWorkflow(): Saga {
   yield takeEvery(actionTypes.GETTING_PDF, guard('guide documents', refreshGuideDocuments, keepHeldDocuments));
-  yield takeEvery(actionTypes.GENERATE_AUDIT_PDF, guard('report', makeReport, reportFailed));
+  yield takeEvery(actionTypes.GENERATE_AUDIT_PDF, oneReportPerPart(guard('report', makeReport, reportFailed)));
   yield takeEvery(actionTypes.OPEN_GUIDE_DOCUMENT, guard('guide document', openGuideDocument, documentNotOpened));
   yield takeEvery(actionTypes.OPEN_EXTERNAL_LINK, guard('external link', openExternalLink));
 }

@@ -127,6 +127,41 @@ describe('sign-in', () => {
   });
 });
 
+describe('the back end\'s user id', () => {
+  test.each<[string, unknown, number | null]>([
+    ['a number', 42, 42],
+    ['digits-only text', '42', 42],
+    ['zero as text', '0', 0],
+    ['digits with a letter', '42a', null],
+    ['digits with a blank', ' 42', null],
+    ['a negative text', '-1', null],
+    ['an exponent', '1e3', null],
+    ['a fraction', 4.2, null],
+    ['empty text', '', null],
+    ['no id', undefined, null],
+    ['an IRI', '/api/users/42', null],
+  ])('%s', async (_case, id, stored) => {
+    const { client, sent } = fakeBackEnd(signInRoutes({ [REGISTER]: { json: { code: 200, id } } }));
+    const kv = memoryKeyValueStore();
+    h = startWorkflows({ client, keyValueStore: kv });
+    h.dispatch({ type: 'FETCHING_USER', payload: { mail: 'ada@vet.example', password: PASSWORD } });
+    await h.waitFor(stored === null ? 'FETCHING_USER_FAILURE' : 'FETCHING_USER_SUCCESS');
+    await settle();
+    const state = h.store.getState();
+    if (stored === null) {
+      // refused before the login: nothing stored, and the user is told
+      expect(sent.map((r) => `${r.method} ${r.path}`)).not.toContain(LOGIN_CHECK);
+      expect(h.types()).toEqual(['FETCHING_USER', 'SET_MESSAGE_BANNER', 'FETCHING_USER_FAILURE']);
+      expect(state.appData.banner).toMatchObject({ opened: true, status: 'warning', message: 'You could not be signed in. Please try again later.' });
+      expect(state.userData.userId).toBe(null);
+      expect(kv.data.has('@isAllowed:isAllowed')).toBe(false);
+    } else {
+      expect(state.userData.userId).toBe(stored);
+      expect(kv.data.get('@isAllowed:isAllowed')).toBe('true');
+    }
+  });
+});
+
 describe('registration', () => {
   const form = {
     firstname: 'Ada',

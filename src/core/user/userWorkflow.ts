@@ -5,6 +5,7 @@ import { addDays } from 'date-fns/addDays';
 import { call, delay, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { isEmptyAnswer } from '../api/answers';
+import { errorReporter } from '../errorReporter';
 import { type AccountAnswer, type RegisterAnswer, type LoginAnswer, type SignInAnswers } from '../api/client';
 import { builtInText } from '../i18n/builtInText';
 import { translator } from '../i18n/translator';
@@ -52,15 +53,30 @@ const failed = <K extends 'FETCHING_USER_FAILURE' | 'CHECKING_USER_FAILURE' | 'R
 
 type BackEndSession = { userId: number; token: SessionToken };
 
-/** Signs in to the back end; null when it refused. Nothing is stored yet. */
-function* signInToBackEnd(mail: string): Saga<BackEndSession | null> {
+/**
+ * The back end's user id as the app keeps it: a whole number, also when it
+ * comes as digits-only text ("42"); null for anything else, which no later
+ * request could be made with.
+ */
+export function readUserId(id: unknown): number | null {
+  const value = typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : id;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
+}
+
+/** Refused answers of the back end: a bad user id is told, the others only end the sign-in. */
+type BackEndRefusal = 'refused' | 'badUserId';
+
+/** Signs in to the back end. Nothing is stored yet. */
+function* signInToBackEnd(mail: string): Saga<BackEndSession | BackEndRefusal> {
   const client = yield* service('client');
   const expiryDate = addDays(new Date(), 90).toISOString();
   const registered: RegisterAnswer = yield call([client, client.registerToApi], mail);
-  if (!registered || registered.code !== 200) return null;
+  if (!registered || registered.code !== 200) return 'refused';
+  const userId = readUserId(registered.id);
+  if (userId === null) return 'badUserId';
   const login: LoginAnswer = yield call([client, client.loginToApi], mail);
-  if (!login || typeof login.token !== 'string' || login.token === '') return null;
-  return { userId: registered.id as number, token: { expiryDate, token: login.token } };
+  if (!login || typeof login.token !== 'string' || login.token === '') return 'refused';
+  return { userId, token: { expiryDate, token: login.token } };
 }
 
 /**
@@ -78,8 +94,12 @@ function* signIn(action: ActionOf<'FETCHING_USER'>): Saga {
     return;
   }
   if (outcome.hasAccess && outcome.agreed) {
-    const session: BackEndSession | null = yield* signInToBackEnd(action.payload.mail);
-    if (!session) {
+    const session = yield* signInToBackEnd(action.payload.mail);
+    if (session === 'badUserId') {
+      errorReporter.notify(new Error('The back end answered no usable user id'), 'sign-in');
+      yield put(setMessageBanner({ opened: true, message: builtInText('errors.sign_in_failed'), status: 'warning' }));
+    }
+    if (typeof session === 'string') {
       yield put(failed('FETCHING_USER_FAILURE'));
       return;
     }

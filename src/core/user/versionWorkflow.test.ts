@@ -35,8 +35,14 @@ describe('version decision', () => {
     ['the first newer mandatory entry decides', [entry('1.3.2', true), entry('1.3.3', false)], true, true],
     ['the last entry\'s flag without a newer version', [entry('1.3.0', false), entry('1.3.1', true)], true, false],
     ['1.10.0 mandatory is newer', [entry('1.10.0', true)], true, true],
-    ['"true" as text on a newer entry is not mandatory', [entry('1.3.2', 'true'), entry('1.3.3', false)], false, true],
-    ['"true" as text on the last entry is kept as sent', [entry('1.3.3', 'true')], 'true', true],
+    // the flag is read as every yes/no flag from the back end: "true", "1" and non-zero numbers are yes
+    ['"true" as text on a newer entry is mandatory', [entry('1.3.2', 'true'), entry('1.3.3', false)], true, true],
+    ['1 on a newer entry is mandatory', [entry('1.3.2', 1), entry('1.3.3', false)], true, true],
+    ['"true" as text on the last entry', [entry('1.3.3', 'true')], true, true],
+    ['"1" as text on the last entry', [entry('1.3.3', '1')], true, true],
+    ['"false" as text on the last entry', [entry('1.3.3', 'false')], false, true],
+    ['0 on a newer entry', [entry('1.3.2', 0), entry('1.3.3', '0')], false, true],
+    ['a null flag', [entry('1.3.3', null)], false, true],
   ])('%s', (_case, list, required, popin) => {
     const decision = decideVersion(list, 'android', '1.3.1');
     expect(decision?.info.required).toBe(required);

@@ -3,6 +3,7 @@
 // when it is newer; the dialog's answer may open the store page.
 import { put, takeEvery } from 'redux-saga/effects';
 
+import { isTrueFlag } from '../api/answers';
 import { settings } from '../api/settings';
 import { errorReporter } from '../errorReporter';
 import { actionTypes, type ActionOf } from '../store/actionTypes';
@@ -50,10 +51,10 @@ export function decideVersion(published: unknown, platform: string, buildVersion
   const last = kept[kept.length - 1];
   if (!last) return null;
   const isNewer = (entry: PublishedVersion) => compareVersions(String(entry.version ?? ''), buildVersion) > 0;
-  const mandatory = kept.some((entry) => isNewer(entry) && entry.upgrade === true);
+  const mandatory = kept.some((entry) => isNewer(entry) && isTrueFlag(entry.upgrade));
   return {
-    // without a newer mandatory entry, the last entry's flag is kept as the back end sent it
-    info: { version: last.version as string, required: (mandatory ? true : last.upgrade) as boolean },
+    // without a newer mandatory entry, the last entry's flag decides
+    info: { version: last.version as string, required: mandatory || isTrueFlag(last.upgrade) },
     openPopin: isNewer(last),
   };
 }

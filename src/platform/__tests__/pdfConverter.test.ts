@@ -50,6 +50,26 @@ describe('web', () => {
     expect(files.write).toHaveBeenCalledWith('file:///app/reports/First audit 7.pdf', expect.any(Uint8Array));
   });
 
+  it('gives up on a host that does not answer in time, and keeps nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const fetch = jest.fn(
+        (_url: string, init: { signal: AbortSignal }) =>
+          new Promise((_, reject) => init.signal.addEventListener('abort', () => reject(init.signal.reason))),
+      );
+      global.fetch = fetch as unknown as typeof global.fetch;
+      const converting = webConverter.convert(request);
+      const outcome = expect(converting).rejects.toThrow(/no answer within 90000 ms/);
+      jest.advanceTimersByTime(89_999);
+      expect(fetch.mock.calls[0]![1].signal.aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      await outcome;
+      expect(files.write).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test.each([
     ['a refusal', answer(413, 'Payload Too Large'), /413/],
     ['an answer that is no PDF', answer(200, '<html>'), /no PDF/],

@@ -128,6 +128,8 @@ describe('FormItemAccordion', () => {
     ['a counter above 100', { data: { herdMonitoring: { count: 1, filled: 1, percentage: 130 } } }, '100 %'],
     ['no counter', {}, '0 %'],
     ['a finished part', { finished: 1, data: { herdMonitoring: { count: 4, filled: 1, percentage: 25 } } }, '100 %'],
+    ['a part finished "1" (text)', { finished: '1', data: { herdMonitoring: { count: 4, filled: 1, percentage: 25 } } }, '100 %'],
+    ['a part finished "0" (text)', { finished: '0', data: { herdMonitoring: { count: 4, filled: 1, percentage: 25 } } }, '25 %'],
   ])('with %s (%p) shows %s', (_name, part, shown) => {
     accordion(audit(part));
     expect(screen.getByTestId('itemPercentage-herdMonitoring').props.children).toBe(shown);
@@ -148,7 +150,7 @@ describe('FormItemAccordion', () => {
     }
   });
 
-  it('passes a change to the host key first, saves, and Save closes the item, saves and disables itself', () => {
+  it('passes a change to the host key first, and Save closes the item, saves and disables itself', () => {
     const { store, host } = accordion(audit({ data: { herdMonitoring: { count: 1, filled: 0, percentage: 0 } } }));
     fireEvent.press(screen.getByRole('button', { name: /Herd monitoring/ }));
     const save = () => screen.getByRole('button', { name: 'SAVE' });
@@ -158,13 +160,15 @@ describe('FormItemAccordion', () => {
     fireEvent(input, 'focus');
     fireEvent.changeText(input, '12');
     fireEvent(input, 'blur');
+    // The host's changeText saves: the accordion asks for no second save.
+    expect(host.changeText).toHaveBeenCalledTimes(1);
     expect(host.changeText).toHaveBeenCalledWith('cowsNumber', '12');
-    expect(host.saveSection).toHaveBeenCalledTimes(1);
+    expect(host.saveSection).not.toHaveBeenCalled();
     expect(save().props.accessibilityState.disabled).toBe(false);
 
     fireEvent.press(save());
     expect(store.getState().initData.currentItemOpened).toBe(false);
-    expect(host.saveSection).toHaveBeenCalledTimes(2);
+    expect(host.saveSection).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: /Herd monitoring/ }));
     expect(save().props.accessibilityState.disabled).toBe(true);
   });

@@ -42,19 +42,18 @@ beforeAll(() => {
 
 afterAll(() => errorReporter.setSink(null));
 
-it('one answer typed into the filled first audit redraws its own section, and its save only the sections that changed', async () => {
+/** The filled first audit in the test host over the real workflow, every item open, after the save of the first focus. */
+async function filledFirstAudit() {
   const record = {
     localId: 2, farmLocalId: 2, createdAt: NOW, updatedAt: NOW, auditSecond: {}, auditThird: {}, auditFourth: {},
     auditFirst: { auditNumber: '1', auditedBy: 'Vet', auditedAt: NOW, finished: 0, initialized: 0, status: 'onGoing', ...filledFirstAuditAnswers(NOW) },
   } as unknown as AuditRecord;
-  const { store, saga } = recordingStore(
-    storeState({ farmData: { farmSelected: farmRecord(2), audits: [record], auditSelected: record } }),
-  );
-  publishStore(store as unknown as AppStore);
-  saga.run(auditFirstWorkflow);
+  const recording = recordingStore(storeState({ farmData: { farmSelected: farmRecord(2), audits: [record], auditSelected: record } }));
+  publishStore(recording.store as unknown as AppStore);
+  recording.saga.run(auditFirstWorkflow);
   const navigation = fakeNavigation();
   render(
-    <Provider store={store}>
+    <Provider store={recording.store}>
       <QuestionnaireHost
         navigation={navigation as unknown as ComponentProps<typeof QuestionnaireHost>['navigation']}
         route={{ key: 'host', name: 'QuestionnaireHost', params: { kind: 'auditFirst', allOpen: true } }}
@@ -66,6 +65,11 @@ it('one answer typed into the filled first audit redraws its own section, and it
     navigation.focus();
     await settle();
   });
+  return recording;
+}
+
+it('one answer typed into the filled first audit redraws its own section, and its save only the sections that changed', async () => {
+  const { store } = await filledFirstAudit();
   expect(store.getState().farmData.auditSelected?.auditFirst.initialized).toBe(1);
 
   const drawn = new Set(mockRedrawn).size;
@@ -88,4 +92,22 @@ it('one answer typed into the filled first audit redraws its own section, and it
   expect(saved.has([...typedIn][0] as string)).toBe(true);
   // The count feeds the herd's computed figures (breed percentages): a few sections, never all of them.
   expect(saved.size).toBeLessThanOrEqual(3);
+});
+
+it('leaving a field dispatches its save, the save\'s banner and the stored record once', async () => {
+  const { actions } = await filledFirstAudit();
+  actions.length = 0;
+
+  // A herd size that the parities no longer add up to: the save warns.
+  const input = screen.getByLabelText('auditFirst.totalNbCows');
+  await act(async () => {
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '999');
+    fireEvent(input, 'blur');
+    await settle();
+  });
+  const count = (type: string) => actions.filter((action) => action.type === type).length;
+  expect(count('SYNC_FIRST_AUDIT')).toBe(1);
+  expect(count('SAVE_AUDIT')).toBe(1);
+  expect(actions.filter((action) => action.type === 'SET_MESSAGE_BANNER' && (action.payload as { opened?: boolean }).opened)).toHaveLength(1);
 });

@@ -1,5 +1,6 @@
 // Which guide documents a screen offers: the lists of the current locale, else
-// of its language part, in the order of the screen's key list.
+// of its language part (for a bare language, its first regional list), in the
+// order of the screen's key list.
 import type { GuideDocument } from '../../core/store/types';
 
 export type FoundDocument = { key: string; document: GuideDocument };
@@ -25,12 +26,21 @@ function listOf(pdfs: unknown, locale: string): GuideDocument[] | undefined {
   return Array.isArray(list) ? (list as GuideDocument[]) : undefined;
 }
 
-/** The stored list for the locale, else for its language part ("fr" of "fr-FR"); none for a locale without "-". */
+/**
+ * The stored list for the locale, else for its language part ("fr" of "fr-FR").
+ * A locale without a region ("en", as the settings set it) takes the first
+ * list of its language in the order the back end listed them ("en-GB" before
+ * "en-US").
+ */
 export function documentListFor(pdfs: unknown, locale: string): GuideDocument[] | undefined {
   if (!pdfs || typeof pdfs !== 'object' || Array.isArray(pdfs) || Object.keys(pdfs).length === 0) return undefined;
   if (Object.prototype.hasOwnProperty.call(pdfs, locale)) return listOf(pdfs, locale);
   const dash = locale.indexOf('-');
-  if (dash < 0) return undefined;
+  if (dash < 0) {
+    const language = locale.toLowerCase();
+    const first = Object.keys(pdfs).find((listed) => listed.toLowerCase().split('-')[0] === language && listOf(pdfs, listed));
+    return first === undefined ? undefined : listOf(pdfs, first);
+  }
   const language = locale.slice(0, dash);
   return Object.prototype.hasOwnProperty.call(pdfs, language) ? listOf(pdfs, language) : undefined;
 }

@@ -2,7 +2,7 @@
 // animals at every drawing, and once finished the report and Synchronise.
 import { StyleSheet, View } from 'react-native';
 
-import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { hasBackEndId } from '../../audits/workflows/sync/records';
 import { useT } from '../../core/i18n/useT';
 import type { TabScreenProps } from '../../core/navigation/routes';
 import { useCurrentItemOpened } from '../../core/store/hooks';
@@ -13,6 +13,7 @@ import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnai
 import { usePostedDuringVisit } from './questionnaireScreen/usePostedDuringVisit';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import { ProductLogo } from './shared/ProductLogo';
+import { isFinished } from '../../audits/finished';
 
 export default function AfterDorvane({ navigation, route }: TabScreenProps<'AfterDorvane'>) {
   const t = useT();
@@ -20,7 +21,7 @@ export default function AfterDorvane({ navigation, route }: TabScreenProps<'Afte
   const openItem = useCurrentItemOpened();
   const screen = useQuestionnaireScreen('auditThird', navigation);
   const { part } = screen;
-  const finished = isSet(part?.finished);
+  const finished = isFinished(part);
   const posted = hasBackEndId(part);
   const postsSeen = usePostedDuringVisit(posted, navigation);
   const definition = useQuestionnaireDefinition('auditThird', part);

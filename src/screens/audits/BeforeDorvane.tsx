@@ -15,7 +15,7 @@ import {
 import { useSelectedAnimals, useSelectedPart } from '../../audits/hooks';
 import type { AuditAnimal } from '../../audits/records/types';
 import { getSelectedAnimals, getStoredLastUpdate } from '../../audits/selectors';
-import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { hasBackEndId } from '../../audits/workflows/sync/records';
 import { useT } from '../../core/i18n/useT';
 import type { TabScreenProps } from '../../core/navigation/routes';
 import {
@@ -40,6 +40,7 @@ import { AnimalRow, photoOf } from './BeforeDorvane/AnimalRow';
 import { lastUpdateLine } from './questionnaireScreen/QuestionnaireButtons';
 import { useLastUpdate } from './shared/lastUpdate';
 import { ProductLogo } from './shared/ProductLogo';
+import { isFinished } from '../../audits/finished';
 
 const NO_ANIMALS: AuditAnimal[] = [];
 const storedBeforeUpdate = (state: StoreState) => getStoredLastUpdate(state, 'auditSecond');
@@ -50,7 +51,7 @@ export default function BeforeDorvane({ navigation, route }: TabScreenProps<'Bef
   const read = useStoreRead();
   const animals = useSelectedAnimals() ?? NO_ANIMALS;
   const part = useSelectedPart('auditSecond');
-  const finished = isSet(part?.finished);
+  const finished = isFinished(part);
   const posted = hasBackEndId(part);
 
   const readStored = useCallback(() => read(storedBeforeUpdate) ?? null, [read]);

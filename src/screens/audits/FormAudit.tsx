@@ -19,6 +19,7 @@ import { FormHeading } from './questionnaireScreen/FormHeading';
 import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
+import { isFinished } from '../../audits/finished';
 
 export default function FormAudit({ navigation, route }: TabScreenProps<'FormAudit'>) {
   const t = useT();
@@ -40,7 +41,7 @@ export default function FormAudit({ navigation, route }: TabScreenProps<'FormAud
   }
   useEffect(() => navigation.addListener('blur', () => setSubmitPending(false)), [navigation]);
 
-  const finished = isSet(part?.finished);
+  const finished = isFinished(part);
   const initialized = isSet(part?.initialized);
   const percentage = finished ? 100 : Number(part?.data?.percentage ?? 0);
 

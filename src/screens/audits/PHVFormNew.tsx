@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import { useSelectedAuditNumber, useSelectedFarmName, useSelectedStartDate } from '../../audits/hooks';
 import { phvNumber } from '../../audits/lists/phv';
-import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { hasBackEndId } from '../../audits/workflows/sync/records';
 import { useT } from '../../core/i18n/useT';
 import type { TabScreenProps } from '../../core/navigation/routes';
 import { submitPhvForm } from '../../core/store/actionCreators';
@@ -18,6 +18,7 @@ import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
 import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
+import { isFinished } from '../../audits/finished';
 
 export default function PHVFormNew({ navigation, route }: TabScreenProps<'PHVFormNew'>) {
   const t = useT();
@@ -29,7 +30,7 @@ export default function PHVFormNew({ navigation, route }: TabScreenProps<'PHVFor
   const recordNumber = useSelectedAuditNumber();
   const startDate = useSelectedStartDate();
   const farmName = useSelectedFarmName();
-  const finished = isSet(part?.finished);
+  const finished = isFinished(part);
 
   // one submission per press: later presses wait until the part shows finished
   const [pressed, setPressed] = useState(false);

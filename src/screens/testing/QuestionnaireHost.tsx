@@ -3,7 +3,8 @@
 // browser tests and benchmarks drive what users get over a seeded store. The
 // route says which questionnaire, whether every item is drawn open, and a round
 // number that draws everything anew; with `bare` it draws that many plain text
-// inputs instead, the benchmarks' yardstick.
+// inputs instead, and with `elements` one plain text input among that many
+// elements in all: the benchmarks' yardsticks.
 import { memo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -17,7 +18,7 @@ import { QuestionnaireItems } from '../audits/questionnaireScreen/QuestionnaireI
 import { useQuestionnaireDefinition } from '../audits/questionnaireScreen/useQuestionnaireDefinition';
 import { useQuestionnaireScreen, type FocusEvents } from '../audits/questionnaireScreen/useQuestionnaireScreen';
 
-type HostParams = { kind?: QuestionnaireKind; allOpen?: boolean; round?: number; bare?: number };
+type HostParams = { kind?: QuestionnaireKind; allOpen?: boolean; round?: number; bare?: number; elements?: number };
 
 type HostNavigation = ScreenNavigation & HeaderNavigation & FocusEvents;
 
@@ -47,14 +48,21 @@ function Questionnaire({ kind, allOpen, navigation }: { kind: QuestionnaireKind;
 }
 
 export default function QuestionnaireHost({ navigation, route }: Props) {
-  const { kind = 'auditFirst', allOpen = false, round = 0, bare } = route.params ?? {};
+  const { kind = 'auditFirst', allOpen = false, round = 0, bare, elements } = route.params ?? {};
   // the open item's top comes into view at each opening and closing, as on the audit screens
   const openItem = useCurrentItemOpened();
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
       <PageLayout text={kind} navigation={navigation} route={route} fullWidth scrollKey={openItem}>
         <View key={round} testID={`hostRound-${round}`}>
-          {bare !== undefined ? (
+          {elements !== undefined ? (
+            <>
+              <BareInput index={0} />
+              {Array.from({ length: Math.max(elements - 1, 0) }, (_, index) => (
+                <View key={index} style={styles.filler} />
+              ))}
+            </>
+          ) : bare !== undefined ? (
             Array.from({ length: bare }, (_, index) => <BareInput key={index} index={index} />)
           ) : (
             <Questionnaire kind={kind} allOpen={allOpen} navigation={navigation} />
@@ -68,4 +76,5 @@ export default function QuestionnaireHost({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bare: { height: 40, borderWidth: 1, margin: space.xxs },
+  filler: { height: 1 },
 });

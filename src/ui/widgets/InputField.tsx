@@ -2,7 +2,9 @@
 // title with required mark and help icon, the box, an optional unit box and
 // optional plus and minus buttons. It keeps the text being edited and reports
 // it at each keystroke and when a value is final (end of editing, plus, minus).
-import { useEffect, useRef, useState } from 'react';
+// Only the box follows a keystroke: the title, the unit and the buttons are
+// drawn apart so that typing does not redraw them.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -54,6 +56,54 @@ export function textOfDefault(defaultValue: InputFieldProps['defaultValue']): st
   return String(defaultValue);
 }
 
+type TitleProps = Pick<InputFieldProps, 'required' | 'isArrayInput' | 'hasPopover' | 'isInfo'> & { title: string; popoverText: string };
+
+const InputTitle = memo(function InputTitle({ title, required, isArrayInput, hasPopover, popoverText, isInfo }: TitleProps) {
+  return (
+    <View style={[styles.titleRow, isArrayInput && styles.titleCentred]}>
+      <Text style={styles.title}>
+        {`${title} `}
+        {required ? <Text style={styles.required}> *</Text> : null}
+      </Text>
+      {hasPopover ? <Tooltip text={popoverText} isInfo={isInfo} /> : null}
+    </View>
+  );
+});
+
+const UnitBox = memo(function UnitBox({ unit, multiline, sameSize }: { unit: string; multiline?: boolean; sameSize?: boolean }) {
+  return (
+    <View style={[styles.unit, multiline ? styles.tall : styles.short, sameSize ? styles.halfUnit : null]}>
+      <Text style={styles.unitText}>{unit}</Text>
+    </View>
+  );
+});
+
+type StepButtonsProps = { title: string; disabled?: boolean; onStep: (direction: 1 | -1) => void };
+
+const StepButtons = memo(function StepButtons({ title, disabled, onStep }: StepButtonsProps) {
+  return (
+    <View style={[styles.half, styles.buttons]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t('widgets.decrease')} ${title}`.trim()}
+        accessibilityState={{ disabled: Boolean(disabled) }}
+        onPress={() => onStep(-1)}
+      >
+        <MinusIcon width={40} height={40} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t('widgets.increase')} ${title}`.trim()}
+        accessibilityState={{ disabled: Boolean(disabled) }}
+        onPress={() => onStep(1)}
+        style={styles.plus}
+      >
+        <PlusIcon width={40} height={40} />
+      </Pressable>
+    </View>
+  );
+});
+
 export function InputField({
   label,
   required,
@@ -96,25 +146,50 @@ export function InputField({
     setText(stored);
   }, [stored, editEnded]);
 
-  const change = (next: string) => {
-    changeTextInParent?.(next, inputKey);
-    latest.current = next;
-    setText(next);
-  };
+  const change = useCallback(
+    (next: string) => {
+      changeTextInParent?.(next, inputKey);
+      latest.current = next;
+      setText(next);
+    },
+    [changeTextInParent, inputKey],
+  );
 
-  const endEditing = () => {
+  const startEditing = useCallback(() => {
+    focused.current = true;
+  }, []);
+
+  const endEditing = useCallback(() => {
     focused.current = false;
     updateField?.(inputKey, latest.current);
     if (settlesOnBlur) setEditEnded((n) => n + 1);
-  };
+  }, [updateField, inputKey, settlesOnBlur]);
 
-  const step = (direction: 1 | -1) => {
-    if (disabled) return;
-    const next = stepValue(latest.current, range, direction);
-    latest.current = next;
-    setText(next);
-    updateField?.(inputKey, next);
-  };
+  // The box's look changes with its props, never with a keystroke.
+  const boxStyle = useMemo(
+    () => [
+      styles.box,
+      multiline ? styles.tall : styles.short,
+      isArrayInput ? styles.arrayBox : styles.framedBox,
+      inlineInputLabel ? styles.boxWithUnit : null,
+      sameSize && inlineInputLabel ? styles.halfBox : styles.fill,
+      disabled && styles.disabled,
+      mandatory && styles.mandatory,
+      { color: disabled ? readable.blueOnLightGrey : readable.blueOnWhite },
+    ],
+    [multiline, isArrayInput, inlineInputLabel, sameSize, disabled, mandatory],
+  );
+
+  const step = useCallback(
+    (direction: 1 | -1) => {
+      if (disabled) return;
+      const next = stepValue(latest.current, range, direction);
+      latest.current = next;
+      setText(next);
+      updateField?.(inputKey, next);
+    },
+    [disabled, range, updateField, inputKey],
+  );
 
   const title = label === undefined ? '' : label;
   const accessibleName = [title, inlineInputLabel || ''].filter(Boolean).join(' ') || placeholder || inputKey;
@@ -122,13 +197,7 @@ export function InputField({
   return (
     <View style={noTitle ? undefined : styles.spaced}>
       {noTitle ? null : (
-        <View style={[styles.titleRow, isArrayInput && styles.titleCentred]}>
-          <Text style={styles.title}>
-            {`${title} `}
-            {required ? <Text style={styles.required}> *</Text> : null}
-          </Text>
-          {hasPopover ? <Tooltip text={popoverText} isInfo={isInfo} /> : null}
-        </View>
+        <InputTitle title={title} required={required} isArrayInput={isArrayInput} hasPopover={hasPopover} popoverText={popoverText} isInfo={isInfo} />
       )}
       <View style={styles.row}>
         <View style={[styles.boxRow, hasButtons === true && styles.half]}>
@@ -136,9 +205,7 @@ export function InputField({
             accessibilityLabel={accessibleName}
             value={value !== undefined ? value : text}
             onChangeText={change}
-            onFocus={() => {
-              focused.current = true;
-            }}
+            onFocus={startEditing}
             onBlur={endEditing}
             editable={!disabled}
             placeholder={placeholder}
@@ -147,44 +214,11 @@ export function InputField({
             keyboardType={keyboardType}
             multiline={multiline}
             submitBehavior={blurOnSubmit === undefined ? undefined : blurOnSubmit ? 'blurAndSubmit' : 'newline'}
-            style={[
-              styles.box,
-              multiline ? styles.tall : styles.short,
-              isArrayInput ? styles.arrayBox : styles.framedBox,
-              inlineInputLabel ? styles.boxWithUnit : null,
-              sameSize && inlineInputLabel ? styles.halfBox : styles.fill,
-              disabled && styles.disabled,
-              mandatory && styles.mandatory,
-              { color: disabled ? readable.blueOnLightGrey : readable.blueOnWhite },
-            ]}
+            style={boxStyle}
           />
-          {inlineInputLabel ? (
-            <View style={[styles.unit, multiline ? styles.tall : styles.short, sameSize ? styles.halfUnit : null]}>
-              <Text style={styles.unitText}>{inlineInputLabel}</Text>
-            </View>
-          ) : null}
+          {inlineInputLabel ? <UnitBox unit={inlineInputLabel} multiline={multiline} sameSize={sameSize} /> : null}
         </View>
-        {hasButtons === true ? (
-          <View style={[styles.half, styles.buttons]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${t('widgets.decrease')} ${title}`.trim()}
-              accessibilityState={{ disabled: Boolean(disabled) }}
-              onPress={() => step(-1)}
-            >
-              <MinusIcon width={40} height={40} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${t('widgets.increase')} ${title}`.trim()}
-              accessibilityState={{ disabled: Boolean(disabled) }}
-              onPress={() => step(1)}
-              style={styles.plus}
-            >
-              <PlusIcon width={40} height={40} />
-            </Pressable>
-          </View>
-        ) : null}
+        {hasButtons === true ? <StepButtons title={title} disabled={disabled} onStep={step} /> : null}
       </View>
     </View>
   );

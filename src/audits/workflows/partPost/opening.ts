@@ -15,6 +15,7 @@ import { requestKeys } from '../sync/requestKeys';
 import { adoptUnanswered, findSentPart, LOOK_AGAIN } from '../sync/sentCreations';
 import { requireToken } from '../sync/session';
 import type { PartKind } from './kinds';
+import { isFinished } from '../../finished';
 
 type Saga<R = void> = Generator<unknown, R, unknown>;
 
@@ -53,7 +54,7 @@ export function* openPartPost(given: AuditRecord | undefined, spec: PartKind): S
     return undefined;
   }
   // a part posted before its submission would keep its id and never carry what came later
-  if (part.finished !== 1) throw new Error(`The ${spec.name} is not submitted`);
+  if (!isFinished(part)) throw new Error(`The ${spec.name} is not submitted`);
   const farm = findByLocalId((yield select(getLocalFarms)) as FarmRecord[], record.farmLocalId);
   // the back end no longer has its farm, nor so its audits: the part stays on the device
   if (yield select(isFarmGone, farm)) {

@@ -16,6 +16,7 @@ import { isPlaceholderSection, type CheckboxSection, type FormField } from '../.
 import type { TreatmentProduct } from '../../records/types';
 import { allItemsComplete, emptyCounter, isAnswered, settle } from '../afterAudit/completion';
 import { joinDateTime, readDateTime, toUtcIso } from '../afterAudit/dateTimes';
+import { isFinished } from '../../finished';
 
 /** Keys to lay over the stored part; a key holding undefined is removed from it. */
 export type PhvValues = Record<string, unknown>;
@@ -89,7 +90,7 @@ export const productAnswerKey = (field: ProductField, localId: number | string):
 export function findFirstAuditSource(audits: readonly AuditRecord[], record: Pick<AuditRecord, 'farmLocalId'>): AuditPart | null {
   let source: AuditPart | null = null;
   for (const entry of audits) {
-    if (sameId(entry.farmLocalId, record.farmLocalId) && isFilled(entry.auditFirst) && entry.auditFirst.finished === 1) {
+    if (sameId(entry.farmLocalId, record.farmLocalId) && isFilled(entry.auditFirst) && isFinished(entry.auditFirst)) {
       source = entry.auditFirst;
     }
   }

@@ -13,6 +13,7 @@ import { storePosted } from '../partPost/opening';
 import { requestKeys } from './requestKeys';
 import { adoptUnanswered, auditMatch, findSentAudit, LOOK_AGAIN, sendMarked } from './sentCreations';
 import { createdId, requireToken } from './session';
+import { isFinished } from '../../finished';
 
 /**
  * The part whose post asked for the audit: the first finished part still
@@ -22,7 +23,7 @@ import { createdId, requireToken } from './session';
 export function askingPart(record: AuditRecord): AuditPart | undefined {
   for (const kind of partKinds) {
     const part = record[kind];
-    if (part && part.finished === 1 && !hasBackEndId(part)) return part;
+    if (part && isFinished(part) && !hasBackEndId(part)) return part;
   }
   for (const kind of partKinds) {
     if (isFilled(record[kind])) return record[kind];

@@ -6,6 +6,7 @@ import { getCurrentUser } from '../../selectors';
 import type { InFlight } from '../syncState';
 import { hasBackEndId, isSet, partKinds, sameId } from './records';
 import { requestKeys } from './requestKeys';
+import { isFinished } from '../../finished';
 
 export type FarmSend = { type: typeof t.POST_FARM | typeof t.PATCH_FARM | typeof t.DELETE_FARM; payload: FarmRecord };
 export type AuditSend = { type: typeof t.PATCH_AUDIT | typeof t.DELETE_AUDIT; payload: AuditRecord };
@@ -74,9 +75,9 @@ export function auditPostRunning(inFlight: Pick<InFlight, 'has'>, localId: numbe
   return false;
 }
 
-/** A part submitted (finished exactly 1) and not yet on the back end. */
+/** A part submitted and not yet on the back end. */
 function isDue(part: AuditRecord[AuditType] | undefined | null): boolean {
-  if (part === undefined || part === null || part.finished !== 1) return false;
+  if (!part || !isFinished(part)) return false;
   const id = part.id;
   return typeof id === 'number' ? id === 0 : !hasBackEndId(part);
 }

@@ -66,10 +66,11 @@ describe('TabletSideMenu', () => {
     translator.setTranslations({ en: { home: { audit: { nested: 'x' }, start: 5, kovGuide: ['a'], what: 'What if', history: 'History' } } } as never);
     try {
       renderMenu(null);
+      // what the served table cannot give comes from the built-in table
       expect(rows().map((row) => within(row).getByText(/./).props.children)).toEqual([
-        'HOME.AUDIT',
-        'HOME.START',
-        'HOME.KOVGUIDE',
+        'AUDIT THE FARM',
+        'START DORVANE',
+        'KOV GUIDE',
         'WHAT IF',
         'HISTORY',
       ]);

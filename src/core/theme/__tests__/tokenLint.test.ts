@@ -51,9 +51,10 @@ describe('token rule for components', () => {
     expect(await restricted(component(style))).toEqual([]);
   });
 
-  it('holds for screens and the navigation UI, not for tests or the theme itself', async () => {
+  it('holds for screens, the questionnaire and the navigation UI, not for tests or the theme itself', async () => {
     const code = component("color: 'white'");
     expect(await restricted(code, 'src/screens/account/Sample.tsx')).toHaveLength(1);
+    expect(await restricted(code, 'src/questionnaire/Sample.tsx')).toHaveLength(1);
     expect(await restricted(code, 'src/core/navigation/Sample.tsx')).toHaveLength(1);
     expect(await restricted(code, 'src/ui/widgets/__tests__/Sample.test.tsx')).toEqual([]);
     expect(await restricted("export const WHITE = 'white';", 'src/core/theme/colors.ts')).toEqual([]);

@@ -18,7 +18,12 @@ describe('guide-document lookup', () => {
   test.each([
     ['fr-FR with fr-FR and fr lists: fr-FR, even lacking a key', { 'fr-FR': frFR, fr }, 'fr-FR', ['how_to_use_fr-FR']],
     ['fr-FR with only fr: fr', { fr }, 'fr-FR', ['how_to_use_fr', 'farmer_handout_fr']],
-    ['"fr" without a list: none, whatever other locales hold', { 'fr-FR': frFR, en: [doc('how_to_use', 'en')] }, 'fr', []],
+    // a language without a region (as the settings choose it) takes the first list of that language, as listed
+    ['"fr" without a list of its own: the first fr list', { en: [doc('how_to_use', 'en')], 'fr-FR': frFR, 'fr-BE': fr }, 'fr', ['how_to_use_fr-FR']],
+    ['"en" with en-GB listed after fr-FR: en-GB', { 'fr-FR': frFR, 'en-GB': [doc('how_to_use', 'en-GB')] }, 'en', ['how_to_use_en-GB']],
+    ['"fr" with a list of its own: that one', { 'fr-FR': frFR, fr }, 'fr', ['how_to_use_fr', 'farmer_handout_fr']],
+    ['"de" when no list is German: none', { 'fr-FR': frFR, en: [doc('how_to_use', 'en')] }, 'de', []],
+    ['"fr-BE" with only fr-FR: none (a region looks only at its language part)', { 'fr-FR': frFR }, 'fr-BE', []],
     ['no list fetched yet (empty list)', [], 'fr-FR', []],
     ['a map without locales', {}, 'fr-FR', []],
     [

@@ -63,7 +63,8 @@ describe('Kov guide', () => {
       view.store.dispatch({ type: 'SET_USER_LANGUAGE_SUCCESS', userLanguage: 'fr-FR' });
     });
     expect(buttonNames()).not.toContain('HOW TO USE');
-    expect(buttonNames()).toContain('KOVGUIDE.FARMER_HANDOUT');
+    // a text the served tables lack comes from the built-in table
+    expect(buttonNames()).toContain('FARMER HANDOUT');
   });
 });
 

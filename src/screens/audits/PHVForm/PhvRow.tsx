@@ -2,13 +2,13 @@
 // mark once it is finished.
 import { memo } from 'react';
 
-import { isSet } from '../../../audits/workflows/sync/records';
 import type { AuditRecord } from '../../../core/store/types';
 import { BLUE } from '../../../core/theme';
 import { ListRow } from '../../../ui/widgets/ListRow';
 import { ArrowRightWhiteIcon, DownloadIcon, SubmittedBlueIcon } from '../../../ui/widgets/pictures/listIcons';
 import { Separator } from '../../../ui/widgets/Separator';
 import { useT } from '../../../core/i18n/useT';
+import { isFinished } from '../../../audits/finished';
 
 type Props = {
   record: AuditRecord;
@@ -44,4 +44,4 @@ function PhvRowView({ record, number, date, farmName, onOpen, onDelete }: Props)
 
 export const PhvRow = memo(PhvRowView);
 
-export const isPhvFinished = (record: AuditRecord) => isSet(record.auditFourth?.finished);
+export const isPhvFinished = (record: AuditRecord) => isFinished(record.auditFourth);

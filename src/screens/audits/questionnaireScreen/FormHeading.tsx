@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../../../core/i18n/formatDate';
 import { useT } from '../../../core/i18n/useT';
-import { GREY } from '../../../core/theme';
+import { GREY, font, space, weight } from '../../../core/theme';
 import { Separator } from '../../../ui/widgets/Separator';
 
 type Props = { farmName: string; startDate: string | undefined; nameColor: string };
@@ -25,8 +25,8 @@ export function FormHeading({ farmName, startDate, nameColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { width: '80%', maxWidth: 600, alignSelf: 'center', marginTop: 20, marginBottom: 10 },
-  farmName: { fontSize: 24, fontWeight: 'bold' },
-  startDate: { color: GREY, fontSize: 14 },
-  bold: { fontWeight: 'bold' },
+  heading: { width: '80%', maxWidth: 600, alignSelf: 'center', marginTop: space.xl, marginBottom: space.md },
+  farmName: { fontSize: font.display, fontWeight: weight.bold },
+  startDate: { color: GREY, fontSize: font.small },
+  bold: { fontWeight: weight.bold },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, formatTime } from '../../../core/i18n/formatDate';
 import { t } from '../../../core/i18n/t';
-import { BLUE, GREY, VIOLET } from '../../../core/theme';
+import { BLUE, GREY, VIOLET, WHITE, space } from '../../../core/theme';
 import { ColoredButton } from '../../../ui/widgets/ColoredButton';
 
 export type QuestionnaireButtonsProps = {
@@ -47,15 +47,15 @@ export function QuestionnaireButtons({
         <ColoredButton
           buttonText={t('audit.newAudit.button_submit')}
           isCaps
-          textColor="white"
+          textColor={WHITE}
           backgroundColor={submittable || waitingForPost ? BLUE : GREY}
           disabled={!enabled}
           withLoader={waitingForPost}
           iconButton={waitingForPost}
           centered={waitingForPost}
           onPress={onSubmit}
-          marginTop={10}
-          marginBottom={10}
+          marginTop={space.md}
+          marginBottom={space.md}
         />
       </View>
     );
@@ -66,21 +66,21 @@ export function QuestionnaireButtons({
       <ColoredButton
         buttonText={t('audit.newAudit.generate_pdf')}
         isCaps
-        textColor="white"
+        textColor={WHITE}
         backgroundColor={BLUE}
         onPress={onPdf}
-        marginTop={10}
-        marginBottom={10}
+        marginTop={space.md}
+        marginBottom={space.md}
       />
       <ColoredButton
         buttonText={t('audit.synchronize')}
         isCaps
-        textColor="white"
+        textColor={WHITE}
         backgroundColor={VIOLET}
         disabled={!posted}
         onPress={onSynchronise}
-        marginTop={10}
-        marginBottom={10}
+        marginTop={space.md}
+        marginBottom={space.md}
       />
       <Text style={styles.lastUpdate}>{lastUpdateLine(lastUpdate)}</Text>
     </View>
@@ -88,6 +88,6 @@ export function QuestionnaireButtons({
 }
 
 const styles = StyleSheet.create({
-  block: { width: '80%', maxWidth: 400, alignSelf: 'center', alignItems: 'center', marginVertical: 20 },
-  lastUpdate: { color: GREY, textAlign: 'center', marginTop: 10 },
+  block: { width: '80%', maxWidth: 400, alignSelf: 'center', alignItems: 'center', marginVertical: space.xl },
+  lastUpdate: { color: GREY, textAlign: 'center', marginTop: space.md },
 });

@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { completeFieldMap, isPartFinished, type QuestionnaireKind } from '../../../audits/fieldMap';
+import { completeFieldMap, type QuestionnaireKind } from '../../../audits/fieldMap';
+import { isFinished } from '../../../audits/finished';
 import { useSelectedPart } from '../../../audits/hooks';
 import { getSelectedPart, getStoredLastUpdate } from '../../../audits/selectors';
 import {
@@ -57,7 +58,7 @@ export function useQuestionnaireScreen(kind: QuestionnaireKind, navigation: Focu
   const save = useCallback(() => {
     const stored = storedPart();
     // A finished part is never re-answered: an empty save only refreshes its figures.
-    if (isPartFinished(stored)) return;
+    if (isFinished(stored)) return;
     dispatch(saveActions[kind](completeFieldMap(fields.current, stored, kind)));
   }, [dispatch, kind, storedPart]);
 
@@ -65,7 +66,7 @@ export function useQuestionnaireScreen(kind: QuestionnaireKind, navigation: Focu
 
   const changeText = useCallback(
     (key: string | false, value: unknown) => {
-      if (isPartFinished(storedPart())) return;
+      if (isFinished(storedPart())) return;
       // A notice without an answer (animals, cows) records nothing but still saves.
       if (typeof key === 'string' && key !== '') fields.current[key] = value as AnswerValue;
       save();
@@ -74,7 +75,7 @@ export function useQuestionnaireScreen(kind: QuestionnaireKind, navigation: Focu
   );
 
   const onFocus = useCallback(() => {
-    if (isPartFinished(storedPart())) {
+    if (isFinished(storedPart())) {
       fields.current = {};
       dispatch(saveActions[kind](fields.current));
     } else {

@@ -17,7 +17,7 @@ jest.mock('../../../platform/network', () => ({
   },
 }));
 
-beforeAll(() => translator.setTranslations({}));
+beforeAll(() => translator.setTranslations(false));
 
 function mount() {
   const recording = recordingStore(storeState());

@@ -12,7 +12,7 @@ import type { AuditRecord, PoppinContext, StoreState, WarnedPoint } from '../../
 import { PoppinManager } from '../PoppinManager';
 
 // Without tables every text is its key, so the labels below are the keys.
-beforeAll(() => translator.setTranslations({}));
+beforeAll(() => translator.setTranslations(false));
 
 const FARM = farmRecord(3, { name: 'Les Prés' });
 const point = (number: number): WarnedPoint => ({ number, key: `k${number}`, sentence: `modal.auditFirst.warning${number}` });

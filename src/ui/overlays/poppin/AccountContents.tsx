@@ -69,7 +69,7 @@ export function AccountDeletedContent({ ops }: Props) {
   return (
     <View>
       <Text style={s.text}>{t('deleteConfirmed')}</Text>
-      <ColoredButton buttonText={t('loginPage')} isCaps backgroundColor={BLUE} textColor={WHITE} onPress={ops.closePopin} />
+      <ColoredButton buttonText={t('loginPage')} isCaps backgroundColor={BLUE} textColor={WHITE} onPress={ops.goToLoginPage} />
     </View>
   );
 }

@@ -19,6 +19,7 @@ import {
   submitSelectTheFarmAudit,
   takePicture,
 } from '../../../core/store/actionCreators';
+import { persistNow } from '../../../core/store/persistNow';
 import type { StoreRead } from '../../../core/store/hooks';
 import { getAppApiVersion, getCameraData, getPoppinContext } from '../../../core/store/selectors';
 import { linking } from '../../../platform/linking';
@@ -74,6 +75,15 @@ export function createPoppinOperations(store: PoppinStore, services: PoppinServi
         return;
       }
       services.openUrl(link).catch((error: unknown) => errorReporter.notify(error, 'terms link'));
+    },
+
+    /**
+     * The withdrawal is told: the dialog is done as soon as the user goes on,
+     * so it is stored closed at once (an app closed right after must not show it again).
+     */
+    goToLoginPage() {
+      closePopin();
+      persistNow().catch((error: unknown) => errorReporter.notify(error, 'persist.dialog'));
     },
 
     /** The account workflow opens "deleteAccountConfirmed" once the service confirms. */

@@ -275,6 +275,23 @@ describe('animal answers and completion', () => {
     expect([stored?.treatmentDate, stored?.treatmentTime]).toEqual([joined, joined]);
   });
 
+  test.each([
+    ['posted', { id: 800 }],
+    ['waiting for its post', {}],
+  ])('a finished part %s keeps its animals as submitted; the figures are counted again', async (_case, posted) => {
+    const submitted = complete(1, { parity: 'afterDorvane.second' });
+    const record = beforeAfterRecord([submitted], { finished: 1, status: 'submitted', initialized: 1, ...posted });
+    const run = startWorkflows({ audits: [record] });
+    run.store.dispatch(updateAuditAnimals(1, 'parity', 'afterDorvane.fourth'));
+    run.store.dispatch(updateAuditAnimals(1, 'treatmentDate', '2019-04-01T10:00:00.000Z'));
+    await settle();
+
+    const stored = run.stored(3);
+    expect(stored.animals).toEqual([submitted]);
+    expect(itemOf(stored.auditThird, 'animalTreated').animalId1).toEqual({ count: 5, filled: 5, percentage: 100 });
+    expect(run.farmData().auditSelected).toBe(stored);
+  });
+
   test('an answer for "007" lands on "007", not on "7"', async () => {
     const record = beforeAfterRecord([animal('7'), animal('007')]);
     const run = startWorkflows({ audits: [record] });

@@ -48,6 +48,9 @@ describe('part rules', () => {
     ['finished 0', { finished: 0 }, false],
     ['finished absent', {}, false],
     ['finished true', { finished: true as unknown as 1 }, false],
+    // back-end data may give the flag as text: "1" is 1 and "0" is 0, as on every screen
+    ['finished "1" without id', { finished: '1' as unknown as 1 }, true],
+    ['finished "0"', { finished: '0' as unknown as 0 }, false],
     ['already posted', { finished: 1, id: 9 }, false],
   ])('%s', (_, part, sent) => {
     const audit = beforeAfterRecord(3, 2, {}, part);
