@@ -14,7 +14,6 @@ import { BLUE, GREY, LIGHT_GREY, TRANSPARENT, font, space, weight } from '../cor
 import { Dropdown, dropdownStyles, type DropdownOption } from '../ui/widgets/Dropdown';
 import { useScreenFocus } from '../ui/widgets/focusEvents';
 import { ArrowDownIcon } from '../ui/widgets/pictures/icons';
-import type { ScreenNavigation } from './types';
 
 export type TranslatedPickerProps = {
   data: readonly FormOption[] | undefined;
@@ -23,7 +22,6 @@ export type TranslatedPickerProps = {
   /** The part's `finished` flag: only 1 (or true) disables the picker. */
   disabled?: number | boolean;
   onChangeText: (value: string) => void;
-  navigation: ScreenNavigation;
   /** The field's label, the picker's accessible name. */
   accessibilityLabel?: string;
   textColor?: string;
@@ -35,10 +33,10 @@ type Labelled = { value: string; label: string };
 const labelled = (data: readonly FormOption[] | undefined): Labelled[] =>
   (data ?? []).map((option) => ({ value: option.value, label: text(option.tradKey) }));
 
-function TranslatedPickerView({ data, value, disabled, onChangeText, navigation, accessibilityLabel, textColor = BLUE }: TranslatedPickerProps) {
+function TranslatedPickerView({ data, value, disabled, onChangeText, accessibilityLabel, textColor = BLUE }: TranslatedPickerProps) {
   const t = useT();
   const [options, setOptions] = useState<Labelled[]>(() => labelled(data));
-  useScreenFocus(navigation, () => setOptions(labelled(data)));
+  useScreenFocus(() => setOptions(labelled(data)));
   const off = disabled === 1 || disabled === true;
   const onValueChange = useCallback((chosen: string | number) => onChangeText(String(chosen)), [onChangeText]);
   // the kit's dropdown shows each entry under its tradKey: give it the translated texts there
@@ -52,7 +50,6 @@ function TranslatedPickerView({ data, value, disabled, onChangeText, navigation,
         data={entries}
         value={selected}
         disabled={off}
-        navigation={navigation}
         onChangeText={onChangeText}
         accessibilityLabel={accessibilityLabel}
       />

@@ -10,6 +10,7 @@ import { translator } from '../../core/i18n/translator';
 import { rootReducer } from '../../core/store/reducers';
 import { LIGHT_GREY } from '../../core/theme';
 import { fakeNavigation } from '../../ui/widgets/__fixtures__/fakeNavigation';
+import { withNavigation } from '../../ui/widgets/__fixtures__/navigationContext';
 import { TranslatedPicker, type TranslatedPickerProps } from '../TranslatedPicker';
 
 // The library draws nothing but its native view off iOS; the test reads the props it is given.
@@ -38,12 +39,15 @@ const parities = (): FormOption[] => [
 ];
 
 function draw(props: Partial<TranslatedPickerProps> = {}) {
-  const navigation = { ...fakeNavigation(), navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = fakeNavigation();
   const onChangeText = jest.fn();
   const store = createStore(rootReducer);
+  const Around = withNavigation(navigation);
   const ui = (more: Partial<TranslatedPickerProps>) => (
     <Provider store={store}>
-      <TranslatedPicker data={parities()} value="" navigation={navigation} onChangeText={onChangeText} accessibilityLabel="Parity" {...props} {...more} />
+      <Around>
+        <TranslatedPicker data={parities()} value="" onChangeText={onChangeText} accessibilityLabel="Parity" {...props} {...more} />
+      </Around>
     </Provider>
   );
   render(ui({}));

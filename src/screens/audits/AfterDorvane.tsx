@@ -30,8 +30,8 @@ export default function AfterDorvane({ navigation, route }: TabScreenProps<'Afte
     <View testID={`screen-${route.name}`} style={styles.screen}>
       {/* once posted, the block under the form changes: keep it in view rather than half under the tab bar */}
       <PageLayout
-        text={t('startDorvane.after.title')}
         navigation={navigation}
+        text={t('startDorvane.after.title')}
         route={route}
         fullWidth
         alignStart
@@ -39,7 +39,7 @@ export default function AfterDorvane({ navigation, route }: TabScreenProps<'Afte
         endInViewOn={postsSeen}
       >
         <ProductLogo framed />
-        <QuestionnaireItems kind="auditThird" items={definition} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
+        <QuestionnaireItems kind="auditThird" items={definition} changeText={screen.changeText} saveSection={screen.saveSection} />
         <QuestionnaireButtons
           finished={finished}
           posted={posted}

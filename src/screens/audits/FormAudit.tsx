@@ -54,9 +54,9 @@ export default function FormAudit({ navigation, route }: TabScreenProps<'FormAud
   return (
     <View testID="screen-FormAudit" style={styles.screen}>
       <PageLayout
+        navigation={navigation}
         scrollKey={openItem}
         text={`${t('audit.name.first')}#${part?.auditNumber ?? ''}`}
-        navigation={navigation}
         route={route}
         fullWidth
         alignStart
@@ -77,7 +77,7 @@ export default function FormAudit({ navigation, route }: TabScreenProps<'FormAud
             />
             <FormHeading farmName={farmName} startDate={startDate} nameColor={BLACK} />
             {initialized
-              ? <QuestionnaireItems kind="auditFirst" items={formItems} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
+              ? <QuestionnaireItems kind="auditFirst" items={formItems} changeText={screen.changeText} saveSection={screen.saveSection} />
               : null}
             <QuestionnaireButtons
               finished={finished}

@@ -48,15 +48,15 @@ export default function PHVFormNew({ navigation, route }: TabScreenProps<'PHVFor
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
       <PageLayout
+        navigation={navigation}
         scrollKey={openItem}
         text={`${t('audit.name.fourth')}#${phvNumber({ auditFourth: part ?? {}, auditNumber: recordNumber })}`}
-        navigation={navigation}
         route={route}
         fullWidth
         alignStart
       >
         <FormHeading farmName={farmName} startDate={startDate} nameColor={GREY} />
-        <QuestionnaireItems kind="auditFourth" items={definition} navigation={navigation} changeText={screen.changeText} saveSection={screen.saveSection} />
+        <QuestionnaireItems kind="auditFourth" items={definition} changeText={screen.changeText} saveSection={screen.saveSection} />
         <QuestionnaireButtons
           finished={finished}
           posted={hasBackEndId(part)}
