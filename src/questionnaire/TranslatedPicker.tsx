@@ -1,15 +1,17 @@
 // A dropdown over a field's options, their texts read from their translation
 // keys when it is created and each time the screen gains focus. It shows the
-// value it is given and reports each choice; the caller stores it.
+// value it is given and reports each choice; the caller stores it. On iOS the
+// platform picker is a tall wheel, so there it is the kit's dropdown, whose
+// field opens the wheel in a sheet.
 import { Picker } from '@react-native-picker/picker';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { FormOption } from '../audits/forms/schema';
 import { t as text } from '../core/i18n/t';
 import { useT } from '../core/i18n/useT';
 import { BLUE, GREY, LIGHT_GREY, TRANSPARENT, font, space, weight } from '../core/theme';
-import { dropdownStyles } from '../ui/widgets/Dropdown';
+import { Dropdown, dropdownStyles, type DropdownOption } from '../ui/widgets/Dropdown';
 import { useScreenFocus } from '../ui/widgets/focusEvents';
 import { ArrowDownIcon } from '../ui/widgets/pictures/icons';
 
@@ -37,8 +39,22 @@ function TranslatedPickerView({ data, value, disabled, onChangeText, accessibili
   useScreenFocus(() => setOptions(labelled(data)));
   const off = disabled === 1 || disabled === true;
   const onValueChange = useCallback((chosen: string | number) => onChangeText(String(chosen)), [onChangeText]);
+  // the kit's dropdown shows each entry under its tradKey: give it the translated texts there
+  const entries = useMemo<DropdownOption[]>(() => options.map((option) => ({ value: option.value, tradKey: option.label })), [options]);
   if (options.length === 0) return null;
   const selected = typeof value === 'string' && options.some((option) => option.value === value) ? value : '';
+  if (Platform.OS === 'ios') {
+    return (
+      <Dropdown
+        editFarm
+        data={entries}
+        value={selected}
+        disabled={off}
+        onChangeText={onChangeText}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
+  }
   return (
     <View style={[dropdownStyles.dropdownContainerNew, off && styles.off]}>
       <Picker
@@ -48,8 +64,6 @@ function TranslatedPickerView({ data, value, disabled, onChangeText, accessibili
         mode="dropdown"
         accessibilityLabel={accessibilityLabel}
         style={[styles.picker, { color: selected === '' ? GREY : textColor }]}
-        itemStyle={styles.item}
-        {...(Platform.OS === 'ios' ? { prompt: 'OK' } : {})}
       >
         <Picker.Item label={t('dropdown.select')} value="" color={LIGHT_GREY} />
         {options.map((option) => (
@@ -77,7 +91,6 @@ const styles = StyleSheet.create({
     // the drawn arrow replaces the platform's own
     appearance: 'none',
   } as object,
-  item: { fontSize: font.body },
   arrow: { position: 'absolute', right: 15, top: 16, width: 20, height: 20 },
   off: { backgroundColor: LIGHT_GREY },
 });

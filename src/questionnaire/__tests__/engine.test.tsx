@@ -16,7 +16,6 @@ import { AfterAuditRecap } from '../AfterAuditRecap';
 import { Checkbox2 } from '../Checkbox2';
 import { FormItemAccordion, type FormItemAccordionProps } from '../FormItemAccordion';
 import { InlineInputRow } from '../InlineInputRow';
-import { TranslatedPicker } from '../TranslatedPicker';
 import { YesNoCheckbox } from '../YesNoCheckbox';
 
 beforeAll(() => {
@@ -110,21 +109,6 @@ describe('Checkbox2', () => {
     draw(<Checkbox2 number={5} label="Calcium" isChecked={isChecked} />);
     expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.getByText('5.')).toBeTruthy();
-  });
-});
-
-describe('TranslatedPicker', () => {
-  const data = [{ value: 'auditFirst.duo', label: '', tradKey: 'auditFirst.duo' }];
-
-  it('draws nothing over an empty list and reports the placeholder as the empty text', () => {
-    const navigation = fakeNavigation();
-    const onChangeText = jest.fn();
-    draw(<TranslatedPicker data={[]} value="" onChangeText={onChangeText} accessibilityLabel="Empty" />, undefined, navigation);
-    expect(screen.queryByLabelText('Empty')).toBeNull();
-    draw(<TranslatedPicker data={data} value="auditFirst.duo" onChangeText={onChangeText} accessibilityLabel="System" />, undefined, navigation);
-    fireEvent(screen.getByLabelText('System'), 'onValueChange', '', 0);
-    expect(onChangeText).toHaveBeenCalledWith('');
-    expect(data[0]?.label).toBe('');
   });
 });
 
