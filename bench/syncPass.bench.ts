@@ -1,6 +1,7 @@
 // One pass of the synchroniser over a large device with nothing pending
 // (1,000 farms, 10,000 audit records, every part already sent), against a bare
-// loop that reads the same fields of the same records.
+// loop that reads the same fields of the same records, the parts by their names
+// as the pass does.
 //
 //   npx tsx bench/syncPass.bench.ts
 import { runSaga } from 'redux-saga';
@@ -80,18 +81,16 @@ function onePass(): void {
   runSaga({ getState: () => state, dispatch: () => void dispatched++, context: { syncState } }, syncPass);
 }
 
-const kinds = ['auditFirst', 'auditSecond', 'auditThird', 'auditFourth'] as const;
 let sink = 0;
+const unsent = (part: AuditPart) => part.finished === 1 && !part.id;
+// the parts read by their names, as the pass reads them
 function bareLoop(): void {
   for (const f of state.farmData.farms) {
     if (f.userId === USER_ID && (!f.id || f.isModified || f.toDelete)) sink++;
   }
   for (const a of state.farmData.audits) {
     if (a.toDelete || a.isModified) sink++;
-    for (const kind of kinds) {
-      const part = a[kind];
-      if (part.finished === 1 && !part.id) sink++;
-    }
+    if (unsent(a.auditFirst) || unsent(a.auditSecond) || unsent(a.auditThird) || unsent(a.auditFourth)) sink++;
   }
 }
 
