@@ -30,7 +30,7 @@ import { InlineInputRow } from './InlineInputRow';
 import { PhotoPlaceholderPicture } from './pictures';
 import { answerText } from './rules';
 import { TranslatedPicker } from './TranslatedPicker';
-import type { ScreenNavigation, SectionChange } from './types';
+import type { SectionChange } from './types';
 
 export type AfterAnimalCardProps = {
   auditType: AuditType;
@@ -41,7 +41,6 @@ export type AfterAnimalCardProps = {
   /** The animal's after photo. */
   photoPath?: string | false | null;
   isFilled: boolean;
-  navigation: ScreenNavigation;
   changeText: SectionChange;
 };
 
@@ -51,11 +50,10 @@ type AnimalRowProps = {
   field: FormField;
   localAnimalId: AuditAnimal['localAnimalId'] | undefined;
   finished: boolean;
-  navigation: ScreenNavigation;
   write: Write;
 };
 
-const AnimalRow = memo(function AnimalRow({ field, localAnimalId, finished, navigation, write }: AnimalRowProps) {
+const AnimalRow = memo(function AnimalRow({ field, localAnimalId, finished, write }: AnimalRowProps) {
   const t = useT();
   const key = field.key ?? '';
   const required = field.required === true;
@@ -76,7 +74,6 @@ const AnimalRow = memo(function AnimalRow({ field, localAnimalId, finished, navi
           mode={field.type}
           stored={stored}
           disabled={finished}
-          navigation={navigation}
           onChange={onValue}
           origin="AfterAnimalCard"
         />
@@ -89,7 +86,6 @@ const AnimalRow = memo(function AnimalRow({ field, localAnimalId, finished, navi
             data={field.values}
             value={answerText(stored)}
             disabled={finished}
-            navigation={navigation}
             onChangeText={onValue}
             accessibilityLabel={t(field.title)}
             textColor={BLUE}
@@ -115,7 +111,7 @@ const AnimalRow = memo(function AnimalRow({ field, localAnimalId, finished, navi
   }
 });
 
-function AfterAnimalCardView({ auditType, animal, fields, localAnimalId, photoPath, isFilled, navigation, changeText }: AfterAnimalCardProps) {
+function AfterAnimalCardView({ auditType, animal, fields, localAnimalId, photoPath, isFilled, changeText }: AfterAnimalCardProps) {
   const t = useT();
   const dispatch = useDispatch();
   const read = useStoreRead();
@@ -181,7 +177,6 @@ function AfterAnimalCardView({ auditType, animal, fields, localAnimalId, photoPa
             field={field}
             localAnimalId={localAnimalId}
             finished={finished}
-            navigation={navigation}
             write={write}
           />
         ))}

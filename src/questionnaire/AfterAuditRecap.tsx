@@ -1,6 +1,7 @@
 // The end of the after audit: was there an adverse event, the submission, and
 // the jump to a pharmacovigilance form of the same farm.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -9,6 +10,7 @@ import { useAnswer, useFinished, usePartField } from '../audits/hooks';
 import { buildPhvFromAfterAudit, phvOfAfterAudit } from '../audits/records/phvFromAfterAudit';
 import { getAudits, getAuditSelected, getCurrentUser, getFarmSelected } from '../audits/selectors';
 import { useT } from '../core/i18n/useT';
+import type { TabScreenProps } from '../core/navigation/routes';
 import { createNewAudit, setCurrentAudit, submitAfterDodizozEvari } from '../core/store/actionCreators';
 import { isFilled as hasKeys } from '../core/store/farmStore';
 import { useStoreRead } from '../core/store/hooks';
@@ -17,7 +19,7 @@ import { BLUE, MEDIUM_GREY, VIOLET, WHITE, radius, space } from '../core/theme';
 import { ColoredButton } from '../ui/widgets/ColoredButton';
 import { FieldLabel } from './FieldRows';
 import { SectionTitleBar } from './FormSectionCard';
-import type { ScreenNavigation, SectionChange } from './types';
+import type { SectionChange } from './types';
 import { YesNoCheckbox } from './YesNoCheckbox';
 
 export type AfterAuditRecapProps = {
@@ -25,7 +27,6 @@ export type AfterAuditRecapProps = {
   auditType: AuditType;
   fields: readonly FormField[];
   isFilled: boolean;
-  navigation: ScreenNavigation;
   changeText: SectionChange;
 };
 
@@ -49,7 +50,8 @@ function RecapQuestion({ field, auditType, finished, changeText }: { field: Form
   );
 }
 
-function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, changeText }: AfterAuditRecapProps) {
+function AfterAuditRecapView({ title, auditType, fields, isFilled, changeText }: AfterAuditRecapProps) {
+  const navigation = useNavigation<TabScreenProps<'AfterDorvane'>['navigation']>();
   const t = useT();
   const dispatch = useDispatch();
   const read = useStoreRead();
@@ -64,13 +66,14 @@ function AfterAuditRecapView({ title, auditType, fields, isFilled, navigation, c
   const pressedRef = useRef(false);
   const [pressed, setPressed] = useState(false);
   const submitPending = pressed && !finished;
-  useEffect(
-    () =>
-      navigation.addListener('blur', () => {
+  useFocusEffect(
+    useCallback(
+      () => () => {
         pressedRef.current = false;
         setPressed(false);
-      }),
-    [navigation],
+      },
+      [],
+    ),
   );
   const submit = useCallback(() => {
     if (pressedRef.current || finished) return;

@@ -13,7 +13,7 @@ import { LIGHT_GREY, WHITE, font, radius, readable, space, weight } from '../cor
 import { FieldLabel } from './FieldRows';
 import { SectionTitleBar } from './FormSectionCard';
 import { answerText } from './rules';
-import type { ScreenNavigation, SectionChange } from './types';
+import type { SectionChange } from './types';
 import { YesNoCheckbox } from './YesNoCheckbox';
 
 export type EfficacyRowsProps = {
@@ -23,7 +23,6 @@ export type EfficacyRowsProps = {
   /** One entry per animal of the group. */
   fields: readonly FormField[];
   isFilled: boolean;
-  navigation: ScreenNavigation;
   changeText: SectionChange;
 };
 

@@ -16,7 +16,6 @@ import { useCard } from './cardContext';
 import { Checkbox2 } from './Checkbox2';
 import { answerText, contentTypeOf, isUnreadableDate, rowKind, storedDateText } from './rules';
 import { TranslatedPicker } from './TranslatedPicker';
-import type { ScreenNavigation } from './types';
 import { YesNoCheckbox } from './YesNoCheckbox';
 
 type RowProps = { field: FormField };
@@ -143,7 +142,7 @@ const ArrayRow = memo(function ArrayRow({ field }: RowProps) {
 
 export const DropdownRow = memo(function DropdownRow({ field, cow }: CowRowProps) {
   const t = useT();
-  const { auditType, finished, navigation, handleFocusOut } = useCard();
+  const { auditType, finished, handleFocusOut } = useCard();
   const answer = useStoredValue(auditType, field.key, cowIdOf(field, cow));
   const required = field.required === true;
   const key = field.key ?? '';
@@ -159,7 +158,6 @@ export const DropdownRow = memo(function DropdownRow({ field, cow }: CowRowProps
         data={field.values}
         value={typeof answer === 'string' ? answer : ''}
         disabled={finished}
-        navigation={navigation}
         onChangeText={onChangeText}
         accessibilityLabel={t(field.title)}
       />
@@ -181,14 +179,13 @@ type DateTimeFieldProps = {
   /** The stored date-time; missing or unreadable shows the current moment. */
   stored: unknown;
   disabled: boolean;
-  navigation: ScreenNavigation;
   onChange: (picked: Date) => void;
   /** Where an unreadable value is reported from. */
   origin: string;
 };
 
 /** A date or a time row: its label, then the date-time field. */
-export function DateTimeField({ title, required, mode, stored, disabled, navigation, onChange, origin }: DateTimeFieldProps) {
+export function DateTimeField({ title, required, mode, stored, disabled, onChange, origin }: DateTimeFieldProps) {
   const t = useT();
   if (isUnreadableDate(stored)) errorReporter.notify(new Error(`Unreadable date: ${String(stored)}`), origin);
   return (
@@ -199,7 +196,6 @@ export function DateTimeField({ title, required, mode, stored, disabled, navigat
         isDate={mode === 'date'}
         isTime={mode === 'time'}
         disabled={disabled}
-        navigation={navigation}
         onChange={onChange}
         accessibilityLabel={t(title)}
       />
@@ -208,7 +204,7 @@ export function DateTimeField({ title, required, mode, stored, disabled, navigat
 }
 
 export const DateRow = memo(function DateRow({ field, cow, mode }: CowRowProps & { mode: 'date' | 'time' }) {
-  const { auditType, finished, navigation, handleFocusOut } = useCard();
+  const { auditType, finished, handleFocusOut } = useCard();
   // A time shows the date-time of its date field and writes under its own key.
   const shownKey = mode === 'time' ? (field.dateKey ?? field.key) : field.key;
   const stored = useStoredValue(auditType, shownKey, cowIdOf(field, cow));
@@ -225,7 +221,6 @@ export const DateRow = memo(function DateRow({ field, cow, mode }: CowRowProps &
       mode={mode}
       stored={stored}
       disabled={finished}
-      navigation={navigation}
       onChange={onChange}
       origin="FormSectionCard"
     />

@@ -27,7 +27,7 @@ import { completionColor, LARGE_TEXT, whiteOn } from './contrast';
 import { ArrowPicture } from './pictures';
 import { missingFigures, sectionFilled, shownItemPercentage } from './rules';
 import { SectionView } from './sectionRenderers';
-import type { ScreenNavigation, SectionChange } from './types';
+import type { SectionChange } from './types';
 
 export type FormItemAccordionProps = {
   auditType: QuestionnaireKind;
@@ -43,7 +43,6 @@ export type FormItemAccordionProps = {
   changeText: (key: string | false, value: unknown) => void;
   /** Makes the host send its edited and stored values. */
   saveSection: () => void;
-  navigation: ScreenNavigation;
   /** Drawn open whatever item is open (an overview of the whole questionnaire). */
   alwaysOpen?: boolean;
 };
@@ -62,7 +61,7 @@ const PANELS: Record<SectionType | 'plain', Panel> = {
 };
 
 function FormItemAccordionView(props: FormItemAccordionProps) {
-  const { auditType, itemKey, itemTitle, sections, sectionType, backgroundColor, navigation, alwaysOpen } = props;
+  const { auditType, itemKey, itemTitle, sections, sectionType, backgroundColor, alwaysOpen } = props;
   const panel = PANELS[sectionType ?? 'plain'];
   const t = useT();
   const dispatch = useDispatch();
@@ -126,7 +125,6 @@ function FormItemAccordionView(props: FormItemAccordionProps) {
         section={section}
         auditType={auditType}
         isFilled={sectionFilled(data, itemKey, section.key, percentage, finished)}
-        navigation={navigation}
         changeText={handleTextChange}
         animalUpdated={animalUpdated}
       />

@@ -16,7 +16,7 @@ import { LinkButton } from '../ui/widgets/LinkButton';
 import { CardContext, type CardContextValue, type FocusOut } from './cardContext';
 import { LARGE_TEXT, completionColor, whiteOn } from './contrast';
 import { FieldRow } from './FieldRows';
-import type { ScreenNavigation, SectionChange } from './types';
+import type { SectionChange } from './types';
 
 export type FormSectionCardProps = {
   auditType: AuditType;
@@ -26,7 +26,6 @@ export type FormSectionCardProps = {
   /** The content runs edge to edge (the compliance lines). */
   noPadding?: boolean;
   isFilled: boolean;
-  navigation: ScreenNavigation;
   /** The accordion's change notice: value first. */
   changeText: SectionChange;
   /** A cow field was written to the store. */
@@ -51,7 +50,6 @@ function FormSectionCardView({
   fields,
   noPadding,
   isFilled,
-  navigation,
   changeText,
   animalUpdated,
   isPhvCow,
@@ -77,8 +75,8 @@ function FormSectionCardView({
   );
 
   const context = useMemo<CardContextValue>(
-    () => ({ auditType, finished, navigation, handleFocusOut, isPhvCow: Boolean(isPhvCow) }),
-    [auditType, finished, navigation, handleFocusOut, isPhvCow],
+    () => ({ auditType, finished, handleFocusOut, isPhvCow: Boolean(isPhvCow) }),
+    [auditType, finished, handleFocusOut, isPhvCow],
   );
 
   const deleteCow = useCallback(() => {

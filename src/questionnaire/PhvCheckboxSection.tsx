@@ -25,7 +25,7 @@ import { SectionTitleBar } from './FormSectionCard';
 import { InlineInputRow } from './InlineInputRow';
 import { answerText } from './rules';
 import { TranslatedPicker } from './TranslatedPicker';
-import type { ScreenNavigation, SectionChange } from './types';
+import type { SectionChange } from './types';
 import { YesNoCheckbox } from './YesNoCheckbox';
 
 export type PhvCheckboxSectionProps = {
@@ -34,7 +34,6 @@ export type PhvCheckboxSectionProps = {
   sectionKey: string;
   isFilled: boolean;
   auditType: AuditType;
-  navigation: ScreenNavigation;
   changeText: SectionChange;
 };
 
@@ -76,7 +75,7 @@ const ProductInput = memo(function ProductInput({ field }: { field: FormField })
 
 const PickerLine = memo(function PickerLine({ field }: { field: FormField }) {
   const t = useT();
-  const { auditType, finished, navigation, handleFocusOut } = useCard();
+  const { auditType, finished, handleFocusOut } = useCard();
   const answer = useAnswer(auditType, field.key);
   const key = field.key ?? '';
   const onChangeText = useCallback((value: string) => handleFocusOut(key, value), [handleFocusOut, key]);
@@ -87,7 +86,6 @@ const PickerLine = memo(function PickerLine({ field }: { field: FormField }) {
         data={field.values}
         value={typeof answer === 'string' ? answer : ''}
         disabled={finished}
-        navigation={navigation}
         onChangeText={onChangeText}
         accessibilityLabel={t(field.title)}
         textColor={BLUE}
@@ -168,7 +166,7 @@ function TreatmentKind({ kind, onAnswer, addTreatment }: { kind: CheckboxSection
   );
 }
 
-function PhvCheckboxSectionView({ title, section, sectionKey, isFilled, auditType, navigation, changeText }: PhvCheckboxSectionProps) {
+function PhvCheckboxSectionView({ title, section, sectionKey, isFilled, auditType, changeText }: PhvCheckboxSectionProps) {
   const t = useT();
   const dispatch = useDispatch();
   const read = useStoreRead();
@@ -177,8 +175,8 @@ function PhvCheckboxSectionView({ title, section, sectionKey, isFilled, auditTyp
 
   const handleFocusOut = useCallback((key: string, value: unknown) => changeText(value, key), [changeText]);
   const context = useMemo<CardContextValue>(
-    () => ({ auditType, finished, navigation, handleFocusOut, isPhvCow: false }),
-    [auditType, finished, navigation, handleFocusOut],
+    () => ({ auditType, finished, handleFocusOut, isPhvCow: false }),
+    [auditType, finished, handleFocusOut],
   );
 
   const addTreatment = useCallback(

@@ -1,18 +1,19 @@
 // A dropdown over a field's options, their texts read from their translation
 // keys when it is created and each time the screen gains focus. It shows the
-// value it is given and reports each choice; the caller stores it.
+// value it is given and reports each choice; the caller stores it. On iOS the
+// platform picker is a tall wheel, so there it is the kit's dropdown, whose
+// field opens the wheel in a sheet.
 import { Picker } from '@react-native-picker/picker';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { FormOption } from '../audits/forms/schema';
 import { t as text } from '../core/i18n/t';
 import { useT } from '../core/i18n/useT';
 import { BLUE, GREY, LIGHT_GREY, TRANSPARENT, font, space, weight } from '../core/theme';
-import { dropdownStyles } from '../ui/widgets/Dropdown';
+import { Dropdown, dropdownStyles, type DropdownOption } from '../ui/widgets/Dropdown';
 import { useScreenFocus } from '../ui/widgets/focusEvents';
 import { ArrowDownIcon } from '../ui/widgets/pictures/icons';
-import type { ScreenNavigation } from './types';
 
 export type TranslatedPickerProps = {
   data: readonly FormOption[] | undefined;
@@ -21,7 +22,6 @@ export type TranslatedPickerProps = {
   /** The part's `finished` flag: only 1 (or true) disables the picker. */
   disabled?: number | boolean;
   onChangeText: (value: string) => void;
-  navigation: ScreenNavigation;
   /** The field's label, the picker's accessible name. */
   accessibilityLabel?: string;
   textColor?: string;
@@ -33,14 +33,28 @@ type Labelled = { value: string; label: string };
 const labelled = (data: readonly FormOption[] | undefined): Labelled[] =>
   (data ?? []).map((option) => ({ value: option.value, label: text(option.tradKey) }));
 
-function TranslatedPickerView({ data, value, disabled, onChangeText, navigation, accessibilityLabel, textColor = BLUE }: TranslatedPickerProps) {
+function TranslatedPickerView({ data, value, disabled, onChangeText, accessibilityLabel, textColor = BLUE }: TranslatedPickerProps) {
   const t = useT();
   const [options, setOptions] = useState<Labelled[]>(() => labelled(data));
-  useScreenFocus(navigation, () => setOptions(labelled(data)));
+  useScreenFocus(() => setOptions(labelled(data)));
   const off = disabled === 1 || disabled === true;
   const onValueChange = useCallback((chosen: string | number) => onChangeText(String(chosen)), [onChangeText]);
+  // the kit's dropdown shows each entry under its tradKey: give it the translated texts there
+  const entries = useMemo<DropdownOption[]>(() => options.map((option) => ({ value: option.value, tradKey: option.label })), [options]);
   if (options.length === 0) return null;
   const selected = typeof value === 'string' && options.some((option) => option.value === value) ? value : '';
+  if (Platform.OS === 'ios') {
+    return (
+      <Dropdown
+        editFarm
+        data={entries}
+        value={selected}
+        disabled={off}
+        onChangeText={onChangeText}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
+  }
   return (
     <View style={[dropdownStyles.dropdownContainerNew, off && styles.off]}>
       <Picker
@@ -50,8 +64,6 @@ function TranslatedPickerView({ data, value, disabled, onChangeText, navigation,
         mode="dropdown"
         accessibilityLabel={accessibilityLabel}
         style={[styles.picker, { color: selected === '' ? GREY : textColor }]}
-        itemStyle={styles.item}
-        {...(Platform.OS === 'ios' ? { prompt: 'OK' } : {})}
       >
         <Picker.Item label={t('dropdown.select')} value="" color={LIGHT_GREY} />
         {options.map((option) => (
@@ -79,7 +91,6 @@ const styles = StyleSheet.create({
     // the drawn arrow replaces the platform's own
     appearance: 'none',
   } as object,
-  item: { fontSize: font.body },
   arrow: { position: 'absolute', right: 15, top: 16, width: 20, height: 20 },
   off: { backgroundColor: LIGHT_GREY },
 });

@@ -1,9 +1,8 @@
 // What every row of a section card shares: the part it edits, whether it is
-// read only, the screen's navigation and the card's one write-back.
+// read only, and the card's one write-back.
 import { createContext, useContext } from 'react';
 
 import type { AuditType } from '../core/store/types';
-import type { ScreenNavigation } from './types';
 
 /** The card's write-back: key, value, and for a required answer or a cow row the flags. */
 export type FocusOut = (key: string, value: unknown, required?: boolean, isPhvCow?: boolean, localAnimalId?: number) => void;
@@ -11,7 +10,6 @@ export type FocusOut = (key: string, value: unknown, required?: boolean, isPhvCo
 export type CardContextValue = {
   auditType: AuditType;
   finished: boolean;
-  navigation: ScreenNavigation;
   handleFocusOut: FocusOut;
   /** The card edits one pharmacovigilance cow. */
   isPhvCow: boolean;

@@ -11,4 +11,4 @@ export { EfficacyRows, type EfficacyRowsProps } from './EfficacyRows';
 export { AfterAuditRecap, type AfterAuditRecapProps } from './AfterAuditRecap';
 export { PhvCheckboxSection, type PhvCheckboxSectionProps } from './PhvCheckboxSection';
 export { itemBackground } from './itemBackground';
-export type { ScreenNavigation, SectionChange } from './types';
+export type { SectionChange } from './types';

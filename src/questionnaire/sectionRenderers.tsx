@@ -9,13 +9,12 @@ import { AfterAuditRecap } from './AfterAuditRecap';
 import { EfficacyRows } from './EfficacyRows';
 import { FormSectionCard } from './FormSectionCard';
 import { PhvCheckboxSection } from './PhvCheckboxSection';
-import type { ScreenNavigation, SectionChange } from './types';
+import type { SectionChange } from './types';
 
 /** What every section of an item is drawn with, beside the section itself. */
 export type SectionContext = {
   auditType: QuestionnaireKind;
   isFilled: boolean;
-  navigation: ScreenNavigation;
   changeText: SectionChange;
   /** A cow field was written to the store. */
   animalUpdated: () => void;
@@ -24,14 +23,13 @@ export type SectionContext = {
 type Renderer<K extends ContentSection['kind']> = (section: Extract<ContentSection, { kind: K }>, context: SectionContext) => ReactElement;
 
 /** A card of questions; a cow's card reads and writes the fields of its cow record. */
-const card = (section: PlainSection | CowSection, { auditType, isFilled, navigation, changeText, animalUpdated }: SectionContext) => (
+const card = (section: PlainSection | CowSection, { auditType, isFilled, changeText, animalUpdated }: SectionContext) => (
   <FormSectionCard
     auditType={auditType}
     sectionTitle={section.title}
     fields={section.fields}
     noPadding={section.kind === 'plain' ? section.noPadding : undefined}
     isFilled={isFilled}
-    navigation={navigation}
     changeText={changeText}
     animalUpdated={animalUpdated}
     isPhvCow={section.kind === 'cow'}
@@ -42,18 +40,17 @@ const card = (section: PlainSection | CowSection, { auditType, isFilled, navigat
 const RENDERERS: { [K in ContentSection['kind']]: Renderer<K> } = {
   plain: card,
   cow: card,
-  checkbox: (section, { auditType, isFilled, navigation, changeText }) => (
+  checkbox: (section, { auditType, isFilled, changeText }) => (
     <PhvCheckboxSection
       title={section.title}
       section={section}
       sectionKey={section.key}
       isFilled={isFilled}
       auditType={auditType}
-      navigation={navigation}
       changeText={changeText}
     />
   ),
-  animalCard: (section, { auditType, isFilled, navigation, changeText }) => (
+  animalCard: (section, { auditType, isFilled, changeText }) => (
     <AfterAnimalCard
       auditType={auditType}
       animal={section.animal}
@@ -61,15 +58,14 @@ const RENDERERS: { [K in ContentSection['kind']]: Renderer<K> } = {
       localAnimalId={section.localId}
       photoPath={section.photo}
       isFilled={isFilled}
-      navigation={navigation}
       changeText={changeText}
     />
   ),
-  efficacy: (section, { auditType, isFilled, navigation, changeText }) => (
-    <EfficacyRows title={section.title} auditType={auditType} fields={section.fields} isFilled={isFilled} navigation={navigation} changeText={changeText} />
+  efficacy: (section, { auditType, isFilled, changeText }) => (
+    <EfficacyRows title={section.title} auditType={auditType} fields={section.fields} isFilled={isFilled} changeText={changeText} />
   ),
-  recap: (section, { auditType, isFilled, navigation, changeText }) => (
-    <AfterAuditRecap title={section.title} auditType={auditType} fields={section.fields} isFilled={isFilled} navigation={navigation} changeText={changeText} />
+  recap: (section, { auditType, isFilled, changeText }) => (
+    <AfterAuditRecap title={section.title} auditType={auditType} fields={section.fields} isFilled={isFilled} changeText={changeText} />
   ),
 };
 

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -15,7 +16,6 @@ import { AfterAuditRecap } from '../AfterAuditRecap';
 import { Checkbox2 } from '../Checkbox2';
 import { FormItemAccordion, type FormItemAccordionProps } from '../FormItemAccordion';
 import { InlineInputRow } from '../InlineInputRow';
-import { TranslatedPicker } from '../TranslatedPicker';
 import { YesNoCheckbox } from '../YesNoCheckbox';
 
 beforeAll(() => {
@@ -25,14 +25,19 @@ beforeAll(() => {
 
 function fakeNavigation() {
   const listeners: Record<string, (() => void)[]> = {};
+  let focused = true;
   return {
+    isFocused: () => focused,
     addListener: jest.fn((event: string, callback: () => void) => {
       (listeners[event] ??= []).push(callback);
       return () => undefined;
     }),
     navigate: jest.fn(),
     goBack: jest.fn(),
-    emit: (event: string) => listeners[event]?.forEach((callback) => callback()),
+    emit: (event: string) => {
+      focused = event === 'focus';
+      listeners[event]?.forEach((callback) => callback());
+    },
   };
 }
 
@@ -50,10 +55,15 @@ function makeStore() {
 const audit = (auditFirst: Record<string, unknown>, extra: Partial<AuditRecord> = {}): AuditRecord =>
   ({ localId: 2, farmLocalId: 2, createdAt: '', updatedAt: '', auditFirst, auditSecond: {}, auditThird: {}, auditFourth: {}, ...extra }) as AuditRecord;
 
-function draw(ui: ReactElement, record?: AuditRecord) {
+/** Draws `ui` as on a screen of `navigation` (a stand-in by default). */
+function draw(ui: ReactElement, record?: AuditRecord, navigation: object = fakeNavigation()) {
   const { store, actions } = makeStore();
   if (record) store.dispatch({ type: 'SET_CURRENT_AUDIT', payload: record });
-  render(<Provider store={store}>{ui}</Provider>);
+  render(
+    <Provider store={store}>
+      <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
+    </Provider>,
+  );
   return { store, actions };
 }
 
@@ -102,21 +112,6 @@ describe('Checkbox2', () => {
   });
 });
 
-describe('TranslatedPicker', () => {
-  const data = [{ value: 'auditFirst.duo', label: '', tradKey: 'auditFirst.duo' }];
-
-  it('draws nothing over an empty list and reports the placeholder as the empty text', () => {
-    const navigation = fakeNavigation();
-    const onChangeText = jest.fn();
-    draw(<TranslatedPicker data={[]} value="" navigation={navigation} onChangeText={onChangeText} accessibilityLabel="Empty" />);
-    expect(screen.queryByLabelText('Empty')).toBeNull();
-    draw(<TranslatedPicker data={data} value="auditFirst.duo" navigation={navigation} onChangeText={onChangeText} accessibilityLabel="System" />);
-    fireEvent(screen.getByLabelText('System'), 'onValueChange', '', 0);
-    expect(onChangeText).toHaveBeenCalledWith('');
-    expect(data[0]?.label).toBe('');
-  });
-});
-
 describe('FormItemAccordion', () => {
   const field: FormField = { key: 'cowsNumber', title: 'Cows', type: 'none', required: true };
   const sections: FormSection[] = [{ kind: 'plain', title: 'Herd', key: 'herdPopulation', fields: [field] }];
@@ -131,11 +126,11 @@ describe('FormItemAccordion', () => {
         itemTitle="Herd monitoring"
         sections={sections}
         backgroundColor={BLUE}
-        navigation={navigation}
         {...host}
         {...props}
       />,
       record,
+      navigation,
     );
     return { ...drawn, navigation, host };
   }
@@ -268,8 +263,9 @@ describe('AfterAuditRecap', () => {
     const navigation = fakeNavigation();
     const record = audit({}, { auditThird: { isSubmittable: true, finished: 0, initialized: 1 } });
     const { actions } = draw(
-      <AfterAuditRecap title="audit.recap" auditType="auditThird" fields={[]} isFilled navigation={navigation} changeText={jest.fn()} />,
+      <AfterAuditRecap title="audit.recap" auditType="auditThird" fields={[]} isFilled changeText={jest.fn()} />,
       record,
+      navigation,
     );
     const submits = () => actions.filter((a) => a.type === 'SUBMIT_AFTER_DORVANE');
     const submit = screen.getByRole('button', { name: 'SUBMIT' });

@@ -2,6 +2,7 @@
 // section only; the save when the field is left redraws the sections whose
 // answers or figures changed, not every section. Every section card is
 // profiled, so that a row redrawn by its own store read counts too.
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
@@ -54,10 +55,12 @@ async function filledFirstAudit() {
   const navigation = fakeNavigation();
   render(
     <Provider store={recording.store}>
-      <QuestionnaireHost
-        navigation={navigation as unknown as ComponentProps<typeof QuestionnaireHost>['navigation']}
-        route={{ key: 'host', name: 'QuestionnaireHost', params: { kind: 'auditFirst', allOpen: true } }}
-      />
+      <NavigationContext.Provider value={navigation as never}>
+        <QuestionnaireHost
+          navigation={navigation as unknown as ComponentProps<typeof QuestionnaireHost>['navigation']}
+          route={{ key: 'host', name: 'QuestionnaireHost', params: { kind: 'auditFirst', allOpen: true } }}
+        />
+      </NavigationContext.Provider>
     </Provider>,
   );
   // The save on focus computes the figures every later save compares with.

@@ -63,7 +63,6 @@ export default function Settings({ navigation, route }: Props) {
         {languagesFormatted.length > 0 ? (
           <Dropdown
             data={languagesFormatted}
-            navigation={navigation}
             placeholder={t('dropdown.select_a_language')}
             onChangeText={onLanguageChosen}
           />

@@ -111,7 +111,6 @@ export default function EditFarm({ navigation, route }: TabScreenProps<'EditFarm
         <Dropdown
           editFarm
           data={pickerLists.countries}
-          navigation={navigation}
           value={farmBasic.country}
           mandatory={marks.has('country')}
           accessibilityLabel={t('farm.new.country')}

@@ -118,7 +118,6 @@ export default function NewAudit({ navigation, route }: TabScreenProps<'NewAudit
           <Calendar
             isDate
             bigInput
-            navigation={navigation}
             accessibilityLabel={t('audit.newAudit.date')}
             onChange={setPicked}
           />

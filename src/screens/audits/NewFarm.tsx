@@ -115,7 +115,6 @@ export default function NewFarm({ navigation, route }: TabScreenProps<'NewFarm'>
         <Dropdown
           key={`country-${visit}`}
           data={pickerLists.countries}
-          navigation={navigation}
           placeholder={`${t('farm.new.country')} *`}
           mandatory={marks.has('country')}
           onChangeText={(value) => onChangeText(value, 'country')}

@@ -70,8 +70,8 @@ function ListsPart({ navigation, route }: Props) {
   });
   return (
     <PageLayout
-      text="Widget gallery"
       navigation={navigation}
+      text="Widget gallery"
       route={route}
       onAdd={add}
       fullWidth
@@ -139,17 +139,17 @@ function InputsPart({ navigation, route }: Props) {
       <InputField label="Remarks" hasPopover popoverText="connection" multiline inputKey="remarks" />
       <InputField label="Locked" disabled hasButtons defaultValue={stored.locked} inputKey="locked" updateField={store} />
       <Echo label="updated" value={updated} />
-      <Calendar bigInput isDate value="2026-03-04T09:30:00.000Z" navigation={navigation} accessibilityLabel="Audit date" onChange={(date) => setPicked(date.toISOString())} />
+      <Calendar bigInput isDate value="2026-03-04T09:30:00.000Z" accessibilityLabel="Audit date" onChange={(date) => setPicked(date.toISOString())} />
       <View style={styles.row}>
-        <Calendar isTime value="2026-03-04T09:30:00.000Z" navigation={navigation} accessibilityLabel="Treatment time" onChange={(date) => setPicked(date.toISOString())} />
-        <Calendar isDate disabled value="2026-03-04T09:30:00.000Z" navigation={navigation} accessibilityLabel="Locked date" />
+        <Calendar isTime value="2026-03-04T09:30:00.000Z" accessibilityLabel="Treatment time" onChange={(date) => setPicked(date.toISOString())} />
+        <Calendar isDate disabled value="2026-03-04T09:30:00.000Z" accessibilityLabel="Locked date" />
       </View>
       <Echo label="picked" value={picked} />
       <View style={styles.darkPanel}>
-        <Dropdown data={countries} navigation={navigation} placeholder="Country *" mandatory onChangeText={(value, position) => setCountry(`${value}@${position}`)} />
+        <Dropdown data={countries} placeholder="Country *" mandatory onChangeText={(value, position) => setCountry(`${value}@${position}`)} />
       </View>
       <Echo label="country" value={country} />
-      <Dropdown editFarm data={countries} value={editCountry} navigation={navigation} accessibilityLabel="Farm country" onChangeText={(value) => setEditCountry(value)} />
+      <Dropdown editFarm data={countries} value={editCountry} accessibilityLabel="Farm country" onChangeText={(value) => setEditCountry(value)} />
       <Echo label="editCountry" value={editCountry} />
     </PageLayout>
   );

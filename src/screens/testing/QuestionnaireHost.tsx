@@ -11,7 +11,6 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import type { QuestionnaireKind } from '../../audits/fieldMap';
 import { useCurrentItemOpened } from '../../core/store/hooks';
 import { space } from '../../core/theme';
-import type { ScreenNavigation } from '../../questionnaire';
 import type { HeaderNavigation } from '../../ui/widgets/HeaderBar';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { QuestionnaireItems } from '../audits/questionnaireScreen/QuestionnaireItems';
@@ -20,7 +19,7 @@ import { useQuestionnaireScreen, type FocusEvents } from '../audits/questionnair
 
 type HostParams = { kind?: QuestionnaireKind; allOpen?: boolean; round?: number; bare?: number; elements?: number };
 
-type HostNavigation = ScreenNavigation & HeaderNavigation & FocusEvents;
+type HostNavigation = HeaderNavigation & FocusEvents;
 
 type Props = {
   navigation: HostNavigation;
@@ -39,7 +38,6 @@ function Questionnaire({ kind, allOpen, navigation }: { kind: QuestionnaireKind;
     <QuestionnaireItems
       kind={kind}
       items={definition}
-      navigation={navigation}
       changeText={screen.changeText}
       saveSection={screen.saveSection}
       alwaysOpen={allOpen}

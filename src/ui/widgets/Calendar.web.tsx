@@ -14,8 +14,8 @@ import { sheetStyles } from './sheetStyles';
 export type { CalendarProps } from './calendarParts';
 
 export function Calendar(props: CalendarProps) {
-  const { value, onChange, isTime, navigation } = props;
-  const [shown, setShown] = useShownValue(value, navigation);
+  const { value, onChange, isTime } = props;
+  const [shown, setShown] = useShownValue(value);
   const [open, setOpen] = useState(false);
   const started = useRef<Date | null>(null);
   const mode = pickerMode(props);

@@ -11,7 +11,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 import { t } from '../../core/i18n/t';
 import { BLACK, GREY, LIGHT_GREY, MEDIUM_GREY, RED, TRANSPARENT, WHITE, font, radius, readable, space } from '../../core/theme';
 import { BottomSheet } from './BottomSheet';
-import { useScreenFocus, type FocusNavigation } from './focusEvents';
+import { useScreenFocus } from './focusEvents';
 import { ArrowDownIcon } from './pictures/icons';
 import { sheetStyles } from './sheetStyles';
 
@@ -19,7 +19,6 @@ export type DropdownOption = { value: string; tradKey: string; label?: string };
 
 export type DropdownProps = {
   data: readonly DropdownOption[];
-  navigation: FocusNavigation;
   /** Normal mode: (value, position), position 0 being the placeholder; edit-farm mode: (value). */
   onChangeText?: (value: string, position?: number) => void;
   placeholder?: string;
@@ -41,7 +40,6 @@ export const shownEntries = (data: readonly DropdownOption[]): Shown[] =>
 
 export function Dropdown({
   data,
-  navigation,
   onChangeText,
   placeholder = '',
   editFarm,
@@ -59,7 +57,7 @@ export function Dropdown({
     lastData.current = data;
     setEntries(shownEntries(data));
   }, [data]);
-  useScreenFocus(navigation, () => setEntries(shownEntries(lastData.current)));
+  useScreenFocus(() => setEntries(shownEntries(lastData.current)));
 
   const [chosen, setChosen] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);

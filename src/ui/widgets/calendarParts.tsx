@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, formatTime, readDateTime } from '../../core/i18n/formatDate';
 import { BLACK, BLUE, LIGHT_GREY, MEDIUM_GREY, WHITE, font, radius, readable, space, weight } from '../../core/theme';
-import { useScreenFocus, type FocusNavigation } from './focusEvents';
+import { useScreenFocus } from './focusEvents';
 import { CalendarIcon } from './pictures/icons';
 
 export type CalendarProps = {
@@ -16,7 +16,6 @@ export type CalendarProps = {
   isTime?: boolean;
   bigInput?: boolean;
   disabled?: boolean;
-  navigation: FocusNavigation;
   /** The field's name for assistive technology. */
   accessibilityLabel?: string;
 };
@@ -32,13 +31,13 @@ const valueOrNow = (value: unknown): Date => readDateTime(value) ?? new Date();
  * The shown date-time: the `value` input at first and again each time the
  * screen gains the focus; in between only picks change it.
  */
-export function useShownValue(value: CalendarProps['value'], navigation: FocusNavigation) {
+export function useShownValue(value: CalendarProps['value']) {
   const [shown, setShown] = useState(() => valueOrNow(value));
   const latest = useRef(value);
   useEffect(() => {
     latest.current = value;
   });
-  useScreenFocus(navigation, () => setShown(valueOrNow(latest.current)));
+  useScreenFocus(() => setShown(valueOrNow(latest.current)));
   return [shown, setShown] as const;
 }
 

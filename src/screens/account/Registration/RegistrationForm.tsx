@@ -115,14 +115,12 @@ export function RegistrationForm({ onChangeText, navigation, loadLegalNotice = d
       <View style={isTablet ? styles.pickersRow : styles.column}>
         <Dropdown
           data={pickerLists.countries}
-          navigation={navigation}
           placeholder={t('signup.country') + ' *'}
           styleTablet={isTablet ? styles.half : false}
           onChangeText={(value: string) => onChangeText(value, 'country')}
         />
         <Dropdown
           data={pickerLists.jobs}
-          navigation={navigation}
           placeholder={t('signup.job') + ' *'}
           styleTablet={isTablet ? styles.half : false}
           onChangeText={(value: string) => onChangeText(value, 'job')}

@@ -1,6 +1,7 @@
 // A screen rendered on the one store harness's screen store, which records what
 // it dispatches, with a navigation object whose focus and blur events the test sends.
 import { Picker } from '@react-native-picker/picker';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Children, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -29,7 +30,11 @@ export function renderScreen(
   const { store, actions } = screenStore({ userData: seed });
   const dispatched = actions as Recorded[];
   const navigation = fakeNavigation();
-  const view = render(<Provider store={store}>{element(navigation)}</Provider>);
+  const view = render(
+    <Provider store={store}>
+      <NavigationContext.Provider value={navigation as never}>{element(navigation)}</NavigationContext.Provider>
+    </Provider>,
+  );
   /** The actions dispatched so far, without the banners' texts. */
   const types = () => dispatched.map((a) => a.type);
   return { ...view, store, navigation, dispatched, types };

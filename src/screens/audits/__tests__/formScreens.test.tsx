@@ -8,6 +8,7 @@ import type { AuditPart, FarmRecord } from '../../../core/store/types';
 import { BLUE, GREY, RED } from '../../../core/theme';
 import { withBuiltInTexts } from '../../../ui/widgets/__fixtures__/builtInTexts';
 import { type AnyTabScreen, fakeNavigation, screenStore, tabRoute } from '../__fixtures__/screenStore';
+import { withNavigation } from '../../../ui/widgets/__fixtures__/navigationContext';
 import EditFarm from '../EditFarm';
 import FormAudit from '../FormAudit';
 import NewAudit from '../NewAudit';
@@ -35,7 +36,7 @@ const farm = (localId: number, extra: Partial<FarmRecord> = {}) =>
 function show(Screen: AnyTabScreen, seed: Parameters<typeof screenStore>[0], name: string) {
   const env = screenStore(seed);
   const navigation = fakeNavigation();
-  render(<Screen navigation={navigation} route={tabRoute(name)} />, { wrapper: env.wrapper });
+  render(<Screen navigation={navigation} route={tabRoute(name)} />, { wrapper: withNavigation(navigation, env.wrapper) });
   return { ...env, navigation };
 }
 
@@ -193,7 +194,7 @@ describe('EditFarm', () => {
   it.each(['Audits', 'StartDodizozEvaris'])('opened from %s: saves the edits into that farm alone, once, marked modified, and lands on the audits', (prevRoute) => {
     const env = screenStore({ farmData: { farms, farmSelected: farms[0] } });
     const navigation = fakeNavigation();
-    render(<EditFarm navigation={navigation} route={{ key: 'EditFarm', name: 'EditFarm', params: { prevRoute } }} />, { wrapper: env.wrapper });
+    render(<EditFarm navigation={navigation} route={{ key: 'EditFarm', name: 'EditFarm', params: { prevRoute } }} />, { wrapper: withNavigation(navigation, env.wrapper) });
     const { store, ofType } = env;
     fireEvent.changeText(screen.getByLabelText('Phone number'), '0699');
     choose('Country', 'Belgium');

@@ -1,19 +1,18 @@
 // One accordion per item of a questionnaire definition, in alternating colours;
 // each item draws its sections by their kind.
 import type { FormDefinition } from '../../../audits/forms/schema';
-import { FormItemAccordion, itemBackground, type QuestionnaireKind, type ScreenNavigation } from '../../../questionnaire';
+import { FormItemAccordion, itemBackground, type QuestionnaireKind } from '../../../questionnaire';
 
 type Props = {
   kind: QuestionnaireKind;
   items: FormDefinition;
-  navigation: ScreenNavigation;
   changeText: (key: string | false, value: unknown) => void;
   saveSection: () => void;
   /** Every item drawn open (the test build's overview). */
   alwaysOpen?: boolean;
 };
 
-export function QuestionnaireItems({ kind, items, navigation, changeText, saveSection, alwaysOpen }: Props) {
+export function QuestionnaireItems({ kind, items, changeText, saveSection, alwaysOpen }: Props) {
   return (
     <>
       {items.map((item, index) => {
@@ -26,7 +25,6 @@ export function QuestionnaireItems({ kind, items, navigation, changeText, saveSe
             sections={item.sections}
             sectionType={item.sectionType ?? null}
             backgroundColor={itemBackground(index)}
-            navigation={navigation}
             changeText={changeText}
             saveSection={saveSection}
             alwaysOpen={alwaysOpen}

@@ -1,14 +1,27 @@
-// A screen's navigation handle whose focus event the test fires.
+// A screen's navigation handle whose focus and blur the test fires.
 import { act } from '@testing-library/react-native';
 
 export function fakeNavigation() {
-  const listeners = new Set<() => void>();
+  const listeners = new Set<{ event: string; callback: () => void }>();
+  let focused = true;
+  const emit = (event: 'focus' | 'blur') =>
+    act(() => {
+      focused = event === 'focus';
+      [...listeners].filter((entry) => entry.event === event).forEach((entry) => entry.callback());
+    });
   return {
-    addListener: (_event: 'focus', callback: () => void) => {
-      listeners.add(callback);
-      return () => listeners.delete(callback);
+    isFocused: () => focused,
+    addListener: (event: string, callback: () => void) => {
+      const entry = { event, callback };
+      listeners.add(entry);
+      return () => void listeners.delete(entry);
     },
-    focus: () => act(() => listeners.forEach((callback) => callback())),
+    /** The screen is shown again: left first, as a real screen is. */
+    focus: () => {
+      if (focused) emit('blur');
+      emit('focus');
+    },
+    blur: () => emit('blur'),
     listeners,
   };
 }

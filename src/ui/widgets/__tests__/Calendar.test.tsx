@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { formatDate, formatTime } from '../../../core/i18n/formatDate';
 import { withBuiltInTexts } from '../__fixtures__/builtInTexts';
 import { fakeNavigation } from '../__fixtures__/fakeNavigation';
+import { withNavigation } from '../__fixtures__/navigationContext';
 import { Calendar } from '../Calendar';
 import { fromInputValue, toInputValue } from '../calendarInput';
 
@@ -19,20 +20,20 @@ describe('Calendar (phones)', () => {
     ['a time field shows hours and minutes', { isTime: true }, formatTime(AT)],
     ['the big field shows the date, also in time mode', { isTime: true, bigInput: true }, formatDate(AT)],
   ])('%s', (_name, props, text) => {
-    render(<Calendar value={AT} navigation={fakeNavigation()} accessibilityLabel="Audit date" {...props} />);
+    render(<Calendar value={AT} accessibilityLabel="Audit date" {...props} />, { wrapper: withNavigation(fakeNavigation()) });
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('an empty value shows now, and nothing is handed over until the user picks', () => {
     const onChange = jest.fn();
-    render(<Calendar value="" isDate navigation={fakeNavigation()} accessibilityLabel="Audit date" onChange={onChange} />);
+    render(<Calendar value="" isDate accessibilityLabel="Audit date" onChange={onChange} />, { wrapper: withNavigation(fakeNavigation()) });
     expect(screen.getByText(formatDate(new Date()))).toBeTruthy();
     expect(onChange).not.toHaveBeenCalled();
   });
 
   it('hands each value the spinner settles on over at once; Cancel leaves the last in place', () => {
     const onChange = jest.fn();
-    render(<Calendar value={AT} isDate navigation={fakeNavigation()} accessibilityLabel="Audit date" onChange={onChange} />);
+    render(<Calendar value={AT} isDate accessibilityLabel="Audit date" onChange={onChange} />, { wrapper: withNavigation(fakeNavigation()) });
     fireEvent.press(field());
     const spinner = screen.UNSAFE_getByType(DateTimePicker);
     expect(spinner.props.value).toEqual(new Date(AT));
@@ -48,7 +49,7 @@ describe('Calendar (phones)', () => {
   it('on Android a dismissed dialog changes nothing; a confirmed one hands its value over and closes', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const onChange = jest.fn();
-    render(<Calendar value={AT} isDate navigation={fakeNavigation()} accessibilityLabel="Audit date" onChange={onChange} />);
+    render(<Calendar value={AT} isDate accessibilityLabel="Audit date" onChange={onChange} />, { wrapper: withNavigation(fakeNavigation()) });
     fireEvent.press(field());
     act(() => screen.UNSAFE_getByType(DateTimePicker).props.onDismiss());
     expect(screen.UNSAFE_queryByType(DateTimePicker)).toBeNull();
@@ -64,16 +65,16 @@ describe('Calendar (phones)', () => {
   });
 
   it('a disabled field does not open the picker', () => {
-    render(<Calendar value={AT} isDate disabled navigation={fakeNavigation()} accessibilityLabel="Audit date" />);
+    render(<Calendar value={AT} isDate disabled accessibilityLabel="Audit date" />, { wrapper: withNavigation(fakeNavigation()) });
     fireEvent.press(field());
     expect(screen.queryByText('Cancel')).toBeNull();
   });
 
   it('takes the value again when its screen gains the focus, not on a mere change of input', () => {
     const navigation = fakeNavigation();
-    render(<Calendar value={AT} isDate navigation={navigation} accessibilityLabel="Audit date" />);
+    render(<Calendar value={AT} isDate accessibilityLabel="Audit date" />, { wrapper: withNavigation(navigation) });
     const later = '2026-06-01T09:30:00.000Z';
-    screen.rerender(<Calendar value={later} isDate navigation={navigation} accessibilityLabel="Audit date" />);
+    screen.rerender(<Calendar value={later} isDate accessibilityLabel="Audit date" />);
     expect(screen.getByText(formatDate(AT))).toBeTruthy();
     navigation.focus();
     expect(screen.getByText(formatDate(later))).toBeTruthy();

@@ -6,6 +6,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { LIGHT_GREY, MEDIUM_GREY, RED } from '../../../core/theme';
 import { withBuiltInTexts } from '../__fixtures__/builtInTexts';
 import { fakeNavigation } from '../__fixtures__/fakeNavigation';
+import { withNavigation } from '../__fixtures__/navigationContext';
 import { Dropdown, type DropdownOption } from '../Dropdown';
 
 withBuiltInTexts();
@@ -41,7 +42,7 @@ describe('Dropdown (Android and the web: the platform picker in the field)', () 
   afterEach(() => jest.restoreAllMocks());
 
   it('shows each entry under its tradKey, after a placeholder entry of value ""', () => {
-    render(<Dropdown data={countries()} navigation={fakeNavigation()} placeholder="Country *" />);
+    render(<Dropdown data={countries()} placeholder="Country *" />, { wrapper: withNavigation(fakeNavigation()) });
     expect(labels()).toEqual(['Country *', 'France', 'Deutschland']);
     expect(items()[0]!.value).toBe('');
   });
@@ -51,7 +52,7 @@ describe('Dropdown (Android and the web: the platform picker in the field)', () 
     ['the placeholder', '', 0],
   ])('normal mode: choosing %s reports its value and position and keeps the choice', (_name, value, position) => {
     const onChangeText = jest.fn();
-    render(<Dropdown data={countries()} navigation={fakeNavigation()} onChangeText={onChangeText} value="France" />);
+    render(<Dropdown data={countries()} onChangeText={onChangeText} value="France" />, { wrapper: withNavigation(fakeNavigation()) });
     expect(picker().props.selectedValue).toBe('');
     choose(value, position);
     expect(onChangeText).toHaveBeenCalledWith(value, position);
@@ -60,7 +61,7 @@ describe('Dropdown (Android and the web: the platform picker in the field)', () 
 
   it('edit-farm mode shows the caller\'s value, reports the value alone and uses the translated placeholder', () => {
     const onChangeText = jest.fn();
-    render(<Dropdown editFarm data={countries()} value="Germany" navigation={fakeNavigation()} placeholder="unused" onChangeText={onChangeText} />);
+    render(<Dropdown editFarm data={countries()} value="Germany" placeholder="unused" onChangeText={onChangeText} />, { wrapper: withNavigation(fakeNavigation()) });
     expect(picker().props.selectedValue).toBe('Germany');
     expect(labels()[0]).toBe('Select');
     choose('France', 1);
@@ -69,29 +70,29 @@ describe('Dropdown (Android and the web: the platform picker in the field)', () 
 
   it('edit-farm mode draws nothing while the list is empty, and the field once it is not', () => {
     const navigation = fakeNavigation();
-    render(<Dropdown editFarm data={[]} navigation={navigation} />);
+    render(<Dropdown editFarm data={[]} />, { wrapper: withNavigation(navigation) });
     expect(screen.toJSON()).toBeNull();
-    screen.rerender(<Dropdown editFarm data={countries()} navigation={navigation} />);
+    screen.rerender(<Dropdown editFarm data={countries()} />);
     expect(labels()).toEqual(['Select', 'France', 'Deutschland']);
   });
 
   it('a tradKey changed inside the same list shows after the next focus, a new list at once', () => {
     const navigation = fakeNavigation();
     const data = countries();
-    render(<Dropdown data={data} navigation={navigation} placeholder="Country" />);
+    render(<Dropdown data={data} placeholder="Country" />, { wrapper: withNavigation(navigation) });
     data[0]!.tradKey = 'La France';
-    screen.rerender(<Dropdown data={data} navigation={navigation} placeholder="Country" />);
+    screen.rerender(<Dropdown data={data} placeholder="Country" />);
     expect(labels()[1]).toBe('France');
     navigation.focus();
     expect(labels()[1]).toBe('La France');
-    screen.rerender(<Dropdown data={[{ value: 'Italy', tradKey: 'Italia' }]} navigation={navigation} placeholder="Country" />);
+    screen.rerender(<Dropdown data={[{ value: 'Italy', tradKey: 'Italia' }]} placeholder="Country" />);
     expect(labels()).toEqual(['Country', 'Italia']);
   });
 
-  it('ends its focus subscription when it goes away', () => {
+  it('ends its focus subscriptions (focus and blur) when it goes away', () => {
     const navigation = fakeNavigation();
-    render(<Dropdown data={countries()} navigation={navigation} />);
-    expect(navigation.listeners.size).toBe(1);
+    render(<Dropdown data={countries()} />, { wrapper: withNavigation(navigation) });
+    expect(navigation.listeners.size).toBe(2);
     screen.unmount();
     expect(navigation.listeners.size).toBe(0);
   });
@@ -102,7 +103,7 @@ describe('Dropdown (Android and the web: the platform picker in the field)', () 
     ['edit-farm, mandatory', true, true, RED],
     ['edit-farm', true, false, MEDIUM_GREY],
   ])('%s: frame colour', (_name, editFarm, mandatory, color) => {
-    render(<Dropdown data={countries()} navigation={fakeNavigation()} editFarm={editFarm} mandatory={mandatory} />);
+    render(<Dropdown data={countries()} editFarm={editFarm} mandatory={mandatory} />, { wrapper: withNavigation(fakeNavigation()) });
     expect(StyleSheet.flatten(screen.getByTestId('dropdown-frame').props.style).borderColor).toBe(color);
   });
 });
@@ -112,7 +113,7 @@ describe('Dropdown on iOS (the tests\' platform): the wheel in a sheet', () => {
 
   it('shows the choice in the field and opens the wheel in a sheet that "OK" closes', () => {
     const onChangeText = jest.fn();
-    render(<Dropdown data={countries()} navigation={fakeNavigation()} placeholder="Country *" onChangeText={onChangeText} />);
+    render(<Dropdown data={countries()} placeholder="Country *" onChangeText={onChangeText} />, { wrapper: withNavigation(fakeNavigation()) });
     // the wheel is not drawn into the page, where it would cover the rows below
     expect(screen.UNSAFE_queryByType(Picker)).toBeNull();
     expect(screen.getByText('Country *')).toBeTruthy();
@@ -126,7 +127,7 @@ describe('Dropdown on iOS (the tests\' platform): the wheel in a sheet', () => {
 
   it('edit-farm mode shows the caller\'s value in the field and reports the value alone', () => {
     const onChangeText = jest.fn();
-    render(<Dropdown editFarm data={countries()} value="Germany" navigation={fakeNavigation()} accessibilityLabel="Country *" onChangeText={onChangeText} />);
+    render(<Dropdown editFarm data={countries()} value="Germany" accessibilityLabel="Country *" onChangeText={onChangeText} />, { wrapper: withNavigation(fakeNavigation()) });
     expect(screen.getByText('Deutschland')).toBeTruthy();
     fireEvent.press(field());
     expect(labels()).toEqual(['Select', 'France', 'Deutschland']);
@@ -139,7 +140,7 @@ describe('Dropdown disabled', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('on iOS the field opens no sheet and is announced as disabled', () => {
-    render(<Dropdown editFarm disabled data={countries()} value="France" navigation={fakeNavigation()} accessibilityLabel="Parity" />);
+    render(<Dropdown editFarm disabled data={countries()} value="France" accessibilityLabel="Parity" />, { wrapper: withNavigation(fakeNavigation()) });
     const shown = screen.getByRole('button', { name: 'Parity' });
     expect(shown.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(shown);
@@ -149,7 +150,7 @@ describe('Dropdown disabled', () => {
 
   test.each(['android', 'web'] as const)('on %s the platform picker is switched off', (os) => {
     jest.replaceProperty(Platform, 'OS', os);
-    render(<Dropdown editFarm disabled data={countries()} value="France" navigation={fakeNavigation()} />);
+    render(<Dropdown editFarm disabled data={countries()} value="France" />, { wrapper: withNavigation(fakeNavigation()) });
     expect(picker().props.enabled).toBe(false);
     expect(StyleSheet.flatten(screen.getByTestId('dropdown-frame').props.style).backgroundColor).toBe(LIGHT_GREY);
   });
