@@ -3,7 +3,7 @@
 // the post of the before part with its photos.
 import { put, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { builtInText } from '../../core/i18n/builtInText';
+import { t as text } from '../../core/i18n/t';
 import { setMessageBanner } from '../../core/store/actionCreators';
 import { actionTypes as t, type ActionOf } from '../../core/store/actionTypes';
 import { guard } from '../../core/workflows/guard';
@@ -33,7 +33,7 @@ const postAuditRequest = claimedStep<ActionOf<'POST_AUDIT'>>(
 // changes nothing; the user is told rather than left waiting.
 function* submitFailed() {
   yield put({ type: t.SUBMIT_AUDIT_FAILURE });
-  yield put(setMessageBanner({ opened: true, message: builtInText('errors.submit_failed'), status: 'critical' }));
+  yield put(setMessageBanner({ opened: true, message: text('errors.submit_failed'), status: 'critical' }));
 }
 
 const submit = guard('submitAudit', submitPart, submitFailed);

@@ -1,7 +1,11 @@
+import { withBuiltInTexts } from '../testing/builtInTexts';
 import { startWorkflows, type Harness } from '../testing/storeHarness';
 
 let h: Harness;
 afterEach(() => h.stop());
+
+// the app's banners read the built-in table, as they do before the back end's arrive
+withBuiltInTexts();
 
 describe('opening a guide document', () => {
   test('a stored file goes to the viewer, no banner', async () => {

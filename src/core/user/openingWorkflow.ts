@@ -2,7 +2,7 @@
 // system's PDF viewer, and a web page or mail address in the browser.
 import { put } from 'redux-saga/effects';
 
-import { builtInText } from '../i18n/builtInText';
+import { t } from '../i18n/t';
 import { setMessageBanner } from '../store/actionCreators';
 import type { ActionOf } from '../store/actionTypes';
 import { service } from '../workflowContext';
@@ -20,7 +20,7 @@ export function* openGuideDocument(action: ActionOf<'OPEN_GUIDE_DOCUMENT'>): Sag
 
 /** A document that did not open says so, instead of nothing happening. */
 export function* documentNotOpened(): Saga {
-  yield put(setMessageBanner({ opened: true, message: builtInText(DOCUMENT_NOT_OPENED), status: 'warning' }));
+  yield put(setMessageBanner({ opened: true, message: t(DOCUMENT_NOT_OPENED), status: 'warning' }));
 }
 
 export function* openExternalLink(action: ActionOf<'OPEN_EXTERNAL_LINK'>): Saga {

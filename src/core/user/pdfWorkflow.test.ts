@@ -1,3 +1,4 @@
+import { withBuiltInTexts } from '../testing/builtInTexts';
 import { settings } from '../api/settings';
 import type { AuditRecord, GuidePdfs } from '../store/types';
 
@@ -13,6 +14,9 @@ const listed = (locale: string, key: string, hash: string, url = `https://cdn.ex
   hash,
   url,
 });
+
+// the app's banners read the built-in table, as they do before the back end's arrive
+withBuiltInTexts();
 
 describe('planning the guide documents', () => {
   const held: GuidePdfs = {

@@ -5,7 +5,7 @@ import { put, takeEvery } from 'redux-saga/effects';
 
 import { settings } from '../api/settings';
 import { errorReporter, reduceError } from '../errorReporter';
-import { builtInText } from '../i18n/builtInText';
+import { t } from '../i18n/t';
 import { setMessageBanner } from '../store/actionCreators';
 import { actionTypes, type ActionOf } from '../store/actionTypes';
 import { sameId } from '../store/farmStore';
@@ -210,7 +210,7 @@ const REPORT_FAILED = 'errors.report_failed';
 
 function* reportFailed(error: unknown): Saga {
   console.warn('error when generating pdf', reduceError(error).message);
-  yield put(setMessageBanner({ opened: true, message: builtInText(REPORT_FAILED), status: 'critical' }));
+  yield put(setMessageBanner({ opened: true, message: t(REPORT_FAILED), status: 'critical' }));
 }
 
 /**

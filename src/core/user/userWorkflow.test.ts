@@ -1,3 +1,4 @@
+import { withBuiltInTexts } from '../testing/builtInTexts';
 import { settings } from '../api/settings';
 import { translator } from '../i18n/translator';
 
@@ -37,6 +38,9 @@ function signInRoutes(over: Record<string, Answer> = {}) {
     ...over,
   };
 }
+
+// the app's banners read the built-in table, as they do before the back end's arrive
+withBuiltInTexts();
 
 describe('sign-in', () => {
   it('asks the account service, then the back end, writes the flags and then reports success', async () => {

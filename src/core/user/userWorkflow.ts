@@ -7,8 +7,7 @@ import { delay, put, takeEvery, takeLatest, takeLeading } from 'redux-saga/effec
 import { isEmptyAnswer } from '../api/answers';
 import { errorReporter } from '../errorReporter';
 import { type AccountAnswer, type SignInAnswers } from '../api/client';
-import { builtInText } from '../i18n/builtInText';
-import { translator } from '../i18n/translator';
+import { t } from '../i18n/t';
 import { actionTypes, type ActionOf, type FetchingUserResult } from '../store/actionTypes';
 import { disconnectUser, setMessageBanner, setPoppinStatus, setToken, setUserId } from '../store/actionCreators';
 import type { AccountProfile, SessionToken, StoreState } from '../store/types';
@@ -90,7 +89,7 @@ function* signIn(action: ActionOf<'FETCHING_USER'>): Saga {
   const answers = yield* call([client, client.getUser], action);
   const outcome = signInOutcome(answers);
   if (outcome.userExist === false) {
-    yield put(setMessageBanner({ opened: true, message: translator.t('errors.wrong_credentials'), status: 'warning' }));
+    yield put(setMessageBanner({ opened: true, message: t('errors.wrong_credentials'), status: 'warning' }));
     yield put(failed('FETCHING_USER_FAILURE'));
     return;
   }
@@ -98,7 +97,7 @@ function* signIn(action: ActionOf<'FETCHING_USER'>): Saga {
     const session = yield* signInToBackEnd(action.payload.mail);
     if (session === 'badUserId') {
       errorReporter.notify(new Error('The back end answered no usable user id'), 'sign-in');
-      yield put(setMessageBanner({ opened: true, message: builtInText('errors.sign_in_failed'), status: 'warning' }));
+      yield put(setMessageBanner({ opened: true, message: t('errors.sign_in_failed'), status: 'warning' }));
     }
     if (typeof session === 'string') {
       yield put(failed('FETCHING_USER_FAILURE'));
@@ -138,14 +137,14 @@ function* register(action: ActionOf<'REGISTERING_USER'>): Saga {
     return;
   }
   navigation.navigate('Login');
-  yield put(setMessageBanner({ opened: true, message: translator.t('signup.registration_successfull'), status: 'success' }));
+  yield put(setMessageBanner({ opened: true, message: t('signup.registration_successfull'), status: 'success' }));
   yield put({ type: actionTypes.REGISTERING_USER_SUCCESS, data: true } satisfies ActionOf<'REGISTERING_USER_SUCCESS'>);
 }
 
 /** A refused or failed registration says so; the form keeps its values. */
 function* registrationRefused(): Saga {
   yield put(failed('REGISTERING_USER_FAILURE'));
-  yield put(setMessageBanner({ opened: true, message: builtInText('errors.register_failed'), status: 'warning' }));
+  yield put(setMessageBanner({ opened: true, message: t('errors.register_failed'), status: 'warning' }));
 }
 
 // ---------------------------------------------------------------- terms, withdrawal, sign-out
@@ -204,7 +203,7 @@ const WITHDRAWAL_FAILED = 'errors.remove_app_permission';
 
 /** The failed withdrawal's text; plain English while no table holds it yet. */
 function withdrawalFailedText(): string {
-  const text = translator.t(WITHDRAWAL_FAILED);
+  const text = t(WITHDRAWAL_FAILED);
   return text && text !== WITHDRAWAL_FAILED ? text : 'Your account could not be deleted. Please try again later.';
 }
 

@@ -5,11 +5,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { errorReporter } from '../../core/errorReporter';
+import { useT } from '../../core/i18n/useT';
 import { setCamera, setPoppinStatus, takePicture } from '../../core/store/actionCreators';
 import { BLACK, LIGHT_GREY, MEDIUM_GREY, SCRIM, WHITE, font, radius, space } from '../../core/theme';
 import { requestCameraAccess } from '../../platform/cameraAccess';
 import { CameraPreview, type CameraHandle } from '../../platform/cameraView';
-import { tOr } from './texts';
 
 export const PHOTO_QUALITY = 0.1;
 
@@ -18,6 +18,7 @@ type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';
 const closeIcon = require('../../../assets/croix.png');
 
 export function CameraOverlay() {
+  const t = useT();
   const dispatch = useDispatch();
   const camera = useRef<CameraHandle>(null);
   const [access, setAccess] = useState<CameraState>('asking');
@@ -59,9 +60,9 @@ export function CameraOverlay() {
 
   const notice =
     access === 'refused'
-      ? tOr('camera.refused', 'The camera may not be used: allow it in the settings of your device.')
+      ? t('camera.refused')
       : access === 'unavailable'
-        ? tOr('camera.unavailable', 'No camera is available on this device.')
+        ? t('camera.unavailable')
         : null;
 
   return (
@@ -87,13 +88,13 @@ export function CameraOverlay() {
       <View style={styles.strip}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tOr('camera.shutter', 'Take the photo')}
+          accessibilityLabel={t('camera.shutter')}
           accessibilityState={{ disabled: !ready }}
           onPress={shoot}
           style={styles.shutter}
         />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={tOr('camera.close', 'Close the camera')} onPress={close} style={styles.closeBox}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('camera.close')} onPress={close} style={styles.closeBox}>
         <Image source={closeIcon} style={styles.close} />
       </Pressable>
     </View>

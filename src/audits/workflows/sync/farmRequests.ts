@@ -6,7 +6,7 @@ import type { Client } from '../../../core/api/client';
 import { apiRelatedUrl } from '../../../core/api/endpoints';
 import { isApiError } from '../../../core/api/errors';
 import { errorReporter } from '../../../core/errorReporter';
-import { builtInText } from '../../../core/i18n/builtInText';
+import { t as text } from '../../../core/i18n/t';
 import { setCurrentFarm, setMessageBanner } from '../../../core/store/actionCreators';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import type { FarmRecord } from '../../../core/store/types';
@@ -34,9 +34,9 @@ export function isAlreadyGone(error: unknown): boolean {
 export function* markFarmGone(farm: FarmRecord): Generator<unknown, void, unknown> {
   if (!hasBackEndId(farm) || (yield* select(isFarmGone, farm))) return;
   yield put<ActionOf<'SET_FARM_GONE'>>({ type: t.SET_FARM_GONE, payload: { id: Number(farm.id) } });
-  const text = builtInText('errors.farm_gone');
+  const gone = text('errors.farm_gone');
   const name = typeof farm.name === 'string' ? farm.name.trim() : '';
-  yield put(setMessageBanner({ opened: true, message: name ? `${name}: ${text}` : text, status: 'warning' }));
+  yield put(setMessageBanner({ opened: true, message: name ? `${name}: ${gone}` : gone, status: 'warning' }));
 }
 
 /**

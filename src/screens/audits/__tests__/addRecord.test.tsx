@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { auditRecord } from '../../../core/store/__fixtures__/auditRecord';
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
-import { withBuiltInTexts } from '../../../ui/widgets/__fixtures__/builtInTexts';
+import { withBuiltInTexts } from '../../../core/testing/builtInTexts';
 import { HeaderBar } from '../../../ui/widgets/HeaderBar';
 import { fakeNavigation, screenStore } from '../__fixtures__/screenStore';
 import { ADD_PRESS_HOLD_MS, useAddRecord } from '../shared/useAddRecord';

@@ -6,7 +6,7 @@ import { DeviceEventEmitter, KeyboardAvoidingView, ScrollView, StyleSheet } from
 import { auditRecord } from '../../../core/store/__fixtures__/auditRecord';
 import type { AuditPart, FarmRecord } from '../../../core/store/types';
 import { BLUE, GREY, RED } from '../../../core/theme';
-import { withBuiltInTexts } from '../../../ui/widgets/__fixtures__/builtInTexts';
+import { withBuiltInTexts } from '../../../core/testing/builtInTexts';
 import { type AnyTabScreen, fakeNavigation, screenStore, tabRoute } from '../__fixtures__/screenStore';
 import { withNavigation } from '../../../ui/widgets/__fixtures__/navigationContext';
 import EditFarm from '../EditFarm';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { auditRecord } from '../../../core/store/__fixtures__/auditRecord';
 import type { AuditRecord, FarmRecord } from '../../../core/store/types';
-import { withBuiltInTexts } from '../../../ui/widgets/__fixtures__/builtInTexts';
+import { withBuiltInTexts } from '../../../core/testing/builtInTexts';
 import { type AnyTabScreen, fakeNavigation, screenStore, tabRoute } from '../__fixtures__/screenStore';
 import Audits from '../Audits';
 import Farm from '../Farm';

@@ -1,3 +1,4 @@
+import { withBuiltInTexts } from '../../../core/testing/builtInTexts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -37,6 +38,9 @@ async function openCamera(answer: CameraAccess) {
 }
 
 const reopened = { type: 'SET_POPPIN_STATUS', payload: { context: 'takePicture', isPoppinOpened: true } };
+
+// the app's banners read the built-in table, as they do before the back end's arrive
+withBuiltInTexts();
 
 describe('CameraOverlay', () => {
   test.each([

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { formatDate, formatTime } from '../../../core/i18n/formatDate';
-import { withBuiltInTexts } from '../__fixtures__/builtInTexts';
+import { withBuiltInTexts } from '../../../core/testing/builtInTexts';
 import { fakeNavigation } from '../__fixtures__/fakeNavigation';
 import { withNavigation } from '../__fixtures__/navigationContext';
 import { Calendar } from '../Calendar';

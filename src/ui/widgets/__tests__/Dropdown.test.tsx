@@ -4,7 +4,7 @@ import { Children, type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { LIGHT_GREY, MEDIUM_GREY, RED } from '../../../core/theme';
-import { withBuiltInTexts } from '../__fixtures__/builtInTexts';
+import { withBuiltInTexts } from '../../../core/testing/builtInTexts';
 import { fakeNavigation } from '../__fixtures__/fakeNavigation';
 import { withNavigation } from '../__fixtures__/navigationContext';
 import { Dropdown, type DropdownOption } from '../Dropdown';

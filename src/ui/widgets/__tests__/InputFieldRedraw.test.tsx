@@ -2,7 +2,7 @@
 // plus and minus buttons are drawn once until their own props change.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { withBuiltInTexts } from '../__fixtures__/builtInTexts';
+import { withBuiltInTexts } from '../../../core/testing/builtInTexts';
 import { InputField } from '../InputField';
 
 const mockDrawn: string[] = [];

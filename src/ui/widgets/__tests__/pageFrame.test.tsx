@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { withBuiltInTexts } from '../__fixtures__/builtInTexts';
+import { withBuiltInTexts } from '../../../core/testing/builtInTexts';
 import { HeaderBar } from '../HeaderBar';
 import { PageLayout } from '../PageLayout';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { translator } from '../../../core/i18n/translator';
-import { withBuiltInTexts } from '../__fixtures__/builtInTexts';
+import { withBuiltInTexts } from '../../../core/testing/builtInTexts';
 import { logoWidth } from '../AppLogo';
 import { columnLayout } from '../BackgroundLayout';
 import { ListRow, rowDate } from '../ListRow';

@@ -1,3 +1,4 @@
+import { withBuiltInTexts } from '../../../../core/testing/builtInTexts';
 // Device-side steps of farms and audits, submissions, the before audit's
 // animals, and synchronise-now, with the client faked.
 import { actionTypes as t } from '../../../../core/store/actionTypes';
@@ -36,6 +37,9 @@ const firstAuditRecord = (localId: number): AuditRecord => ({
   auditThird: {},
   auditFirst: { auditNumber: 1, auditedBy: 'Jo Vet', auditedAt: '2024-03-01T10:00:00.000Z', finished: 0, initialized: 0 },
 });
+
+// the app's banners read the built-in table, as they do before the back end's arrive
+withBuiltInTexts();
 
 describe('submissions', () => {
   test.each([

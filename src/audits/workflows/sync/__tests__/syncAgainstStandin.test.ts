@@ -1,3 +1,4 @@
+import { withBuiltInTexts } from '../../../../core/testing/builtInTexts';
 // The synchroniser and the farm and before-part workflows against the stand-in
 // back end over loopback. Time is jest's: the stand-in's held answers and the
 // 10 s pauses move only when the test moves the clock.
@@ -96,6 +97,9 @@ const auditOf = (localId: number) => app?.farmData().audits.find((a) => a.localI
 beforeEach(() => {
   s.control.reset();
 });
+
+// the app's banners read the built-in table, as they do before the back end's arrive
+withBuiltInTexts();
 
 describe('a request still running is sent once', () => {
   test('with every answer held 25 s, passes at 0, 10 and 20 s send one request per pending record', async () => {
