@@ -69,6 +69,13 @@ export function createIndexedDbStore(databaseName = DATABASE, factory?: IDBFacto
         for (const key of keys) table.delete(key);
         return () => undefined;
       }),
+    // one transaction: the batch is on the device whole or not at all
+    writeBatch: (sets, removes) =>
+      run('readwrite', (table) => {
+        for (const [key, value] of sets) table.put(String(value), key);
+        for (const key of removes) table.delete(key);
+        return () => undefined;
+      }),
     getAllKeys: () =>
       run('readonly', (table) => {
         const request = table.getAllKeys();
