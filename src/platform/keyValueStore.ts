@@ -27,6 +27,8 @@ export type KeyValueStore = {
    * last (an index) is written only after those before it.
    */
   writeBatch?(sets: readonly [string, string][], removes: readonly string[]): Promise<void>;
+  /** Every entry whose key starts with `prefix`, read at once where the store can. */
+  getPrefixed?(prefix: string): Promise<readonly KeyValuePair[]>;
   getAllKeys(): Promise<readonly string[]>;
   clear(): Promise<void>;
 };

@@ -76,6 +76,14 @@ export function createIndexedDbStore(databaseName = DATABASE, factory?: IDBFacto
         for (const key of removes) table.delete(key);
         return () => undefined;
       }),
+    // two requests for thousands of entries, where a get each costs a request each
+    getPrefixed: (prefix) =>
+      run('readonly', (table) => {
+        const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+        const keys = table.getAllKeys(range);
+        const values = table.getAll(range);
+        return () => keys.result.map((key, i): KeyValuePair => [String(key), text(values.result[i])]);
+      }),
     getAllKeys: () =>
       run('readonly', (table) => {
         const request = table.getAllKeys();

@@ -54,7 +54,13 @@ function baseId(record: unknown): string {
 }
 
 /** What was last written of one list. */
-type WrittenList = { array: readonly unknown[]; ids: string[]; byId: Map<string, unknown> };
+type WrittenList = {
+  array: readonly unknown[];
+  ids: string[];
+  byId: Map<string, unknown>;
+  /** Records that replace others in `byId` once written (copying a map of thousands at each key costs more than the write). */
+  replaced?: [string, unknown][];
+};
 
 /** What the device holds, as the objects it was written from. */
 export type Written = {
@@ -73,8 +79,8 @@ export const nothingWritten = (): Written => ({ slices: {}, farmRest: null, farm
 export type Batch = {
   sets: [string, string][];
   removes: string[];
-  /** What the device holds once the batch is written. */
-  next: Written;
+  /** What the device holds once the batch is written; call only then. */
+  commit(): Written;
 };
 
 function sameIds(a: readonly string[], b: readonly string[] | undefined): boolean {
@@ -101,13 +107,13 @@ function planList(list: ListKey, array: readonly unknown[], last: WrittenList | 
       changed.push(i);
     }
     if (samePlaces) {
-      const byId = new Map(last.byId);
+      const replaced: [string, unknown][] = [];
       for (const i of changed) {
         const id = last.ids[i] as string;
         sets.push([recordEntryKey(list, id), JSON.stringify(array[i])]);
-        byId.set(id, array[i]);
+        replaced.push([id, array[i]]);
       }
-      return { array, ids: last.ids, byId };
+      return { array, ids: last.ids, byId: last.byId, replaced };
     }
   }
   const ids = idsOf(array);
@@ -130,7 +136,8 @@ function farmRestOf(farmData: Obj, lists: Partial<Record<ListKey, WrittenList>>)
     const list = lists[SELECTIONS[key]];
     if (!selected || !list) continue;
     const id = baseId(selected);
-    if (list.byId.get(id) === selected) rest[key] = `${REF}:${id}`;
+    const replaced = list.replaced?.find(([changed]) => changed === id);
+    if ((replaced ? replaced[1] : list.byId.get(id)) === selected) rest[key] = `${REF}:${id}`;
   }
   return rest;
 }
@@ -189,7 +196,19 @@ export function planBatch(slices: Slices, last: Written): Batch {
       next.index = { farms, audits };
     }
   }
-  return { sets, removes, next };
+  return {
+    sets,
+    removes,
+    commit() {
+      for (const list of LIST_KEYS) {
+        const written = next.lists[list];
+        if (!written?.replaced) continue;
+        for (const [id, record] of written.replaced) written.byId.set(id, record);
+        next.lists[list] = { array: written.array, ids: written.ids, byId: written.byId };
+      }
+      return next;
+    },
+  };
 }
 
 /** The record entries an index names, in order. */

@@ -168,7 +168,7 @@ export function createDocumentStorage(kv: KeyValueStore, options: PersistenceOpt
       try {
         await write(batch.sets, removes);
         // only what reached the device counts: after a failure the next write tries these entries again
-        written = batch.next;
+        written = batch.commit();
         stale = [];
       } catch (error) {
         report(error, 'persist.write');
@@ -332,8 +332,7 @@ export async function readStored(kv: KeyValueStore, storage: DocumentStorage, re
       // the records are still there: their order comes from their keys
       index = indexFromKeys(await withRetry(() => kv.getAllKeys()));
     }
-    const entryKeys = [...PERSISTED_SLICES.map(sliceEntryKey), ...entryKeysOf(index)];
-    const values = await withRetry(() => kv.multiGet(entryKeys));
+    const values = await withRetry(() => readEntries(kv, index!));
     const found = restoreEntries(index, values, aside);
     if (await keepAll()) settled();
     return found;
@@ -342,6 +341,13 @@ export async function readStored(kv: KeyValueStore, storage: DocumentStorage, re
     await cannotKeep(kv, storage, report, 'read failed');
     return emptyResult();
   }
+}
+
+async function readEntries(kv: KeyValueStore, index: StoredIndex): Promise<(readonly [string, string | null])[]> {
+  const slices = await kv.multiGet(PERSISTED_SLICES.map(sliceEntryKey));
+  if (!kv.getPrefixed) return [...slices, ...(await kv.multiGet(entryKeysOf(index)))];
+  const lists = await Promise.all((Object.keys(LISTS) as ListKey[]).map((list) => kv.getPrefixed!(recordEntryKey(list, ''))));
+  return [...slices, ...lists.flat()];
 }
 
 function parseObject(raw: string): Record<string, unknown> | null {
