@@ -24,6 +24,7 @@ const zones = ({ allowScreen = [] } = {}) => [
     ['./src/core/api/client.ts', 'A screen makes no request: it dispatches and a workflow calls the client.'],
     ['./src/platform', 'A screen reaches the platform through a workflow.'],
     ['./src/core/user', 'A screen starts the account workflows by dispatching, it does not import them.'],
+    ['./src/audits/workflows', 'A screen dispatches to the audit workflows; the rules it shows come from src/audits.'],
   ]
     .filter(([from]) => !allowScreen.includes(from))
     .map(([from, message]) => ({ target: './src/screens', from, message })),

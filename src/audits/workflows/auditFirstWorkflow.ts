@@ -1,6 +1,6 @@
 // The first audit: every save of the form, the compliance verdict at
 // submission, and the post of the finished part (by the part-post pipeline).
-import { put, select, takeEvery } from 'redux-saga/effects';
+import { put, takeEvery } from 'redux-saga/effects';
 
 import { settings } from '../../core/api/settings';
 import { t } from '../../core/i18n/t';
@@ -17,12 +17,13 @@ import { computeFirstAuditSave } from './firstAudit/firstAuditSave';
 import { partPostRequest } from './partPost/pipeline';
 import { changePart, replacePart, storedAudit } from '../records/update';
 import { findByLocalId } from './sync/records';
+import { select } from '../../core/workflows/typedEffects';
 
 function* saveFirstAudit(action: ActionOf<'SYNC_FIRST_AUDIT'>) {
-  const audits: AuditRecord[] = yield select(getAudits);
-  const selected: AuditRecord | null = yield select(getAuditSelected);
-  const farm: FarmRecord | null = yield select(getFarmSelected);
-  const profile: AccountProfile | null = yield select(getCurrentUser);
+  const audits: AuditRecord[] = yield* select(getAudits);
+  const selected: AuditRecord | null = yield* select(getAuditSelected);
+  const farm: FarmRecord | null = yield* select(getFarmSelected);
+  const profile: AccountProfile | null = yield* select(getCurrentUser);
   if (!selected) throw new Error('No audit selected');
   const answers = action.payload;
   if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
@@ -50,8 +51,8 @@ function* saveFirstAudit(action: ActionOf<'SYNC_FIRST_AUDIT'>) {
 }
 
 function* createSelectTheFarm() {
-  const audits: AuditRecord[] = yield select(getAudits);
-  const selected: AuditRecord | null = yield select(getAuditSelected);
+  const audits: AuditRecord[] = yield* select(getAudits);
+  const selected: AuditRecord | null = yield* select(getAuditSelected);
   if (!selected) throw new Error('No audit selected');
 
   // Judged on the stored answers, not on what the form holds.

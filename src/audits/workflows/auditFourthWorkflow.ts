@@ -1,11 +1,11 @@
 // The pharmacovigilance form: every save, every cow answer, and the post of the
 // finished part (by the part-post pipeline).
-import { put, select, takeEvery } from 'redux-saga/effects';
+import { put, takeEvery } from 'redux-saga/effects';
 
 import { localyUpdateTreatments } from '../../core/store/actionCreators';
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
-import type { AccountProfile, AuditRecord, FarmRecord } from '../../core/store/types';
-import { guard, type Saga } from '../../core/workflows/guard';
+
+import { guard } from '../../core/workflows/guard';
 import { fillData } from '../helpers/fillData';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
 import { isFinished } from '../finished';
@@ -15,12 +15,13 @@ import { computePhvSave, findFirstAuditSource, layOver } from './phv/phvSave';
 import { partPostRequest } from './partPost/pipeline';
 import { changePart, replacePart, storedAudit } from '../records/update';
 import { findByLocalId } from './sync/records';
+import { select, type Saga } from '../../core/workflows/typedEffects';
 
 function* savePhvPart(action: ActionOf<'SYNC_FOURTH_AUDIT'>): Saga {
-  const audits = (yield select(getAudits)) as AuditRecord[];
-  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
-  const farm = (yield select(getFarmSelected)) as FarmRecord | null;
-  const profile = (yield select(getCurrentUser)) as AccountProfile | null;
+  const audits = (yield* select(getAudits));
+  const selected = (yield* select(getAuditSelected));
+  const farm = (yield* select(getFarmSelected));
+  const profile = (yield* select(getCurrentUser));
   if (!selected) throw new Error('No audit selected');
   const answers = action.payload;
   if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
@@ -46,7 +47,7 @@ function* savePhvPart(action: ActionOf<'SYNC_FOURTH_AUDIT'>): Saga {
   // The store is told of each product answer.
   for (const products of productUpdates) yield put(localyUpdateTreatments(products));
 
-  const current = (yield select(getAudits)) as AuditRecord[];
+  const current = (yield* select(getAudits));
   // the product updates gave the record new copies: the save lays over the freshest
   const fresh = findByLocalId(current, record.localId) ?? record;
   const next = replacePart(fresh, 'auditFourth', layOver(fresh.auditFourth, values));
@@ -55,8 +56,8 @@ function* savePhvPart(action: ActionOf<'SYNC_FOURTH_AUDIT'>): Saga {
 }
 
 function* updatePhvCows(action: ActionOf<'UPDATE_PHV_AUDIT_ANIMALS'>): Saga {
-  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
-  const audits = (yield select(getAudits)) as AuditRecord[];
+  const selected = (yield* select(getAuditSelected));
+  const audits = (yield* select(getAudits));
   if (!selected) throw new Error('No audit selected');
 
   const { cows, data, isSubmittable } = cowStep(selected.auditFourth, action.payload, new Date());

@@ -1,11 +1,11 @@
 // The after audit: every save of the form, every animal answer, and the post
 // of the finished part with its animals and their after photos (by the
 // part-post pipeline).
-import { put, select, takeEvery } from 'redux-saga/effects';
+import { put, takeEvery } from 'redux-saga/effects';
 
 import { actionTypes, type ActionOf } from '../../core/store/actionTypes';
-import type { AccountProfile, AuditRecord, FarmRecord, StoreState } from '../../core/store/types';
-import { guard, type Saga } from '../../core/workflows/guard';
+import type { StoreState } from '../../core/store/types';
+import { guard } from '../../core/workflows/guard';
 import { fillData } from '../helpers/fillData';
 import { getAuditSelected, getAudits, getCurrentUser, getFarmSelected } from '../selectors';
 import { computeAfterPartSave } from './afterAudit/afterPartSave';
@@ -15,15 +15,16 @@ import { recountAfterPart, withAnimalAnswer } from './afterAudit/animalStep';
 import { partPostRequest } from './partPost/pipeline';
 import { changePart, changeRecord, replacePart, storedAudit } from '../records/update';
 import { findByLocalId } from './sync/records';
+import { select, type Saga } from '../../core/workflows/typedEffects';
 
 const getUserLanguage = (state: StoreState) => state.userData.userLanguage;
 
 function* saveAfterPart(action: ActionOf<'SYNC_THIRD_AUDIT'>): Saga {
-  const audits = (yield select(getAudits)) as AuditRecord[];
-  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
-  const farm = (yield select(getFarmSelected)) as FarmRecord | null;
-  const profile = (yield select(getCurrentUser)) as AccountProfile | null;
-  const locale = (yield select(getUserLanguage)) as string | false;
+  const audits = (yield* select(getAudits));
+  const selected = (yield* select(getAuditSelected));
+  const farm = (yield* select(getFarmSelected));
+  const profile = (yield* select(getCurrentUser));
+  const locale = (yield* select(getUserLanguage));
   if (!selected) throw new Error('No audit selected');
   const answers = action.payload;
   if (answers === null || typeof answers !== 'object') throw new Error('No answers to save');
@@ -45,8 +46,8 @@ function* saveAfterPart(action: ActionOf<'SYNC_THIRD_AUDIT'>): Saga {
 }
 
 function* updateAuditAnimals(action: ActionOf<'UPDATE_AUDIT_ANIMALS'>): Saga {
-  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
-  const audits = (yield select(getAudits)) as AuditRecord[];
+  const selected = (yield* select(getAuditSelected));
+  const audits = (yield* select(getAudits));
   if (!selected) throw new Error('No audit selected');
 
   // A finished part keeps its animals as submitted: the back end has them so,

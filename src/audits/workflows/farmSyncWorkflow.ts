@@ -1,7 +1,7 @@
 // Farms and audit records: creation, edit and deletion on the device, their
 // back-end steps (dispatched by the synchroniser and by a device deletion),
 // synchronise-now, and the farm-list refresh.
-import { fork, takeEvery } from 'redux-saga/effects';
+import { takeEvery } from 'redux-saga/effects';
 
 import { actionTypes as t, type ActionOf } from '../../core/store/actionTypes';
 import { guard } from '../../core/workflows/guard';
@@ -12,6 +12,7 @@ import { deleteAudit, patchAudit } from './sync/auditRequests';
 import { claimedStep } from './sync/claimed';
 import { deleteFarm, patchFarm, postFarm } from './sync/farmRequests';
 import { requestKeys } from './sync/requestKeys';
+import { fork } from '../../core/workflows/typedEffects';
 
 export {
   getAuditSelected,
@@ -23,7 +24,7 @@ export {
 } from '../selectors';
 
 export function* farmSyncWorkflow(): Generator<unknown, void, unknown> {
-  yield fork(watchFarmListRefresh);
+  yield* fork(watchFarmListRefresh);
 
   yield takeEvery(t.CREATE_NEW_FARM, guard('createNewFarm', createNewFarm));
   yield takeEvery(t.CREATE_NEW_AUDIT, guard('createNewAudit', createNewAudit));

@@ -2,13 +2,14 @@
 // signed-in user that waits for the back end, then sleeps. It never waits for
 // the outcome; the records' own flags say what is still pending, and the
 // register of running requests keeps a slow request from being sent twice.
-import { delay, put, select, takeEvery } from 'redux-saga/effects';
+import { delay, put, takeEvery } from 'redux-saga/effects';
 
 import { actionTypes as t } from '../../core/store/actionTypes';
-import type { StoreState } from '../../core/store/types';
+
 import { service } from '../../core/workflowContext';
 import { guard } from '../../core/workflows/guard';
 import { pendingFarms, pendingRecords } from './sync/pendingWork';
+import { select } from '../../core/workflows/typedEffects';
 
 export const SYNC_INTERVAL_MS = 10_000;
 
@@ -20,9 +21,9 @@ export const SYNC_INTERVAL_MS = 10_000;
  */
 export function* syncPass(): Generator<unknown, void, unknown> {
   // the farms go first: their handlers may change the lists the records are read from
-  for (const send of pendingFarms((yield select()) as StoreState)) yield put(send);
+  for (const send of pendingFarms((yield* select()))) yield put(send);
   const { inFlight } = yield* service('syncState');
-  const records = pendingRecords((yield select()) as StoreState, inFlight);
+  const records = pendingRecords((yield* select()), inFlight);
   for (const send of records.audits) yield put(send);
   for (const send of records.parts) yield put(send);
 }

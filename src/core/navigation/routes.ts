@@ -5,8 +5,6 @@ import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native'
 
 import type { AuditRecord } from '../store/types';
 
-export type RootRouteName = 'AuthLoading' | 'Auth' | 'App';
-
 export const AUTH_ROUTES = ['HomeNotLogged', 'Login', 'Registration'] as const;
 export type AuthRouteName = (typeof AUTH_ROUTES)[number];
 
@@ -39,9 +37,6 @@ export type TabRouteName = (typeof TAB_ROUTES)[number];
 
 /** A screen opened from a list hears which one, for its way back. */
 export type FromList = { prevRoute?: string } | undefined;
-
-/** The test builds' extra tab routes. */
-export type TestRouteName = 'WidgetGallery' | 'QuestionnaireHost';
 
 export type TabParamList = Record<Exclude<TabRouteName, 'FormAudit'>, FromList> & {
   FormAudit: { prevRoute?: string; auditSelected?: AuditRecord } | undefined;

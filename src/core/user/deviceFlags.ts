@@ -1,6 +1,9 @@
-// Reading the two sign-in flags from the device (their keys: deviceKeys.ts).
+// The two sign-in flags as the device holds them, read at start before any
+// workflow has run.
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { IS_ALLOWED_KEY, USER_KEY, type DeviceFlags } from './deviceKeys';
+import { IS_ALLOWED_KEY, USER_KEY } from './deviceKeys';
+
+export type DeviceFlags = { user: string | null; isAllowed: string | null };
 
 /** Both flags as stored (null when absent). */
 export async function readDeviceFlags(store: Pick<KeyValueStore, 'getItem'> = keyValueStore): Promise<DeviceFlags> {

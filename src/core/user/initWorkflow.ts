@@ -4,18 +4,19 @@
 // a first start once both have ended (each bounded by the request time limit);
 // on a device that holds the tables of an earlier run at once, the requests
 // going on behind the first screen in the same order.
-import { put, select, take, takeLatest } from 'redux-saga/effects';
+import { put, take, takeLatest } from 'redux-saga/effects';
 
 import { actionTypes } from '../store/actionTypes';
 import { getInitDatasSuccess, getLanguages, getPdfs, getVersion, synchronize } from '../store/actionCreators';
 
 import type { StoreState } from '../store/types';
-import { guard, type Saga } from '../workflows/guard';
+import { guard } from '../workflows/guard';
+import { select, type Saga } from '../workflows/typedEffects';
 
 const holdsTranslations = (state: StoreState) => Boolean(state.userData.languages);
 
 function* startUp(): Saga {
-  const held: boolean = yield select(holdsTranslations);
+  const held = yield* select(holdsTranslations);
   yield put(synchronize());
   yield put(getLanguages());
   // the stored tables serve the first screen; the answers replace them when they come

@@ -1,6 +1,6 @@
 // Translations and the locale in use: loads the back end's tables over the ones
 // held, installs them in the translator and applies the stored locale.
-import { call, put, select, takeLatest } from 'redux-saga/effects';
+import { put, takeLatest } from 'redux-saga/effects';
 
 import { defaultTranslations } from '../i18n/defaultTranslations';
 import { translator } from '../i18n/translator';
@@ -9,7 +9,8 @@ import { setUserLanguage } from '../store/actionCreators';
 import type { StoreState, TranslationTables } from '../store/types';
 import { service } from '../workflowContext';
 
-import { guard, type Saga } from '../workflows/guard';
+import { guard } from '../workflows/guard';
+import { call, select, type Saga } from '../workflows/typedEffects';
 
 export const getLocalLanguages = (state: StoreState): TranslationTables | false => state.userData.languages;
 export const localUserLanguage = (state: StoreState): string | false => state.userData.userLanguage;
@@ -28,12 +29,12 @@ function* loadTranslations(): Saga {
   const progress: { set: TranslationTables | false; locale: string | false } = { set: false, locale: false };
 
   function* load(): Saga {
-    const stored: TranslationTables | false = yield select(getLocalLanguages);
+    const stored = yield* select(getLocalLanguages);
     progress.set = stored ? { ...stored } : copyOfDefaults();
-    progress.locale = yield select(localUserLanguage);
+    progress.locale = yield* select(localUserLanguage);
     translator.setTranslations(progress.set);
     const client = yield* service('client');
-    const served: TranslationTables = yield call([client, client.getLanguages]);
+    const served = yield* call([client, client.getLanguages]);
     const merged = mergeTranslations(progress.set, served);
     translator.setTranslations(merged);
     progress.set = merged;

@@ -1,13 +1,13 @@
 // Opening what lies outside the app's screens: a stored guide document in the
 // system's PDF viewer, and a web page or mail address in the browser.
-import { call, put } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { builtInText } from '../i18n/builtInText';
 import { setMessageBanner } from '../store/actionCreators';
 import type { ActionOf } from '../store/actionTypes';
 import { service } from '../workflowContext';
 
-import type { Saga } from '../workflows/guard';
+import { call, type Saga } from '../workflows/typedEffects';
 
 export const DOCUMENT_NOT_OPENED = 'errors.open_document';
 
@@ -15,7 +15,7 @@ export function* openGuideDocument(action: ActionOf<'OPEN_GUIDE_DOCUMENT'>): Sag
   const path = action.payload;
   if (typeof path !== 'string' || path === '') throw new Error('No stored file for this document');
   const pdfViewer = yield* service('pdfViewer');
-  yield call([pdfViewer, pdfViewer.openPdf], path);
+  yield* call([pdfViewer, pdfViewer.openPdf], path);
 }
 
 /** A document that did not open says so, instead of nothing happening. */
@@ -26,5 +26,5 @@ export function* documentNotOpened(): Saga {
 export function* openExternalLink(action: ActionOf<'OPEN_EXTERNAL_LINK'>): Saga {
   const linking = yield* service('linking');
   // the platform refuses any scheme but http(s) and mailto
-  yield call([linking, linking.openUrl], action.payload);
+  yield* call([linking, linking.openUrl], action.payload);
 }

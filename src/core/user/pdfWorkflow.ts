@@ -1,7 +1,7 @@
 // Guide documents and report hand-over: keeps the back end's guide documents on
 // the device (only new or changed ones are downloaded) and hands a finished audit
 // part to its report generator, then opens the written PDF.
-import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+import { put, takeEvery } from 'redux-saga/effects';
 
 import { settings } from '../api/settings';
 import { errorReporter, reduceError } from '../errorReporter';
@@ -14,7 +14,8 @@ import { service } from '../workflowContext';
 import { changePart } from '../../audits/records/update';
 import { checkDownloadUrl, type Files } from '../../platform/files.types';
 
-import { guard, type Saga } from '../workflows/guard';
+import { guard } from '../workflows/guard';
+import { call, select, type Saga } from '../workflows/typedEffects';
 import { documentNotOpened, openExternalLink, openGuideDocument } from './openingWorkflow';
 import type { ReportGenerators } from './reportGenerators';
 
@@ -147,18 +148,23 @@ export async function downloadGuideDocument(files: Files, download: PlannedDownl
 }
 
 function* refreshGuideDocuments(): Saga {
-  const held: GuidePdfs = yield select(getLocalPdfs);
+  const held = yield* select(getLocalPdfs);
   const client = yield* service('client');
   const files = yield* service('files');
-  const answer: unknown = yield call([client, client.getPdfs]);
+  const answer = yield* call([client, client.getPdfs]);
   const plan = planGuideDocuments(answer, held, (name) => files.pathIn('document', name));
   if (plan.refused.length > 0) {
     errorReporter.notify(new Error(`Guide documents left out: ${plan.refused.join(', ')}`), 'guide documents');
   }
   // every download ends on its own: one that fails leaves only its entry as it was
-  const outcomes: unknown[] = yield all(
-    plan.downloads.map((download) =>
-      call(() => downloadGuideDocument(files, download).then(() => undefined, (error: unknown) => error ?? new Error('Download failed'))),
+  const outcomes = yield* call(() =>
+    Promise.all(
+      plan.downloads.map((download) =>
+        downloadGuideDocument(files, download).then(
+          () => undefined,
+          (error: unknown) => error ?? new Error('Download failed'),
+        ),
+      ),
     ),
   );
   const failed = plan.downloads.filter((_, i) => outcomes[i] !== undefined);
@@ -170,7 +176,7 @@ function* refreshGuideDocuments(): Saga {
 }
 
 function* keepHeldDocuments(): Saga {
-  const held: GuidePdfs = yield select(getLocalPdfs);
+  const held = yield* select(getLocalPdfs);
   yield put({ type: actionTypes.GETTING_PDF_FAILURE, payload: held } satisfies ActionOf<'GETTING_PDF_FAILURE'>);
 }
 
@@ -181,20 +187,20 @@ const GENERATORS: Partial<Record<AuditType, keyof ReportGenerators>> = {
 };
 
 function* makeReport(action: ActionOf<'GENERATE_AUDIT_PDF'>): Saga {
-  const audit: AuditRecord | null = yield select(getAuditSelected);
+  const audit = yield* select(getAuditSelected);
   const kind = action.payload;
   const generatorName = GENERATORS[kind];
   if (!generatorName) throw new Error(`No report for the part ${String(kind)}`);
   if (!audit) throw new Error('No audit selected');
   const generators = yield* service('reportGenerators');
   const pdfViewer = yield* service('pdfViewer');
-  const path: unknown = yield call(generators[generatorName], audit);
+  const path: unknown = yield* call(generators[generatorName], audit);
   if (typeof path !== 'string' || path === '') throw new Error('The report generator gave back no file');
   // opened first: when the viewer refuses, the stored audit stays as it was
-  yield call([pdfViewer, pdfViewer.openPdf], path);
+  yield* call([pdfViewer, pdfViewer.openPdf], path);
   // The conversion takes a while: the path goes into the record as it is now,
   // found by its localId, and nothing else of the copy read before is written back.
-  const current: AuditRecord | undefined = yield select(getAuditByLocalId, audit.localId);
+  const current = yield* select(getAuditByLocalId, audit.localId);
   if (!current) return;
   const reported = changePart(current, kind, { generatedPdfPath: path });
   yield put({ type: actionTypes.GENERATE_AUDIT_PDF_SUCCESS, payload: reported } satisfies ActionOf<'GENERATE_AUDIT_PDF_SUCCESS'>);
@@ -215,7 +221,7 @@ function* reportFailed(error: unknown): Saga {
 function oneReportPerPart(step: (action: ActionOf<'GENERATE_AUDIT_PDF'>) => Saga) {
   const running = new Set<string>();
   return function* reportOnce(action: ActionOf<'GENERATE_AUDIT_PDF'>): Saga {
-    const audit: AuditRecord | null = yield select(getAuditSelected);
+    const audit = yield* select(getAuditSelected);
     const key = `${String(audit?.localId)}:${String(action.payload)}`;
     if (running.has(key)) return;
     running.add(key);

@@ -2,11 +2,11 @@
 // the e-mail check and the registration, the terms of use, the withdrawal of the
 // app's permission, and dropping the bearer token at every sign-out.
 import { addDays } from 'date-fns/addDays';
-import { call, delay, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+import { delay, put, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { isEmptyAnswer } from '../api/answers';
 import { errorReporter } from '../errorReporter';
-import { type AccountAnswer, type RegisterAnswer, type LoginAnswer, type SignInAnswers } from '../api/client';
+import { type AccountAnswer, type SignInAnswers } from '../api/client';
 import { builtInText } from '../i18n/builtInText';
 import { translator } from '../i18n/translator';
 import { actionTypes, type ActionOf, type FetchingUserResult } from '../store/actionTypes';
@@ -14,7 +14,8 @@ import { disconnectUser, setMessageBanner, setPoppinStatus, setToken, setUserId 
 import type { AccountProfile, SessionToken, StoreState } from '../store/types';
 import { service } from '../workflowContext';
 
-import { guard, type Saga } from '../workflows/guard';
+import { guard } from '../workflows/guard';
+import { call, select, type Saga } from '../workflows/typedEffects';
 
 import { IS_ALLOWED_KEY, USER_KEY } from './deviceKeys';
 
@@ -70,11 +71,11 @@ type BackEndRefusal = 'refused' | 'badUserId';
 function* signInToBackEnd(mail: string): Saga<BackEndSession | BackEndRefusal> {
   const client = yield* service('client');
   const expiryDate = addDays(new Date(), 90).toISOString();
-  const registered: RegisterAnswer = yield call([client, client.registerToApi], mail);
+  const registered = yield* call([client, client.registerToApi], mail);
   if (!registered || registered.code !== 200) return 'refused';
   const userId = readUserId(registered.id);
   if (userId === null) return 'badUserId';
-  const login: LoginAnswer = yield call([client, client.loginToApi], mail);
+  const login = yield* call([client, client.loginToApi], mail);
   if (!login || typeof login.token !== 'string' || login.token === '') return 'refused';
   return { userId, token: { expiryDate, token: login.token } };
 }
@@ -86,7 +87,7 @@ function* signInToBackEnd(mail: string): Saga<BackEndSession | BackEndRefusal> {
  */
 function* signIn(action: ActionOf<'FETCHING_USER'>): Saga {
   const client = yield* service('client');
-  const answers: SignInAnswers = yield call([client, client.getUser], action);
+  const answers = yield* call([client, client.getUser], action);
   const outcome = signInOutcome(answers);
   if (outcome.userExist === false) {
     yield put(setMessageBanner({ opened: true, message: translator.t('errors.wrong_credentials'), status: 'warning' }));
@@ -105,8 +106,8 @@ function* signIn(action: ActionOf<'FETCHING_USER'>): Saga {
     }
     // the flags before the change of userData: that change redraws the root stack, which reads them
     const keyValueStore = yield* service('keyValueStore');
-    yield call([keyValueStore, keyValueStore.setItem], USER_KEY, 'true');
-    yield call([keyValueStore, keyValueStore.setItem], IS_ALLOWED_KEY, 'true');
+    yield* call([keyValueStore, keyValueStore.setItem], USER_KEY, 'true');
+    yield* call([keyValueStore, keyValueStore.setItem], IS_ALLOWED_KEY, 'true');
     yield put(setUserId(session.userId));
     yield put(setToken(session.token));
   } else {
@@ -119,7 +120,7 @@ function* signIn(action: ActionOf<'FETCHING_USER'>): Saga {
 
 function* checkEmail(action: ActionOf<'CHECKING_USER'>): Saga {
   const client = yield* service('client');
-  const answer: AccountAnswer = yield call([client, client.checkUser], action);
+  const answer = yield* call([client, client.checkUser], action);
   yield put({
     type: actionTypes.CHECKING_USER_SUCCESS,
     data: { userExist: isYes(answer), userEmail: action.payload },
@@ -129,9 +130,9 @@ function* checkEmail(action: ActionOf<'CHECKING_USER'>): Saga {
 function* register(action: ActionOf<'REGISTERING_USER'>): Saga {
   const client = yield* service('client');
   const navigation = yield* service('navigation');
-  const code: string = yield call([client, client.getCountryCode], action.payload.country);
+  const code = yield* call([client, client.getCountryCode], action.payload.country);
   const form = { ...action.payload, country: code };
-  const answer: AccountAnswer = yield call([client, client.registerUser], { payload: form });
+  const answer = yield* call([client, client.registerUser], { payload: form });
   if (registrationFailed(answer)) {
     yield* registrationRefused();
     return;
@@ -151,7 +152,7 @@ function* registrationRefused(): Saga {
 
 function* acceptTerms(action: ActionOf<'ACCEPTING_TERMS_OF_USE'>): Saga {
   const client = yield* service('client');
-  const answer: unknown = yield call([client, client.acceptTermsOfUse], action);
+  const answer = yield* call([client, client.acceptTermsOfUse], action);
   // an empty answer records nothing: the dialog stays open
   if (isEmptyAnswer(answer)) throw new Error('The account service did not record the acceptance');
   yield put({ type: actionTypes.ACCEPTING_TERMS_OF_USE_SUCCESS, data: answer } satisfies ActionOf<'ACCEPTING_TERMS_OF_USE_SUCCESS'>);
@@ -180,17 +181,17 @@ function* openLoginOnceLoggedOut(): Saga {
  * lands on the login page.
  */
 function* withdrawPermission(): Saga {
-  const profile: AccountProfile | boolean | null = yield select(getCurrentUser);
+  const profile = yield* select(getCurrentUser);
   if (!profile || typeof profile !== 'object' || typeof profile.email !== 'string' || profile.email === '') {
     throw new Error('No signed-in profile to withdraw the permission from');
   }
   const client = yield* service('client');
-  const answer: unknown = yield call([client, client.removeTheAppPermission], profile.email);
+  const answer = yield* call([client, client.removeTheAppPermission], profile.email);
   if (isEmptyAnswer(answer)) throw new Error('The account service did not confirm the withdrawal');
   const keyValueStore = yield* service('keyValueStore');
   const navigation = yield* service('navigation');
-  yield call([keyValueStore, keyValueStore.removeItem], USER_KEY);
-  yield call([keyValueStore, keyValueStore.removeItem], IS_ALLOWED_KEY);
+  yield* call([keyValueStore, keyValueStore.removeItem], USER_KEY);
+  yield* call([keyValueStore, keyValueStore.removeItem], IS_ALLOWED_KEY);
   yield put(setToken(null));
   yield put(setPoppinStatus({ context: 'deleteAccountConfirmed', isPoppinOpened: true }));
   navigation.navigate('Login');
@@ -219,8 +220,8 @@ function* withdrawalFailed(): Saga {
  */
 function* logOut(): Saga {
   const keyValueStore = yield* service('keyValueStore');
-  yield call([keyValueStore, keyValueStore.removeItem], USER_KEY);
-  yield call([keyValueStore, keyValueStore.removeItem], IS_ALLOWED_KEY);
+  yield* call([keyValueStore, keyValueStore.removeItem], USER_KEY);
+  yield* call([keyValueStore, keyValueStore.removeItem], IS_ALLOWED_KEY);
   yield put(disconnectUser());
   yield* openLoginOnceLoggedOut();
 }

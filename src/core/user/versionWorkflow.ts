@@ -11,7 +11,8 @@ import { setPoppinStatus } from '../store/actionCreators';
 import type { AppVersionInfo } from '../store/types';
 import { service } from '../workflowContext';
 
-import { guard, type Saga } from '../workflows/guard';
+import { guard } from '../workflows/guard';
+import { call, type Saga } from '../workflows/typedEffects';
 
 export type PublishedVersion = { platform?: unknown; version?: unknown; upgrade?: unknown };
 
@@ -66,7 +67,7 @@ export function storeRedirectUrl(platform: string): string {
 function* checkVersion(): Saga {
   const client = yield* service('client');
   const appInfo = yield* service('appInfo');
-  const published = yield client.getAppVersion();
+  const published = yield* call([client, client.getAppVersion]);
   const decision = decideVersion(published, appInfo.platform, appInfo.version);
   if (!decision) throw new Error(`No published version for ${storePlatform(appInfo.platform)}`);
   yield put({ type: actionTypes.SET_API_VERSION, payload: decision.info } satisfies ActionOf<'SET_API_VERSION'>);

@@ -4,9 +4,7 @@
 import { put } from 'redux-saga/effects';
 
 import { errorReporter } from '../errorReporter';
-
-/** A workflow generator; what a `yield` resumes with depends on the effect, hence `any`. */
-export type Saga<R = void> = Generator<unknown, R, any>;
+import type { Saga } from './typedEffects';
 
 type Step<A> = (action: A) => Saga<unknown>;
 

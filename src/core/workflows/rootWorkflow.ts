@@ -1,7 +1,7 @@
 // Starts the eleven workflow groups side by side, in order, for the life of the
 // app. A group that fails outside its guarded steps is reported and started
 // again, so one broken handler never stops the others.
-import { all, call, fork } from 'redux-saga/effects';
+import { all, fork } from 'redux-saga/effects';
 
 import { auditCommonWorkflow } from '../../audits/workflows/auditCommonWorkflow';
 import { auditFirstWorkflow } from '../../audits/workflows/auditFirstWorkflow';
@@ -11,7 +11,7 @@ import { farmSyncWorkflow } from '../../audits/workflows/farmSyncWorkflow';
 import { periodicSyncWorkflow } from '../../audits/workflows/periodicSyncWorkflow';
 import { errorReporter } from '../errorReporter';
 
-import type { Saga } from './guard';
+import { call, type Saga } from './typedEffects';
 import { initWorkflow } from '../user/initWorkflow';
 import { languagesWorkflow } from '../user/languagesWorkflow';
 import { pdfWorkflow } from '../user/pdfWorkflow';
@@ -40,7 +40,7 @@ const MAX_RESTARTS = 5;
 export function* keepRunning(name: string, group: Group): Saga {
   for (let restarts = 0; ; restarts++) {
     try {
-      yield call(group);
+      yield* call(group);
       return;
     } catch (error) {
       errorReporter.notify(error, name);

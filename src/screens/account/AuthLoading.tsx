@@ -8,8 +8,7 @@ import { getInitDatas } from '../../core/store/actionCreators';
 import { useInitDatasLoaded } from '../../core/store/hooks';
 import { BLACK, WHITE, font, space } from '../../core/theme';
 import { GREY } from '../../core/theme/colors';
-import { readDeviceFlags } from '../../core/user/deviceFlags';
-import type { DeviceFlags } from '../../core/user/deviceKeys';
+import { readDeviceFlags, type DeviceFlags } from '../../core/user/deviceFlags';
 import { AppLogo } from '../../ui/widgets/AppLogo';
 
 export const WAITING_SENTENCE = 'Please wait a few more seconds while we install and check for updates';

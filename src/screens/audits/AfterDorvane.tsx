@@ -2,18 +2,18 @@
 // animals at every drawing, and once finished the report and Synchronise.
 import { StyleSheet, View } from 'react-native';
 
-import { hasBackEndId } from '../../audits/workflows/sync/records';
+import { isFinished } from '../../audits/finished';
+import { isPosted } from '../../audits/partState';
 import { useT } from '../../core/i18n/useT';
 import type { TabScreenProps } from '../../core/navigation/routes';
 import { useCurrentItemOpened } from '../../core/store/hooks';
 import { PageLayout } from '../../ui/widgets/PageLayout';
-import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
-import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
+import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { usePostedDuringVisit } from './questionnaireScreen/usePostedDuringVisit';
+import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
 import { ProductLogo } from './shared/ProductLogo';
-import { isFinished } from '../../audits/finished';
 
 export default function AfterDorvane({ navigation, route }: TabScreenProps<'AfterDorvane'>) {
   const t = useT();
@@ -22,7 +22,7 @@ export default function AfterDorvane({ navigation, route }: TabScreenProps<'Afte
   const screen = useQuestionnaireScreen('auditThird', navigation);
   const { part } = screen;
   const finished = isFinished(part);
-  const posted = hasBackEndId(part);
+  const posted = isPosted(part);
   const postsSeen = usePostedDuringVisit(posted, navigation);
   const definition = useQuestionnaireDefinition('auditThird', part);
 

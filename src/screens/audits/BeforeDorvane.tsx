@@ -12,10 +12,11 @@ import {
   newBeforeAnimal,
   withTypedId,
 } from '../../audits/beforeAnimals';
+import { isFinished } from '../../audits/finished';
 import { useSelectedAnimals, useSelectedPart } from '../../audits/hooks';
+import { isPosted } from '../../audits/partState';
 import type { AuditAnimal } from '../../audits/records/types';
 import { getSelectedAnimals, getStoredLastUpdate } from '../../audits/selectors';
-import { hasBackEndId } from '../../audits/workflows/sync/records';
 import { useT } from '../../core/i18n/useT';
 import type { TabScreenProps } from '../../core/navigation/routes';
 import {
@@ -40,7 +41,6 @@ import { AnimalRow, photoOf } from './BeforeDorvane/AnimalRow';
 import { lastUpdateLine } from './questionnaireScreen/QuestionnaireButtons';
 import { useLastUpdate } from './shared/lastUpdate';
 import { ProductLogo } from './shared/ProductLogo';
-import { isFinished } from '../../audits/finished';
 
 const NO_ANIMALS: AuditAnimal[] = [];
 const storedBeforeUpdate = (state: StoreState) => getStoredLastUpdate(state, 'auditSecond');
@@ -52,7 +52,7 @@ export default function BeforeDorvane({ navigation, route }: TabScreenProps<'Bef
   const animals = useSelectedAnimals() ?? NO_ANIMALS;
   const part = useSelectedPart('auditSecond');
   const finished = isFinished(part);
-  const posted = hasBackEndId(part);
+  const posted = isPosted(part);
 
   const readStored = useCallback(() => read(storedBeforeUpdate) ?? null, [read]);
   const [lastUpdate, stampLastUpdate] = useLastUpdate(navigation, readStored);

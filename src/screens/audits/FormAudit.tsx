@@ -4,9 +4,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { isFinished } from '../../audits/finished';
 import { formItems } from '../../audits/forms/formItems';
 import { useSelectedFarmName, useSelectedStartDate } from '../../audits/hooks';
-import { hasBackEndId, isSet } from '../../audits/workflows/sync/records';
+import { isInitialized, isPosted } from '../../audits/partState';
 import { useT } from '../../core/i18n/useT';
 import type { TabScreenProps } from '../../core/navigation/routes';
 import { createSelectTheFarmAudit } from '../../core/store/actionCreators';
@@ -16,10 +17,9 @@ import { CountBand } from '../../ui/widgets/CountBand';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { OnGoingIcon, SubmittedBlueIcon } from '../../ui/widgets/pictures/listIcons';
 import { FormHeading } from './questionnaireScreen/FormHeading';
-import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
+import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
-import { isFinished } from '../../audits/finished';
 
 export default function FormAudit({ navigation, route }: TabScreenProps<'FormAudit'>) {
   const t = useT();
@@ -42,7 +42,7 @@ export default function FormAudit({ navigation, route }: TabScreenProps<'FormAud
   useEffect(() => navigation.addListener('blur', () => setSubmitPending(false)), [navigation]);
 
   const finished = isFinished(part);
-  const initialized = isSet(part?.initialized);
+  const initialized = isInitialized(part);
   const percentage = finished ? 100 : Number(part?.data?.percentage ?? 0);
 
   const submitAudit = () => {
@@ -81,7 +81,7 @@ export default function FormAudit({ navigation, route }: TabScreenProps<'FormAud
               : null}
             <QuestionnaireButtons
               finished={finished}
-              posted={hasBackEndId(part)}
+              posted={isPosted(part)}
               submittable={percentage === 100}
               onSubmit={submitAudit}
               submitPending={submitPending}

@@ -4,9 +4,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { isFinished } from '../../audits/finished';
 import { useSelectedAuditNumber, useSelectedFarmName, useSelectedStartDate } from '../../audits/hooks';
 import { phvNumber } from '../../audits/lists/phv';
-import { hasBackEndId } from '../../audits/workflows/sync/records';
+import { isPosted } from '../../audits/partState';
 import { useT } from '../../core/i18n/useT';
 import type { TabScreenProps } from '../../core/navigation/routes';
 import { submitPhvForm } from '../../core/store/actionCreators';
@@ -14,11 +15,10 @@ import { useCurrentItemOpened } from '../../core/store/hooks';
 import { GREY } from '../../core/theme';
 import { PageLayout } from '../../ui/widgets/PageLayout';
 import { FormHeading } from './questionnaireScreen/FormHeading';
-import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { QuestionnaireButtons } from './questionnaireScreen/QuestionnaireButtons';
+import { QuestionnaireItems } from './questionnaireScreen/QuestionnaireItems';
 import { useQuestionnaireDefinition } from './questionnaireScreen/useQuestionnaireDefinition';
 import { useQuestionnaireScreen } from './questionnaireScreen/useQuestionnaireScreen';
-import { isFinished } from '../../audits/finished';
 
 export default function PHVFormNew({ navigation, route }: TabScreenProps<'PHVFormNew'>) {
   const t = useT();
@@ -59,7 +59,7 @@ export default function PHVFormNew({ navigation, route }: TabScreenProps<'PHVFor
         <QuestionnaireItems kind="auditFourth" items={definition} changeText={screen.changeText} saveSection={screen.saveSection} />
         <QuestionnaireButtons
           finished={finished}
-          posted={hasBackEndId(part)}
+          posted={isPosted(part)}
           submittable={part?.isSubmittable === true}
           onSubmit={submitAudit}
           submitPending={submitPending}

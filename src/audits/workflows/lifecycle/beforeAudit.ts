@@ -1,6 +1,6 @@
 // The before audit on the device: its status, its animal list, the animals'
 // photos and the skip to the after audit. None of these waits for anything.
-import { call, put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import { localyUpdateAnimals } from '../../../core/store/actionCreators';
@@ -11,9 +11,10 @@ import { getAnimalSelected, getAuditSelected, getAudits } from '../../selectors'
 import { indexOfRow } from '../../beforeAnimals';
 import { changePart, changeRecord, storedAudit } from '../../records/update';
 import { findByLocalId } from '../sync/records';
+import { call, select } from '../../../core/workflows/typedEffects';
 
 function* selectedAudit(): Generator<unknown, AuditRecord, unknown> {
-  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+  const selected = (yield* select(getAuditSelected));
   if (!selected) throw new Error('No audit selected');
   return selected;
 }
@@ -25,13 +26,13 @@ export function* updateSecondAudit(action: ActionOf<'UPDATE_SECOND_AUDIT'>): Gen
     part.status !== action.payload && part.status !== 'submitted'
       ? changePart(selected, 'auditSecond', { status: action.payload })
       : selected;
-  const audits = (yield select(getAudits)) as AuditRecord[];
+  const audits = (yield* select(getAudits));
   yield put<ActionOf<'SAVE_AUDIT'>>({ type: t.SAVE_AUDIT, payload: storedAudit(audits, next) });
 }
 
 export function* updateAnimals(action: ActionOf<'LOCALY_UPDATE_ANIMALS'>): Generator<unknown, void, unknown> {
   const selected = yield* selectedAudit();
-  const audits = (yield select(getAudits)) as AuditRecord[];
+  const audits = (yield* select(getAudits));
   const entry = findByLocalId(audits, selected.localId);
   if (!entry) throw new Error('The selected audit is not in the list');
   const next = changeRecord(entry, { animals: action.payload });
@@ -42,7 +43,7 @@ export function* updateAnimals(action: ActionOf<'LOCALY_UPDATE_ANIMALS'>): Gener
 }
 
 export function* setAnimalPicture(action: ActionOf<'LOCALY_SET_ANIMAL_PIC'>): Generator<unknown, void, unknown> {
-  const animal = (yield select(getAnimalSelected)) as AuditAnimal | null;
+  const animal = (yield* select(getAnimalSelected));
   if (!animal) throw new Error('No animal selected');
   const selected = yield* selectedAudit();
   const { path, isBefore } = action.payload;
@@ -65,8 +66,8 @@ export function* removeAnimal(action: ActionOf<'LOCALY_REMOVE_ANIMAL'>): Generat
 
 export function* hideAuditBefore(): Generator<unknown, void, unknown> {
   const selected = yield* selectedAudit();
-  const audits = (yield select(getAudits)) as AuditRecord[];
+  const audits = (yield* select(getAudits));
   const next = changePart(selected, 'auditSecond', { hide: true });
   yield put<ActionOf<'SAVE_AUDIT'>>({ type: t.SAVE_AUDIT, payload: storedAudit(audits, next) });
-  yield call([navigationService, navigationService.navigate], 'AfterDorvane', { prevRoute: 'StartDodizozEvaris' });
+  yield* call([navigationService, navigationService.navigate], 'AfterDorvane', { prevRoute: 'StartDodizozEvaris' });
 }

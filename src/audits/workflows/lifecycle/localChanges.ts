@@ -1,17 +1,18 @@
 // Farms and audit records created and deleted on the device. The back-end steps
 // follow through their own actions (sync/), so none of these waits.
-import { call, put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
 import { navigationService } from '../../../core/navigation/navigationService';
-import type { AuditRecord, FarmRecord } from '../../../core/store/types';
+
 import { getAudits, getLocalFarms } from '../../selectors';
 import { changeRecord, withRecord } from '../../records/update';
 import { findByLocalId, isFilled, sameId } from '../sync/records';
+import { call, select } from '../../../core/workflows/typedEffects';
 
 export function* createNewFarm(action: ActionOf<'CREATE_NEW_FARM'>): Generator<unknown, void, unknown> {
   yield put<ActionOf<'CREATE_NEW_FARM_SUCCESS'>>({ type: t.CREATE_NEW_FARM_SUCCESS, payload: action.payload });
-  yield call([navigationService, navigationService.returnTo], 'Farm');
+  yield* call([navigationService, navigationService.returnTo], 'Farm');
 }
 
 export function* createNewAudit(action: ActionOf<'CREATE_NEW_AUDIT'>): Generator<unknown, void, unknown> {
@@ -21,12 +22,12 @@ export function* createNewAudit(action: ActionOf<'CREATE_NEW_AUDIT'>): Generator
     payload: { audit, shouldUpdateSelected },
   });
   // only the new-first-audit screen sends a first part with fields, and it goes back
-  if (isFilled(audit.auditFirst)) yield call([navigationService, navigationService.goBack]);
+  if (isFilled(audit.auditFirst)) yield* call([navigationService, navigationService.goBack]);
 }
 
 export function* deleteFarmLocally(action: ActionOf<'LOCALY_DELETE_FARM'>): Generator<unknown, void, unknown> {
-  const farms = (yield select(getLocalFarms)) as FarmRecord[];
-  const audits = (yield select(getAudits)) as AuditRecord[];
+  const farms = (yield* select(getLocalFarms));
+  const audits = (yield* select(getAudits));
   const stored = findByLocalId(farms, action.payload.localId);
   if (!stored) return;
   // marked, it is hidden at once; it leaves the list when the back end has deleted it
@@ -40,7 +41,7 @@ export function* deleteFarmLocally(action: ActionOf<'LOCALY_DELETE_FARM'>): Gene
 }
 
 export function* deleteAuditLocally(action: ActionOf<'LOCALY_DELETE_AUDIT'>): Generator<unknown, void, unknown> {
-  const audits = (yield select(getAudits)) as AuditRecord[];
+  const audits = (yield* select(getAudits));
   const stored = findByLocalId(audits, action.payload.localId);
   if (!stored) return;
   const audit = changeRecord(stored, { toDelete: 1 });

@@ -1,12 +1,13 @@
 // Submission of a part, shared by the four kinds: the part becomes finished and
 // "submitted", and the synchroniser posts it from then on.
-import { put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
-import type { AuditRecord, AuditType } from '../../../core/store/types';
+import type { AuditType } from '../../../core/store/types';
 import { getAuditSelected, getAudits } from '../../selectors';
 import { replacePart, storedAudit } from '../../records/update';
 import { isFilled, sameId } from '../sync/records';
+import { select } from '../../../core/workflows/typedEffects';
 
 export const submitKinds = {
   [t.SUBMIT_SELECT_THE_FARM]: 'auditFirst',
@@ -23,8 +24,8 @@ export type SubmitAction =
 
 export function* submitPart(action: SubmitAction): Generator<unknown, void, unknown> {
   const kind: AuditType = submitKinds[action.type];
-  const audits = (yield select(getAudits)) as AuditRecord[];
-  const selected = (yield select(getAuditSelected)) as AuditRecord | null;
+  const audits = (yield* select(getAudits));
+  const selected = (yield* select(getAuditSelected));
   if (!selected) throw new Error('No audit selected');
   const index = audits.findIndex((entry) => sameId(entry.localId, selected.localId));
   if (index === -1) throw new Error('The selected audit is not in the list');

@@ -2,7 +2,7 @@
 // sent, the look-up of a part whose earlier post was cut off before its
 // answer, and the storing of the posted part as a new record of the list (the
 // selection follows it).
-import { put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import type { Client } from '../../../core/api/client';
 import { postAudit } from '../../../core/store/actionCreators';
@@ -16,8 +16,7 @@ import { adoptUnanswered, findSentPart, LOOK_AGAIN } from '../sync/sentCreations
 import { requireToken } from '../sync/session';
 import type { PartKind } from './kinds';
 import { isFinished } from '../../finished';
-
-type Saga<R = void> = Generator<unknown, R, unknown>;
+import { select, type Saga } from '../../../core/workflows/typedEffects';
 
 export type OpenedPartPost = {
   record: AuditRecord;
@@ -41,7 +40,7 @@ export type OpenedPartPost = {
  */
 export function* openPartPost(given: AuditRecord | undefined, spec: PartKind): Saga<OpenedPartPost | undefined> {
   const { kind } = spec;
-  const audits = (yield select(getAudits)) as AuditRecord[];
+  const audits = (yield* select(getAudits));
   // the list's entry is the freshest copy; the payload may have been read before a restart
   const record = findByLocalId(audits, given?.localId);
   if (!record) {
@@ -55,9 +54,9 @@ export function* openPartPost(given: AuditRecord | undefined, spec: PartKind): S
   }
   // a part posted before its submission would keep its id and never carry what came later
   if (!isFinished(part)) throw new Error(`The ${spec.name} is not submitted`);
-  const farm = findByLocalId((yield select(getLocalFarms)) as FarmRecord[], record.farmLocalId);
+  const farm = findByLocalId((yield* select(getLocalFarms)), record.farmLocalId);
   // the back end no longer has its farm, nor so its audits: the part stays on the device
-  if (yield select(isFarmGone, farm)) {
+  if (yield* select(isFarmGone, farm)) {
     yield put({ type: spec.failure });
     return undefined;
   }
@@ -86,7 +85,7 @@ export function* openPartPost(given: AuditRecord | undefined, spec: PartKind): S
  * the list, and the selection follows it to the new entry.
  */
 export function* storePosted(localId: number, change: (entry: AuditRecord) => Partial<AuditRecord>): Saga<{ current: AuditRecord[]; entry?: AuditRecord }> {
-  const audits = (yield select(getAudits)) as AuditRecord[];
+  const audits = (yield* select(getAudits));
   const stored = findByLocalId(audits, localId);
   if (!stored) return { current: [...audits] };
   const entry = changeRecord(stored, change(stored));

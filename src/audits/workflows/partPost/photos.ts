@@ -1,7 +1,7 @@
 // Upload of a part's photos before the part itself. A photo whose file is gone
 // from the device for good is left out, told once, and the part goes without
 // it: otherwise the part could never be sent.
-import { call } from 'redux-saga/effects';
+
 
 import type { Client } from '../../../core/api/client';
 import { apiRelatedUrl } from '../../../core/api/endpoints';
@@ -11,8 +11,7 @@ import { service } from '../../../core/workflowContext';
 import type { Files } from '../../../platform/files.types';
 import { createdId } from '../sync/session';
 import type { PartKind, PhotoUpload } from './kinds';
-
-type Saga<R = void> = Generator<unknown, R, unknown>;
+import { type Saga, call } from '../../../core/workflows/typedEffects';
 
 /**
  * Whether an upload that could not read its photo failed because the file is
@@ -22,7 +21,7 @@ function* photoIsGone(kind: PartKind, error: unknown, path: string): Saga<boolea
   if (!isApiError(error) || error.kind !== 'input') return false;
   const files: Pick<Files, 'exists'> | undefined = yield* service('files');
   if (!files) return false;
-  const there = (yield call([files, files.exists], path)) as boolean;
+  const there = (yield* call([files, files.exists], path));
   if (there) return false;
   // told once per run: a part that fails for another reason is not reported again
   const { reportedGone } = yield* service('syncState');
@@ -45,7 +44,7 @@ export function* uploadPhotos(
   for (const photo of photos) {
     let media: unknown;
     try {
-      media = yield call([client, client.postImage], photo.path, photo.before, auditId, token);
+      media = yield* call([client, client.postImage], photo.path, photo.before, auditId, token);
     } catch (error) {
       if (!(yield* photoIsGone(kind, error, photo.path))) throw error;
       images.push(undefined);

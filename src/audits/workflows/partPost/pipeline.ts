@@ -15,8 +15,7 @@ import { createdId } from '../sync/session';
 import { partKinds, type PartKind } from './kinds';
 import { openPartPost, storePosted } from './opening';
 import { uploadPhotos } from './photos';
-
-type Saga<R = void> = Generator<unknown, R, unknown>;
+import { type Saga } from '../../../core/workflows/typedEffects';
 
 function* postPart(kind: PartKind, given: AuditRecord | undefined): Saga {
   const opened = yield* openPartPost(given, kind);

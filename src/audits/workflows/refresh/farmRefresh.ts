@@ -6,7 +6,7 @@
 // runs and stored at once, so records that other tasks (or a second refresh)
 // change meanwhile keep those changes; the result action stores the end.
 import type { Task } from 'redux-saga';
-import { call, cancel, cancelled, fork, join, put, select, spawn, takeEvery } from 'redux-saga/effects';
+import { cancel, join, put, spawn, takeEvery } from 'redux-saga/effects';
 
 import type { Client } from '../../../core/api/client';
 import { isApiError, isExpiredToken } from '../../../core/api/errors';
@@ -15,7 +15,7 @@ import { disconnectUser, setCurrentFarm } from '../../../core/store/actionCreato
 import { actionTypes, type ActionOf } from '../../../core/store/actionTypes';
 import { getHigherId, sameId } from '../../../core/store/farmStore';
 import type { AccountProfile, AuditRecord, AuditType, FarmRecord, StoreState } from '../../../core/store/types';
-import { guard, type Saga } from '../../../core/workflows/guard';
+import { guard } from '../../../core/workflows/guard';
 import { IS_ALLOWED_KEY, USER_KEY } from '../../../core/user/deviceKeys';
 import { service } from '../../../core/workflowContext';
 import { fillData } from '../../helpers/fillData';
@@ -54,6 +54,7 @@ import type { SyncState } from '../syncState';
 import { isSet, partKinds } from '../sync/records';
 import { isGoneForGood, noReadsYet, prefetchReads, wasSent, type Outcome, type Prefetched } from './prefetch';
 import type { RequestPool } from './requestPool';
+import { type Saga, call, cancelled, fork, select } from '../../../core/workflows/typedEffects';
 
 const OPERATION = 'farm-list refresh';
 
@@ -100,7 +101,7 @@ const currentLists = (state: StoreState) => state.farmData;
 
 /** Places records in a copy of the store's lists of the moment, and stores the copy when it changed. */
 function* placeInLists<R>(place: (lists: ReturnType<typeof copyLists>) => R): Saga<R> {
-  const stored = (yield select(currentLists)) as StoreState['farmData'];
+  const stored = (yield* select(currentLists));
   const lists = copyLists(stored);
   const result = place(lists);
   const changed =
@@ -123,13 +124,13 @@ function* readPart(run: Run, kind: AuditType, reference: PartReference): Saga<Pl
   if (reference.kind === 'refused') throw new RefreshInputError(reference.reason);
   if (reference.kind === 'none') throw new RefreshInputError(`${kind} has no path`);
   const asked = run.prefetched?.parts.get(reference.path);
-  const earlier: Outcome<unknown> | undefined = asked ? yield call(() => asked) : undefined;
+  const earlier: Outcome<unknown> | undefined = asked ? yield* call(() => asked) : undefined;
   let body: unknown;
   if (earlier && wasSent(earlier)) {
     if (!earlier.ok) throw earlier.error;
     body = earlier.value;
   } else {
-    body = yield call([run.client, run.client.getDataByUrl], reference.path, run.token);
+    body = yield* call([run.client, run.client.getDataByUrl], reference.path, run.token);
   }
   return checkPart(body, reference.id);
 }
@@ -155,11 +156,11 @@ function* takePicture(run: Run, picture: PictureRef, animalId: string | number, 
   }
   const name = pictureName(picture.mediaId, animalId);
   const path = picturePath(run.files, name);
-  yield call(() => run.sync.pictures.settled());
+  yield* call(() => run.sync.pictures.settled());
   // a download tried ahead of the merge is waited for, and not sent again
   const asked = run.prefetched?.pictures.get(path);
-  const tried: { failure?: unknown } | undefined = asked ? yield call(() => asked) : undefined;
-  const present: boolean = yield call([run.files, run.files.exists], path);
+  const tried: { failure?: unknown } | undefined = asked ? yield* call(() => asked) : undefined;
+  const present: boolean = yield* call([run.files, run.files.exists], path);
   if (present) return path;
   try {
     if (tried && 'failure' in tried) throw tried.failure;
@@ -191,18 +192,17 @@ function* downloadPicture(
     : {};
   const download = () => run.files.downloadTo(url, temp, options);
   try {
-    yield call(() => (pool ? pool.run(download) : download()));
-    yield call([run.files, run.files.move], temp, path);
+    yield* call(() => (pool ? pool.run(download) : download()));
+    yield* call([run.files, run.files.move], temp, path);
   } catch (error) {
     try {
-      yield call([run.files, run.files.delete], temp);
+      yield* call([run.files, run.files.delete], temp);
     } catch {
       // the temporary folder is the platform's to empty
     }
     throw error;
   }
 }
-
 
 /** Runs `each` on every animal entry; an entry that is no usable animal is reported and left out. */
 function* eachAnimal(entries: unknown[], each: (animal: ReturnType<typeof checkAnimal>) => Saga): Saga {
@@ -263,7 +263,7 @@ function* scheduledNumber(farm: FarmRecord, before: unknown): Saga<number | stri
       return number;
     }
   }
-  const audits: AuditRecord[] = yield select(getAudits);
+  const audits: AuditRecord[] = yield* select(getAudits);
   return getHigherId(audits, 'auditThird', farm) + 1;
 }
 
@@ -356,7 +356,7 @@ function* refreshAudit(run: Run, farm: FarmRecord, farmId: number, raw: unknown,
   if (partKinds.every((kind) => parts[kind].kind === 'none')) return;
 
   const record: Fetching['record'] = { ...fetched.record, animals: [], farmLocalId: farm.localId, userId: run.userId };
-  const audits: AuditRecord[] = yield select(getAudits);
+  const audits: AuditRecord[] = yield* select(getAudits);
   const stored = audits.find((audit) => audit.id !== undefined && Number(audit.id) === record.id);
   // its deletion waits for the back end: nothing of it is read again
   if (stored && isSet(stored.toDelete)) return;
@@ -422,22 +422,22 @@ function* refreshFarm(run: Run, raw: unknown, known: { farms: ReadonlySet<number
     report(error, 'farm left out');
     return;
   }
-  const before: FarmRecord[] = yield select(getLocalFarms);
+  const before: FarmRecord[] = yield* select(getLocalFarms);
   // a farm whose deletion waits for the back end takes nothing from it
   if (before.some((farm) => farm.id !== undefined && Number(farm.id) === fetched.id && isSet(farm.toDelete))) {
     return;
   }
   // read before the request: an audit deleted while the answer is on its way is known here
-  let knownAuditIds = unionOf(known.audits, idsOf((yield select(getAudits)) as AuditRecord[]));
+  let knownAuditIds = unionOf(known.audits, idsOf((yield* select(getAudits))));
   const asked = run.prefetched?.audits.get(fetched.id);
-  const earlier: Outcome<unknown[]> | undefined = asked ? yield call(() => asked.answer) : undefined;
+  const earlier: Outcome<unknown[]> | undefined = asked ? yield* call(() => asked.answer) : undefined;
   let audits: unknown[];
   if (asked && earlier && wasSent(earlier)) {
     knownAuditIds = unionOf(knownAuditIds, asked.knownAtSend);
     if (!earlier.ok) throw earlier.error;
     audits = earlier.value;
   } else {
-    audits = yield call([run.client, run.client.getAudits], fetched.id, run.token);
+    audits = yield* call([run.client, run.client.getAudits], fetched.id, run.token);
   }
 
   const placed = yield* placeInLists((lists) => placeFarm(lists, fetched, run.userId, known.farms));
@@ -450,7 +450,7 @@ function* refreshFarm(run: Run, raw: unknown, known: { farms: ReadonlySet<number
 function* refresh(): Saga {
   const client = yield* service('client');
   const files = yield* service('files');
-  const state = (yield select()) as StoreState;
+  const state = (yield* select());
   const token = state.appData.token?.token;
   const userId = state.userData.userId;
   // without a signed-in user the farms would be taken over by nobody
@@ -458,21 +458,21 @@ function* refresh(): Saga {
   if (typeof userId !== 'number') throw new Error('No signed-in user');
   const run: Run = { client, files, token, userId, profile: getCurrentUser(state), sync: yield* service('syncState') };
 
-  const sent = (yield select(currentLists)) as StoreState['farmData'];
+  const sent = (yield* select(currentLists));
   const known = { farms: idsOf(sent.farms), audits: idsOf(sent.audits) };
   let farms: unknown[] = [];
   try {
-    farms = yield call([client, client.getFarms], token);
+    farms = yield* call([client, client.getFarms], token);
   } catch (error) {
     if (!isEmptyAnswer(error)) throw error;
   }
-  const startFarms = ((yield select(currentLists)) as StoreState['farmData']).farms.slice();
+  const startFarms = ((yield* select(currentLists))).farms.slice();
   // farms posted while the list was on its way are known too
   const knownFarms = { ...known, farms: unionOf(known.farms, idsOf(startFarms)) };
-  yield call(() => run.sync.pictures.settled());
+  yield* call(() => run.sync.pictures.settled());
   run.prefetched = noReadsYet();
   // the reads go out ahead; the merge below takes each answer as it comes
-  const reads: Task = yield fork(prefetchReads, run, farms, (url, path, name, after, pool) => downloadPicture(run, url, path, name, after, pool), run.prefetched);
+  const reads: Task = yield* fork(prefetchReads, run, farms, (url, path, name, after, pool) => downloadPicture(run, url, path, name, after, pool), run.prefetched);
   try {
     for (const farm of farms) yield* refreshFarm(run, farm, knownFarms);
     // downloads the merge did not wait for end before the refresh does
@@ -482,7 +482,7 @@ function* refresh(): Saga {
     if (reads.isRunning()) yield cancel(reads);
   }
 
-  const end = copyLists((yield select(currentLists)) as StoreState['farmData']);
+  const end = copyLists((yield* select(currentLists)));
   foldAllFarms(end);
   yield put({
     type: actionTypes.GETTING_FARMS_LIST_SUCCESS,
@@ -490,7 +490,7 @@ function* refresh(): Saga {
   } satisfies ActionOf<'GETTING_FARMS_LIST_SUCCESS'>);
   // the selection follows a farm that was replaced or folded away: a selection the
   // list no longer holds would give new audits a farm the device does not list
-  const selected = (yield select(getFarmSelected)) as FarmRecord | null | undefined;
+  const selected = (yield* select(getFarmSelected));
   if (selected && startFarms.includes(selected) && !end.farms.includes(selected)) {
     const kept = end.farms.find((farm) => farm.id !== undefined && sameId(farm.id, selected.id));
     if (kept) yield put(setCurrentFarm(kept));
@@ -502,8 +502,8 @@ function* removeOrphans(files: PictureFiles, pictureCleanup: PictureCleanup): Sa
   const stopped = pictureCleanup.startRemoval();
   try {
     if (!pictureCleanup.idle()) return;
-    const names: string[] = yield call([files, files.list], PICTURE_FOLDER);
-    const state = (yield select()) as StoreState;
+    const names: string[] = yield* call([files, files.list], PICTURE_FOLDER);
+    const state = (yield* select());
     const orphans = orphanPictures(
       files,
       names,
@@ -516,7 +516,7 @@ function* removeOrphans(files: PictureFiles, pictureCleanup: PictureCleanup): Sa
     );
     for (const path of orphans) {
       if (!pictureCleanup.idle()) return;
-      yield call([files, files.delete], path);
+      yield* call([files, files.delete], path);
     }
   } catch (error) {
     report(error, 'picture clean-up');
@@ -532,7 +532,7 @@ function* refreshRun(): Saga {
     yield* refresh();
   } finally {
     const last = pictureCleanup.end();
-    const wasCancelled: boolean = yield cancelled();
+    const wasCancelled: boolean = yield* cancelled();
     if (last && !wasCancelled) {
       const files = yield* service('files');
       yield spawn(removeOrphans, files, pictureCleanup);
@@ -546,7 +546,7 @@ function* signOut(): Saga {
   const navigation = yield* service('navigation');
   for (const key of [IS_ALLOWED_KEY, USER_KEY]) {
     try {
-      yield call([keyValueStore, keyValueStore.removeItem], key);
+      yield* call([keyValueStore, keyValueStore.removeItem], key);
     } catch (error) {
       report(error, 'sign-out');
     }

@@ -10,17 +10,18 @@
 // and a picture the device holds is not downloaded. The merge checks the store
 // again when it takes the answer, so a record changed or deleted meanwhile is
 // treated as today.
-import { all, call, cancelled, select } from 'redux-saga/effects';
+import { all, call as callEffect } from 'redux-saga/effects';
 
 import type { Client } from '../../../core/api/client';
 import type { AuditRecord, AuditType, FarmRecord } from '../../../core/store/types';
-import type { Saga } from '../../../core/workflows/guard';
+import type { Saga } from '../../../core/workflows/typedEffects';
 import { getAudits, getLocalFarms } from '../../selectors';
 import { isSet } from '../sync/records';
 import { checkAnimal, checkAudit, checkFarm, checkPart, readEntries, type PartReference, type PictureRef } from './inputChecks';
 import { idsOf } from './lists';
 import { pictureName, picturePath, type PictureFiles } from './pictures';
 import { createRequestPool, type RequestPool } from './requestPool';
+import { call, cancelled, select } from '../../../core/workflows/typedEffects';
 
 /** Requests in flight at once. */
 export const REQUESTS_AT_ONCE = 5;
@@ -92,7 +93,7 @@ function* prefetchPicture(step: Step, picture: PictureRef, animalId: string | nu
   step.out.pictures.set(path, new Promise((resolve) => (settle = resolve)));
   try {
     if (step.stopped.now) return false;
-    const present: boolean = yield call([files, files.exists], path);
+    const present: boolean = yield* call([files, files.exists], path);
     if (!present) yield* step.download(url, path, name, after, step.pool);
     return true;
   } catch (error) {
@@ -109,7 +110,7 @@ function* prefetchPart(step: Step, kind: AuditType, reference: PartReference, do
   const { client, token } = step.reader;
   const sent = outcomeOf(step, () => client.getDataByUrl(reference.path, token));
   step.out.parts.set(reference.path, sent);
-  const answer: Outcome<unknown> = yield call(() => sent);
+  const answer: Outcome<unknown> = yield* call(() => sent);
   if (!answer.ok) return false;
   if (!download || (kind !== 'auditSecond' && kind !== 'auditThird')) return true;
   const after = kind === 'auditThird';
@@ -129,7 +130,7 @@ function* prefetchPart(step: Step, kind: AuditType, reference: PartReference, do
       // the merge reports an animal it cannot take
       continue;
     }
-    if (picture && !((yield* prefetchPicture(step, picture, animalId, after)) as boolean)) return false;
+    if (picture && !(yield* prefetchPicture(step, picture, animalId, after))) return false;
   }
   return true;
 }
@@ -141,14 +142,14 @@ function* prefetchAudit(step: Step, raw: unknown): Saga {
   } catch {
     return;
   }
-  const audits: AuditRecord[] = yield select(getAudits);
+  const audits: AuditRecord[] = yield* select(getAudits);
   const stored = audits.find((audit) => audit.id !== undefined && Number(audit.id) === fetched.record.id);
   if (stored && isSet(stored.toDelete)) return;
   const download = !(stored && Array.isArray(stored.animals));
   const { parts } = fetched;
   // one audit's reads in the merge's order: a failure ends them where it ends the merge's block
   for (const kind of partsRead(parts)) {
-    if (!((yield* prefetchPart(step, kind, parts[kind], download)) as boolean)) return;
+    if (!(yield* prefetchPart(step, kind, parts[kind], download))) return;
   }
 }
 
@@ -159,21 +160,21 @@ function* prefetchFarm(step: Step, raw: unknown): Saga {
   } catch {
     return;
   }
-  const farms: FarmRecord[] = yield select(getLocalFarms);
+  const farms: FarmRecord[] = yield* select(getLocalFarms);
   if (farms.some((farm) => farm.id !== undefined && Number(farm.id) === id && isSet(farm.toDelete))) return;
   if (step.out.audits.has(id)) return;
-  const knownAtSend = idsOf((yield select(getAudits)) as AuditRecord[]);
+  const knownAtSend = idsOf((yield* select(getAudits)));
   const { client, token } = step.reader;
   const sent = outcomeOf(step, () => client.getAudits(id, token));
   step.out.audits.set(id, { answer: sent, knownAtSend });
-  const answer: Outcome<unknown[]> = yield call(() => sent);
+  const answer: Outcome<unknown[]> = yield* call(() => sent);
   // a farm's audit list that fails ends the refresh there: nothing more is sent
   if (!answer.ok) {
     if (wasSent(answer)) step.stopped.now = true;
     return;
   }
   const list = Array.isArray(answer.value) ? answer.value : [];
-  yield all(list.map((audit) => call(prefetchAudit, step, audit)));
+  yield all(list.map((audit) => callEffect(prefetchAudit, step, audit)));
 }
 
 /**
@@ -191,10 +192,10 @@ export function* prefetchReads(
 ): Saga {
   const step: Step = { reader, pool: createRequestPool(limit), out, download, stopped: { now: false } };
   try {
-    yield all(farms.map((farm) => call(prefetchFarm, step, farm)));
+    yield all(farms.map((farm) => callEffect(prefetchFarm, step, farm)));
   } finally {
     // the refresh ended early: what still waits for its turn is not sent
-    if ((yield cancelled()) as boolean) step.stopped.now = true;
+    if ((yield* cancelled())) step.stopped.now = true;
   }
 }
 

@@ -1,10 +1,10 @@
 // Creation of an audit's own record on the back end, asked for by the post of
 // a part whose audit has no back-end id yet.
-import { put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import type { AuditInput } from '../../../core/api/client';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
-import type { AuditPart, AuditRecord, FarmRecord } from '../../../core/store/types';
+import type { AuditPart, AuditRecord } from '../../../core/store/types';
 import { service } from '../../../core/workflowContext';
 import { getAudits, getLocalFarms, isFarmGone } from '../../selectors';
 import { onFarm } from './farmRequests';
@@ -14,6 +14,7 @@ import { requestKeys } from './requestKeys';
 import { adoptUnanswered, auditMatch, findSentAudit, LOOK_AGAIN, sendMarked } from './sentCreations';
 import { createdId, requireToken } from './session';
 import { isFinished } from '../../finished';
+import { select } from '../../../core/workflows/typedEffects';
 
 /**
  * The part whose post asked for the audit: the first finished part still
@@ -44,7 +45,7 @@ export function auditCreationInput(record: AuditRecord): AuditInput {
 const failure = (): ActionOf<'POST_AUDIT_FAILURE'> => ({ type: t.POST_AUDIT_FAILURE });
 
 export function* createAuditOnBackEnd(given: AuditRecord): Generator<unknown, void, unknown> {
-  const audits = (yield select(getAudits)) as AuditRecord[];
+  const audits = (yield* select(getAudits));
   const record = findByLocalId(audits, given.localId);
   if (!record) {
     yield put(failure());
@@ -55,11 +56,11 @@ export function* createAuditOnBackEnd(given: AuditRecord): Generator<unknown, vo
     yield put<ActionOf<'POST_AUDIT_SUCCESS'>>({ type: t.POST_AUDIT_SUCCESS, payload: [...audits] });
     return;
   }
-  const farms = (yield select(getLocalFarms)) as FarmRecord[];
+  const farms = (yield* select(getLocalFarms));
   const farm = farms.find((entry) => sameId(entry.localId, record.farmLocalId));
   // A farm whose own post has not answered yet has no path to refer to: a later pass tries again.
   // One the back end no longer has would refuse it at every pass: its audits stay on the device.
-  if (!farm || !hasBackEndId(farm) || (yield select(isFarmGone, farm))) {
+  if (!farm || !hasBackEndId(farm) || (yield* select(isFarmGone, farm))) {
     yield put(failure());
     return;
   }

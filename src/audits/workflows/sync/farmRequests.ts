@@ -1,6 +1,6 @@
 // The farm's back-end steps that the synchroniser and the device deletion ask
 // for. Each result is applied to the farm list of the moment the answer came.
-import { call, put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import type { Client } from '../../../core/api/client';
 import { apiRelatedUrl } from '../../../core/api/endpoints';
@@ -9,7 +9,7 @@ import { errorReporter } from '../../../core/errorReporter';
 import { builtInText } from '../../../core/i18n/builtInText';
 import { setCurrentFarm, setMessageBanner } from '../../../core/store/actionCreators';
 import { actionTypes as t, type ActionOf } from '../../../core/store/actionTypes';
-import type { AuditRecord, FarmRecord } from '../../../core/store/types';
+import type { FarmRecord } from '../../../core/store/types';
 import { service } from '../../../core/workflowContext';
 import { getAudits, getFarmSelected, getLocalFarms, isFarmGone } from '../../selectors';
 import { changeRecord, withRecord } from '../../records/update';
@@ -19,6 +19,7 @@ import { findByLocalId, hasBackEndId, isSet, sameId } from './records';
 import { requestKeys } from './requestKeys';
 import { adoptUnanswered, farmMatch, findSentFarm, LOOK_AGAIN, sendMarked } from './sentCreations';
 import { createdId, requireToken } from './session';
+import { call, select } from '../../../core/workflows/typedEffects';
 
 /** A record already gone from the back end counts as deleted. */
 export function isAlreadyGone(error: unknown): boolean {
@@ -31,7 +32,7 @@ export function isAlreadyGone(error: unknown): boolean {
  * every pass. Nothing is deleted and nothing is created again in its place.
  */
 export function* markFarmGone(farm: FarmRecord): Generator<unknown, void, unknown> {
-  if (!hasBackEndId(farm) || (yield select(isFarmGone, farm))) return;
+  if (!hasBackEndId(farm) || (yield* select(isFarmGone, farm))) return;
   yield put<ActionOf<'SET_FARM_GONE'>>({ type: t.SET_FARM_GONE, payload: { id: Number(farm.id) } });
   const text = builtInText('errors.farm_gone');
   const name = typeof farm.name === 'string' ? farm.name.trim() : '';
@@ -49,7 +50,7 @@ function* farmIsGone(client: Client, token: string, farm: FarmRecord, error: unk
   if (error.operation === 'getAudits') return error.status === 404;
   if (error.status !== 400) return false;
   try {
-    yield call([client, client.getDataByUrl], `${apiRelatedUrl}/farms/${String(farm.id)}`, token);
+    yield* call([client, client.getDataByUrl], `${apiRelatedUrl}/farms/${String(farm.id)}`, token);
     return false;
   } catch (read) {
     return isAlreadyGone(read);
@@ -78,7 +79,7 @@ function editedContent(farm: FarmRecord): string {
 }
 
 export function* postFarm(given: FarmRecord): Generator<unknown, void, unknown> {
-  const farms = (yield select(getLocalFarms)) as FarmRecord[];
+  const farms = (yield* select(getLocalFarms));
   const farm = findByLocalId(farms, given.localId);
   if (!farm) {
     yield put<ActionOf<'POST_FARM_FAILURE'>>({ type: t.POST_FARM_FAILURE });
@@ -100,8 +101,8 @@ export function* postFarm(given: FarmRecord): Generator<unknown, void, unknown> 
   const sent = { ...farm };
   const id = adopted ?? createdId(yield* sendMarked(key, () => client.postFarm(sent, token), farmMatch(sent)), 'farm');
 
-  const audits = (yield select(getAudits)) as AuditRecord[];
-  const lists = { farms: [...((yield select(getLocalFarms)) as FarmRecord[])], audits: [...audits] };
+  const audits = (yield* select(getAudits));
+  const lists = { farms: [...((yield* select(getLocalFarms)))], audits: [...audits] };
   // only the id is kept; a farm deleted meanwhile is still listed, marked, and its deletion follows.
   // A copy of the same farm that a refresh appended meanwhile is folded into this one.
   const kept = foldPostedFarm(lists, farm.localId, id);
@@ -111,14 +112,14 @@ export function* postFarm(given: FarmRecord): Generator<unknown, void, unknown> 
   }
   yield put<ActionOf<'POST_FARM_SUCCESS'>>({ type: t.POST_FARM_SUCCESS, payload: lists.farms });
   // a selected copy that was folded away would give new audits a farm the device no longer lists
-  const selected = (yield select(getFarmSelected)) as FarmRecord | null;
+  const selected = (yield* select(getFarmSelected));
   if (kept && selected && selected !== kept && !lists.farms.includes(selected) && sameId(selected.id, id)) {
     yield put(setCurrentFarm(kept));
   }
 }
 
 export function* patchFarm(given: FarmRecord): Generator<unknown, void, unknown> {
-  const farms = (yield select(getLocalFarms)) as FarmRecord[];
+  const farms = (yield* select(getLocalFarms));
   const farm = findByLocalId(farms, given.localId);
   if (!farm || !hasBackEndId(farm)) {
     yield put<ActionOf<'PATCH_FARM_FAILURE'>>({ type: t.PATCH_FARM_FAILURE });
@@ -128,7 +129,7 @@ export function* patchFarm(given: FarmRecord): Generator<unknown, void, unknown>
   const client = yield* service('client');
   const sent = { ...farm };
   try {
-    yield call([client, client.patchFarm], sent, token);
+    yield* call([client, client.patchFarm], sent, token);
   } catch (error) {
     // gone from the back end: the edit can never be sent, so it is reported and not tried for ever
     if (!isAlreadyGone(error)) throw error;
@@ -136,7 +137,7 @@ export function* patchFarm(given: FarmRecord): Generator<unknown, void, unknown>
     yield* markFarmGone(farm);
   }
 
-  const current = (yield select(getLocalFarms)) as FarmRecord[];
+  const current = (yield* select(getLocalFarms));
   const entry = findByLocalId(current, farm.localId);
   // an edit made while the update ran keeps its flag and goes at the next pass
   const patched =
@@ -145,12 +146,12 @@ export function* patchFarm(given: FarmRecord): Generator<unknown, void, unknown>
 }
 
 export function* deleteFarm(given: FarmRecord): Generator<unknown, void, unknown> {
-  let farm = findByLocalId((yield select(getLocalFarms)) as FarmRecord[], given.localId);
+  let farm = findByLocalId((yield* select(getLocalFarms)), given.localId);
   if (!farm) return;
   if (!hasBackEndId(farm)) {
     // a first post still running will give the farm its id: delete it there once it has answered
     yield* waitUntilReleased(requestKeys.farmPost(farm.localId), [t.POST_FARM_SUCCESS, t.POST_FARM_FAILURE]);
-    farm = findByLocalId((yield select(getLocalFarms)) as FarmRecord[], given.localId);
+    farm = findByLocalId((yield* select(getLocalFarms)), given.localId);
     if (!farm) return;
   }
   // an entry no longer marked (taken over again meanwhile) is not deleted
@@ -159,7 +160,7 @@ export function* deleteFarm(given: FarmRecord): Generator<unknown, void, unknown
     const token = yield* requireToken();
     const client = yield* service('client');
     try {
-      yield call([client, client.deleteFarm], farm.id as number, token);
+      yield* call([client, client.deleteFarm], farm.id as number, token);
     } catch (error) {
       if (!isAlreadyGone(error)) throw error;
     }

@@ -4,7 +4,7 @@
 // look-up compares; a marked record is first looked for on the back end, by
 // what was sent, and a copy found there is adopted instead of being posted a
 // second time.
-import { call, put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { readCreatedId, type AuditInput, type Client } from '../../../core/api/client';
 import { isApiError } from '../../../core/api/errors';
@@ -14,8 +14,7 @@ import { persistNow } from '../../../core/store/persistNow';
 import type { AuditRecord, AuditType, FarmRecord, SentMatch, StoreState } from '../../../core/store/types';
 import { checkAudit } from '../refresh/inputChecks';
 import { hasBackEndId, sameId } from './records';
-
-type Saga<R = void> = Generator<unknown, R, unknown>;
+import { type Saga, call, select } from '../../../core/workflows/typedEffects';
 
 const sentAt = (state: StoreState, key: string): string | undefined => state.farmData.sentCreations?.[key];
 
@@ -61,7 +60,7 @@ export function* adoptUnanswered(
   key: string,
   find: (sent: SentMatch | undefined) => Saga<number | undefined>,
 ): Saga<number | typeof LOOK_AGAIN | undefined> {
-  const state = (yield select()) as StoreState;
+  const state = (yield* select());
   const at = sentAt(state, key);
   if (at === undefined) return undefined;
   const id = yield* find(state.farmData.sentCreationNotes?.[key]?.match);
@@ -81,10 +80,10 @@ export function* adoptUnanswered(
  */
 export function* sendMarked<T>(key: string, send: () => Promise<T>, match?: SentMatch): Saga<T> {
   yield put<ActionOf<'CREATION_SENT'>>({ type: t.CREATION_SENT, payload: { key, at: new Date().toISOString(), match } });
-  yield call(persistNow);
+  yield* call(persistNow);
   let answer: T;
   try {
-    answer = (yield call(send)) as T;
+    answer = (yield* call(send));
   } catch (error) {
     if (wasAnswered(error)) yield* settle(key);
     else if (isApiError(error) && error.kind === 'timeout') {
@@ -115,7 +114,7 @@ export function auditMatch(input: AuditInput): SentMatch {
  * records are not taken.
  */
 export function* findSentFarm(client: Client, token: string, sent: SentMatch, farm: FarmRecord, held: readonly FarmRecord[]): Saga<number | undefined> {
-  const listed = (yield call([client, client.getFarms], token)) as unknown[];
+  const listed = (yield* call([client, client.getFarms], token));
   for (const entry of listed) {
     if (typeof entry !== 'object' || entry === null) continue;
     const candidate = entry as Record<string, unknown>;
@@ -136,7 +135,7 @@ export function* findSentAudit(
   localId: number,
   held: readonly AuditRecord[],
 ): Saga<number | undefined> {
-  const listed = (yield call([client, client.getAudits], farmId, token)) as unknown[];
+  const listed = (yield* call([client, client.getAudits], farmId, token));
   const number = parseInt(String(sent.auditNumber), 10);
   for (const entry of listed) {
     if (typeof entry !== 'object' || entry === null) continue;
@@ -157,7 +156,7 @@ export function* findSentAudit(
 /** The part of this kind that the audit holds on the back end, if any. */
 export function* findSentPart(client: Client, token: string, farmId: number, record: AuditRecord, kind: AuditType): Saga<number | undefined> {
   if (!hasBackEndId(record)) return undefined;
-  const listed = (yield call([client, client.getAudits], farmId, token)) as unknown[];
+  const listed = (yield* call([client, client.getAudits], farmId, token));
   for (const entry of listed) {
     let audit: ReturnType<typeof checkAudit>;
     try {

@@ -1,12 +1,12 @@
 // The bearer of the signed-in user; a request without one is not sent at all.
-import { select } from 'redux-saga/effects';
 
 import { readCreatedId } from '../../../core/api/client';
-import type { SessionToken } from '../../../core/store/types';
+
 import { getCurrentToken } from '../../selectors';
+import { select } from '../../../core/workflows/typedEffects';
 
 export function* requireToken(): Generator<unknown, string, unknown> {
-  const token = (yield select(getCurrentToken)) as SessionToken | null;
+  const token = (yield* select(getCurrentToken));
   if (!token || typeof token.token !== 'string' || token.token === '') throw new Error('Nobody is signed in');
   return token.token;
 }

@@ -4,12 +4,12 @@
 import type { QuestionnaireKind } from '../../../audits/fieldMap';
 import { afterDorvaneFormItems, formItems, phvFormItems, type FormDefinition } from '../../../audits/forms';
 import { useSelectedAnimals } from '../../../audits/hooks';
-import { isSet } from '../../../audits/workflows/sync/records';
+import { isInitialized } from '../../../audits/partState';
 import type { AuditPart } from '../../../core/store/types';
 
 export function useQuestionnaireDefinition(kind: QuestionnaireKind, part: AuditPart | undefined): FormDefinition {
   const animals = useSelectedAnimals();
-  if (!isSet(part?.initialized)) return [];
+  if (!isInitialized(part)) return [];
   if (kind === 'auditThird') return afterDorvaneFormItems(animals);
   if (kind === 'auditFourth') {
     const { treatments, cow } = part ?? {};
