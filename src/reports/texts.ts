@@ -3,13 +3,6 @@ import { hoursAndMinutes, readDateTime } from '../audits/workflows/afterAudit/da
 import { t } from '../core/i18n/t';
 import { deviceLocale } from '../platform/deviceLocale';
 
-/** The text of a translation key; a key that names a group of texts prints as the key. */
-export function tr(key: string): string {
-  if (key === '') return '';
-  const text: unknown = t(key);
-  return typeof text === 'string' ? text : key;
-}
-
 /** A yes/no answer: true, a non-zero number and a non-empty text are yes. */
 export function isYes(value: unknown): boolean {
   if (typeof value === 'boolean') return value;

@@ -1,10 +1,15 @@
 import type { UnknownAction } from 'redux';
 
 import { auditRecord } from '../__fixtures__/auditRecord';
-import { farmData, sliceDefaults } from '../reducers';
+import { changePart } from '../../../audits/records/update';
+import { deepFreeze } from '../../testing/deepFreeze';
+import { farmData as reduceFarmData, sliceDefaults } from '../reducers';
+import type { AuditAnimal } from '../../../audits/records/types';
 import type { AuditRecord, FarmData, FarmRecord } from '../types';
 
 const act = (action: object) => action as UnknownAction;
+// the slice is handed frozen state, as in every store of the tests: a change in place throws
+const farmData = (state: FarmData | undefined, action: UnknownAction) => reduceFarmData(state && deepFreeze(state), action);
 const empty = () => sliceDefaults.farmData();
 
 const newFarm = (name: string) =>
@@ -98,16 +103,45 @@ describe('audit steps', () => {
   });
 
   it('keeps the records it is given, in a fresh list, so selections stay shared and readers see a change', () => {
-    const record = audit(2);
+    const stored = audit(2);
+    let state: FarmData = { ...empty(), audits: [stored], auditSelected: stored };
+    // a workflow gives the changed record as a new object, in a list of its own
+    const record = changePart(stored, 'auditFirst', { auditNumber: '1', finished: 0 });
     const list = [record];
-    let state: FarmData = { ...empty(), audits: list, auditSelected: record };
-    // a workflow changes the shared record and dispatches the same list
-    record.auditFirst = { auditNumber: '1', finished: 0 };
     state = farmData(state, act({ type: 'SAVE_AUDIT', payload: { audits: list, auditSelected: record } }));
     expect(state.audits).not.toBe(list);
     expect(state.audits[0]).toBe(record);
     expect(state.auditSelected).toBe(state.audits[0]);
     expect(Object.isFrozen(state.audits[0])).toBe(false);
+    expect(stored.auditFirst).toEqual(audit(2).auditFirst);
+  });
+
+  it('the selected animal follows its row to the new animal the selected audit holds', () => {
+    const animal = { animalId: false, localAnimalId: false, rowKey: 'r1', imagePathBefore: false } as never as AuditAnimal;
+    const stored = { ...audit(2), animals: [animal] };
+    const state: FarmData = { ...empty(), audits: [stored], auditSelected: stored, animalSelected: animal };
+    const pictured = { ...animal, imagePathBefore: 'file://photo.jpg', modified: true };
+    const record = { ...stored, animals: [pictured] };
+    const next = farmData(state, act({ type: 'LOCALY_UPDATE_ANIMALS_SUCCESS', payload: { audits: [record], auditSelected: record } }));
+    expect(next.animalSelected).toBe(pictured);
+    // an animal chosen on its own stays as chosen
+    const other = { ...animal, rowKey: 'r2' };
+    expect(farmData(next, act({ type: 'SET_ANIMAL_SELECTED', payload: other })).animalSelected).toBe(other);
+  });
+
+  test.each([
+    ['a list result', { type: 'POST_AUDIT_FIRST_SUCCESS', payload: 'list' }],
+    ['a refresh', { type: 'GETTING_FARMS_LIST_SUCCESS', payload: 'lists' }],
+  ])('after %s the selections are the lists\' new records of their localIds', (_name, action) => {
+    const stored = audit(2);
+    const farm: FarmRecord = { localId: 1, name: 'Farm' } as FarmRecord;
+    const state: FarmData = { ...empty(), farms: [farm], audits: [stored], farmSelected: farm, auditSelected: stored };
+    const record = changePart(stored, 'auditFirst', { id: 9 });
+    const renamed = { ...farm, name: 'Renamed' };
+    const payload = action.payload === 'list' ? [record] : { farms: [renamed], audits: [record] };
+    const next = farmData(state, act({ type: action.type, payload }));
+    expect(next.auditSelected).toBe(record);
+    if (action.payload === 'lists') expect(next.farmSelected).toBe(renamed);
   });
 
   test.each([
