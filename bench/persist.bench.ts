@@ -1,17 +1,18 @@
 // Persistence benchmark: a season's worth of data (1,000 farms, 5,000 audits
 // with full first-audit answers) restored and written through the real
-// persistence path, against plain JSON.parse / JSON.stringify of the same
-// document.
+// persistence path. One typed answer is set against its record's own JSON
+// (bytes) and JSON.stringify of that record (time); the restore against
+// JSON.parse of the same data as one text.
 //
 //   npx tsx bench/persist.bench.ts
 import 'fake-indexeddb/auto';
 
-import { legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 
 import { contentSectionsOf, type FormField } from '../src/audits/forms/schema';
 import { formItems } from '../src/audits/forms/formItems';
-import { createPersistence, STORAGE_KEY, whenRestored } from '../src/core/store/persistence';
+import { createPersistence, whenRestored } from '../src/core/store/persistence';
 import { rootReducer } from '../src/core/store/reducers';
 import type { AuditPart, AuditRecord, FarmRecord, StoreState } from '../src/core/store/types';
 import type { KeyValueStore } from '../src/platform/keyValueStore';
@@ -20,6 +21,8 @@ import { createIndexedDbStore } from '../src/platform/keyValueStore.web';
 const FARMS = 1000;
 const AUDITS = 5000;
 const ROUNDS = 7;
+const WRITES = 60;
+const MEASURED = 21;
 
 // ---------------------------------------------------------------- data
 
@@ -146,44 +149,67 @@ function memoryStore(): KeyValueStore {
     multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as [string, string | null]),
     multiSet: async (pairs) => pairs.forEach(([key, value]) => data.set(key, value)),
     multiRemove: async (keys) => keys.forEach((key) => data.delete(key)),
+    writeBatch: async (sets, removes) => {
+      for (const [key, value] of sets) data.set(key, value);
+      for (const key of removes) data.delete(key);
+    },
     getAllKeys: async () => [...data.keys()],
     clear: async () => data.clear(),
   };
 }
 
-function startStore(kv: KeyValueStore, preloaded?: StoreState) {
+function startStore(kv: KeyValueStore) {
   const persistence = createPersistence(kv, { writeDelayMs: 20 });
   const reducer = persistReducer(persistence.config, rootReducer);
-  const store = createStore(reducer, preloaded as never);
+  const store = createStore(reducer);
   const persistor = persistStore(store);
   return { store, persistor, storage: persistence.storage };
 }
 
+type Started = ReturnType<typeof startStore>;
+
+/** One answer typed into the selected audit, as the first-audit save stores it. */
+function typeAnswer(started: Started, round: number) {
+  const { audits, auditSelected } = started.store.getState().farmData as StoreState['farmData'];
+  const target = auditSelected ?? audits[0]!;
+  const typed: AuditRecord = { ...target, auditFirst: { ...target.auditFirst, herdSize: String(100 + round) } };
+  started.store.dispatch({
+    type: 'SAVE_AUDIT',
+    payload: { audits: audits.map((audit) => (audit === target ? typed : audit)), auditSelected: typed },
+  });
+  return typed;
+}
+
 async function bench(label: string, kv: KeyValueStore) {
-  // write the document once through the persistence path itself
+  // store the data once through the persistence path itself
   const seed = startStore(kv);
   await whenRestored(seed.persistor);
   const state = bigState();
   seed.store.dispatch({ type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms: state.farmData.farms, audits: state.farmData.audits } });
+  seed.store.dispatch({ type: 'SET_CURRENT_AUDIT', payload: seed.store.getState().farmData.audits[0] });
   seed.persistor.flush();
   await seed.storage.flush();
-  const text = (await kv.getItem(STORAGE_KEY)) ?? '';
+  const persisted = (() => {
+    const { userData, appData, farmData } = seed.store.getState();
+    return { userData, appData, farmData };
+  })();
+  const text = JSON.stringify(persisted);
 
   const parse: number[] = [];
-  const stringify: number[] = [];
   const restore: number[] = [];
   const read: number[] = [];
-  const write: number[] = [];
-  let serialisationsPerBurst = 0;
-  let document: unknown;
-
   for (let round = 0; round < ROUNDS; round += 1) {
-    parse.push(time(() => void (document = JSON.parse(text))));
-    stringify.push(time(() => void JSON.stringify(document)));
-    read.push(await timeAsync(async () => void (await kv.getItem(STORAGE_KEY))));
+    parse.push(time(() => void JSON.parse(text)));
+    read.push(
+      await timeAsync(async () => {
+        if (kv.getPrefixed) await Promise.all(['farm:', 'audit:'].map((list) => kv.getPrefixed!(`persist:app:${list}`)));
+      }),
+    );
+  }
 
-    // restore: from the start of the persistence layer to the restored state
-    let started!: ReturnType<typeof startStore>;
+  // restore: from the start of the persistence layer to the restored state
+  let started!: Started;
+  for (let round = 0; round < ROUNDS; round += 1) {
     restore.push(
       await timeAsync(async () => {
         started = startStore(kv);
@@ -191,40 +217,48 @@ async function bench(label: string, kv: KeyValueStore) {
       }),
     );
     if (started.store.getState().farmData.audits.length !== AUDITS) throw new Error('restore lost records');
-    // the write that follows every restore
-    await started.storage.flush();
+  }
+  await started.storage.flush();
 
-    // one persisted write after a one-field change, then a burst of 100 changes
-    const before = started.storage.serialisations;
-    write.push(
-      await timeAsync(async () => {
-        started.store.dispatch({ type: 'SET_FILTER', payload: 'onGoing' } as UnknownAction);
-        started.persistor.flush();
-        await started.storage.flush();
-      }),
-    );
-    const burstStart = started.storage.serialisations;
-    for (let i = 0; i < 100; i += 1) started.store.dispatch({ type: 'SET_CURRENT_ROUTE', payload: `R${i}` });
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    started.persistor.flush();
-    await started.storage.flush();
-    serialisationsPerBurst = Math.max(serialisationsPerBurst, started.storage.serialisations - burstStart);
-    if (started.storage.serialisations - before < 1) throw new Error('write not done');
+  // typed answers, each written; the first ones warm the code up as a session of typing does
+  const recordStringify: number[] = [];
+  const write: number[] = [];
+  const plan: number[] = [];
+  const ratioBytes: number[] = [];
+  let recordBytes = 0;
+  let writtenBytes = 0;
+  for (let round = 0; round < WRITES; round += 1) {
+    const typed = typeAnswer(started, round);
+    const stringified = time(() => void (recordBytes = JSON.stringify(typed).length));
+    const written = await timeAsync(async () => {
+      started.persistor.flush();
+      await started.storage.flush();
+    });
+    const batch = started.storage.lastBatch;
+    if (!batch || batch.entries < 1) throw new Error('write not done');
+    if (round < WRITES - MEASURED) continue;
+    recordStringify.push(stringified);
+    write.push(written);
+    writtenBytes = batch.bytes;
+    plan.push(batch.planMs);
+    ratioBytes.push(batch.bytes / recordBytes);
   }
 
   const p = median(parse);
-  const s = median(stringify);
   const r = median(restore);
+  const s = median(recordStringify);
   const w = median(write);
-  const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
-  console.log(`\n${label}: document ${(text.length / 1024 / 1024).toFixed(1)} MB (${FARMS} farms, ${AUDITS} audits, ${firstAuditFields.length} first-audit answers each)`);
-  console.log(`  JSON.parse                 ${fmt(p)}`);
-  console.log(`  JSON.stringify             ${fmt(s)}`);
-  console.log(`  storage read alone         ${fmt(median(read))}`);
-  console.log(`  restore (read + parse + reconcile)  ${fmt(r)}  = ${(r / p).toFixed(2)} x JSON.parse`);
-  console.log(`  one write after a one-field change  ${fmt(w)}  = ${(w / s).toFixed(2)} x JSON.stringify`);
-  console.log(`  serialisations for a burst of 100 changes: ${serialisationsPerBurst}`);
-  return { parse: p, stringify: s, restore: r, write: w };
+  const pl = median(plan);
+  const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
+  console.log(`\n${label}: ${(text.length / 1024 / 1024).toFixed(1)} MB of data (${FARMS} farms, ${AUDITS} audits, ${firstAuditFields.length} first-audit answers each)`);
+  console.log(`  JSON.parse of the same data         ${fmt(p)}`);
+  if (kv.getPrefixed) console.log(`  storage read alone                  ${fmt(median(read))}`);
+  console.log(`  restore (read + parse + reconcile)  ${fmt(r)}  = ${(r / p).toFixed(2)} x JSON.parse (limit 1.5)`);
+  console.log(`  one typed answer: record JSON ${recordBytes} B, written ${writtenBytes} B  = ${median(ratioBytes).toFixed(2)} x (limit 3)`);
+  console.log(`  JSON.stringify of the record        ${fmt(s)}`);
+  console.log(`  working out and serialising the write  ${fmt(pl)}  = ${(pl / s).toFixed(2)} x JSON.stringify of the record (limit 5)`);
+  console.log(`  the write with the storage's own work  ${fmt(w)}`);
+  return { parse: p, restore: r, write: w };
 }
 
 async function main() {

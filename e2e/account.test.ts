@@ -303,9 +303,12 @@ describe('registration', () => {
 
       // neither the stored document nor the console holds the password
       await page.evaluate(() => (window as never as { __app: { flush(): Promise<void> } }).__app.flush());
-      const stored = await page.evaluate(() =>
-        (window as never as { __app: { keyValueStore: { getItem(k: string): Promise<string | null> } } }).__app.keyValueStore.getItem('persist:app'),
-      );
+      const stored = await page.evaluate(async () => {
+        type Kv = { getAllKeys(): Promise<string[]>; multiGet(keys: string[]): Promise<[string, string | null][]> };
+        const kv = (window as never as { __app: { keyValueStore: Kv } }).__app.keyValueStore;
+        const keys = (await kv.getAllKeys()).filter((key) => key.startsWith('persist:app'));
+        return (await kv.multiGet(keys)).map(([, value]) => value ?? '').join('\n');
+      });
       assert.ok(stored && !stored.includes(SECRET), 'no password in the stored document');
       assert.ok(!consoleLines.some((line) => line.includes(SECRET)), 'no password in the console');
     } finally {

@@ -1,4 +1,4 @@
-// Persistence in the browser: the store's document survives a reload in
+// Persistence in the browser: the store's entries survive a reload in
 // IndexedDB, the two unsaved slices start from their defaults, the sign-in keys
 // are entries of their own, and request flags left set are released.
 import assert from 'node:assert/strict';
@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import singleDocument from '../src/core/store/__fixtures__/singleDocument.json';
 import { origins, startHarness, waitForApp, type Harness } from './harness';
 
 type State = {
@@ -28,7 +29,21 @@ type Hook = {
 };
 declare const window: { __app: Hook };
 
-const DOCUMENT = 'persist:app';
+const ENTRY = 'persist:app:';
+
+/** The stored slices put together from their entries. */
+function storedSlices(entries: Record<string, string>): Record<string, Record<string, unknown>> {
+  const read = (key: string) => JSON.parse(entries[ENTRY + key] ?? 'null');
+  const index = read('index');
+  const slices: Record<string, Record<string, unknown>> = {};
+  for (const slice of ['userData', 'appData', 'farmData']) if (entries[ENTRY + slice] !== undefined) slices[slice] = read(slice);
+  slices.farmData = {
+    ...slices.farmData,
+    farms: index.farms.map((id: string) => read(`farm:${id}`)),
+    audits: index.audits.map((id: string) => read(`audit:${id}`)),
+  };
+  return slices;
+}
 const SIGN_IN_KEYS = ['@user:user', '@isAllowed:isAllowed'];
 
 let harness: Harness;
@@ -116,19 +131,24 @@ test('state is back after a reload; initData and cameraData at defaults; sign-in
 
     const entries = await readEntries(page);
     for (const key of SIGN_IN_KEYS) assert.equal(entries[key], 'true', `${key} is an entry of its own`);
-    const document = JSON.parse(entries[DOCUMENT] ?? 'null');
-    assert.deepEqual(Object.keys(document).sort(), ['_persist', 'appData', 'farmData', 'userData']);
-    assert.equal(document.farmData.lastFarmSelectedCountry, 'Narnia');
-    assert.ok(!entries[DOCUMENT]?.includes('@isAllowed'), 'the sign-in keys are not in the document');
+    const document = storedSlices(entries);
+    assert.deepEqual(Object.keys(document).sort(), ['appData', 'farmData', 'userData']);
+    assert.equal(document.farmData?.lastFarmSelectedCountry, 'Narnia');
+    const persisted = Object.keys(entries).filter((key) => key.startsWith(ENTRY));
+    assert.ok(persisted.every((key) => !entries[key]?.includes('@isAllowed')), 'the sign-in keys are not in the stored slices');
+    assert.ok(!persisted.some((key) => /initData|cameraData/.test(key)), 'initData and cameraData are not stored');
 
     // a post and a sign-in cut off by the end of the app: write their flags
     // while no app runs on the origin, then start it again
     await page.route(origins.web + '/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
     await page.goto(origins.web + '/__blank');
-    document.farmData.isLoading = true;
-    document.userData.isFetching = true;
-    document.userData.loading = true;
-    await writeEntry(page, DOCUMENT, JSON.stringify(document));
+    const farmData = JSON.parse(entries[ENTRY + 'farmData'] ?? '{}');
+    const userData = JSON.parse(entries[ENTRY + 'userData'] ?? '{}');
+    farmData.isLoading = true;
+    userData.isFetching = true;
+    userData.loading = true;
+    await writeEntry(page, ENTRY + 'farmData', JSON.stringify(farmData));
+    await writeEntry(page, ENTRY + 'userData', JSON.stringify(userData));
 
     // hold every back-end answer, so that no start-up step (and no farm-list
     // refresh of a signed-in device) changes the restored state under the test
@@ -178,6 +198,43 @@ test('a change made just before a reload is there after it', async () => {
       const names = await page.evaluate(() => window.__app.store.getState().farmData.farms.map((farm) => farm.name));
       assert.ok(names.includes(name), `${name}: ${names.join(', ')}`);
     }
+  } finally {
+    await context.close();
+  }
+});
+
+test('the single document of the version before moves to entries at the first start, every farm and audit kept', async () => {
+  const { context, page } = await harness.newPage();
+  try {
+    await page.route(origins.web + '/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
+    await page.goto(origins.web + '/__blank');
+    // the database as the version before leaves it
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('halvery');
+          open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
+          open.onsuccess = () => {
+            open.result.close();
+            resolve();
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    await writeEntry(page, 'persist:app', JSON.stringify(singleDocument));
+    await page.route(origins.api + '/**', () => undefined);
+    await openApp(page);
+    const state = await page.evaluate(() => window.__app.store.getState());
+    assert.deepEqual(state.farmData.farms, singleDocument.farmData.farms);
+    assert.equal(state.farmData.farmSelected?.localId, 2);
+    await page.evaluate(() => window.__app.flush());
+
+    const entries = await readEntries(page);
+    assert.equal(entries['persist:app'], undefined, 'the single document is gone once its entries are written');
+    const slices = storedSlices(entries);
+    assert.deepEqual(slices.farmData?.farms, singleDocument.farmData.farms);
+    assert.deepEqual(slices.farmData?.audits, singleDocument.farmData.audits);
+    assert.deepEqual(slices.farmData?.auditSelected, { '@entry': '2' });
   } finally {
     await context.close();
   }

@@ -5,6 +5,10 @@
 // grows to tens of MB. So a large value goes to a file of its own in the app's
 // document folder and the entry holds only a pointer to it; small values (the
 // sign-in flags) stay plain entries.
+//
+// The store's own entries (one per farm and per audit, thousands of them) are
+// kept as files only, each under its key's name: a pointer row for each would
+// still fill the capped database.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
@@ -17,6 +21,14 @@ export type KeyValueStore = {
   multiGet(keys: readonly string[]): Promise<readonly KeyValuePair[]>;
   multiSet(pairs: readonly [string, string][]): Promise<void>;
   multiRemove(keys: readonly string[]): Promise<void>;
+  /**
+   * Writes `sets` and then removes `removes` as one batch: in one transaction
+   * where the store has them, else in the order given, so that an entry listed
+   * last (an index) is written only after those before it.
+   */
+  writeBatch?(sets: readonly [string, string][], removes: readonly string[]): Promise<void>;
+  /** Every entry whose key starts with `prefix`, read at once where the store can. */
+  getPrefixed?(prefix: string): Promise<readonly KeyValuePair[]>;
   getAllKeys(): Promise<readonly string[]>;
   clear(): Promise<void>;
 };
@@ -31,9 +43,21 @@ const MAX_STEM_LENGTH = 180;
 /** What a pointer may name: the key's stem, a dot and the write's suffix. Nothing else is read. */
 const OWN_FILE = /^k[0-9a-f]*\.[0-9a-z]+-[0-9a-z]+$/;
 
+/** Keys under this prefix live in files of their own, never in AsyncStorage. */
+export const FILE_ONLY_PREFIX = 'persist:app:';
+const ENTRY_FOLDER = 'entries';
+const ENTRY_SUFFIX = '.json';
+const TEMPORARY_SUFFIX = '.tmp';
+
 function folder(): Directory {
   return new Directory(Paths.document, FOLDER);
 }
+
+function entryFolder(): Directory {
+  return new Directory(Paths.document, ENTRY_FOLDER);
+}
+
+const isFileOnly = (key: string) => key.startsWith(FILE_ONLY_PREFIX);
 
 /** The key as hex of its UTF-8: file names of letters and digits only, whatever the key holds. */
 function stemOf(key: string): string {
@@ -70,7 +94,64 @@ function discard(file: File): void {
   }
 }
 
+function keyOfStem(stem: string): string | null {
+  if (!/^k(?:[0-9a-f]{2})*$/.test(stem)) return null;
+  const bytes = new Uint8Array((stem.length - 1) / 2);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(stem.slice(1 + 2 * i, 3 + 2 * i), 16);
+  return new TextDecoder().decode(bytes);
+}
+
+async function readEntryFile(key: string): Promise<string | null> {
+  const dir = entryFolder();
+  const target = new File(dir, stemOf(key) + ENTRY_SUFFIX);
+  if (target.exists) return target.text();
+  // a write cut between removing the old copy and moving the new one in: the new copy is complete
+  const temporary = new File(dir, stemOf(key) + TEMPORARY_SUFFIX);
+  return temporary.exists ? temporary.text() : null;
+}
+
+async function writeEntryFile(key: string, value: string): Promise<void> {
+  const stem = stemOf(key);
+  if (stem.length > MAX_STEM_LENGTH) throw new Error(`Key too long for an entry file: "${key.slice(0, 40)}…"`);
+  const dir = entryFolder();
+  dir.create({ intermediates: true, idempotent: true });
+  const temporary = new File(dir, stem + TEMPORARY_SUFFIX);
+  const target = new File(dir, stem + ENTRY_SUFFIX);
+  if (temporary.exists) temporary.delete();
+  try {
+    temporary.write(value);
+  } catch (error) {
+    discard(temporary);
+    throw error;
+  }
+  // the complete new copy exists before the old one goes
+  if (target.exists) target.delete();
+  await temporary.move(target);
+}
+
+function deleteEntryFile(key: string): void {
+  const dir = entryFolder();
+  for (const suffix of [ENTRY_SUFFIX, TEMPORARY_SUFFIX]) {
+    const file = new File(dir, stemOf(key) + suffix);
+    if (file.exists) file.delete();
+  }
+}
+
+function entryFileKeys(): string[] {
+  const dir = entryFolder();
+  if (!dir.exists) return [];
+  const keys = new Set<string>();
+  for (const entry of dir.list()) {
+    if (!(entry instanceof File)) continue;
+    const stem = entry.name.endsWith(ENTRY_SUFFIX) ? entry.name.slice(0, -ENTRY_SUFFIX.length) : entry.name.endsWith(TEMPORARY_SUFFIX) ? entry.name.slice(0, -TEMPORARY_SUFFIX.length) : null;
+    const key = stem === null ? null : keyOfStem(stem);
+    if (key !== null && isFileOnly(key)) keys.add(key);
+  }
+  return [...keys];
+}
+
 async function readItem(key: string): Promise<string | null> {
+  if (isFileOnly(key)) return readEntryFile(key);
   const raw = await AsyncStorage.getItem(key);
   if (raw === null || !raw.startsWith(POINTER)) return raw;
   const name = raw.slice(POINTER.length);
@@ -85,6 +166,7 @@ async function readItem(key: string): Promise<string | null> {
 }
 
 async function writeItem(key: string, value: string): Promise<void> {
+  if (isFileOnly(key)) return writeEntryFile(key, value);
   if (!isLarge(value)) {
     await AsyncStorage.setItem(key, value);
     removeFiles(key);
@@ -111,6 +193,7 @@ async function writeItem(key: string, value: string): Promise<void> {
 }
 
 async function deleteItem(key: string): Promise<void> {
+  if (isFileOnly(key)) return deleteEntryFile(key);
   // the entry first: a pointer must never outlive its file
   await AsyncStorage.removeItem(key);
   removeFiles(key);
@@ -143,11 +226,14 @@ export const keyValueStore: KeyValueStore = {
   async multiRemove(keys) {
     await Promise.all(keys.map((key) => keyValueStore.removeItem(key)));
   },
-  getAllKeys: () => AsyncStorage.getAllKeys(),
+  async writeBatch(sets, removes) {
+    for (const [key, value] of sets) await keyValueStore.setItem(key, value);
+    for (const key of removes) await keyValueStore.removeItem(key);
+  },
+  getAllKeys: async () => [...(await AsyncStorage.getAllKeys()), ...entryFileKeys()],
   async clear() {
     await AsyncStorage.clear();
-    const dir = folder();
-    if (dir.exists) dir.delete();
+    for (const dir of [folder(), entryFolder()]) if (dir.exists) dir.delete();
   },
 };
 

@@ -69,6 +69,21 @@ export function createIndexedDbStore(databaseName = DATABASE, factory?: IDBFacto
         for (const key of keys) table.delete(key);
         return () => undefined;
       }),
+    // one transaction: the batch is on the device whole or not at all
+    writeBatch: (sets, removes) =>
+      run('readwrite', (table) => {
+        for (const [key, value] of sets) table.put(String(value), key);
+        for (const key of removes) table.delete(key);
+        return () => undefined;
+      }),
+    // two requests for thousands of entries, where a get each costs a request each
+    getPrefixed: (prefix) =>
+      run('readonly', (table) => {
+        const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+        const keys = table.getAllKeys(range);
+        const values = table.getAll(range);
+        return () => keys.result.map((key, i): KeyValuePair => [String(key), text(values.result[i])]);
+      }),
     getAllKeys: () =>
       run('readonly', (table) => {
         const request = table.getAllKeys();

@@ -1,34 +1,57 @@
-// Persistence of userData, appData and farmData as one document "app" in the
-// device key-value store.
+// Persistence of userData, appData and farmData in the device key-value store,
+// one entry per farm and per audit beside an index and the rest of the slices
+// (see persistEntries.ts for the stored form).
 //
-// The document is serialised once per write (the persistence layer hands over
-// the slices as objects), writes are gathered so that a burst of changes costs
-// one serialisation, a failed write is reported, and a document that cannot be
-// read back is kept aside instead of being overwritten by the defaults.
+// redux-persist still drives it: it hands the slices over as objects, holds
+// the gate until the restore is done and offers flush; this storage decides
+// what to write. Writes are gathered so that a burst of changes costs one
+// batch, each batch holds only the entries whose object changed and is written
+// at once (one transaction on the web; in order, the index last, on phones), a
+// failed write is reported, and an entry that cannot be read back is kept
+// aside instead of being overwritten.
 import type { PersistConfig, Persistor, Storage } from 'redux-persist';
 
 import { errorReporter } from '../errorReporter';
 import type { KeyValueStore } from '../../platform/keyValueStore';
+import {
+  assembleFarmData,
+  ENTRY_PREFIX,
+  entryKeysOf,
+  INDEX_KEY,
+  indexFromKeys,
+  isPlainObject,
+  LEGACY_KEY,
+  LISTS,
+  nothingWritten,
+  parseIndex,
+  pointSelections,
+  PERSIST_KEY,
+  planBatch,
+  recordEntryKey,
+  sliceEntryKey,
+  writtenFromRestore,
+  type ListKey,
+  type StoredIndex,
+  type Written,
+} from './persistEntries';
 import { sliceDefaults } from './reducers';
 import type { PersistedSliceKey, StoreState } from './types';
 
-export const PERSIST_KEY = 'app';
-/** The key-value entry that holds the document. */
-export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
-/** Prefix of the entries where unreadable documents are kept. */
-export const UNREADABLE_PREFIX = `${STORAGE_KEY}:unreadable:`;
+export { INDEX_KEY, LEGACY_KEY, PERSIST_KEY } from './persistEntries';
+/** Prefix of the entries where unreadable stored data is kept. */
+export const UNREADABLE_PREFIX = `${ENTRY_PREFIX}unreadable:`;
 /**
- * A small entry saying that the last start could neither read the document nor
- * keep it aside, and so wrote nothing: at a second such start in a row the
- * document counts as beyond recovery and writes resume.
+ * A small entry saying that the last start could neither read the stored data
+ * nor keep it aside, and so wrote nothing: at a second such start in a row it
+ * counts as beyond recovery and writes resume.
  */
-export const FAILED_START_KEY = `${STORAGE_KEY}:failedStart`;
+export const FAILED_START_KEY = `${ENTRY_PREFIX}failedStart`;
 export const PERSISTED_SLICES: readonly PersistedSliceKey[] = ['userData', 'appData', 'farmData'];
 export const NOT_PERSISTED: readonly (keyof StoreState)[] = ['initData', 'cameraData'];
 
 /** Shortest wait between two writes. */
 const WRITE_DELAY_MS = 250;
-/** Writes may take at most this share of the time, however large the document grows. */
+/** Writes may take at most this share of the time, however large a batch grows. */
 const WRITE_DUTY = 0.2;
 const MAX_WRITE_DELAY_MS = 5000;
 const READ_ATTEMPTS = 3;
@@ -36,9 +59,9 @@ const READ_ATTEMPTS = 3;
 export type Report = (error: unknown, operation: string) => void;
 
 /**
- * "notSaved": the stored document could not be read or kept aside, so this run
- * writes nothing (a later start tries again); "replaced": it could not be
- * restored, was kept aside or found beyond recovery, and new work is saved.
+ * "notSaved": the stored data could not be read or kept aside, so this run
+ * writes nothing (a later start tries again); "replaced": some of it could not
+ * be restored, was kept aside or found beyond recovery, and new work is saved.
  */
 export type StorageNotice = 'notSaved' | 'replaced';
 
@@ -48,51 +71,71 @@ export type PersistenceOptions = {
   now?: () => number;
 };
 
+/** What the last batch wrote (benchmark and tests). */
+export type BatchFigures = { entries: number; removed: number; bytes: number; planMs: number };
+
+/** What a restore found on the device, for the first write after it. */
+export type RestoreResult = {
+  document: Record<string, unknown> | undefined;
+  /** Slices read whole from the device. */
+  fromDevice: Set<PersistedSliceKey>;
+  /** Record ids read, by list; null when the data came from the single document or nowhere. */
+  lists: Partial<Record<ListKey, string[]>> | null;
+  index: StoredIndex | null;
+  /** Entries to remove with the next write (kept aside, or the single document once migrated). */
+  stale: string[];
+};
+
 export type DocumentStorage = Storage & {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: unknown): Promise<void>;
   removeItem(key: string): Promise<void>;
   /** Writes what is pending now; resolves when every write so far has ended. */
   flush(): Promise<void>;
-  /** The slices just restored: a write of exactly these is skipped, the device holds them already. */
-  markRestored(slices: readonly unknown[]): void;
-  /** Stops writing the document for this run (its stored copy could not be read or kept). */
+  /** The slices just restored (reconciled): what of them came from the device is not written again. */
+  markRestored(slices: Partial<Record<PersistedSliceKey, unknown>>, found: RestoreResult): void;
+  /** Stops writing for this run (the stored data could not be read or kept). */
   suspend(): void;
   readonly suspended: boolean;
-  /** What the user must learn about the stored document at this start, once; null when all is well. */
+  /** What the user must learn about the stored data at this start, once; null when all is well. */
   notice: StorageNotice | null;
-  /** Serialisations done so far (benchmark and tests). */
+  /** Batches planned so far (benchmark and tests). */
   readonly serialisations: number;
+  readonly lastBatch: BatchFigures | null;
 };
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+type BatchWriter = (sets: [string, string][], removes: string[]) => Promise<void>;
+
+/** One batch in one call where the store offers it; else entries in order, then the removals. */
+function batchWriter(kv: KeyValueStore): BatchWriter {
+  if (kv.writeBatch) return (sets, removes) => kv.writeBatch!(sets, removes);
+  return async (sets, removes) => {
+    for (const [key, value] of sets) await kv.setItem(key, value);
+    for (const key of removes) await kv.removeItem(key);
+  };
 }
 
 /**
  * A storage for the persistence layer over the key-value store. It takes the
- * document as an object and serialises it when it writes, at most once per
- * write window; the window grows with the cost of one write.
+ * slices as objects and, at most once per write window, writes the entries of
+ * what changed since the last write; the window grows with the cost of one write.
  */
 export function createDocumentStorage(kv: KeyValueStore, options: PersistenceOptions = {}): DocumentStorage {
   const baseDelay = options.writeDelayMs ?? WRITE_DELAY_MS;
   const report = options.report ?? ((error, operation) => errorReporter.notify(error, operation));
   const now = options.now ?? (() => Date.now());
+  const write = batchWriter(kv);
 
-  const pending = new Map<string, unknown>();
+  let pending: unknown = undefined;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let waiting: { promise: Promise<void>; resolve: () => void } | null = null;
   let chain: Promise<void> = Promise.resolve();
   let lastCost = 0;
   let suspended = false;
   let serialisations = 0;
-  let restored: Set<unknown> | null = null;
-
-  function isJustRestored(value: unknown): boolean {
-    if (!restored || !isPlainObject(value)) return false;
-    const slices = restored;
-    return PERSISTED_SLICES.every((key) => slices.has(value[key]));
-  }
+  let lastBatch: BatchFigures | null = null;
+  let written: Written = nothingWritten();
+  let stale: string[] = [];
 
   function waiter() {
     if (!waiting) {
@@ -103,27 +146,34 @@ export function createDocumentStorage(kv: KeyValueStore, options: PersistenceOpt
     return waiting.promise;
   }
 
-  function writeBatch(batch: Map<string, unknown>): Promise<void> {
+  function writeDocument(document: unknown): Promise<void> {
     chain = chain.then(async () => {
-      for (const [key, value] of batch) {
-        if (isJustRestored(value)) continue;
-        restored = null;
-        let text: string;
-        const started = now();
-        try {
-          text = typeof value === 'string' ? value : JSON.stringify(value);
-          serialisations += 1;
-        } catch (error) {
-          report(error, 'persist.serialise');
-          continue;
-        }
-        try {
-          await kv.setItem(key, text);
-        } catch (error) {
-          report(error, 'persist.write');
-        }
-        lastCost = now() - started;
+      if (suspended || !isPlainObject(document)) return;
+      const started = now();
+      let batch: ReturnType<typeof planBatch>;
+      const planStarted = performance.now();
+      try {
+        batch = planBatch(document, written);
+        serialisations += 1;
+      } catch (error) {
+        report(error, 'persist.serialise');
+        return;
       }
+      // leftovers of the restore go with the next change: a start that changes nothing writes nothing
+      if (batch.sets.length === 0 && batch.removes.length === 0) return;
+      const removes = [...batch.removes, ...stale];
+      let bytes = 0;
+      for (const [, text] of batch.sets) bytes += text.length;
+      lastBatch = { entries: batch.sets.length, removed: removes.length, bytes, planMs: performance.now() - planStarted };
+      try {
+        await write(batch.sets, removes);
+        // only what reached the device counts: after a failure the next write tries these entries again
+        written = batch.commit();
+        stale = [];
+      } catch (error) {
+        report(error, 'persist.write');
+      }
+      lastCost = now() - started;
     });
     return chain;
   }
@@ -133,10 +183,10 @@ export function createDocumentStorage(kv: KeyValueStore, options: PersistenceOpt
     timer = null;
     const done = waiting;
     waiting = null;
-    const batch = new Map(pending);
-    pending.clear();
-    const written = batch.size > 0 ? writeBatch(batch) : chain;
-    return written.then(() => done?.resolve());
+    const document = pending;
+    pending = undefined;
+    const done$ = document !== undefined ? writeDocument(document) : chain;
+    return done$.then(() => done?.resolve());
   }
 
   function schedule() {
@@ -147,22 +197,23 @@ export function createDocumentStorage(kv: KeyValueStore, options: PersistenceOpt
 
   return {
     getItem: (key) => kv.getItem(key),
-    setItem(key, value) {
+    setItem(_key, value) {
       if (suspended) return Promise.resolve();
-      // the latest value of the key wins: it is serialised only when written
-      pending.set(key, value);
-      const written = waiter();
+      // the latest slices win: what changed is worked out only when written
+      pending = value;
+      const result = waiter();
       schedule();
-      return written;
+      return result;
     },
     removeItem: (key) => kv.removeItem(key),
     flush,
-    markRestored(slices) {
-      restored = new Set(slices);
+    markRestored(slices, found) {
+      stale = [...found.stale];
+      if (found.lists && found.index) written = writtenFromRestore(slices, found.fromDevice, found.lists, found.index);
     },
     suspend() {
       suspended = true;
-      pending.clear();
+      pending = undefined;
     },
     get suspended() {
       return suspended;
@@ -171,14 +222,17 @@ export function createDocumentStorage(kv: KeyValueStore, options: PersistenceOpt
     get serialisations() {
       return serialisations;
     },
+    get lastBatch() {
+      return lastBatch;
+    },
   };
 }
 
-async function readWithRetry(kv: KeyValueStore, key: string): Promise<string | null> {
+async function withRetry<T>(read: () => Promise<T>): Promise<T> {
   let lastError: unknown;
   for (let attempt = 0; attempt < READ_ATTEMPTS; attempt += 1) {
     try {
-      return await kv.getItem(key);
+      return await read();
     } catch (error) {
       lastError = error;
     }
@@ -186,7 +240,7 @@ async function readWithRetry(kv: KeyValueStore, key: string): Promise<string | n
   throw lastError;
 }
 
-/** Whether the start before this one also failed on the document; null when that cannot be told. */
+/** Whether the start before this one also failed on the stored data; null when that cannot be told. */
 async function failedLastStart(kv: KeyValueStore): Promise<boolean | null> {
   try {
     return (await kv.getItem(FAILED_START_KEY)) !== null;
@@ -196,17 +250,17 @@ async function failedLastStart(kv: KeyValueStore): Promise<boolean | null> {
 }
 
 /**
- * This start can neither restore nor keep the document. The first such start
- * writes nothing, so a passing fault cannot cost the document; the second in a
- * row takes it as beyond recovery and writes again, so new work is never lost
- * to an old document for more than one run.
+ * This start can neither restore nor keep the stored data. The first such start
+ * writes nothing, so a passing fault cannot cost it; the second in a row takes
+ * it as beyond recovery and writes again, so new work is never lost to old data
+ * for more than one run.
  */
 async function cannotKeep(kv: KeyValueStore, storage: DocumentStorage, report: Report, reason: string): Promise<void> {
   const again = await failedLastStart(kv);
   if (again === true) {
     await kv.removeItem(FAILED_START_KEY).catch(() => undefined);
     storage.notice = 'replaced';
-    report(new Error(`Stored document unreadable at two starts in a row (${reason}); replaced`), 'persist.restore');
+    report(new Error(`Stored data unreadable at two starts in a row (${reason}); replaced`), 'persist.restore');
     return;
   }
   storage.suspend();
@@ -218,57 +272,103 @@ async function cannotKeep(kv: KeyValueStore, storage: DocumentStorage, report: R
       report(error, 'persist.markFailedStart');
     }
   }
-  report(new Error(`Stored document unreadable (${reason}); writes suspended for this run`), 'persist.restore');
+  report(new Error(`Stored data unreadable (${reason}); writes suspended for this run`), 'persist.restore');
 }
 
+const emptyResult = (): RestoreResult => ({ document: undefined, fromDevice: new Set(), lists: null, index: null, stale: [] });
+
 /**
- * Reads the stored document. Reading never throws: a missing document is a
- * first start, an unreadable one is kept under another key (or, when even that
- * fails, left untouched for this run: see cannotKeep) and reported.
+ * Reads the stored data. Reading never throws: nothing stored is a first start;
+ * the single document of earlier versions is read once and replaced by entries
+ * at the first write; an unreadable entry is kept under another key (or, when
+ * even that fails, everything is left untouched for this run: see cannotKeep)
+ * and reported.
  */
-export async function readStoredDocument(
-  kv: KeyValueStore,
-  storage: DocumentStorage,
-  report: Report,
-): Promise<Record<string, unknown> | undefined> {
-  let raw: string | null;
+export async function readStored(kv: KeyValueStore, storage: DocumentStorage, report: Report): Promise<RestoreResult> {
+  let rawIndex: string | null;
+  let rawLegacy: string | null = null;
   try {
-    raw = await readWithRetry(kv, STORAGE_KEY);
+    rawIndex = await withRetry(() => kv.getItem(INDEX_KEY));
+    if (rawIndex === null) rawLegacy = await withRetry(() => kv.getItem(LEGACY_KEY));
   } catch (error) {
     report(error, 'persist.read');
     await cannotKeep(kv, storage, report, 'read failed');
-    return undefined;
+    return emptyResult();
   }
-  // a start that restored or kept the document ends any run of failed ones
+  // a start that restored or kept its data ends any run of failed ones
   const settled = () => void kv.removeItem(FAILED_START_KEY).catch(() => undefined);
-  if (raw === null || raw === undefined) {
-    settled();
-    return undefined;
-  }
-
-  const keepAside = async (reason: string) => {
-    const key = `${UNREADABLE_PREFIX}${new Date().toISOString()}`;
+  const aside: { key: string; raw: string; reason: string }[] = [];
+  const keepAll = async (): Promise<boolean> => {
+    if (aside.length === 0) return true;
+    const stamp = new Date().toISOString();
     try {
-      await kv.setItem(key, raw);
-      settled();
-      storage.notice = 'replaced';
-      // the message names the problem only: the document holds the bearer token
-      report(new Error(`Stored document unreadable (${reason}); kept under "${key}"`), 'persist.restore');
+      for (const { key, raw } of aside) await kv.setItem(`${UNREADABLE_PREFIX}${key}:${stamp}`, raw);
     } catch (error) {
       report(error, 'persist.keepAside');
-      await cannotKeep(kv, storage, report, reason);
+      await cannotKeep(kv, storage, report, aside.map((entry) => entry.reason).join('; '));
+      return false;
     }
+    storage.notice = 'replaced';
+    // the message names the problem only: the stored data holds the bearer token
+    report(new Error(`Stored data unreadable (${aside.map((entry) => entry.reason).join('; ')}); kept under "${UNREADABLE_PREFIX}…:${stamp}"`), 'persist.restore');
+    return true;
   };
 
+  if (rawIndex === null) {
+    if (rawLegacy === null || rawLegacy === undefined) {
+      settled();
+      return emptyResult();
+    }
+    const document = restoreLegacy(rawLegacy, (reason) => aside.push({ key: 'document', raw: rawLegacy as string, reason }));
+    if (await keepAll()) settled();
+    // the first write stores every entry and removes the single document in the same batch
+    return { document, fromDevice: new Set(), lists: null, index: null, stale: storage.suspended ? [] : [LEGACY_KEY] };
+  }
+
+  let index = parseIndex(rawIndex);
+  try {
+    if (!index) {
+      aside.push({ key: 'index', raw: rawIndex, reason: 'index unreadable' });
+      // the records are still there: their order comes from their keys
+      index = indexFromKeys(await withRetry(() => kv.getAllKeys()));
+    }
+    const values = await withRetry(() => readEntries(kv, index!));
+    const found = restoreEntries(index, values, aside);
+    if (await keepAll()) settled();
+    return found;
+  } catch (error) {
+    report(error, 'persist.read');
+    await cannotKeep(kv, storage, report, 'read failed');
+    return emptyResult();
+  }
+}
+
+async function readEntries(kv: KeyValueStore, index: StoredIndex): Promise<(readonly [string, string | null])[]> {
+  const slices = await kv.multiGet(PERSISTED_SLICES.map(sliceEntryKey));
+  if (!kv.getPrefixed) return [...slices, ...(await kv.multiGet(entryKeysOf(index)))];
+  const lists = await Promise.all((Object.keys(LISTS) as ListKey[]).map((list) => kv.getPrefixed!(recordEntryKey(list, ''))));
+  return [...slices, ...lists.flat()];
+}
+
+function parseObject(raw: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return isPlainObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function restoreLegacy(raw: string, unreadable: (reason: string) => void): Record<string, unknown> | undefined {
   let document: unknown;
   try {
     document = JSON.parse(raw);
   } catch {
-    await keepAside('not JSON');
+    unreadable('not JSON');
     return undefined;
   }
   if (!isPlainObject(document)) {
-    await keepAside('not an object');
+    unreadable('not an object');
     return undefined;
   }
   const restored: Record<string, unknown> = {};
@@ -276,13 +376,62 @@ export async function readStoredDocument(
   for (const key of PERSISTED_SLICES) {
     const slice = document[key];
     if (slice === undefined) continue;
-    if (isPlainObject(slice)) restored[key] = slice;
+    if (isPlainObject(slice)) restored[key] = key === 'farmData' ? pointSelections(slice) : slice;
     else damaged.push(key);
   }
-  if (damaged.length > 0) await keepAside(`damaged ${damaged.join(', ')}`);
-  else settled();
-  if (document._persist !== undefined) restored._persist = document._persist;
+  if (damaged.length > 0) unreadable(`damaged ${damaged.join(', ')}`);
   return restored;
+}
+
+function restoreEntries(
+  index: StoredIndex,
+  values: readonly (readonly [string, string | null])[],
+  aside: { key: string; raw: string; reason: string }[],
+): RestoreResult {
+  const value = new Map(values.map(([key, raw]) => [key, raw]));
+  const result: RestoreResult = { document: {}, fromDevice: new Set(), lists: {}, index, stale: [LEGACY_KEY] };
+  const document = result.document as Record<string, unknown>;
+  const unreadable = (key: string, raw: string, reason: string) => {
+    aside.push({ key: key.slice(ENTRY_PREFIX.length), raw, reason });
+    result.stale.push(key);
+  };
+  for (const slice of PERSISTED_SLICES) {
+    const key = sliceEntryKey(slice);
+    const raw = value.get(key);
+    if (raw === null || raw === undefined) continue;
+    const parsed = parseObject(raw);
+    if (!parsed) {
+      unreadable(key, raw, `damaged ${slice}`);
+      continue;
+    }
+    document[slice] = parsed;
+    result.fromDevice.add(slice);
+  }
+  const lists = {} as Record<ListKey, { ids: string[]; records: unknown[] }>;
+  for (const list of Object.keys(LISTS) as ListKey[]) {
+    const ids: string[] = [];
+    const records: unknown[] = [];
+    for (const id of index[list]) {
+      const key = recordEntryKey(list, id);
+      const raw = value.get(key);
+      // an entry the index names but the device lacks: a write of it was cut short before it began
+      if (raw === null || raw === undefined) continue;
+      const record = parseObject(raw);
+      if (!record) {
+        unreadable(key, raw, `damaged ${LISTS[list]} entry`);
+        continue;
+      }
+      ids.push(id);
+      records.push(record);
+    }
+    lists[list] = { ids, records };
+    result.lists![list] = ids;
+  }
+  const rest = isPlainObject(document.farmData) ? document.farmData : {};
+  if (result.fromDevice.has('farmData') || index.farms.length > 0 || index.audits.length > 0) {
+    document.farmData = assembleFarmData(rest, lists);
+  }
+  return result;
 }
 
 /**
@@ -310,27 +459,31 @@ export type Persistence = {
 export function createPersistence(kv: KeyValueStore, options: PersistenceOptions = {}): Persistence {
   const report = options.report ?? ((error, operation) => errorReporter.notify(error, operation));
   const storage = createDocumentStorage(kv, { ...options, report });
+  let found: RestoreResult = emptyResult();
   const config: PersistConfig<StoreState> = {
     key: PERSIST_KEY,
     storage,
     blacklist: [...NOT_PERSISTED],
-    // the storage serialises the whole document once, when it writes
+    // the storage works out what changed and serialises only that
     serialize: false,
-    // no time limit: a slow read must not end in the defaults overwriting the document
+    // no time limit: a slow read must not end in the defaults overwriting the stored data
     timeout: 0,
     stateReconciler: (inbound, original, reduced) => {
       const next = reconcileRestored(inbound, original, reduced);
-      // only slices read from the device count: a damaged or missing one must be written
-      const fromDevice = isPlainObject(inbound) ? PERSISTED_SLICES.filter((key) => isPlainObject(inbound[key])) : [];
-      storage.markRestored(fromDevice.map((key) => next[key]));
+      storage.markRestored({ userData: next.userData, appData: next.appData, farmData: next.farmData }, found);
       return next;
     },
-    getStoredState: () => readStoredDocument(kv, storage, report) as never,
+    getStoredState: async () => {
+      found = await readStored(kv, storage, report);
+      // nothing to reconcile: what is to be removed is still known to the storage
+      if (found.document === undefined) storage.markRestored({}, found);
+      return found.document as never;
+    },
   };
   return { config, storage };
 }
 
-/** Resolves once the stored document has been restored into the store. */
+/** Resolves once the stored data has been restored into the store. */
 export function whenRestored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {

@@ -251,3 +251,46 @@ describe('file names from keys', () => {
     },
   );
 });
+
+describe("the store's own entries, one file each", () => {
+  const ENTRIES = 'file:///app/Documents/entries/';
+  const index = 'persist:app:index';
+  const record = 'persist:app:audit:7';
+
+  test('live in files only, are listed, read back and removed', async () => {
+    await kv.writeBatch!([[record, '{"localId":7}'], [index, '{"audits":["7"]}']], []);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(stored().every((uri) => uri.startsWith(ENTRIES))).toBe(true);
+    expect([...(await kv.getAllKeys())].sort()).toEqual([record, index].sort());
+    expect(await kv.multiGet([record, index])).toEqual([[record, '{"localId":7}'], [index, '{"audits":["7"]}']]);
+    await kv.writeBatch!([[index, '{"audits":[]}']], [record]);
+    expect(await kv.getItem(record)).toBeNull();
+    expect(stored()).toHaveLength(1);
+  });
+
+  test('a batch writes in order, the index last and removals after it: cut at the index, the old index still names complete entries', async () => {
+    const gone = 'persist:app:audit:8';
+    await kv.writeBatch!([[record, 'old record'], [gone, 'old'], [index, 'old index']], []);
+    const setItem = kv.setItem;
+    kv.setItem = async (key, value) => {
+      if (key === index) throw new Error('power cut');
+      return setItem(key, value);
+    };
+    try {
+      await expect(kv.writeBatch!([[record, 'new record'], [index, 'new index']], [gone])).rejects.toThrow('power cut');
+    } finally {
+      kv.setItem = setItem;
+    }
+    expect(await kv.multiGet([record, gone, index])).toEqual([[record, 'new record'], [gone, 'old'], [index, 'old index']]);
+  });
+
+  test('a write cut after the old copy went and before the new one moved in reads the new copy', async () => {
+    await kv.setItem(record, 'old');
+    disk.failNext.add('move');
+    await expect(kv.setItem(record, 'new')).rejects.toThrow('disk move failed');
+    expect(await kv.getItem(record)).toBe('new');
+    await kv.setItem(record, 'newer');
+    expect(await kv.getItem(record)).toBe('newer');
+    expect(stored()).toEqual([`${ENTRIES}${'k' + Buffer.from(record).toString('hex')}.json`]);
+  });
+});

@@ -26,6 +26,15 @@ describe('the web key-value store', () => {
     expect(await kv.getAllKeys()).toEqual([]);
   });
 
+  it('writes a batch in one transaction: all of it or, when one part fails, none', async () => {
+    const kv = createIndexedDbStore(freshName());
+    await kv.writeBatch!([['persist:app:farm:1', 'a'], ['persist:app:farm:2', 'b'], ['persist:app:audit:1', 'c'], ['other', 'd']], []);
+    expect(await kv.getPrefixed!('persist:app:farm:')).toEqual([['persist:app:farm:1', 'a'], ['persist:app:farm:2', 'b']]);
+    // a key IndexedDB refuses fails the whole batch: the first put and the removal are undone
+    await expect(kv.writeBatch!([['persist:app:farm:1', 'new'], [{} as never, 'x']], ['persist:app:farm:2'])).rejects.toThrow();
+    expect(await kv.multiGet(['persist:app:farm:1', 'persist:app:farm:2'])).toEqual([['persist:app:farm:1', 'a'], ['persist:app:farm:2', 'b']]);
+  });
+
   it('holds a document far larger than localStorage would, and a new connection reads it back', async () => {
     const name = freshName();
     const big = JSON.stringify({ farms: 'x'.repeat(12 * 1024 * 1024) });

@@ -3,11 +3,14 @@ import { getContext, put, take } from 'redux-saga/effects';
 import { errorReporter, type ReportedError } from '../../errorReporter';
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 import { configureStore, getStore } from '../configureStore';
-import { FAILED_START_KEY, STORAGE_KEY, UNREADABLE_PREFIX, whenRestored } from '../persistence';
+import singleDocument from '../__fixtures__/singleDocument.json';
+import { FAILED_START_KEY, INDEX_KEY, LEGACY_KEY, UNREADABLE_PREFIX, whenRestored } from '../persistence';
 
 type MemoryStore = KeyValueStore & {
   data: Map<string, string>;
   writes: string[];
+  /** Each batch as its written and removed keys. */
+  batches: { sets: string[]; removes: string[] }[];
   failWrites: boolean;
   failReads: boolean;
 };
@@ -17,6 +20,7 @@ function memoryStore(initial: Record<string, string> = {}): MemoryStore {
   const kv: MemoryStore = {
     data,
     writes: [],
+    batches: [],
     failWrites: false,
     failReads: false,
     async getItem(key) {
@@ -46,6 +50,15 @@ function memoryStore(initial: Record<string, string> = {}): MemoryStore {
     async clear() {
       data.clear();
     },
+    async writeBatch(sets, removes) {
+      if (kv.failWrites) throw new Error('disk full');
+      kv.batches.push({ sets: sets.map(([key]) => key), removes: [...removes] });
+      for (const [key, value] of sets) {
+        kv.writes.push(key);
+        data.set(key, value);
+      }
+      for (const key of removes) data.delete(key);
+    },
   };
   return kv;
 }
@@ -58,7 +71,23 @@ async function start(kv: KeyValueStore, rootSaga: () => Generator = idle) {
   return configured;
 }
 
-const stored = (kv: MemoryStore) => JSON.parse(kv.data.get(STORAGE_KEY) ?? 'null');
+const entry = (kv: MemoryStore, key: string) => JSON.parse(kv.data.get(`persist:app:${key}`) ?? 'null');
+
+/** The stored slices put together from their entries, selections as stored. */
+type StoredSlices = Record<'userData' | 'appData' | 'farmData', Record<string, unknown>>;
+
+function stored(kv: MemoryStore): StoredSlices | null {
+  const index = entry(kv, 'index');
+  if (!index) return null;
+  const document: Record<string, Record<string, unknown>> = {};
+  for (const slice of ['userData', 'appData', 'farmData']) if (kv.data.has(`persist:app:${slice}`)) document[slice] = entry(kv, slice);
+  document.farmData = {
+    ...document.farmData!,
+    farms: index.farms.map((id: string) => entry(kv, `farm:${id}`)),
+    audits: index.audits.map((id: string) => entry(kv, `audit:${id}`)),
+  };
+  return document as StoredSlices;
+}
 
 let reports: ReportedError[];
 beforeEach(() => {
@@ -84,8 +113,9 @@ describe('persistence of the store', () => {
     dispatch({ type: 'CHECKING_USER', payload: 'a@b.c' });
     await first.flushPersistence();
 
-    const document = stored(kv);
-    expect(Object.keys(document).sort()).toEqual(['_persist', 'appData', 'farmData', 'userData']);
+    const document = stored(kv)!;
+    expect(Object.keys(document).sort()).toEqual(['appData', 'farmData', 'userData']);
+    expect([...kv.data.keys()].filter((key) => /initData|cameraData/.test(key))).toEqual([]);
     expect(document.farmData.isLoading).toBe(true);
     expect(kv.data.get('@isAllowed:isAllowed')).toBe('true');
 
@@ -100,18 +130,20 @@ describe('persistence of the store', () => {
     expect([state.appData.poppinContext, state.appData.isPoppinOpened]).toEqual(['version', true]);
     expect(state.farmData.farms).toEqual([farm]);
     expect(state.farmData.farmSelected).toEqual(farm);
-    expect(state.farmData.farmSelected).not.toBe(state.farmData.farms[0]);
+    // stored as an id, the selection comes back as the list's very record
+    expect(state.farmData.farmSelected).toBe(state.farmData.farms[0]);
     expect(state.initData.initDatasLoaded).toBe(false);
     expect(state.cameraData.cameraOpened).toBe(false);
     expect([state.farmData.isLoading, state.userData.isFetching, state.userData.loading]).toEqual([false, false, false]);
     expect(reports).toEqual([]);
   });
 
-  it('gathers a burst of changes into one serialisation', async () => {
+  it('gathers a burst of changes into one batch', async () => {
     const kv = memoryStore();
     const { store, flushPersistence } = await start(kv);
     await flushPersistence();
     kv.writes.length = 0;
+    kv.batches.length = 0;
     for (let i = 0; i < 50; i += 1) {
       store.dispatch({ type: 'SET_FILTER', payload: i % 2 ? 'onGoing' : null });
       store.dispatch({ type: 'SET_CURRENT_ROUTE', payload: `R${i}` });
@@ -119,9 +151,9 @@ describe('persistence of the store', () => {
     }
     store.dispatch({ type: 'SET_USER_ID', payload: 7 });
     await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(kv.writes).toEqual([STORAGE_KEY]);
-    expect(stored(kv).userData.userId).toBe(7);
-    expect(stored(kv).appData.currentRoute).toBe('R49');
+    expect(kv.batches).toEqual([{ sets: ['persist:app:userData', 'persist:app:appData', 'persist:app:farmData'], removes: [] }]);
+    expect(stored(kv)!.userData.userId).toBe(7);
+    expect(stored(kv)!.appData.currentRoute).toBe('R49');
   });
 
   it('reports a failed write, and writes again with the next change', async () => {
@@ -135,14 +167,14 @@ describe('persistence of the store', () => {
     kv.failWrites = false;
     store.dispatch({ type: 'SET_USER_ID', payload: 2 });
     await flushPersistence();
-    expect(stored(kv).userData.userId).toBe(2);
+    expect(stored(kv)!.userData.userId).toBe(2);
   });
 
   test.each([
     ['not JSON', '{"userData": {"userId": 3'],
     ['not an object', '[1, 2]'],
   ])('keeps an unreadable document (%s) aside and reports it without its content', async (_name, raw) => {
-    const kv = memoryStore({ [STORAGE_KEY]: raw });
+    const kv = memoryStore({ [LEGACY_KEY]: raw });
     const { store, flushPersistence } = await start(kv);
     expect(store.getState().userData.userId).toBeNull();
 
@@ -155,12 +187,12 @@ describe('persistence of the store', () => {
     // the running app persists again from here on
     store.dispatch({ type: 'SET_USER_ID', payload: 5 });
     await flushPersistence();
-    expect(stored(kv).userData.userId).toBe(5);
+    expect(stored(kv)!.userData.userId).toBe(5);
   });
 
   it('restores the readable slices of a damaged document and keeps the document aside', async () => {
     const raw = JSON.stringify({ userData: { userId: 4 }, farmData: 'garbage' });
-    const kv = memoryStore({ [STORAGE_KEY]: raw });
+    const kv = memoryStore({ [LEGACY_KEY]: raw });
     const { store, flushPersistence } = await start(kv);
     expect(store.getState().userData.userId).toBe(4);
     expect(store.getState().farmData.farms).toEqual([]);
@@ -168,18 +200,18 @@ describe('persistence of the store', () => {
     expect(reports[0]?.message).toContain('damaged farmData');
     // the mended document replaces the damaged one
     await flushPersistence();
-    expect(stored(kv).farmData.farms).toEqual([]);
+    expect(stored(kv)!.farmData.farms).toEqual([]);
   });
 
   it('leaves a document it cannot read untouched for the rest of the run', async () => {
     const raw = JSON.stringify({ userData: { userId: 4 } });
-    const kv = memoryStore({ [STORAGE_KEY]: raw });
+    const kv = memoryStore({ [LEGACY_KEY]: raw });
     kv.failReads = true;
     const { store, flushPersistence } = await start(kv);
     kv.failReads = false;
     store.dispatch({ type: 'SET_USER_ID', payload: 9 });
     await flushPersistence();
-    expect(kv.data.get(STORAGE_KEY)).toBe(raw);
+    expect(kv.data.get(LEGACY_KEY)).toBe(raw);
     expect(reports.map((r) => r.operation)).toEqual(['persist.read', 'persist.restore']);
   });
 
@@ -201,7 +233,7 @@ describe('persistence of the store', () => {
     }],
   ])('%s at two starts: the work of the second run is there at the third', async (_name, fault) => {
     const bad = '{"userData": {"userId": 3';
-    const kv = memoryStore({ [STORAGE_KEY]: bad });
+    const kv = memoryStore({ [LEGACY_KEY]: bad });
     fault(kv, bad);
     const banners: unknown[] = [];
     const run = async (userId: number) => {
@@ -215,7 +247,7 @@ describe('persistence of the store', () => {
     };
 
     await run(1);
-    expect(kv.data.get(STORAGE_KEY)).toBe(bad);
+    expect(kv.data.get(LEGACY_KEY)).toBe(bad);
     await run(2);
     const told = reports.length;
     const third = await start(kv);
@@ -250,5 +282,123 @@ describe('persistence of the store', () => {
     // unit tests freeze every store's state; the app's own reducer never does
     const actual = jest.requireActual<typeof import('../reducers')>('../reducers');
     expect(Object.isFrozen(actual.rootReducer(undefined, { type: '@@start' }).farmData)).toBe(false);
+  });
+});
+
+describe('records stored one entry each', () => {
+  const farm = (localId: number, name = `Farm ${localId}`) => ({ localId, name });
+  const audit = (localId: number, herdSize = '') => ({ localId, farmLocalId: 1, auditFirst: { herdSize }, auditSecond: {}, auditThird: {}, auditFourth: {} });
+
+  async function seeded(kv: MemoryStore) {
+    const configured = await start(kv);
+    const { dispatch } = configured.store;
+    dispatch({ type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms: [farm(1), farm(2)], audits: [audit(1), audit(2)] } });
+    const { farmData } = configured.store.getState();
+    dispatch({ type: 'SET_CURRENT_FARM', payload: farmData.farms[0] });
+    dispatch({ type: 'SET_CURRENT_AUDIT', payload: farmData.audits[1] });
+    await configured.flushPersistence();
+    kv.batches.length = 0;
+    return configured;
+  }
+
+  it('writes only the entries of what changed: a typed answer its audit, a new or removed record its entry and the index', async () => {
+    const kv = memoryStore();
+    const { store, flushPersistence } = await seeded(kv);
+    const { farmData } = store.getState();
+    const typed = { ...farmData.audits[1]!, auditFirst: { herdSize: '64' } };
+    store.dispatch({ type: 'SAVE_AUDIT', payload: { audits: [farmData.audits[0], typed], auditSelected: typed } });
+    await flushPersistence();
+    store.dispatch({ type: 'POST_FARM_SUCCESS', payload: [...store.getState().farmData.farms, farm(3)] });
+    await flushPersistence();
+    store.dispatch({ type: 'DELETE_AUDIT_SUCCESS', payload: [store.getState().farmData.audits[1]] });
+    await flushPersistence();
+
+    expect(kv.batches).toEqual([
+      // the selection follows the new record, and is stored as its id: farmData's own entry stays as it is
+      { sets: ['persist:app:audit:2'], removes: [] },
+      // a new farm moves the farms' id mark
+      { sets: ['persist:app:farm:3', 'persist:app:farmData', INDEX_KEY], removes: [] },
+      { sets: [INDEX_KEY], removes: ['persist:app:audit:1'] },
+    ]);
+    expect(entry(kv, 'audit:2').auditFirst.herdSize).toBe('64');
+    expect(entry(kv, 'farmData').auditSelected).toEqual({ '@entry': '2' });
+
+    const again = (await start(kv)).store.getState().farmData;
+    expect(again.audits.map((a) => a.localId)).toEqual([2]);
+    expect(again.auditSelected).toBe(again.audits[0]);
+    expect(again.farms.map((f) => f.name)).toEqual(['Farm 1', 'Farm 2', 'Farm 3']);
+  });
+
+  it('moves the single document of earlier versions to entries once, losing nothing', async () => {
+    const kv = memoryStore({ [LEGACY_KEY]: JSON.stringify(singleDocument), '@isAllowed:isAllowed': 'true' });
+    const first = await start(kv);
+    const state = first.store.getState();
+    const { _persist: _ignored, ...slices } = singleDocument;
+    for (const key of ['userData', 'appData', 'farmData'] as const) expect(state[key]).toEqual(slices[key]);
+    await first.flushPersistence();
+    // every entry in one batch with the removal of the document, the index last
+    expect(kv.batches).toHaveLength(1);
+    expect(kv.batches[0]!.removes).toEqual([LEGACY_KEY]);
+    expect(kv.batches[0]!.sets.at(-1)).toBe(INDEX_KEY);
+    expect(kv.data.has(LEGACY_KEY)).toBe(false);
+
+    kv.batches.length = 0;
+    const second = await start(kv);
+    await second.flushPersistence();
+    const restored = second.store.getState();
+    for (const key of ['userData', 'appData', 'farmData'] as const) expect(restored[key]).toEqual(slices[key]);
+    expect(restored.farmData.farmSelected).toBe(restored.farmData.farms[1]);
+    expect(restored.farmData.auditSelected).toBe(restored.farmData.audits[1]);
+    expect(kv.batches).toEqual([]);
+    expect(kv.data.get('@isAllowed:isAllowed')).toBe('true');
+    expect(reports).toEqual([]);
+  });
+
+  test.each([
+    ['a record entry', 'persist:app:audit:1', [2]],
+    ['the index', INDEX_KEY, [1, 2]],
+  ])('keeps %s that cannot be read aside, restores the rest and saves new work', async (_name, key, auditsBack) => {
+    const kv = memoryStore();
+    (await seeded(kv)).store.getState();
+    kv.data.set(key, '{"localId": 1, "fa');
+
+    const second = await start(kv);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { farmData, appData } = second.store.getState();
+    expect(farmData.audits.map((a) => a.localId)).toEqual(auditsBack);
+    expect(farmData.farms.map((f) => f.localId)).toEqual([1, 2]);
+    const aside = [...kv.data.keys()].filter((k) => k.startsWith(UNREADABLE_PREFIX));
+    expect(aside.map((k) => kv.data.get(k))).toEqual(['{"localId": 1, "fa']);
+    expect(reports).toEqual([expect.objectContaining({ operation: 'persist.restore' })]);
+    expect([appData.banner.opened, appData.banner.status]).toEqual([true, 'critical']);
+
+    second.store.dispatch({ type: 'POST_FARM_SUCCESS', payload: [...farmData.farms, farm(3)] });
+    await second.flushPersistence();
+    const third = (await start(kv)).store.getState().farmData;
+    expect(third.farms.map((f) => f.localId)).toEqual([1, 2, 3]);
+    expect(third.audits.map((a) => a.localId)).toEqual(auditsBack);
+  });
+
+  it('a batch cut short before its index leaves the previous state readable', async () => {
+    const kv = memoryStore();
+    await seeded(kv);
+    // a store that writes entry by entry, cut at the index
+    delete kv.writeBatch;
+    const setItem = kv.setItem;
+    kv.setItem = async (key, value) => {
+      if (key === INDEX_KEY) throw new Error('power cut');
+      return setItem(key, value);
+    };
+    const second = await start(kv);
+    second.store.dispatch({ type: 'POST_FARM_SUCCESS', payload: [...second.store.getState().farmData.farms, farm(3)] });
+    await second.flushPersistence();
+    expect(reports.map((r) => r.message)).toEqual(['power cut']);
+
+    kv.setItem = setItem;
+    reports.length = 0;
+    const third = (await start(kv)).store.getState().farmData;
+    expect(third.farms.map((f) => f.localId)).toEqual([1, 2]);
+    expect(third.auditSelected).toBe(third.audits[1]);
+    expect(reports).toEqual([]);
   });
 });
