@@ -2,6 +2,7 @@
 // held, installs them in the translator and applies the stored locale.
 import { put, takeLatest } from 'redux-saga/effects';
 
+import { prepareDateFormats } from '../i18n/formatDate';
 import { defaultTranslations } from '../i18n/defaultTranslations';
 import { translator } from '../i18n/translator';
 import { actionTypes, type ActionOf } from '../store/actionTypes';
@@ -56,6 +57,7 @@ function* loadTranslations(): Saga {
 function* applyLocale(action: ActionOf<'SET_USER_LANGUAGE'>): Saga {
   const locale = typeof action.payload === 'string' && action.payload !== '' ? action.payload : translator.currentLocale();
   translator.setLocale(locale);
+  prepareDateFormats(locale);
   yield put({ type: actionTypes.SET_USER_LANGUAGE_SUCCESS, userLanguage: locale } satisfies ActionOf<'SET_USER_LANGUAGE_SUCCESS'>);
 }
 
