@@ -255,3 +255,35 @@ test('a farm the back end no longer has: after an edit the user is told, and its
   const kept = await readState(page, (s) => (s.farmData as { audits: { auditSecond: { finished: number; id?: number } }[] }).audits);
   assert.deepEqual(kept.map((a) => [a.auditSecond.finished, a.auditSecond.id]), [[1, undefined]]);
 });
+
+test('every farm row draws its icons from the one shared drawing of each, at the row icon sizes and colours', async () => {
+  const { page } = await openAppWithClock(harness, 'phone');
+  await signIn(page);
+  const userId = await readState(page, (s) => (s.userData as { userId: number }).userId);
+  const at = '2026-05-01T10:00:00.000Z';
+  const farms = Array.from({ length: 8 }, (_, i) => ({
+    localId: i + 1, id: 9000 + i, userId, user: `/api/v1/users/${userId}`, name: `Icon farm ${i + 1}`, ownerName: 'Owner', ownerPhone: '',
+    ownerMail: 'o@example.org', address: 'Road', zipCode: '01234', city: 'Town', country: 'France', createdAt: at, updatedAt: at, toDelete: 0, isModified: 0,
+  }));
+  await dispatch(page, { type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms, audits: [] } });
+  await page.getByRole('button', { name: /audit the farm/i }).click();
+  const farmScreen = page.getByTestId('screen-Farm');
+  await farmScreen.getByText('Icon farm 8').waitFor();
+
+  const drawn = await page.evaluate(() => {
+    const symbols = Array.from(document.querySelectorAll('symbol')).map((symbol) => symbol.id);
+    const uses = Array.from(document.querySelectorAll('[data-testid="screen-Farm"] svg > use')).map((use) => {
+      const svg = use.parentElement as Element;
+      return { href: use.getAttribute('href'), size: `${svg.getAttribute('width')}x${svg.getAttribute('height')}`, color: getComputedStyle(svg).color };
+    });
+    return { symbols, uses };
+  });
+  // one drawing per picture on the page, however many rows use it
+  assert.equal(new Set(drawn.symbols).size, drawn.symbols.length);
+  const count = (href: string, size: string) => drawn.uses.filter((use) => use.href === href && use.size === size).length;
+  assert.equal(count('#drawn-icon-farm', '40x40'), 9, 'a farm picture on each row and on the count band');
+  assert.equal(count('#drawn-icon-arrow-right', '20x20'), 8, 'an arrow on each row');
+  for (const use of drawn.uses) assert.ok(drawn.symbols.includes(String(use.href).slice(1)), `${use.href} is drawn on the page`);
+  // the farm picture's disc takes the icon's colour: the theme's violet
+  assert.deepEqual([...new Set(drawn.uses.filter((use) => use.size === '40x40').map((use) => use.color))], ['rgb(112, 20, 112)']);
+});
