@@ -52,5 +52,3 @@ export function lineWriters(map: ReportLabelMap) {
     details,
   };
 }
-
-export type LineWriters = ReturnType<typeof lineWriters>;

@@ -129,8 +129,6 @@ export type PlaceholderSection = { kind: 'placeholder'; empty: '' };
 
 export type FormSection = ContentSection | PlaceholderSection;
 
-export type SectionKind = FormSection['kind'];
-
 export type FormItem = {
   title: string;
   key: string;

@@ -27,11 +27,6 @@ export function withRecord<T extends Keyed>(list: readonly T[], record: T): T[] 
   return list.map((entry) => (sameId(entry.localId, record.localId) ? record : entry));
 }
 
-/** The list with the entry of `localId` changed by `change`; the same entries elsewhere. */
-export function withChanged<T extends Keyed>(list: readonly T[], localId: unknown, change: (entry: T) => T): T[] {
-  return list.map((entry) => (sameId(entry.localId, localId) ? change(entry) : entry));
-}
-
 /** What a store of a changed audit dispatches: the list holding it, and it as the selection. */
 export function storedAudit(audits: readonly AuditRecord[], record: AuditRecord): { audits: AuditRecord[]; auditSelected: AuditRecord } {
   return { audits: withRecord(audits, record), auditSelected: record };

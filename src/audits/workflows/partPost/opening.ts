@@ -38,26 +38,26 @@ export type OpenedPartPost = {
  * created first (its result clears isLoading, a later pass posts the part), or
  * an earlier post cut off by the end of the app may still land.
  */
-export function* openPartPost(given: AuditRecord | undefined, spec: PartKind): Saga<OpenedPartPost | undefined> {
-  const { kind } = spec;
+export function* openPartPost(given: AuditRecord | undefined, kindEntry: PartKind): Saga<OpenedPartPost | undefined> {
+  const { kind } = kindEntry;
   const audits = (yield* select(getAudits));
   // the list's entry is the freshest copy; the payload may have been read before a restart
   const record = findByLocalId(audits, given?.localId);
   if (!record) {
-    yield put({ type: spec.failure });
+    yield put({ type: kindEntry.failure });
     return undefined;
   }
   const part = record[kind];
   if (hasBackEndId(part)) {
-    if (spec.toldWhenPosted) yield put({ type: spec.success, payload: [...audits] });
+    if (kindEntry.toldWhenPosted) yield put({ type: kindEntry.success, payload: [...audits] });
     return undefined;
   }
   // a part posted before its submission would keep its id and never carry what came later
-  if (!isFinished(part)) throw new Error(`The ${spec.name} is not submitted`);
+  if (!isFinished(part)) throw new Error(`The ${kindEntry.name} is not submitted`);
   const farm = findByLocalId((yield* select(getLocalFarms)), record.farmLocalId);
   // the back end no longer has its farm, nor so its audits: the part stays on the device
   if (yield* select(isFarmGone, farm)) {
-    yield put({ type: spec.failure });
+    yield put({ type: kindEntry.failure });
     return undefined;
   }
   if (!hasBackEndId(record)) {
@@ -72,7 +72,7 @@ export function* openPartPost(given: AuditRecord | undefined, spec: PartKind): S
     return yield* findSentPart(client, token, farm.id as number, record, kind);
   });
   if (found === LOOK_AGAIN) {
-    yield put({ type: spec.failure });
+    yield put({ type: kindEntry.failure });
     return undefined;
   }
   return { record, farm, part, token, client, auditId: record.id as number, key, adopted: found };

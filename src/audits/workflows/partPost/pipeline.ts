@@ -41,11 +41,11 @@ type PartPostAction = { type: string; payload: AuditRecord };
 
 /** The handler of one kind's post action (POST_AUDIT_FIRST …), guarded and claimed per record. */
 export function partPostRequest(kind: AuditType) {
-  const spec = partKinds[kind];
+  const kindEntry = partKinds[kind];
   return claimedStep<PartPostAction>(
-    spec.operation,
+    kindEntry.operation,
     (localId) => requestKeys.partPost(kind, localId),
-    (record) => postPart(spec, record),
-    spec.failure,
+    (record) => postPart(kindEntry, record),
+    kindEntry.failure,
   );
 }
