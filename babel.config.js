@@ -18,7 +18,23 @@ function strictOwnModules({ types: t }) {
   };
 }
 
+// jest runs without the VM modules flag: a split point becomes a require in a
+// promise, resolving on the next tick as a fetched chunk would.
+function dynamicImportAsRequire({ template }) {
+  const build = template.expression(
+    'Promise.resolve().then(() => { const m = require(SOURCE); return m && m.__esModule ? m : { default: m }; })',
+  );
+  return {
+    visitor: {
+      CallExpression(call) {
+        if (call.node.callee.type !== 'Import') return;
+        call.replaceWith(build({ SOURCE: call.node.arguments[0] }));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const testing = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: testing ? [strictOwnModules] : [] };
+  return { presets: ['babel-preset-expo'], plugins: testing ? [strictOwnModules, dynamicImportAsRequire] : [] };
 };

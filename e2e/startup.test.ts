@@ -118,7 +118,15 @@ describe('start-up', () => {
       const again = await startedUp(page);
       assert.equal(await documentDownloads(), 0, 'unchanged documents are not downloaded again');
       assert.deepEqual(again.state.appData.pdfs, fresh.state.appData.pdfs);
-      assert.ok(again.types.includes('GETTING_PDF_SUCCESS'));
+      // held tables end the waiting at once: the document refresh ends behind the first screen
+      await page.waitForFunction(() => window.__app.actions.some((a) => a.type === 'GETTING_PDF_SUCCESS'), null, { timeout: 20000 });
+      const refreshed = (await page.evaluate(() => ({
+        pdfs: window.__app.store.getState().appData.pdfs,
+        types: window.__app.actions.map((a) => a.type),
+      }))) as { pdfs: unknown; types: string[] };
+      assert.equal(await documentDownloads(), 0, 'unchanged documents are not downloaded again');
+      assert.deepEqual(refreshed.pdfs, fresh.state.appData.pdfs);
+      assert.ok(refreshed.types.includes('GETTING_PDF_SUCCESS'));
     } finally {
       await context.close();
     }

@@ -9,29 +9,7 @@ import {
 import { createContext, useCallback, useContext, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
 
-import AfterDorvane from '../../screens/audits/AfterDorvane';
-import Audits from '../../screens/audits/Audits';
-import BeforeDorvane from '../../screens/audits/BeforeDorvane';
-import EditFarm from '../../screens/audits/EditFarm';
-import Farm from '../../screens/audits/Farm';
-import FarmHistory from '../../screens/audits/FarmHistory';
-import FarmHistoryAudits from '../../screens/audits/FarmHistoryAudits';
-import FormAudit from '../../screens/audits/FormAudit';
-import NewAudit from '../../screens/audits/NewAudit';
-import NewFarm from '../../screens/audits/NewFarm';
-import PHVFarms from '../../screens/audits/PHVFarms';
-import PHVForm from '../../screens/audits/PHVForm';
-import PHVFormNew from '../../screens/audits/PHVFormNew';
-import StartDodizozEvaris from '../../screens/audits/StartDodizozEvaris';
-import StartDodizozEvarisNew from '../../screens/audits/StartDodizozEvarisNew';
-import StartDorvane from '../../screens/audits/StartDorvane';
 import Home from '../../screens/account/Home';
-import Intro from '../../screens/account/Intro';
-import KovGuide from '../../screens/account/KovGuide';
-import Settings from '../../screens/account/Settings';
-import WhatIf from '../../screens/account/WhatIf';
-import WidgetGallery from '../../screens/gallery/WidgetGallery';
-import QuestionnaireHost from '../../screens/testing/QuestionnaireHost';
 import { settings } from '../api/settings';
 import { t } from '../i18n/t';
 import { useT } from '../i18n/useT';
@@ -41,6 +19,31 @@ import { isTablet } from '../theme/scale';
 import { ROUTES_WITHOUT_BAR, TAB_ROUTES, isTabRoot, tabButtonPicture, tabLabelKeys, type TabParamList, type TabRoot, type TabRouteName } from './routes';
 import { TabIcon } from './TabIcon';
 import { TabletSideMenu } from './TabletSideMenu';
+import { lazyScreen } from './lazyScreen';
+
+const AfterDorvane = lazyScreen(() => import('../../screens/audits/AfterDorvane'));
+const Audits = lazyScreen(() => import('../../screens/audits/Audits'));
+const BeforeDorvane = lazyScreen(() => import('../../screens/audits/BeforeDorvane'));
+const EditFarm = lazyScreen(() => import('../../screens/audits/EditFarm'));
+const Farm = lazyScreen(() => import('../../screens/audits/Farm'));
+const FarmHistory = lazyScreen(() => import('../../screens/audits/FarmHistory'));
+const FarmHistoryAudits = lazyScreen(() => import('../../screens/audits/FarmHistoryAudits'));
+const FormAudit = lazyScreen(() => import('../../screens/audits/FormAudit'));
+const NewAudit = lazyScreen(() => import('../../screens/audits/NewAudit'));
+const NewFarm = lazyScreen(() => import('../../screens/audits/NewFarm'));
+const PHVFarms = lazyScreen(() => import('../../screens/audits/PHVFarms'));
+const PHVForm = lazyScreen(() => import('../../screens/audits/PHVForm'));
+const PHVFormNew = lazyScreen(() => import('../../screens/audits/PHVFormNew'));
+const StartDodizozEvaris = lazyScreen(() => import('../../screens/audits/StartDodizozEvaris'));
+const StartDodizozEvarisNew = lazyScreen(() => import('../../screens/audits/StartDodizozEvarisNew'));
+const StartDorvane = lazyScreen(() => import('../../screens/audits/StartDorvane'));
+const Intro = lazyScreen(() => import('../../screens/account/Intro'));
+const KovGuide = lazyScreen(() => import('../../screens/account/KovGuide'));
+const Settings = lazyScreen(() => import('../../screens/account/Settings'));
+const WhatIf = lazyScreen(() => import('../../screens/account/WhatIf'));
+// test builds only: never fetched by a normal build
+const WidgetGallery = settings.testHooks ? lazyScreen(() => import('../../screens/gallery/WidgetGallery')) : null;
+const QuestionnaireHost = settings.testHooks ? lazyScreen(() => import('../../screens/testing/QuestionnaireHost')) : null;
 
 const screens: Record<TabRouteName, ComponentType<any>> = {
   Farm,
@@ -137,11 +140,11 @@ export function AppTabNavigator() {
       {TAB_ROUTES.map((name) => (
         <Tab.Screen key={name} name={name} component={screens[name]} options={optionsFor(name)} />
       ))}
-      {settings.testHooks ? (
+      {WidgetGallery ? (
         <Tab.Screen name="WidgetGallery" component={WidgetGallery} options={{ tabBarItemStyle: { display: 'none' } }} />
       ) : null}
       {/* test builds only: the questionnaire engine over a seeded store */}
-      {settings.testHooks ? (
+      {QuestionnaireHost ? (
         <Tab.Screen name="QuestionnaireHost" component={QuestionnaireHost} options={{ tabBarItemStyle: { display: 'none' } }} />
       ) : null}
     </Tab.Navigator>

@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import HomeNotLogged from '../../screens/account/HomeNotLogged';
-import Login from '../../screens/account/Login';
-import Registration from '../../screens/account/Registration';
+import { lazyScreen } from './lazyScreen';
 import type { AuthParamList } from './routes';
+
+const Login = lazyScreen(() => import('../../screens/account/Login'));
+const Registration = lazyScreen(() => import('../../screens/account/Registration'));
 
 const Stack = createNativeStackNavigator<AuthParamList>();
 

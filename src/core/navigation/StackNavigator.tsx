@@ -11,6 +11,7 @@ import { errorReporter } from '../errorReporter';
 import { IS_ALLOWED_KEY } from '../user/deviceKeys';
 import { AppTabNavigator } from './AppTabNavigator';
 import { AuthStackNavigator } from './AuthStackNavigator';
+import { preloadScreens } from './lazyScreen';
 import type { RootParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -69,6 +70,11 @@ export function StackNavigator({ initDatasLoaded }: Props) {
   // logged-out stack never flashes before the tabs.
   const waiting = !initDatasLoaded || flag === undefined;
   const signedIn = typeof flag === 'string' && flag !== '';
+
+  // the other screens come behind the first one
+  useEffect(() => {
+    if (!waiting) void preloadScreens();
+  }, [waiting]);
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

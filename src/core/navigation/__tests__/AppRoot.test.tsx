@@ -9,6 +9,7 @@ import { disconnectUser, getInitDatasSuccess, setCamera, setRegistrationStep } f
 import { actionTypes } from '../../store/actionTypes';
 import { rootReducer } from '../../store/reducers';
 import { AppRoot, isReturnToForeground, statusBarMargin } from '../AppRoot';
+import { preloadScreens } from '../lazyScreen';
 import { navigationService } from '../navigationService';
 
 const appStateListeners: ((state: string) => void)[] = [];
@@ -54,6 +55,9 @@ async function settle() {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
+
+// the split screens are fetched once, as the app does behind its first screen
+beforeAll(() => preloadScreens());
 
 beforeEach(async () => {
   await keyValueStore.clear();

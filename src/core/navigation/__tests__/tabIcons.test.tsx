@@ -4,6 +4,7 @@ import { renderTabs } from '../__fixtures__/renderTabs';
 import { navigationService } from '../navigationService';
 import { TAB_ROOTS, iconsPath, tabButtonPicture, tabIconPath, type TabRoot } from '../routes';
 import { tabIconImage } from '../tabIconImages';
+import { preloadScreens } from '../lazyScreen';
 
 // A screen that logs its life: mounts, focus and blur events.
 const mockLife: string[] = [];
@@ -24,6 +25,9 @@ jest.mock('../../../screens/audits/Audits', () => {
     return <Text testID="screen-Audits">Audits</Text>;
   };
 });
+
+// the split screens are fetched once, as the app does behind its first screen
+beforeAll(() => preloadScreens());
 
 describe('tabIconPath', () => {
   // [focused route, currentRoute, button, expected picture]

@@ -2,8 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderTabs } from '../__fixtures__/renderTabs';
 import { navigationService } from '../navigationService';
+import { preloadScreens } from '../lazyScreen';
 
 jest.mock('../../theme/scale', () => ({ ...jest.requireActual('../../theme/scale'), isTablet: true }));
+
+// the split screens are fetched once, as the app does behind its first screen
+beforeAll(() => preloadScreens());
 
 describe('tablet frame', () => {
   test.each([
