@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { fullAnswers } from '../src/audits/workflows/firstAudit/__fixtures__/fullAnswers';
 import { startHarness, type Harness, type viewports } from './harness';
-import { backendRequests, dispatch, openAppWithClock, readState, screenshot, seriousViolations, signIn } from './steps';
+import { backendRequests, dispatch, openAppWithClock, screenshot, seedFarmWithFirstAudit, seriousViolations, signIn } from './steps';
 
 let harness: Harness;
 before(async () => {
@@ -20,28 +20,7 @@ after(async () => {
 
 /** A farm of the signed-in user with one first audit, every answer given; both selected. */
 async function seedFarmWithFullAudit(page: Page) {
-  const userId = await readState(page, (s) => (s.userData as { userId: number }).userId);
-  const now = new Date().toISOString();
-  await dispatch(page, {
-    type: 'CREATE_NEW_FARM_SUCCESS',
-    payload: {
-      name: 'Les Prés', ownerName: 'Anne Martin', ownerPhone: '', ownerMail: 'anne@example.org', address: '1 chemin',
-      zipCode: '01234', city: 'Bourg', country: 'France', user: `/api/v1/users/${userId}`, userId,
-      createdAt: now, updatedAt: now, toDelete: 0, isModified: 0,
-    },
-  });
-  const farm = await readState(page, (s) => (s.farmData as { farms: unknown[] }).farms[0]);
-  await dispatch(page, { type: 'SET_CURRENT_FARM', payload: farm });
-  await dispatch(page, {
-    type: 'CREATE_NEW_AUDIT_SUCCESS',
-    payload: {
-      audit: {
-        createdAt: now, updatedAt: now, auditSecond: {}, auditThird: {}, auditFourth: {},
-        auditFirst: { finished: 0, initialized: 0, auditNumber: 1, auditedBy: 'Camille Demo', auditedAt: now },
-      },
-      shouldUpdateSelected: true,
-    },
-  });
+  await seedFarmWithFirstAudit(page);
   await dispatch(page, {
     type: 'SYNC_FIRST_AUDIT',
     payload: { ...fullAnswers(), lactation1: '20', lactation2: '20', lactation3: '20', lactation4: '20', lactation5: '20' },

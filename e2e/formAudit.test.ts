@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { fullAnswers } from '../src/audits/workflows/firstAudit/__fixtures__/fullAnswers';
 import { startHarness, type Harness } from './harness';
 import {
-  backendRequests, dispatch, openAppWithClock, readState, runSyncPass, screenshot, seriousViolations, shownRoute, signIn, until,
+  backendRequests, dispatch, openAppWithClock, readState, runSyncPass, screenshot, seedFarmWithFirstAudit, seriousViolations, shownRoute, signIn, until,
 } from './steps';
 
 let harness: Harness;
@@ -40,35 +40,9 @@ async function checkScreen(page: Page, name: string, route: string) {
   assert.deepEqual(await seriousViolations(page, `[data-testid="screen-${route}"]`), [], `axe on ${name}`);
 }
 
-/** A farm of the signed-in user with one new first audit, both selected, as the farm screens leave them. */
-async function seedFarmWithAudit(page: Page) {
-  const userId = await readState(page, (s) => (s.userData as { userId: number }).userId);
-  const now = new Date().toISOString();
-  await dispatch(page, {
-    type: 'CREATE_NEW_FARM_SUCCESS',
-    payload: {
-      name: 'Les Prés', ownerName: 'Anne Martin', ownerPhone: '', ownerMail: 'anne@example.org', address: '1 chemin',
-      zipCode: '01234', city: 'Bourg', country: 'France', user: `/api/v1/users/${userId}`, userId,
-      createdAt: now, updatedAt: now, toDelete: 0, isModified: 0,
-    },
-  });
-  const farm = await readState(page, (s) => (s.farmData as { farms: unknown[] }).farms[0]);
-  await dispatch(page, { type: 'SET_CURRENT_FARM', payload: farm });
-  await dispatch(page, {
-    type: 'CREATE_NEW_AUDIT_SUCCESS',
-    payload: {
-      audit: {
-        createdAt: now, updatedAt: now, auditSecond: {}, auditThird: {}, auditFourth: {},
-        auditFirst: { finished: 0, initialized: 0, auditNumber: 1, auditedBy: 'Camille Demo', auditedAt: now },
-      },
-      shouldUpdateSelected: true,
-    },
-  });
-}
-
 /** The farm with its on-going audit #1 and a submitted, posted audit #2 beside it. */
 async function seedFarmWithFinishedAudit(page: Page) {
-  await seedFarmWithAudit(page);
+  await seedFarmWithFirstAudit(page);
   const finished = await readState(page, (s) => (s.farmData as { audits: { auditFirst: object }[] }).audits[0]);
   await dispatch(page, {
     type: 'CREATE_NEW_AUDIT_SUCCESS',
@@ -79,7 +53,7 @@ async function seedFarmWithFinishedAudit(page: Page) {
 test('first audit: from its row to its report, then the farm history', async () => {
   const { page } = await openAppWithClock(harness, 'phone');
   await signIn(page);
-  await seedFarmWithAudit(page);
+  await seedFarmWithFirstAudit(page);
 
   // Home → audit tile → the farm → its audit row
   await page.getByRole('button', { name: /audit the farm/i }).click();

@@ -192,3 +192,29 @@ export async function swipeToDelete(page: Page, screen: string, rowName: string)
   await page.mouse.up();
   await scope.getByRole('button', { name: `Delete ${rowName}` }).click();
 }
+
+/** A farm of the signed-in user with one new first audit, both selected, as the farm screens leave them. */
+export async function seedFarmWithFirstAudit(page: Page) {
+  const userId = await readState(page, (s) => (s.userData as { userId: number }).userId);
+  const now = new Date().toISOString();
+  await dispatch(page, {
+    type: 'CREATE_NEW_FARM_SUCCESS',
+    payload: {
+      name: 'Les Prés', ownerName: 'Anne Martin', ownerPhone: '', ownerMail: 'anne@example.org', address: '1 chemin',
+      zipCode: '01234', city: 'Bourg', country: 'France', user: `/api/v1/users/${userId}`, userId,
+      createdAt: now, updatedAt: now, toDelete: 0, isModified: 0,
+    },
+  });
+  const farm = await readState(page, (s) => (s.farmData as { farms: unknown[] }).farms[0]);
+  await dispatch(page, { type: 'SET_CURRENT_FARM', payload: farm });
+  await dispatch(page, {
+    type: 'CREATE_NEW_AUDIT_SUCCESS',
+    payload: {
+      audit: {
+        createdAt: now, updatedAt: now, auditSecond: {}, auditThird: {}, auditFourth: {},
+        auditFirst: { finished: 0, initialized: 0, auditNumber: 1, auditedBy: 'Camille Demo', auditedAt: now },
+      },
+      shouldUpdateSelected: true,
+    },
+  });
+}

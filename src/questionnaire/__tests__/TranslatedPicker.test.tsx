@@ -14,16 +14,7 @@ import { withNavigation } from '../../ui/widgets/__fixtures__/navigationContext'
 import { TranslatedPicker, type TranslatedPickerProps } from '../TranslatedPicker';
 
 // The library draws nothing but its native view off iOS; the test reads the props it is given.
-jest.mock('@react-native-picker/picker', () => {
-  function Item() {
-    return null;
-  }
-  function Picker() {
-    return null;
-  }
-  Picker.Item = Item;
-  return { Picker };
-});
+jest.mock('@react-native-picker/picker', () => jest.requireActual<typeof import('../../core/testing/pickerStub')>('../../core/testing/pickerStub').pickerStub());
 
 const english = { dropdown: { select: 'Select' }, button: { close: 'Close' }, parity: { first: 'First calving', later: 'Later calving' } };
 

@@ -9,16 +9,7 @@ import type { LegalNotice } from '../Registration/legalNotice';
 import { renderScreen, useBuiltInTexts } from '../__fixtures__/renderScreen';
 
 // off iOS the library draws nothing but its native view: the form's pickers are not under test here
-jest.mock('@react-native-picker/picker', () => {
-  function Item() {
-    return null;
-  }
-  function Picker() {
-    return null;
-  }
-  Picker.Item = Item;
-  return { Picker };
-});
+jest.mock('@react-native-picker/picker', () => jest.requireActual<typeof import('../../../core/testing/pickerStub')>('../../../core/testing/pickerStub').pickerStub());
 
 beforeAll(() => useBuiltInTexts());
 beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));

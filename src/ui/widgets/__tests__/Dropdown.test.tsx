@@ -12,16 +12,7 @@ import { Dropdown, type DropdownOption } from '../Dropdown';
 withBuiltInTexts();
 
 // The library draws nothing but its native view off iOS; the test reads the props it is given.
-jest.mock('@react-native-picker/picker', () => {
-  function Item() {
-    return null;
-  }
-  function Picker() {
-    return null;
-  }
-  Picker.Item = Item;
-  return { Picker };
-});
+jest.mock('@react-native-picker/picker', () => jest.requireActual<typeof import('../../../core/testing/pickerStub')>('../../../core/testing/pickerStub').pickerStub());
 
 const countries = (): DropdownOption[] => [
   { value: 'France', tradKey: 'France', label: '' },
