@@ -11,14 +11,17 @@ import { errorReporter } from '../errorReporter';
 import { IS_ALLOWED_KEY } from '../user/deviceKeys';
 import { AppTabNavigator } from './AppTabNavigator';
 import { AuthStackNavigator } from './AuthStackNavigator';
-import { preloadScreens } from './lazyScreen';
+import { signInFlagAtLoad } from './flagsAtLoad';
+import { preloadScreensWhenIdle } from './lazyScreen';
 import type { RootParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 /** The flag as last read: undefined until the first read has completed. */
 function useSignInFlag(): string | null | undefined {
-  const [flag, setFlag] = useState<string | null | undefined>(undefined);
+  // the read made as the app loaded, when it has come, stands for a first read
+  const [flag, setFlag] = useState<string | null | undefined>(() => signInFlagAtLoad()?.value);
+  const readBefore = useRef(flag !== undefined);
   const lastStarted = useRef(0);
   const lastApplied = useRef(0);
   const mounted = useRef(true);
@@ -37,12 +40,13 @@ function useSignInFlag(): string | null | undefined {
     const apply = (value: string | null) => {
       if (!mounted.current || seq < lastApplied.current) return;
       lastApplied.current = seq;
+      readBefore.current = true;
       setFlag(value);
     };
     keyValueStore.getItem(IS_ALLOWED_KEY).then(apply, (error: unknown) => {
       errorReporter.notify(error, 'StackNavigator.readSignInFlag');
       // an unreadable flag counts as signed out, but never hides a value read before
-      if (lastApplied.current === 0) apply(null);
+      if (!readBefore.current) apply(null);
     });
   });
 
@@ -71,9 +75,10 @@ export function StackNavigator({ initDatasLoaded }: Props) {
   const waiting = !initDatasLoaded || flag === undefined;
   const signedIn = typeof flag === 'string' && flag !== '';
 
-  // the other screens come behind the first one
+  // the other screens come behind the first one, once it is drawn
   useEffect(() => {
-    if (!waiting) void preloadScreens();
+    if (!waiting) return preloadScreensWhenIdle();
+    return undefined;
   }, [waiting]);
 
   return (

@@ -56,6 +56,23 @@ export function preloadScreens(): Promise<void> {
   return Promise.allSettled(loaders.map((load) => load())).then(() => undefined);
 }
 
+/** The longest the preload waits for an idle moment, in milliseconds. */
+const IDLE_WAIT = 1000;
+
+/**
+ * Preloads at the next idle moment, so that parsing and running the other
+ * screens never delays the drawing of the first one. Returns a cancel.
+ */
+export function preloadScreensWhenIdle(): () => void {
+  const start = () => void preloadScreens();
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const handle = requestIdleCallback(start, { timeout: IDLE_WAIT });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(start, 0);
+  return () => clearTimeout(timer);
+}
+
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
 });
