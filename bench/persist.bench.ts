@@ -109,7 +109,6 @@ async function inChromium(): Promise<PersistFigures> {
 }
 
 async function main() {
-  if (process.argv.includes("--chromium")) return console.log(describe("chromium", await inChromium()));
   console.log(describe('in-memory key-value store', await measurePersist(memoryStore(), { gc })));
   console.log(describe('IndexedDB key-value store (fake-indexeddb)', await measurePersist(createIndexedDbStore('bench'), { gc })));
   const { keyValueStore: phoneStore } = await import('../src/platform/keyValueStore');

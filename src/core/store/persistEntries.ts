@@ -34,8 +34,8 @@ export const isPackKey = (key: unknown): key is string =>
 export const PACK_MIN = 32;
 /** Records in entries of their own beyond which the next write packs them. */
 export const COMPACT_OWN = 256;
-/** A pack is closed once its text reaches this length: browsers read values up to about 64 kB fastest. */
-const PACK_LENGTH = 48 * 1024;
+/** A pack's records take at most this length (one longer record has a pack of its own): a browser reads values below 64 kB fastest. */
+const PACK_LENGTH = 56 * 1024;
 
 export const LISTS = { farms: 'farm', audits: 'audit' } as const;
 export type ListKey = keyof typeof LISTS;
@@ -285,10 +285,11 @@ function planRecords(lists: Partial<Record<ListKey, WrittenList>>, changes: Chan
   };
   for (const change of toPack) {
     const text = JSON.stringify(change.record);
+    // a record longer than a pack has one of its own
+    if (length + text.length > PACK_LENGTH) close();
     batch.push(change);
     parts[change.list].push(`${JSON.stringify(change.id)}:${text}`);
     length += text.length;
-    if (length >= PACK_LENGTH) close();
   }
   close();
   // a packed record's entry of its own is older than the pack: it goes in the same batch

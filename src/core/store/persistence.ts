@@ -457,36 +457,41 @@ function restoreEntries(
   }
   for (const key of index.packs) packing.nextPack = Math.max(packing.nextPack, packSeq(key) + 1);
 
+  const states = packs.map(({ key }) => packing.packs.get(key)!);
   const lists = {} as Record<ListKey, { ids: string[]; records: unknown[] }>;
   for (const list of Object.keys(LISTS) as ListKey[]) {
-    const inPack = new Map<string, { key: string; record: unknown }>();
-    for (const pack of packs) {
-      const records = pack.records[list];
-      for (const id in records) inPack.set(id, { key: pack.key, record: records[id] });
-    }
+    // the records' own entries, by id: usually a few, the rest are in packs
+    const prefix = recordEntryKey(list, '');
+    const own = new Map<string, string>();
+    for (const [key, raw] of value) if (raw !== null && key.startsWith(prefix)) own.set(key.slice(prefix.length), raw);
+    // the latest pack holding each record
+    const inPack = new Map<string, number>();
+    packs.forEach((pack, at) => {
+      for (const id in pack.records[list]) inPack.set(id, at);
+    });
     const order = derived ? sortIds(new Set([...index[list], ...inPack.keys()])) : index[list];
     const ids: string[] = [];
     const records: unknown[] = [];
     for (const id of order) {
-      const key = recordEntryKey(list, id);
-      const raw = value.get(key);
-      if (raw !== null && raw !== undefined) {
+      const raw = own.size > 0 ? own.get(id) : undefined;
+      if (raw !== undefined) {
         const record = parseObject(raw);
         if (!record) {
-          unreadable(key, raw, `damaged ${LISTS[list]} entry`);
+          unreadable(prefix + id, raw, `damaged ${LISTS[list]} entry`);
           continue;
         }
         ids.push(id);
         records.push(record);
         continue;
       }
-      const packed = inPack.get(id);
+      const at = inPack.get(id);
       // an entry the index names but the device lacks: a write of it was cut short before it began
-      if (!packed) continue;
+      if (at === undefined) continue;
+      const pack = packs[at]!;
       ids.push(id);
-      records.push(packed.record);
-      packing.packed[list].set(id, packed.key);
-      packing.packs.get(packed.key)!.live += 1;
+      records.push(pack.records[list][id]);
+      packing.packed[list].set(id, pack.key);
+      states[at]!.live += 1;
     }
     lists[list] = { ids, records };
     result.lists![list] = ids;
