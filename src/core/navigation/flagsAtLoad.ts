@@ -10,6 +10,7 @@ type Loaded = { value: string | null } | null;
 
 let loaded: Loaded = null;
 let started = false;
+let listeners: ((value: string | null) => void)[] = [];
 
 /** Starts the read once; a failed read leaves nothing, and the root stack reads as usual. */
 export function readSignInFlagAtLoad(store: Pick<KeyValueStore, 'getItem'> = keyValueStore): void {
@@ -18,6 +19,9 @@ export function readSignInFlagAtLoad(store: Pick<KeyValueStore, 'getItem'> = key
   store.getItem(IS_ALLOWED_KEY).then(
     (value) => {
       loaded = { value };
+      const waiting = listeners;
+      listeners = [];
+      for (const listener of waiting) listener(value);
     },
     () => undefined,
   );
@@ -28,8 +32,15 @@ export function signInFlagAtLoad(): Loaded {
   return loaded;
 }
 
+/** Calls `listener` with the flag once the read at load has come (at once when it has); never when it failed. */
+export function whenSignInFlagAtLoad(listener: (value: string | null) => void): void {
+  if (loaded) listener(loaded.value);
+  else listeners.push(listener);
+}
+
 /** Forgets the read (tests). */
 export function resetSignInFlagAtLoad(): void {
   loaded = null;
   started = false;
+  listeners = [];
 }

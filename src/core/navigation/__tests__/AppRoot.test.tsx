@@ -26,7 +26,7 @@ jest.mock('../../../platform/appState', () => ({
 
 jest.mock('../../../ui/overlays/PoppinManager', () => ({ PoppinManager: () => mockMarker('PoppinManager') }));
 jest.mock('../../../ui/overlays/OfflinePoppin', () => ({ OfflinePoppin: () => mockMarker('OfflinePoppin') }));
-jest.mock('../../../ui/overlays/CameraOverlay', () => ({ CameraOverlay: () => mockMarker('CameraOverlay') }));
+jest.mock('../../../ui/overlays/CameraOverlay', () => ({ __esModule: true, CameraOverlay: () => mockMarker('CameraOverlay') }));
 jest.mock('../../../ui/overlays/MessageBanner', () => ({ MessageBanner: () => mockMarker('MessageBanner') }));
 function mockMarker(name: string) {
   return <Text testID={`layer-${name}`}>{name}</Text>;
