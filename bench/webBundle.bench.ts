@@ -6,6 +6,8 @@
 // The app is measured twice: at a profile's first start (the welcome screen
 // after the translations and guide documents have come) and at its next start
 // (the welcome screen on the held tables, the requests going on behind it).
+// A third start is shown beside them: from there on the browser runs the
+// scripts from the compiled form it kept at the second (which pays for making it).
 //
 //   npm run export:web && npx tsx bench/webBundle.bench.ts
 import { spawnSync } from 'node:child_process';
@@ -19,7 +21,8 @@ import { loadSettings, root } from '../scripts/env.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { chromiumPath } from '../server/chromium';
 
-const ROUNDS = 7;
+// the machine is shared: enough rounds for a steady median
+const ROUNDS = 11;
 
 const BARE_APP = `import { AppRegistry, Text, View } from 'react-native';
 function Bare() {
@@ -66,21 +69,27 @@ function scriptBytes(dist: string) {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-/** Milliseconds to the first screen at a profile's first start and at its next one. */
-async function firstScreen(browser: Browser, url: string, selector: string): Promise<{ first: number; next: number }> {
+type Starts = { first: number; next: number; later: number };
+
+/** Milliseconds to the first screen at a profile's first start, at its next one and at the one after. */
+async function firstScreen(browser: Browser, url: string, selector: string): Promise<Starts> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    let start = Date.now();
+    const start = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
     await page.locator(selector).first().waitFor({ timeout: 30000 });
     const first = Date.now() - start;
-    // what the start-up stored is written once the page is left
-    await page.waitForTimeout(1500);
-    start = Date.now();
-    await page.reload({ waitUntil: 'commit' });
-    await page.locator(selector).first().waitFor({ timeout: 30000 });
-    return { first, next: Date.now() - start };
+    const reloaded = async () => {
+      // what the start-up stored is written once the page is left
+      await page.waitForTimeout(1500);
+      const begun = Date.now();
+      await page.reload({ waitUntil: 'commit' });
+      await page.locator(selector).first().waitFor({ timeout: 30000 });
+      return Date.now() - begun;
+    };
+    const next = await reloaded();
+    return { first, next, later: await reloaded() };
   } finally {
     await context.close();
   }
@@ -98,8 +107,8 @@ async function main() {
   const bare = await startWebHost({ dist: bareDist, port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const appTimes: { first: number; next: number }[] = [];
-    const bareTimes: { first: number; next: number }[] = [];
+    const appTimes: Starts[] = [];
+    const bareTimes: Starts[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       appTimes.push(await firstScreen(browser, `${app.origin}/`, '[data-testid="screen-HomeNotLogged"]'));
       bareTimes.push(await firstScreen(browser, `${bare.origin}/`, 'text=Bare page'));
@@ -113,6 +122,9 @@ async function main() {
     const bareNext = median(bareTimes.map((t) => t.next));
     console.log(`first usable screen, first start: app ${firstMs} ms, bare page ${bareFirst} ms; ratio ${(firstMs / bareFirst).toFixed(2)}`);
     console.log(`first usable screen, next start: app ${nextMs} ms, bare page ${bareNext} ms; ratio ${(nextMs / bareNext).toFixed(2)}`);
+    const laterMs = median(appTimes.map((t) => t.later));
+    const bareLater = median(bareTimes.map((t) => t.later));
+    console.log(`first usable screen, third start: app ${laterMs} ms, bare page ${bareLater} ms; ratio ${(laterMs / bareLater).toFixed(2)}`);
   } finally {
     await browser.close();
     await app.close();
