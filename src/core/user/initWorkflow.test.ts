@@ -1,6 +1,7 @@
 import { clientFor, startTestStandins } from '../../../server/testing/testClient';
 import type { Standins } from '../../../server/standins';
 import { defaultTranslations } from '../i18n/defaultTranslations';
+import { translator } from '../i18n/translator';
 
 import { memoryFiles, startWorkflows, type Harness, type MemoryFiles } from '../testing/storeHarness';
 
@@ -107,14 +108,20 @@ describe('start-up run', () => {
     expect(state.appData.pdfs).toEqual({});
   });
 
-  it('with the tables of an earlier run held, lets the first screen go before any answer; the requests keep their order behind it', async () => {
+  it('with the tables of an earlier run held, lets the first screen go before any answer, in the held locale; the requests keep their order behind it', async () => {
     standins.control.delay({ service: 'backend', path: '/api/v1/translations' }, 300);
     start();
-    h.dispatch({ type: 'GETTING_LANGUAGES_SUCCESS', payload: defaultTranslations });
+    translator.setLocale('en');
+    h.dispatch({ type: 'GETTING_LANGUAGES_SUCCESS', payload: { ...defaultTranslations, fr: { login: { login: 'Connexion' } } } });
+    h.dispatch({ type: 'SET_USER_LANGUAGE_SUCCESS', userLanguage: 'fr' });
     h.dispatch({ type: 'GET_INIT_DATAS' });
     await h.waitFor('GET_INIT_DATAS_SUCCESS', 1, 8000);
     expect(h.store.getState().initData.initDatasLoaded).toBe(true);
     expect(h.types()).not.toContain('GETTING_PDF');
+    expect(h.types().slice(h.types().indexOf('GET_INIT_DATAS'))).not.toContain('GETTING_LANGUAGES_SUCCESS');
+    // the first screen is drawn in French, not in the start locale
+    expect(translator.currentLocale()).toBe('fr');
+    expect(translator.t('login.login')).toBe('Connexion');
 
     await h.waitFor('GETTING_PDF_SUCCESS', 1, 8000);
     const run = h.types().slice(h.types().indexOf('GET_INIT_DATAS'));

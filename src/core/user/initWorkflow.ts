@@ -9,18 +9,25 @@ import { put, take, takeLatest } from 'redux-saga/effects';
 import { actionTypes } from '../store/actionTypes';
 import { getInitDatasSuccess, getLanguages, getPdfs, getVersion, synchronize } from '../store/actionCreators';
 
+import { translator } from '../i18n/translator';
 import type { StoreState } from '../store/types';
 import { guard } from '../workflows/guard';
 import { select, type Saga } from '../workflows/typedEffects';
 
 const holdsTranslations = (state: StoreState) => Boolean(state.userData.languages);
+const heldLocale = (state: StoreState) => state.userData.userLanguage;
 
 function* startUp(): Saga {
   const held = yield* select(holdsTranslations);
   yield put(synchronize());
   yield put(getLanguages());
-  // the stored tables serve the first screen; the answers replace them when they come
-  if (held) yield put(getInitDatasSuccess());
+  // the stored tables serve the first screen, in the locale last chosen (the
+  // translations' answer applies it again); the answers replace them when they come
+  if (held) {
+    const locale = yield* select(heldLocale);
+    if (typeof locale === 'string' && locale !== '') translator.setLocale(locale);
+    yield put(getInitDatasSuccess());
+  }
   yield take([actionTypes.GETTING_LANGUAGES_SUCCESS, actionTypes.GETTING_LANGUAGES_FAILURE]);
   yield put(getPdfs());
   yield take([actionTypes.GETTING_PDF_SUCCESS, actionTypes.GETTING_PDF_FAILURE]);
