@@ -1,8 +1,8 @@
 // Screens off the first screen's path load as their own chunk, so a start
 // parses and runs only the landing and waiting code (and, on a signed-in
-// device, the signed-in frame with Home). Once the first
-// screen is up the rest are fetched in the background, so moving on rarely
-// waits and a device that loses its network later still has them.
+// device, the signed-in frame with Home). Once the first screen is up the rest
+// are fetched in the background, so moving on rarely waits and a device that
+// loses its network later still has them.
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
