@@ -67,8 +67,8 @@ export function preloadScreens(): Promise<void> {
   return Promise.allSettled(loaders.map((load) => load())).then(() => undefined);
 }
 
-/** The longest the preload waits for an idle moment, in milliseconds. */
-const IDLE_WAIT = 1000;
+/** The longest the preload waits for an idle moment, in milliseconds: well before a user can have signed in. */
+const IDLE_WAIT = 200;
 
 /**
  * Preloads at the next idle moment, so that parsing and running the other
