@@ -29,6 +29,11 @@ export type KeyValueStore = {
   writeBatch?(sets: readonly [string, string][], removes: readonly string[]): Promise<void>;
   /** Every entry whose key starts with `prefix`, read at once where the store can. */
   getPrefixed?(prefix: string): Promise<readonly KeyValuePair[]>;
+  /**
+   * Reads `keys` and hands each value over as it arrives (null when absent), so
+   * that the caller works on one while the store reads the next. `each` must not throw.
+   */
+  readEach?(keys: readonly string[], each: (key: string, value: string | null) => void): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;
   clear(): Promise<void>;
 };
@@ -229,6 +234,11 @@ export const keyValueStore: KeyValueStore = {
   async writeBatch(sets, removes) {
     for (const [key, value] of sets) await keyValueStore.setItem(key, value);
     for (const key of removes) await keyValueStore.removeItem(key);
+  },
+  // the store's own entries are found by listing their folder once, not by asking for each key
+  async getPrefixed(prefix) {
+    const keys = isFileOnly(prefix) ? entryFileKeys() : await AsyncStorage.getAllKeys();
+    return keyValueStore.multiGet(keys.filter((key) => key.startsWith(prefix)));
   },
   getAllKeys: async () => [...(await AsyncStorage.getAllKeys()), ...entryFileKeys()],
   async clear() {

@@ -84,6 +84,15 @@ export function createIndexedDbStore(databaseName = DATABASE, factory?: IDBFacto
         const values = table.getAll(range);
         return () => keys.result.map((key, i): KeyValuePair => [String(key), text(values.result[i])]);
       }),
+    // one request a key in one transaction: the browser reads the next values while the page works on one
+    readEach: (keys, each) =>
+      run('readonly', (table) => {
+        for (const key of keys) {
+          const request = table.get(key);
+          request.onsuccess = () => each(key, text(request.result));
+        }
+        return () => undefined;
+      }),
     getAllKeys: () =>
       run('readonly', (table) => {
         const request = table.getAllKeys();

@@ -1,8 +1,16 @@
-// The stored form of the persisted slices: one entry per farm and per audit,
-// one per slice for everything else (farmData without its two lists), and an
-// index naming the records of each list in order. A write stores only the
-// entries whose object changed since the last write, so typing an answer costs
-// that audit's entry, not the whole store.
+// The stored form of the persisted slices: the farms and audits, one entry per
+// slice for everything else (farmData without its two lists), and an index
+// naming the records of each list in order. A write stores only the records
+// whose object changed since the last write, so typing an answer costs that
+// audit's entry, not the whole store.
+//
+// A record is kept in an entry of its own or in a pack: one value holding many
+// records. A store reads a few large values far faster than thousands of small
+// ones, so records written in bulk (a first download, a refresh) go to packs,
+// and once many records have entries of their own a write packs them together.
+// An entry of its own is always newer than a pack's copy of the record, and a
+// later pack's copy newer than an earlier one's: packing a record removes its
+// entry in the same batch.
 //
 // Records are never changed in place (a change makes a new object), so an
 // identity test tells which ones changed. Selections are stored as the id of
@@ -15,7 +23,19 @@ export const PERSIST_KEY = 'app';
 export const LEGACY_KEY = `persist:${PERSIST_KEY}`;
 export const ENTRY_PREFIX = `${LEGACY_KEY}:`;
 export const INDEX_KEY = `${ENTRY_PREFIX}index`;
-export const INDEX_FORMAT = 2;
+export const INDEX_FORMAT = 3;
+export const PACK_PREFIX = `${ENTRY_PREFIX}pack:`;
+const packKey = (seq: number) => `${PACK_PREFIX}${seq}`;
+export const packSeq = (key: string) => Number(key.slice(PACK_PREFIX.length));
+export const isPackKey = (key: unknown): key is string =>
+  typeof key === 'string' && key.startsWith(PACK_PREFIX) && /^[1-9][0-9]{0,8}$/.test(key.slice(PACK_PREFIX.length));
+
+/** Records changed in one batch from which they go to packs rather than entries of their own. */
+export const PACK_MIN = 32;
+/** Records in entries of their own beyond which the next write packs them. */
+export const COMPACT_OWN = 256;
+/** A pack's records take at most this length (one longer record has a pack of its own): a browser reads values below 64 kB fastest. */
+const PACK_LENGTH = 56 * 1024;
 
 export const LISTS = { farms: 'farm', audits: 'audit' } as const;
 export type ListKey = keyof typeof LISTS;
@@ -30,7 +50,9 @@ export const REF = '@entry';
 export const sliceEntryKey = (slice: PersistedSliceKey) => `${ENTRY_PREFIX}${slice}`;
 export const recordEntryKey = (list: ListKey, id: string) => `${ENTRY_PREFIX}${LISTS[list]}:${id}`;
 
-export type StoredIndex = { format: number; farms: string[]; audits: string[] };
+export type StoredIndex = { format: number; farms: string[]; audits: string[]; packs: string[] };
+/** A pack's records, by list and id. */
+export type Pack = Record<ListKey, Record<string, unknown>>;
 type Obj = Record<string, unknown>;
 type Slices = Partial<Record<PersistedSliceKey, unknown>>;
 
@@ -62,6 +84,18 @@ type WrittenList = {
   replaced?: [string, unknown][];
 };
 
+/** A stored pack: how many records it holds, and how many of them are still the records' stored copy. */
+export type PackState = { total: number; live: number };
+
+/** Where the records' stored copies are: the pack holding each (a record not named has an entry of its own), and the packs in order. */
+export type Packing = {
+  packed: Record<ListKey, Map<string, string>>;
+  packs: Map<string, PackState>;
+  nextPack: number;
+};
+
+export const noPacking = (): Packing => ({ packed: { farms: new Map(), audits: new Map() }, packs: new Map(), nextPack: 1 });
+
 /** What the device holds, as the objects it was written from. */
 export type Written = {
   slices: Partial<Record<'userData' | 'appData', unknown>>;
@@ -71,10 +105,11 @@ export type Written = {
   farmRestText: string | null;
   lists: Partial<Record<ListKey, WrittenList>>;
   /** The index as it stands on the device. */
-  index: { farms: string[]; audits: string[] } | null;
+  index: { farms: string[]; audits: string[]; packs: string[] } | null;
+  packing: Packing;
 };
 
-export const nothingWritten = (): Written => ({ slices: {}, farmRest: null, farmRestText: null, lists: {}, index: null });
+export const nothingWritten = (): Written => ({ slices: {}, farmRest: null, farmRestText: null, lists: {}, index: null, packing: noPacking() });
 
 export type Batch = {
   sets: [string, string][];
@@ -84,13 +119,17 @@ export type Batch = {
 };
 
 function sameIds(a: readonly string[], b: readonly string[] | undefined): boolean {
+  if (a === b) return true;
   if (!b || a.length !== b.length) return false;
   for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
   return true;
 }
 
-/** The list's entries to write: positions compared first, ids worked out only when a record came or went. */
-function planList(list: ListKey, array: readonly unknown[], last: WrittenList | undefined, sets: [string, string][], removes: string[]): WrittenList {
+/** A record to store: new, or a new object since the last write. */
+type Change = { list: ListKey; id: string; record: unknown };
+
+/** The list's records to store and to drop: positions compared first, ids worked out only when a record came or went. */
+function planList(list: ListKey, array: readonly unknown[], last: WrittenList | undefined, changes: Change[], gone: Change[]): WrittenList {
   if (last && last.array === array) return last;
   if (last && last.array.length === array.length) {
     const changed: number[] = [];
@@ -110,7 +149,7 @@ function planList(list: ListKey, array: readonly unknown[], last: WrittenList | 
       const replaced: [string, unknown][] = [];
       for (const i of changed) {
         const id = last.ids[i] as string;
-        sets.push([recordEntryKey(list, id), JSON.stringify(array[i])]);
+        changes.push({ list, id, record: array[i] });
         replaced.push([id, array[i]]);
       }
       return { array, ids: last.ids, byId: last.byId, replaced };
@@ -121,9 +160,9 @@ function planList(list: ListKey, array: readonly unknown[], last: WrittenList | 
   ids.forEach((id, i) => {
     const record = array[i];
     byId.set(id, record);
-    if (last?.byId.get(id) !== record) sets.push([recordEntryKey(list, id), JSON.stringify(record)]);
+    if (last?.byId.get(id) !== record) changes.push({ list, id, record });
   });
-  for (const id of last?.byId.keys() ?? []) if (!byId.has(id)) removes.push(recordEntryKey(list, id));
+  for (const [id, record] of last?.byId ?? []) if (!byId.has(id)) gone.push({ list, id, record });
   return { array, ids, byId };
 }
 
@@ -158,15 +197,149 @@ function restText(rest: Obj): string {
   return JSON.stringify(out);
 }
 
+/** Where the batch moves records between entries of their own and packs, applied once it is written. */
+type Moves = {
+  /** Records now in an entry of their own, or dropped from their list. */
+  unpacked: Change[];
+  /** New packs and the records each holds. */
+  packed: [string, Change[]][];
+  dropped: string[];
+};
+
+/**
+ * Decides which records go to packs and which to entries of their own, and
+ * which packs no longer hold a stored copy of any record (or too few to keep).
+ */
+function planRecords(lists: Partial<Record<ListKey, WrittenList>>, changes: Change[], gone: Change[], last: Written, sets: [string, string][], removes: string[]): Moves {
+  const { packed, packs } = last.packing;
+  const stored = (change: Change) => last.lists[change.list]?.byId.has(change.id) === true;
+  // how many of each pack's records stop being its copies
+  const leaving = new Map<string, number>();
+  const leave = (change: Change) => {
+    const pack = packed[change.list].get(change.id);
+    if (pack) leaving.set(pack, (leaving.get(pack) ?? 0) + 1);
+  };
+  changes.forEach(leave);
+  gone.forEach(leave);
+
+  let toPack: Change[] = changes.length >= PACK_MIN ? changes : [];
+  let total = 0;
+  let stillPacked = 0;
+  for (const list of LIST_KEYS) {
+    total += lists[list]?.ids.length ?? 0;
+    stillPacked += packed[list].size;
+  }
+  for (const count of leaving.values()) stillPacked -= count;
+  const ownAfter = total - stillPacked - toPack.length;
+  const packing = toPack.length > 0 || ownAfter > COMPACT_OWN;
+  const drained = new Set<string>();
+  if (packing) {
+    // packs with fewer than half their records live are emptied into the new ones
+    for (const [key, state] of packs) {
+      const live = state.live - (leaving.get(key) ?? 0);
+      if (live > 0 && live * 2 < state.total) drained.add(key);
+    }
+    if (ownAfter > COMPACT_OWN || drained.size > 0) {
+      toPack = [...changes];
+      for (const list of LIST_KEYS) {
+        const written = lists[list];
+        if (!written) continue;
+        const before = last.lists[list]?.byId;
+        written.ids.forEach((id, i) => {
+          const record = written.array[i];
+          const pack = packed[list].get(id);
+          const isChange = before?.get(id) !== record;
+          if (isChange) return; // among the changes already
+          if (pack === undefined ? ownAfter > COMPACT_OWN : drained.has(pack)) {
+            const change = { list, id, record };
+            toPack.push(change);
+            leave(change);
+          }
+        });
+      }
+    }
+  }
+
+  const inPacks = toPack.length > 0 ? new Set(toPack) : null;
+  const unpacked: Change[] = [];
+  for (const change of changes) {
+    if (inPacks?.has(change)) continue;
+    sets.push([recordEntryKey(change.list, change.id), JSON.stringify(change.record)]);
+    unpacked.push(change);
+  }
+  for (const change of gone) unpacked.push(change);
+  const moves: Moves = { unpacked, packed: [], dropped: [] };
+  let seq = last.packing.nextPack;
+  let batch: Change[] = [];
+  let parts: Record<ListKey, string[]> = { farms: [], audits: [] };
+  let length = 0;
+  const close = () => {
+    if (batch.length === 0) return;
+    const key = packKey(seq);
+    seq += 1;
+    sets.push([key, `{"farms":{${parts.farms.join(',')}},"audits":{${parts.audits.join(',')}}}`]);
+    moves.packed.push([key, batch]);
+    batch = [];
+    parts = { farms: [], audits: [] };
+    length = 0;
+  };
+  for (const change of toPack) {
+    const text = JSON.stringify(change.record);
+    // a record longer than a pack has one of its own
+    if (length + text.length > PACK_LENGTH) close();
+    batch.push(change);
+    parts[change.list].push(`${JSON.stringify(change.id)}:${text}`);
+    length += text.length;
+  }
+  close();
+  // a packed record's entry of its own is older than the pack: it goes in the same batch
+  for (const change of toPack) {
+    if (stored(change) && !packed[change.list].has(change.id)) removes.push(recordEntryKey(change.list, change.id));
+  }
+  for (const change of gone) if (!packed[change.list].has(change.id)) removes.push(recordEntryKey(change.list, change.id));
+  // a pack no record's stored copy is in goes (a typed answer looks only at the pack it leaves)
+  const drop = (key: string, state: PackState | undefined) => {
+    if (!state || !(drained.has(key) || state.live - (leaving.get(key) ?? 0) <= 0)) return;
+    moves.dropped.push(key);
+    removes.push(key);
+  };
+  if (packing) for (const [key, state] of packs) drop(key, state);
+  else for (const key of leaving.keys()) drop(key, packs.get(key));
+  return moves;
+}
+
+function applyMoves(packing: Packing, moves: Moves): void {
+  const { packed, packs } = packing;
+  const move = ({ list, id }: Change, to: string | null) => {
+    const from = packed[list].get(id);
+    if (from !== undefined) {
+      const state = packs.get(from);
+      if (state) state.live -= 1;
+    }
+    if (to === null) packed[list].delete(id);
+    else packed[list].set(id, to);
+  };
+  for (const change of moves.unpacked) move(change, null);
+  for (const [key, records] of moves.packed) {
+    packs.set(key, { total: records.length, live: 0 });
+    for (const change of records) move(change, key);
+    packs.get(key)!.live = records.length;
+    packing.nextPack = Math.max(packing.nextPack, packSeq(key) + 1);
+  }
+  for (const key of moves.dropped) packs.delete(key);
+}
+
 /**
  * The entries to write so that the device holds `slices`, given what it holds
- * now. Record entries come first and the index last, so a store that writes in
- * order and is cut short leaves the old index naming complete entries.
+ * now. Records and packs come first and the index last, so a store that writes
+ * in order and is cut short leaves the old index naming complete entries; the
+ * entries and packs it no longer names are removed after it.
  */
 export function planBatch(slices: Slices, last: Written): Batch {
   const sets: [string, string][] = [];
   const removes: string[] = [];
   const next: Written = { ...last, slices: { ...last.slices }, lists: { ...last.lists } };
+  let moves: Moves | null = null;
 
   for (const key of ['userData', 'appData'] as const) {
     const slice = slices[key];
@@ -177,10 +350,13 @@ export function planBatch(slices: Slices, last: Written): Batch {
 
   const farmData = slices.farmData;
   if (isPlainObject(farmData)) {
+    const changes: Change[] = [];
+    const gone: Change[] = [];
     for (const list of LIST_KEYS) {
       const array = farmData[list];
-      next.lists[list] = planList(list, Array.isArray(array) ? array : [], last.lists[list], sets, removes);
+      next.lists[list] = planList(list, Array.isArray(array) ? array : [], last.lists[list], changes, gone);
     }
+    if (changes.length > 0 || gone.length > 0) moves = planRecords(next.lists, changes, gone, last, sets, removes);
     const rest = farmRestOf(farmData, next.lists);
     if (!sameFields(rest, last.farmRest)) {
       const text = restText(rest);
@@ -190,10 +366,16 @@ export function planBatch(slices: Slices, last: Written): Batch {
     }
     const farms = next.lists.farms?.ids ?? [];
     const audits = next.lists.audits?.ids ?? [];
-    if (!last.index || !sameIds(farms, last.index.farms) || !sameIds(audits, last.index.audits)) {
-      const index: StoredIndex = { format: INDEX_FORMAT, farms, audits };
+    let packs = last.index?.packs ?? [...last.packing.packs.keys()];
+    if (moves && (moves.packed.length > 0 || moves.dropped.length > 0)) {
+      const dropped = new Set(moves.dropped);
+      packs = [...[...last.packing.packs.keys()].filter((key) => !dropped.has(key)), ...moves.packed.map(([key]) => key)];
+    }
+    const lastPacks = last.index?.packs;
+    if (!last.index || !sameIds(farms, last.index.farms) || !sameIds(audits, last.index.audits) || !sameIds(packs, lastPacks)) {
+      const index: StoredIndex = { format: INDEX_FORMAT, farms, audits, packs };
       sets.push([INDEX_KEY, JSON.stringify(index)]);
-      next.index = { farms, audits };
+      next.index = { farms, audits, packs };
     }
   }
   return {
@@ -206,6 +388,7 @@ export function planBatch(slices: Slices, last: Written): Batch {
         for (const [id, record] of written.replaced) written.byId.set(id, record);
         next.lists[list] = { array: written.array, ids: written.ids, byId: written.byId };
       }
+      if (moves) applyMoves(next.packing, moves);
       return next;
     },
   };
@@ -227,20 +410,48 @@ export function parseIndex(raw: string): StoredIndex | null {
   const ids = (list: unknown) => (Array.isArray(list) && list.every((id) => typeof id === 'string') ? (list as string[]) : null);
   const farms = ids(value.farms);
   const audits = ids(value.audits);
-  return farms && audits ? { format: value.format, farms, audits } : null;
+  // an index of earlier versions has no packs; one naming anything but packs is not ours
+  const packs = value.packs === undefined ? [] : Array.isArray(value.packs) && value.packs.every(isPackKey) ? (value.packs as string[]) : null;
+  return farms && audits && packs ? { format: value.format, farms, audits, packs } : null;
 }
 
-/** An index made from the record entries found on the device, when the stored one cannot be read. */
+/** A pack's records by list, or null when it cannot be read (each record must be an object). */
+export function parsePack(raw: string): Pack | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!isPlainObject(value)) return null;
+  for (const list of LIST_KEYS) {
+    const records = value[list];
+    if (!isPlainObject(records)) return null;
+    for (const id in records) if (!isPlainObject(records[id])) return null;
+  }
+  return value as Pack;
+}
+
+/**
+ * An index made from the entries found on the device, when the stored one
+ * cannot be read: the packs in the order written, the records of entries of
+ * their own (the packs' records are added once the packs are read).
+ */
 export function indexFromKeys(keys: readonly string[]): StoredIndex {
-  const index: StoredIndex = { format: INDEX_FORMAT, farms: [], audits: [] };
+  const packs = keys.filter(isPackKey).sort((a, b) => packSeq(a) - packSeq(b));
+  const index: StoredIndex = { format: INDEX_FORMAT, farms: [], audits: [], packs };
   for (const list of LIST_KEYS) {
     const prefix = recordEntryKey(list, '');
     index[list] = keys
       .filter((key) => key.startsWith(prefix))
-      .map((key) => key.slice(prefix.length))
-      .sort((a, b) => Number(a) - Number(b) || a.localeCompare(b));
+      .map((key) => key.slice(prefix.length));
   }
   return index;
+}
+
+/** Ids in the order of their records' localId, as an index made from keys lists them. */
+export function sortIds(ids: Iterable<string>): string[] {
+  return [...ids].sort((a, b) => Number(a) - Number(b) || a.localeCompare(b));
 }
 
 /** farmData read back: its own fields, the lists, and each selection pointed at the list's very record. */
@@ -262,10 +473,12 @@ export function writtenFromRestore(
   slices: Slices,
   fromDevice: ReadonlySet<PersistedSliceKey>,
   lists: Partial<Record<ListKey, string[]>>,
-  index: { farms: string[]; audits: string[] },
+  index: { farms: string[]; audits: string[]; packs: string[] } | null,
+  packing: Packing,
 ): Written {
   const written = nothingWritten();
   written.index = index;
+  written.packing = packing;
   for (const key of ['userData', 'appData'] as const) if (fromDevice.has(key)) written.slices[key] = slices[key];
   const farmData = slices.farmData;
   if (!isPlainObject(farmData)) return written;

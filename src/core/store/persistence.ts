@@ -22,15 +22,21 @@ import {
   isPlainObject,
   LEGACY_KEY,
   LISTS,
+  noPacking,
   nothingWritten,
+  packSeq,
   parseIndex,
+  parsePack,
   pointSelections,
   PERSIST_KEY,
   planBatch,
   recordEntryKey,
   sliceEntryKey,
+  sortIds,
   writtenFromRestore,
   type ListKey,
+  type Pack,
+  type Packing,
   type StoredIndex,
   type Written,
 } from './persistEntries';
@@ -81,7 +87,10 @@ export type RestoreResult = {
   fromDevice: Set<PersistedSliceKey>;
   /** Record ids read, by list; null when the data came from the single document or nowhere. */
   lists: Partial<Record<ListKey, string[]>> | null;
+  /** The index as stored; null when there is none to trust. */
   index: StoredIndex | null;
+  /** Where the records read were stored; null with `lists`. */
+  packing: Packing | null;
   /** Entries to remove with the next write (kept aside, or the single document once migrated). */
   stale: string[];
 };
@@ -209,7 +218,9 @@ export function createDocumentStorage(kv: KeyValueStore, options: PersistenceOpt
     flush,
     markRestored(slices, found) {
       stale = [...found.stale];
-      if (found.lists && found.index) written = writtenFromRestore(slices, found.fromDevice, found.lists, found.index);
+      if (found.lists && found.packing) {
+        written = writtenFromRestore(slices, found.fromDevice, found.lists, found.index, found.packing);
+      }
     },
     suspend() {
       suspended = true;
@@ -275,7 +286,7 @@ async function cannotKeep(kv: KeyValueStore, storage: DocumentStorage, report: R
   report(new Error(`Stored data unreadable (${reason}); writes suspended for this run`), 'persist.restore');
 }
 
-const emptyResult = (): RestoreResult => ({ document: undefined, fromDevice: new Set(), lists: null, index: null, stale: [] });
+const emptyResult = (): RestoreResult => ({ document: undefined, fromDevice: new Set(), lists: null, index: null, packing: null, stale: [] });
 
 /**
  * Reads the stored data. Reading never throws: nothing stored is a first start;
@@ -322,18 +333,19 @@ export async function readStored(kv: KeyValueStore, storage: DocumentStorage, re
     const document = restoreLegacy(rawLegacy, (reason) => aside.push({ key: 'document', raw: rawLegacy as string, reason }));
     if (await keepAll()) settled();
     // the first write stores every entry and removes the single document in the same batch
-    return { document, fromDevice: new Set(), lists: null, index: null, stale: storage.suspended ? [] : [LEGACY_KEY] };
+    return { document, fromDevice: new Set(), lists: null, index: null, packing: null, stale: storage.suspended ? [] : [LEGACY_KEY] };
   }
 
   let index = parseIndex(rawIndex);
   try {
+    const derived = !index;
     if (!index) {
       aside.push({ key: 'index', raw: rawIndex, reason: 'index unreadable' });
       // the records are still there: their order comes from their keys
       index = indexFromKeys(await withRetry(() => kv.getAllKeys()));
     }
-    const values = await withRetry(() => readEntries(kv, index!));
-    const found = restoreEntries(index, values, aside);
+    const read = await withRetry(() => readEntries(kv, index!));
+    const found = restoreEntries(index, read, aside, derived);
     if (await keepAll()) settled();
     return found;
   } catch (error) {
@@ -343,11 +355,28 @@ export async function readStored(kv: KeyValueStore, storage: DocumentStorage, re
   }
 }
 
-async function readEntries(kv: KeyValueStore, index: StoredIndex): Promise<(readonly [string, string | null])[]> {
-  const slices = await kv.multiGet(PERSISTED_SLICES.map(sliceEntryKey));
-  if (!kv.getPrefixed) return [...slices, ...(await kv.multiGet(entryKeysOf(index)))];
-  const lists = await Promise.all((Object.keys(LISTS) as ListKey[]).map((list) => kv.getPrefixed!(recordEntryKey(list, ''))));
-  return [...slices, ...lists.flat()];
+type ReadEntries = {
+  values: Map<string, string | null>;
+  /** Each pack read, as its records or as the text that could not be read. */
+  packs: Map<string, Pack | string | null>;
+};
+
+/**
+ * The slices, the records' own entries and the packs. Packs are parsed as each
+ * arrives, while the store is still reading the next ones.
+ */
+async function readEntries(kv: KeyValueStore, index: StoredIndex): Promise<ReadEntries> {
+  const packs = new Map<string, Pack | string | null>();
+  const take = (key: string, raw: string | null) => void packs.set(key, raw === null ? null : (parsePack(raw) ?? raw));
+  const packsRead = kv.readEach
+    ? kv.readEach(index.packs, take)
+    : kv.multiGet(index.packs).then((pairs) => pairs.forEach(([key, raw]) => take(key, raw)));
+  // a store that reads by prefix finds the records' own entries without asking for each id the index names
+  const own = kv.getPrefixed
+    ? Promise.all((Object.keys(LISTS) as ListKey[]).map((list) => kv.getPrefixed!(recordEntryKey(list, '')))).then((lists) => lists.flat())
+    : kv.multiGet(entryKeysOf(index));
+  const [slices, records] = await Promise.all([kv.multiGet(PERSISTED_SLICES.map(sliceEntryKey)), own, packsRead]);
+  return { values: new Map([...slices, ...records]), packs };
 }
 
 function parseObject(raw: string): Record<string, unknown> | null {
@@ -385,11 +414,13 @@ function restoreLegacy(raw: string, unreadable: (reason: string) => void): Recor
 
 function restoreEntries(
   index: StoredIndex,
-  values: readonly (readonly [string, string | null])[],
+  read: ReadEntries,
   aside: { key: string; raw: string; reason: string }[],
+  derived: boolean,
 ): RestoreResult {
-  const value = new Map(values.map(([key, raw]) => [key, raw]));
-  const result: RestoreResult = { document: {}, fromDevice: new Set(), lists: {}, index, stale: [LEGACY_KEY] };
+  const { values: value } = read;
+  const packing = noPacking();
+  const result: RestoreResult = { document: {}, fromDevice: new Set(), lists: {}, index, packing, stale: [LEGACY_KEY] };
   const document = result.document as Record<string, unknown>;
   const unreadable = (key: string, raw: string, reason: string) => {
     aside.push({ key: key.slice(ENTRY_PREFIX.length), raw, reason });
@@ -407,28 +438,68 @@ function restoreEntries(
     document[slice] = parsed;
     result.fromDevice.add(slice);
   }
+
+  // each record's copy in the latest pack holding it, unless it has an entry of its own
+  const packs: { key: string; records: Pack }[] = [];
+  for (const key of index.packs) {
+    const found = read.packs.get(key);
+    // a pack the index names but the device lacks: its write was cut short before it began
+    if (found === null || found === undefined) continue;
+    if (typeof found === 'string') {
+      unreadable(key, found, 'damaged pack');
+      continue;
+    }
+    packs.push({ key, records: found });
+    let total = 0;
+    for (const list of Object.keys(LISTS) as ListKey[]) total += Object.keys(found[list]).length;
+    packing.packs.set(key, { total, live: 0 });
+    packing.nextPack = Math.max(packing.nextPack, packSeq(key) + 1);
+  }
+  for (const key of index.packs) packing.nextPack = Math.max(packing.nextPack, packSeq(key) + 1);
+
+  const states = packs.map(({ key }) => packing.packs.get(key)!);
   const lists = {} as Record<ListKey, { ids: string[]; records: unknown[] }>;
   for (const list of Object.keys(LISTS) as ListKey[]) {
+    // the records' own entries, by id: usually a few, the rest are in packs
+    const prefix = recordEntryKey(list, '');
+    const own = new Map<string, string>();
+    for (const [key, raw] of value) if (raw !== null && key.startsWith(prefix)) own.set(key.slice(prefix.length), raw);
+    // the latest pack holding each record
+    const inPack = new Map<string, number>();
+    packs.forEach((pack, at) => {
+      for (const id in pack.records[list]) inPack.set(id, at);
+    });
+    const order = derived ? sortIds(new Set([...index[list], ...inPack.keys()])) : index[list];
     const ids: string[] = [];
     const records: unknown[] = [];
-    for (const id of index[list]) {
-      const key = recordEntryKey(list, id);
-      const raw = value.get(key);
-      // an entry the index names but the device lacks: a write of it was cut short before it began
-      if (raw === null || raw === undefined) continue;
-      const record = parseObject(raw);
-      if (!record) {
-        unreadable(key, raw, `damaged ${LISTS[list]} entry`);
+    for (const id of order) {
+      const raw = own.size > 0 ? own.get(id) : undefined;
+      if (raw !== undefined) {
+        const record = parseObject(raw);
+        if (!record) {
+          unreadable(prefix + id, raw, `damaged ${LISTS[list]} entry`);
+          continue;
+        }
+        ids.push(id);
+        records.push(record);
         continue;
       }
+      const at = inPack.get(id);
+      // an entry the index names but the device lacks: a write of it was cut short before it began
+      if (at === undefined) continue;
+      const pack = packs[at]!;
       ids.push(id);
-      records.push(record);
+      records.push(pack.records[list][id]);
+      packing.packed[list].set(id, pack.key);
+      states[at]!.live += 1;
     }
     lists[list] = { ids, records };
     result.lists![list] = ids;
   }
+  // an index made from keys, or naming a pack that could not be read, is written anew with the first change
+  if (derived || packing.packs.size !== index.packs.length) result.index = null;
   const rest = isPlainObject(document.farmData) ? document.farmData : {};
-  if (result.fromDevice.has('farmData') || index.farms.length > 0 || index.audits.length > 0) {
+  if (result.fromDevice.has('farmData') || index.farms.length > 0 || index.audits.length > 0 || packs.length > 0) {
     document.farmData = assembleFarmData(rest, lists);
   }
   return result;

@@ -263,6 +263,10 @@ describe("the store's own entries, one file each", () => {
     expect(stored().every((uri) => uri.startsWith(ENTRIES))).toBe(true);
     expect([...(await kv.getAllKeys())].sort()).toEqual([record, index].sort());
     expect(await kv.multiGet([record, index])).toEqual([[record, '{"localId":7}'], [index, '{"audits":["7"]}']]);
+    // found by listing the folder: an entry under another prefix or in async-storage is not among them
+    await AsyncStorage.setItem('persist:app:audit:in-a-row', 'x');
+    expect(await kv.getPrefixed!('persist:app:audit:')).toEqual([[record, '{"localId":7}']]);
+    await AsyncStorage.removeItem('persist:app:audit:in-a-row');
     await kv.writeBatch!([[index, '{"audits":[]}']], [record]);
     expect(await kv.getItem(record)).toBeNull();
     expect(stored()).toHaveLength(1);

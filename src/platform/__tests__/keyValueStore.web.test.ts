@@ -30,6 +30,10 @@ describe('the web key-value store', () => {
     const kv = createIndexedDbStore(freshName());
     await kv.writeBatch!([['persist:app:farm:1', 'a'], ['persist:app:farm:2', 'b'], ['persist:app:audit:1', 'c'], ['other', 'd']], []);
     expect(await kv.getPrefixed!('persist:app:farm:')).toEqual([['persist:app:farm:1', 'a'], ['persist:app:farm:2', 'b']]);
+    // each value handed over as it arrives, in the order asked, an absent one as null
+    const each: [string, string | null][] = [];
+    await kv.readEach!(['persist:app:audit:1', 'none', 'persist:app:farm:1'], (key, value) => void each.push([key, value]));
+    expect(each).toEqual([['persist:app:audit:1', 'c'], ['none', null], ['persist:app:farm:1', 'a']]);
     // a key IndexedDB refuses fails the whole batch: the first put and the removal are undone
     await expect(kv.writeBatch!([['persist:app:farm:1', 'new'], [{} as never, 'x']], ['persist:app:farm:2'])).rejects.toThrow();
     expect(await kv.multiGet(['persist:app:farm:1', 'persist:app:farm:2'])).toEqual([['persist:app:farm:1', 'a'], ['persist:app:farm:2', 'b']]);

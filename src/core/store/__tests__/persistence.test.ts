@@ -4,6 +4,7 @@ import { errorReporter, type ReportedError } from '../../errorReporter';
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 import { configureStore, getStore } from '../configureStore';
 import singleDocument from '../__fixtures__/singleDocument.json';
+import { COMPACT_OWN, PACK_MIN, PACK_PREFIX } from '../persistEntries';
 import { FAILED_START_KEY, INDEX_KEY, LEGACY_KEY, UNREADABLE_PREFIX, whenRestored } from '../persistence';
 
 type MemoryStore = KeyValueStore & {
@@ -81,10 +82,14 @@ function stored(kv: MemoryStore): StoredSlices | null {
   if (!index) return null;
   const document: Record<string, Record<string, unknown>> = {};
   for (const slice of ['userData', 'appData', 'farmData']) if (kv.data.has(`persist:app:${slice}`)) document[slice] = entry(kv, slice);
+  // a record's own entry, else its copy in the latest pack holding it
+  const packs = ((index.packs ?? []) as string[]).map((key) => JSON.parse(kv.data.get(key) ?? 'null'));
+  const record = (list: 'farms' | 'audits', id: string) =>
+    entry(kv, `${list.slice(0, -1)}:${id}`) ?? packs.findLast((pack) => pack[list][id])?.[list][id] ?? null;
   document.farmData = {
     ...document.farmData!,
-    farms: index.farms.map((id: string) => entry(kv, `farm:${id}`)),
-    audits: index.audits.map((id: string) => entry(kv, `audit:${id}`)),
+    farms: index.farms.map((id: string) => record('farms', id)),
+    audits: index.audits.map((id: string) => record('audits', id)),
   };
   return document as StoredSlices;
 }
@@ -399,6 +404,121 @@ describe('records stored one entry each', () => {
     const third = (await start(kv)).store.getState().farmData;
     expect(third.farms.map((f) => f.localId)).toEqual([1, 2]);
     expect(third.auditSelected).toBe(third.audits[1]);
+    expect(reports).toEqual([]);
+  });
+});
+
+describe('records written in bulk, kept in packs', () => {
+  const farm = (localId: number) => ({ localId, name: `Farm ${localId}` });
+  const audit = (localId: number, herdSize = '') => ({ localId, farmLocalId: 1, auditFirst: { herdSize }, auditSecond: {}, auditThird: {}, auditFourth: {} });
+  const many = (count: number, herdSize = '') => Array.from({ length: count }, (_, i) => audit(i + 1, herdSize));
+  const packKeys = (kv: MemoryStore) => [...kv.data.keys()].filter((key) => key.startsWith(PACK_PREFIX));
+  const ownEntries = (kv: MemoryStore) => [...kv.data.keys()].filter((key) => /^persist:app:(farm|audit):/.test(key));
+  const herds = (state: { farmData: { audits: { auditFirst: Record<string, unknown> }[] } }) => state.farmData.audits.map((a) => a.auditFirst.herdSize);
+
+  async function downloaded(kv: MemoryStore, count = PACK_MIN + 8) {
+    const configured = await start(kv);
+    configured.store.dispatch({ type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms: [farm(1), farm(2)], audits: many(count) } });
+    configured.store.dispatch({ type: 'SET_CURRENT_AUDIT', payload: configured.store.getState().farmData.audits[3] });
+    await configured.flushPersistence();
+    kv.batches.length = 0;
+    return configured;
+  }
+
+  it('stores a download in packs; an answer typed then writes its audit alone, and each start reads the latest copy of every record', async () => {
+    const kv = memoryStore();
+    const { store, flushPersistence } = await downloaded(kv);
+    expect(ownEntries(kv)).toEqual([]);
+    expect(entry(kv, 'index').packs).toEqual(packKeys(kv));
+
+    const { audits } = store.getState().farmData;
+    const typed = { ...audits[3]!, auditFirst: { herdSize: '64' } };
+    store.dispatch({ type: 'SAVE_AUDIT', payload: { audits: audits.map((a) => (a === audits[3] ? typed : a)), auditSelected: typed } });
+    await flushPersistence();
+    // a packed record deleted: the index drops it, its pack stays for the others
+    store.dispatch({ type: 'DELETE_AUDIT_SUCCESS', payload: store.getState().farmData.audits.slice(1) });
+    await flushPersistence();
+    expect(kv.batches).toEqual([
+      { sets: ['persist:app:audit:4'], removes: [] },
+      { sets: [INDEX_KEY], removes: [] },
+    ]);
+
+    const before = store.getState();
+    const again = (await start(kv)).store.getState();
+    for (const key of ['userData', 'appData', 'farmData'] as const) expect(again[key]).toEqual(before[key]);
+    expect(herds(again)[2]).toBe('64');
+    expect(again.farmData.auditSelected).toBe(again.farmData.audits[2]);
+    expect(reports).toEqual([]);
+  });
+
+  it('a download of every record again replaces the packs instead of piling them up', async () => {
+    const kv = memoryStore();
+    const { store, flushPersistence } = await downloaded(kv);
+    const first = packKeys(kv);
+    for (const herdSize of ['10', '20']) {
+      store.dispatch({ type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms: [farm(1), farm(2)], audits: many(PACK_MIN + 8, herdSize) } });
+      await flushPersistence();
+    }
+    expect(packKeys(kv)).toHaveLength(first.length);
+    expect(packKeys(kv).some((key) => first.includes(key))).toBe(false);
+    expect(entry(kv, 'index').packs).toEqual(packKeys(kv));
+    expect(new Set(herds((await start(kv)).store.getState()))).toEqual(new Set(['20']));
+  });
+
+  it('packs the records of an earlier version kept one entry each, at the first change, and removes their entries', async () => {
+    const count = COMPACT_OWN + 4;
+    const ids = Array.from({ length: count }, (_, i) => String(i + 1));
+    const kv = memoryStore({
+      [INDEX_KEY]: JSON.stringify({ format: 2, farms: ['1'], audits: ids }),
+      'persist:app:farmData': JSON.stringify({ auditSelected: { '@entry': '2' } }),
+      'persist:app:farm:1': JSON.stringify(farm(1)),
+      ...Object.fromEntries(ids.map((id) => [`persist:app:audit:${id}`, JSON.stringify(audit(Number(id), `h${id}`))])),
+    });
+    const first = await start(kv);
+    first.store.dispatch({ type: 'POST_FARM_SUCCESS', payload: [...first.store.getState().farmData.farms, farm(2)] });
+    await first.flushPersistence();
+    expect(kv.batches).toHaveLength(1);
+    expect(ownEntries(kv)).toEqual([]);
+    expect(kv.batches[0]!.sets.at(-1)).toBe(INDEX_KEY);
+
+    const state = first.store.getState();
+    const again = (await start(kv)).store.getState();
+    expect(again.farmData).toEqual(state.farmData);
+    expect(herds(again)).toEqual(ids.map((id) => `h${id}`));
+    expect(again.farmData.auditSelected).toBe(again.farmData.audits[1]);
+  });
+
+  it('keeps a pack that cannot be read aside, restores the other records and saves new work', async () => {
+    const kv = memoryStore();
+    // records long enough to fill more than one pack
+    const long = 'x'.repeat(4096);
+    const configured = await start(kv);
+    configured.store.dispatch({ type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms: [farm(1)], audits: many(PACK_MIN + 8, long) } });
+    await configured.flushPersistence();
+    const [damaged, ...kept] = packKeys(kv);
+    expect(kept.length).toBeGreaterThan(0);
+    const inDamaged = JSON.parse(kv.data.get(damaged!)!);
+    const lost = Object.keys(inDamaged.audits).map(Number);
+    const farmsBack = [1].filter((id) => !(id in inDamaged.farms));
+    kv.data.set(damaged!, '{"audits": {"1": {"fa');
+
+    const second = await start(kv);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(second.store.getState().farmData.farms.map((f) => f.localId)).toEqual(farmsBack);
+    const back = second.store.getState().farmData.audits.map((a) => a.localId);
+    expect(back).toEqual(many(PACK_MIN + 8).map((a) => a.localId).filter((id) => !lost.includes(id)));
+    const aside = [...kv.data.keys()].filter((key) => key.startsWith(UNREADABLE_PREFIX));
+    expect(aside.map((key) => kv.data.get(key))).toEqual(['{"audits": {"1": {"fa']);
+    expect(reports).toEqual([expect.objectContaining({ operation: 'persist.restore' })]);
+    expect(second.store.getState().appData.banner.status).toBe('critical');
+
+    second.store.dispatch({ type: 'POST_FARM_SUCCESS', payload: [...second.store.getState().farmData.farms, farm(2)] });
+    await second.flushPersistence();
+    reports.length = 0;
+    const third = (await start(kv)).store.getState().farmData;
+    expect(third.farms.map((f) => f.localId)).toEqual([...farmsBack, 2]);
+    expect(third.audits.map((a) => a.localId)).toEqual(back);
+    expect(entry(kv, 'index').packs).toEqual(kept);
     expect(reports).toEqual([]);
   });
 });
