@@ -1,5 +1,7 @@
 // The app's start: no on-screen development warnings, one store, and the root
 // element registered under the manifest's registration name.
+// First of all: the sign-in flag's read starts while the rest loads.
+import './src/core/navigation/startFlagRead';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 

@@ -3,9 +3,15 @@
 // farms (plain views and texts, the same window settings) on the same page
 // build, reached by the same navigation; a bare DOM list of as many text rows
 // is shown beside. Each figure is the median of fresh pages: navigation to the
-// screen until its rows are on the page and a frame has been painted; the two
-// lists take turns at going first. The rows drawn are counted too: a
-// virtualised list draws a few screenfuls, not every record.
+// screen until its rows are on the page and a frame has been painted. The rows
+// drawn are counted too: a virtualised list draws a few screenfuls, not every
+// record.
+//
+// Each list is the first list drawn on a page of its own. Drawn one after the
+// other on one page, the second list finds the list and view code already
+// compiled and takes about two thirds of the first one's time, whichever list
+// it is: with an odd number of rounds one list would be the cold one more often
+// than the other. The pages of the two lists take turns at going first.
 //
 //   npm run export:test && npx tsx bench/listFirstDraw.bench.ts
 import type { Page } from 'playwright-core';
@@ -15,7 +21,7 @@ import { dispatch, openApp, readState, signIn } from '../e2e/steps';
 
 const FARMS = 1000;
 const AUDITS = 200;
-const ROUNDS = 5;
+const ROUNDS = 10;
 
 async function seed(page: Page) {
   const userId = await readState(page, (s) => (s.userData as { userId: number }).userId);
@@ -86,32 +92,50 @@ const drawBareList = (page: Page, count: number) => page.evaluate(`${DRAW_BARE_L
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-async function round(harness: Harness, index: number) {
+/** A fresh page, signed in and seeded, a bare DOM list drawn first (and then taken away) as on every page. */
+async function freshPage(harness: Harness) {
   const { context, page } = await openApp(harness, 'phone');
+  await signIn(page);
+  await seed(page);
+  const bareFarms = await drawBareList(page, FARMS);
+  return { context, page, bareFarms };
+}
+
+/** The farm list on a page of its own, then the first audits of a farm on the same page. */
+async function farmPage(harness: Harness) {
+  const { context, page, bareFarms } = await freshPage(harness);
   try {
-    await signIn(page);
-    await seed(page);
-    const bareFarms = await drawBareList(page, FARMS);
-    const drawFarms = () => drawScreen(page, 'Farm', 'Farm 1', '^Farm \\d+$');
-    const drawBareFlatList = () => drawScreen(page, 'WidgetGallery', 'Farm 1', '^Farm \\d+$', { part: 'bareList' });
-    let farm: Awaited<ReturnType<typeof drawFarms>>;
-    let flatList: Awaited<ReturnType<typeof drawFarms>>;
-    if (index % 2 === 0) {
-      farm = await drawFarms();
-      flatList = await drawBareFlatList();
-    } else {
-      flatList = await drawBareFlatList();
-      farm = await drawFarms();
-    }
+    const farm = await drawScreen(page, 'Farm', 'Farm 1', '^Farm \\d+$');
     const bareAudits = await drawBareList(page, AUDITS);
     const audits = await drawScreen(page, 'Audits', 'First audit #1', '^First audit #\\d+$');
-    return {
-      farm: farm.took, farmRows: farm.rows, flatList: flatList.took, flatListRows: flatList.rows, bareFarms,
-      audits: audits.took, auditRows: audits.rows, bareAudits,
-    };
+    return { farm: farm.took, farmRows: farm.rows, bareFarms, audits: audits.took, auditRows: audits.rows, bareAudits };
   } finally {
     await context.close();
   }
+}
+
+/** The yardstick on a page of its own. */
+async function flatListPage(harness: Harness) {
+  const { context, page, bareFarms } = await freshPage(harness);
+  try {
+    const flatList = await drawScreen(page, 'WidgetGallery', 'Farm 1', '^Farm \\d+$', { part: 'bareList' });
+    return { flatList: flatList.took, flatListRows: flatList.rows, bareFarms };
+  } finally {
+    await context.close();
+  }
+}
+
+async function round(harness: Harness, index: number) {
+  let farm: Awaited<ReturnType<typeof farmPage>>;
+  let flat: Awaited<ReturnType<typeof flatListPage>>;
+  if (index % 2 === 0) {
+    farm = await farmPage(harness);
+    flat = await flatListPage(harness);
+  } else {
+    flat = await flatListPage(harness);
+    farm = await farmPage(harness);
+  }
+  return { ...farm, flatList: flat.flatList, flatListRows: flat.flatListRows, bareFarms: (farm.bareFarms + flat.bareFarms) / 2 };
 }
 
 async function main() {

@@ -31,16 +31,19 @@ declare const window: { __app: Hook };
 
 const ENTRY = 'persist:app:';
 
-/** The stored slices put together from their entries. */
+/** The stored slices put together from their entries: a record's own entry, else its copy in the latest pack holding it. */
 function storedSlices(entries: Record<string, string>): Record<string, Record<string, unknown>> {
   const read = (key: string) => JSON.parse(entries[ENTRY + key] ?? 'null');
   const index = read('index');
   const slices: Record<string, Record<string, unknown>> = {};
   for (const slice of ['userData', 'appData', 'farmData']) if (entries[ENTRY + slice] !== undefined) slices[slice] = read(slice);
+  const packs = ((index.packs ?? []) as string[]).map((key) => JSON.parse(entries[key] ?? 'null'));
+  const record = (list: 'farms' | 'audits', id: string) =>
+    read(`${list.slice(0, -1)}:${id}`) ?? packs.findLast((pack) => pack[list][id])?.[list][id] ?? null;
   slices.farmData = {
     ...slices.farmData,
-    farms: index.farms.map((id: string) => read(`farm:${id}`)),
-    audits: index.audits.map((id: string) => read(`audit:${id}`)),
+    farms: index.farms.map((id: string) => record('farms', id)),
+    audits: index.audits.map((id: string) => record('audits', id)),
   };
   return slices;
 }
@@ -170,6 +173,43 @@ test('state is back after a reload; initData and cameraData at defaults; sign-in
     assert.deepEqual([state.farmData.isLoading, state.userData.isFetching, state.userData.loading], [false, false, false]);
     const after = await readEntries(page);
     for (const key of SIGN_IN_KEYS) assert.equal(after[key], 'true');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a full device is back after a reload: farms stored in bulk, then one renamed', async () => {
+  const { context, page } = await harness.newPage();
+  try {
+    // hold every back-end answer: no refresh changes the farms under the test
+    await page.route(origins.api + '/**', () => undefined);
+    await openApp(page);
+    const farms = Array.from({ length: 60 }, (_, i) => ({ localId: i + 1, id: 500 + i, name: `Farm ${i + 1}`, userId: 999, toDelete: 0, isModified: 0 }));
+    await page.evaluate(async (list) => {
+      const { store, flush } = window.__app;
+      store.dispatch({ type: 'PATCH_FARM_SUCCESS', payload: list });
+      await flush();
+      const renamed = store.getState().farmData.farms.map((farm) => (farm.localId === 7 ? { ...farm, name: 'Renamed farm' } : farm));
+      store.dispatch({ type: 'PATCH_FARM_SUCCESS', payload: renamed });
+      await flush();
+    }, farms);
+
+    const entries = await readEntries(page);
+    const index = JSON.parse(entries[ENTRY + 'index'] ?? '{}');
+    assert.ok(index.packs.length > 0, 'the farms stored in bulk are in packs');
+    assert.deepEqual(
+      Object.keys(entries).filter((key) => key.startsWith(ENTRY + 'farm:')),
+      [ENTRY + 'farm:7'],
+      'the renamed farm alone has an entry of its own',
+    );
+    const expected = farms.map((farm) => [farm.localId, farm.localId === 7 ? 'Renamed farm' : farm.name]);
+    assert.deepEqual((storedSlices(entries).farmData?.farms as { localId: number; name: string }[]).map((farm) => [farm.localId, farm.name]), expected);
+
+    await page.reload();
+    await waitForApp(page);
+    await page.waitForFunction(() => window.__app.store.getState()._persist?.rehydrated === true, null, { timeout: 20000 });
+    const back = await page.evaluate(() => window.__app.store.getState().farmData.farms.map((farm) => [farm.localId, farm.name]));
+    assert.deepEqual(back, expected);
   } finally {
     await context.close();
   }

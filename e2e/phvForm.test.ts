@@ -63,6 +63,8 @@ describe('the pharmacovigilance form', () => {
     await page.getByTestId('screen-Home').getByRole('button', { name: /what if/i }).click();
     await page.getByTestId('screen-WhatIf').getByRole('button', { name: /start a pharmacovigilance form/i }).click();
     const farms = page.getByTestId('screen-PHVFarms');
+    // the screen's code may still be on its way: the other screens are fetched at an idle moment after the first
+    await farms.waitFor();
     await screenshot(page, 'phvFarms-phone');
     assert.deepEqual(await seriousViolationsIn(page, '[data-testid="screen-PHVFarms"]'), []);
     await farms.getByRole('button', { name: /[0-9] Ferme des Tilleuls$/ }).click();

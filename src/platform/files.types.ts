@@ -34,6 +34,12 @@ export interface Files {
   move(from: string, to: string): Promise<void>;
   /** GETs `url` and writes the body to `path`; fails on any status outside 200–299. */
   downloadTo(url: string, path: string, options?: DownloadOptions): Promise<void>;
+  /**
+   * True where `downloadTo` writes the file in one step once the whole body has
+   * come, so that a failed download leaves `path` as it was: such a download
+   * needs no temporary file.
+   */
+  readonly downloadsWhole?: boolean;
 }
 
 const NAME = /^[^/\\\0]+$/;

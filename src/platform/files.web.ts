@@ -116,6 +116,9 @@ export const files: Files = {
     if (missing) throw new Error(`No file at ${from}`);
   },
 
+  // the body is read whole, then written in one transaction
+  downloadsWhole: true,
+
   // `systemDownload` (Android's download manager) has no browser counterpart: a plain fetch.
   async downloadTo(url, path, options: DownloadOptions = {}) {
     const address = checkDownloadUrl(url);

@@ -6,7 +6,6 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { appState } from '../../platform/appState';
-import { CameraOverlay } from '../../ui/overlays/CameraOverlay';
 import { MessageBanner } from '../../ui/overlays/MessageBanner';
 import { OfflinePoppin } from '../../ui/overlays/OfflinePoppin';
 import { PoppinManager } from '../../ui/overlays/PoppinManager';
@@ -14,6 +13,7 @@ import { getInitVersion } from '../store/actionCreators';
 import { useCameraData, useInitData, useUserData } from '../store/hooks';
 import { WHITE } from '../theme';
 import { isTablet } from '../theme/scale';
+import { lazyScreen } from './lazyScreen';
 import { navigatorRef } from './navigationService';
 import { StackNavigator } from './StackNavigator';
 
@@ -28,6 +28,10 @@ export function statusBarMargin(os: string, width: number, height: number): numb
 export function isReturnToForeground(previous: string, next: string): boolean {
   return (previous.includes('inactive') || previous.includes('background')) && next === 'active';
 }
+
+// The camera and its library are a chunk of their own, fetched behind the first
+// screen with the other screens; until it has come an opened camera draws nothing.
+const CameraOverlay = lazyScreen(() => import('../../ui/overlays/CameraOverlay').then((module) => ({ default: module.CameraOverlay })), null);
 
 const windowSize = Dimensions.get('window');
 const topMargin = statusBarMargin(Platform.OS, windowSize.width, windowSize.height);

@@ -2,7 +2,7 @@
 // parses and runs only the landing, waiting and Home code. Once the first
 // screen is up the rest are fetched in the background, so moving on rarely
 // waits and a device that loses its network later still has them.
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BLACK, WHITE } from '../theme';
@@ -20,7 +20,17 @@ function ScreenLoading() {
   );
 }
 
-export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
+/** A split screen, which can also be fetched ahead and asked whether it has come. */
+export type LazyScreen = AnyScreen & {
+  fetch: () => Promise<unknown>;
+  isLoaded: () => boolean;
+};
+
+/**
+ * A screen (or an overlay: `whileLoading` null draws nothing until it has come)
+ * loaded from its own chunk at its first draw or by the preload.
+ */
+export function lazyScreen(load: () => Promise<{ default: AnyScreen }>, whileLoading: ReactNode = <ScreenLoading />): LazyScreen {
   let loaded: AnyScreen | undefined;
   let pending: Promise<{ default: AnyScreen }> | undefined;
   const fetchScreen = () =>
@@ -43,17 +53,34 @@ export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScre
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={whileLoading}>
         <Suspended {...props} />
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { fetch: fetchScreen, isLoaded: () => loaded !== undefined });
 }
 
 /** Fetches every split screen; resolves when all have come (or failed). */
 export function preloadScreens(): Promise<void> {
   return Promise.allSettled(loaders.map((load) => load())).then(() => undefined);
+}
+
+/** The longest the preload waits for an idle moment, in milliseconds. */
+const IDLE_WAIT = 1000;
+
+/**
+ * Preloads at the next idle moment, so that parsing and running the other
+ * screens never delays the drawing of the first one. Returns a cancel.
+ */
+export function preloadScreensWhenIdle(): () => void {
+  const start = () => void preloadScreens();
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const handle = requestIdleCallback(start, { timeout: IDLE_WAIT });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(start, 0);
+  return () => clearTimeout(timer);
 }
 
 const styles = StyleSheet.create({

@@ -212,7 +212,7 @@ type Moves = {
  */
 function planRecords(lists: Partial<Record<ListKey, WrittenList>>, changes: Change[], gone: Change[], last: Written, sets: [string, string][], removes: string[]): Moves {
   const { packed, packs } = last.packing;
-  const stored = (change: Change) => last.lists[change.list]?.byId.has(change.id) === true;
+  const hasOwnEntry = (change: Change) => last.lists[change.list]?.byId.has(change.id) === true && !packed[change.list].has(change.id);
   // how many of each pack's records stop being its copies
   const leaving = new Map<string, number>();
   const leave = (change: Change) => {
@@ -222,7 +222,10 @@ function planRecords(lists: Partial<Record<ListKey, WrittenList>>, changes: Chan
   changes.forEach(leave);
   gone.forEach(leave);
 
-  let toPack: Change[] = changes.length >= PACK_MIN ? changes : [];
+  // a changed record with an entry of its own writes that entry again: were it packed, a store that
+  // writes in order and is cut between the index and the removals would leave the older entry outranking it
+  const packable = () => changes.filter((change) => !hasOwnEntry(change));
+  let toPack: Change[] = changes.length >= PACK_MIN ? packable() : [];
   let total = 0;
   let stillPacked = 0;
   for (const list of LIST_KEYS) {
@@ -240,7 +243,7 @@ function planRecords(lists: Partial<Record<ListKey, WrittenList>>, changes: Chan
       if (live > 0 && live * 2 < state.total) drained.add(key);
     }
     if (ownAfter > COMPACT_OWN || drained.size > 0) {
-      toPack = [...changes];
+      toPack = packable();
       for (const list of LIST_KEYS) {
         const written = lists[list];
         if (!written) continue;
@@ -292,10 +295,8 @@ function planRecords(lists: Partial<Record<ListKey, WrittenList>>, changes: Chan
     length += text.length;
   }
   close();
-  // a packed record's entry of its own is older than the pack: it goes in the same batch
-  for (const change of toPack) {
-    if (stored(change) && !packed[change.list].has(change.id)) removes.push(recordEntryKey(change.list, change.id));
-  }
+  // an unchanged record packed: its entry of its own goes in the same batch, after the index
+  for (const change of toPack) if (hasOwnEntry(change)) removes.push(recordEntryKey(change.list, change.id));
   for (const change of gone) if (!packed[change.list].has(change.id)) removes.push(recordEntryKey(change.list, change.id));
   // a pack no record's stored copy is in goes (a typed answer looks only at the pack it leaves)
   const drop = (key: string, state: PackState | undefined) => {

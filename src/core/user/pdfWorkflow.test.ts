@@ -89,6 +89,40 @@ describe('downloading one guide document', () => {
   });
 });
 
+describe('downloading into a store that writes a download whole', () => {
+  // a store that writes the body only once it has come whole, as the web store does
+  function wholeFiles(remote: Record<string, Remote>) {
+    const base = memoryFiles(remote);
+    const written: string[] = [];
+    const files = {
+      ...base,
+      downloadsWhole: true,
+      downloadTo: async (url: string, target: string) => {
+        written.push(target);
+        const answer = remote[url];
+        if (!answer || !('body' in answer)) throw new Error('connection reset');
+        base.data.set(target, answer.body);
+      },
+    };
+    return { files, written, data: base.data };
+  }
+
+  test.each([
+    ['a complete download goes straight to its place', { body: '%PDF new' }, '%PDF new'],
+    ['a failed one leaves the file held there', { partial: '%PDF cut', error: 'connection reset' }, '%PDF old'],
+  ] as const)('%s', async (_case, answer, kept) => {
+    const url = 'https://cdn.example/a_en.pdf';
+    const { files, written, data } = wholeFiles({ [url]: answer });
+    data.set(path('a_en.pdf'), '%PDF old');
+    const done = downloadGuideDocument(files, { url, path: path('a_en.pdf'), name: 'a_en.pdf', locale: 'en', key: 'a' });
+    if ('error' in answer) await expect(done).rejects.toThrow('connection reset');
+    else await done;
+    expect(written).toEqual([path('a_en.pdf')]);
+    expect(data.get(path('a_en.pdf'))).toBe(kept);
+    expect(await files.list('temp')).toEqual([]);
+  });
+});
+
 describe('refreshing the guide documents', () => {
   let h: Harness;
   afterEach(() => h.stop());

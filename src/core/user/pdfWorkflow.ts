@@ -132,10 +132,15 @@ let tempCounter = 0;
 
 /**
  * Downloads into a temporary file and moves it into place only once complete, so
- * a failed download never leaves a truncated PDF where the list points. A plain
- * promise: a download still running when the refresh gives up goes on to its end.
+ * a failed download never leaves a truncated PDF where the list points (a store
+ * that writes a download whole takes it in place at once). A plain promise: a
+ * download still running when the refresh gives up goes on to its end.
  */
 export async function downloadGuideDocument(files: Files, download: PlannedDownload): Promise<void> {
+  if (files.downloadsWhole) {
+    await files.downloadTo(absoluteUrl(download.url), download.path);
+    return;
+  }
   tempCounter += 1;
   const temp = files.pathIn('temp', `${download.name}.${Date.now()}-${tempCounter}.part`);
   try {

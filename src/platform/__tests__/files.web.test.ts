@@ -103,6 +103,17 @@ describe('web file store', () => {
     expect(await files.exists(path)).toBe(false);
   });
 
+  it('writes a download whole: one that fails leaves the file it would have replaced', async () => {
+    expect(files.downloadsWhole).toBe(true);
+    const path = files.pathIn('document', 'held.pdf');
+    await files.write(path, '%PDF held');
+    await expect(files.downloadTo(`${origin}/gone.pdf`, path)).rejects.toThrow('status 404');
+    await expect(files.downloadTo(`${origin}/slow.pdf`, path, { timeoutMs: 100 })).rejects.toThrow('timed out');
+    expect(text(await files.read(path))).toBe('%PDF held');
+    await files.downloadTo(`${origin}/doc.pdf`, path);
+    expect(text(await files.read(path))).toBe('%PDF-1.4 body');
+  });
+
   it('gives up a download at its time limit', async () => {
     const path = files.pathIn('temp', 'slow.part');
     await expect(files.downloadTo(`${origin}/slow.pdf`, path, { timeoutMs: 100 })).rejects.toThrow('timed out');

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, readDateTime } from '../../core/i18n/formatDate';
 import { t } from '../../core/i18n/t';
+import { translator } from '../../core/i18n/translator';
 import { BLACK, LIGHT_GREY, VIOLET, WHITE, font, radius, readable, readablePair, space, weight } from '../../core/theme';
 import { DeleteIcon } from './pictures/icons';
 import { PictureView, type Picture } from './pictures/Picture';
@@ -30,7 +31,9 @@ export type ListRowProps<T extends RowRecord> = {
 /** The row's date line: a valid date-time in the current locale; any other non-empty text as it is. */
 export function rowDate(date: string | undefined, createdAt: unknown): string {
   const value = date ? date : createdAt;
-  if (readDateTime(value)) return formatDate(value);
+  // read once: a text's reading costs more than the formatting
+  const read = readDateTime(value);
+  if (read) return formatDate(read);
   return typeof value === 'string' ? value : '';
 }
 
@@ -61,7 +64,7 @@ function ListRowView<T extends RowRecord>({
       item={item}
       bkgColor={VIOLET}
       iconUrl={DeleteIcon}
-      actionLabel={`${t('widgets.delete')} ${name}`.trim()}
+      actionLabel={`${deleteWord()} ${name}`.trim()}
       handleIconPress={() => swipedItemPress(item)}
       onSwipe={() => {
         swiping.current = true;
@@ -108,6 +111,17 @@ function ListRowView<T extends RowRecord>({
       </Pressable>
     </SwipeableRow>
   );
+}
+
+// The action's word, looked up once per language and table set: the lookup
+// costs more than all the rest of a row's texts.
+let lastDeleteWord: { locale: string; tables: unknown; text: string } | null = null;
+
+function deleteWord(): string {
+  const locale = translator.currentLocale();
+  const tables = translator.translations;
+  if (lastDeleteWord?.locale !== locale || lastDeleteWord.tables !== tables) lastDeleteWord = { locale, tables, text: t('widgets.delete') };
+  return lastDeleteWord.text;
 }
 
 /** The height of every row: lists place their rows without measuring them. */

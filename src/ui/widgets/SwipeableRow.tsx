@@ -3,9 +3,10 @@
 //
 // Lists draw hundreds of these, so a row at rest is a plain view with the
 // responder's callbacks: its moving value and the button's picture are made
-// only once the row is dragged (or its button reached from the keyboard).
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, type PanResponderGestureState } from 'react-native';
+// only once the row is dragged (the picture also when its button is reached
+// from the keyboard).
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, type PanResponderGestureState, type ViewStyle } from 'react-native';
 
 import { PictureView, type Picture } from './pictures/Picture';
 
@@ -75,19 +76,78 @@ class RowSwipe {
   });
 }
 
-export function SwipeableRow<T>({ children, item, bkgColor, iconUrl, handleIconPress, actionLabel, onSwipe }: SwipeableRowProps<T>) {
-  // the row's offset, made at its first drag
-  const [offset, setOffset] = useState<Animated.Value | null>(null);
+/** The row's state shared by both platforms: its swipe, and whether the button's picture is drawn yet. */
+function useRowSwipe(onSwipe: (() => void) | undefined, madeOffset: (offset: Animated.Value) => void) {
   const [actionShown, setActionShown] = useState(false);
   const [swipe] = useState(
     () =>
       new RowSwipe((made) => {
-        setOffset(made);
+        madeOffset(made);
         setActionShown(true);
       }),
   );
   useEffect(() => swipe.follow(onSwipe), [swipe, onSwipe]);
+  return { swipe, actionShown, showAction: () => setActionShown(true) };
+}
 
+/** The button's slide for the row's offset: from SLIDE_FROM at rest to 0 when open, on with the row past that. */
+const ACTION_SLIDE: Animated.InterpolationConfigType = { inputRange: [-ACTION_WIDTH, 0], outputRange: [0, SLIDE_FROM], extrapolateRight: 'clamp' };
+/** The same slide, worked out for the web's elements. */
+const slideOf = (offset: number) => (offset >= 0 ? SLIDE_FROM : SLIDE_FROM + (offset * SLIDE_FROM) / ACTION_WIDTH);
+
+// a pressable's pointer and touch handling, which react-native's style types leave out
+const WEB_BUTTON = { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle;
+
+/** A web element's position along the row, written as its offset moves (a row gone from the screen has none). */
+function slide(view: View | null, x: number): void {
+  const node = view as unknown as HTMLElement | null;
+  if (node) node.style.transform = `translateX(${x}px)`;
+}
+
+// On the web a row at rest and moving is the same few plain elements: the
+// offset writes their position as it moves, as an animated view would by
+// drawing itself again at every frame, and the button is a plain button
+// element, which a click, Enter or Space presses.
+function WebSwipeableRow<T>({ children, item, bkgColor, iconUrl, handleIconPress, actionLabel, onSwipe }: SwipeableRowProps<T>) {
+  const row = useRef<View>(null);
+  const action = useRef<View>(null);
+  const { swipe, actionShown, showAction } = useRowSwipe(onSwipe, (offset) =>
+    offset.addListener(({ value }) => {
+      slide(row.current, value);
+      slide(action.current, slideOf(value));
+    }),
+  );
+  const press = () => {
+    swipe.settle(false);
+    handleIconPress(item);
+  };
+  // the web's own click handler: react-native's types leave it out
+  const click = { onClick: press } as object;
+
+  return (
+    <View style={styles.frame}>
+      <View
+        ref={action}
+        accessibilityRole="button"
+        accessibilityLabel={actionLabel}
+        tabIndex={0}
+        onFocus={showAction}
+        {...click}
+        style={[styles.action, styles.actionAtRest, styles.button, WEB_BUTTON, { backgroundColor: bkgColor }]}
+      >
+        {actionShown ? <PictureView picture={iconUrl} width={20} height={25} /> : null}
+      </View>
+      <View ref={row} {...swipe.responder.panHandlers}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function NativeSwipeableRow<T>({ children, item, bkgColor, iconUrl, handleIconPress, actionLabel, onSwipe }: SwipeableRowProps<T>) {
+  // the row's offset, made at its first drag
+  const [offset, setOffset] = useState<Animated.Value | null>(null);
+  const { swipe, actionShown, showAction } = useRowSwipe(onSwipe, setOffset);
   const press = () => {
     swipe.settle(false);
     handleIconPress(item);
@@ -95,19 +155,7 @@ export function SwipeableRow<T>({ children, item, bkgColor, iconUrl, handleIconP
 
   // at rest the button is a plain view: a moving one only once the row has been dragged
   const Action = offset ? Animated.View : View;
-  const actionMove = offset
-    ? {
-        transform: [
-          {
-            translateX: offset.interpolate({
-              inputRange: [-ACTION_WIDTH, 0],
-              outputRange: [0, SLIDE_FROM],
-              extrapolateRight: 'clamp',
-            }),
-          },
-        ],
-      }
-    : styles.actionAtRest;
+  const actionMove = offset ? { transform: [{ translateX: offset.interpolate(ACTION_SLIDE) }] } : styles.actionAtRest;
 
   return (
     <View style={styles.frame}>
@@ -115,7 +163,7 @@ export function SwipeableRow<T>({ children, item, bkgColor, iconUrl, handleIconP
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={actionLabel}
-          onFocus={() => setActionShown(true)}
+          onFocus={showAction}
           onPress={press}
           style={[styles.button, { backgroundColor: bkgColor }]}
         >
@@ -128,6 +176,8 @@ export function SwipeableRow<T>({ children, item, bkgColor, iconUrl, handleIconP
     </View>
   );
 }
+
+export const SwipeableRow: <T>(props: SwipeableRowProps<T>) => ReactElement = Platform.OS === 'web' ? WebSwipeableRow : NativeSwipeableRow;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

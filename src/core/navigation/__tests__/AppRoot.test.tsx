@@ -9,6 +9,7 @@ import { disconnectUser, getInitDatasSuccess, setCamera, setRegistrationStep } f
 import { actionTypes } from '../../store/actionTypes';
 import { rootReducer } from '../../store/reducers';
 import { AppRoot, isReturnToForeground, statusBarMargin } from '../AppRoot';
+import { readSignInFlagAtLoad, resetSignInFlagAtLoad } from '../flagsAtLoad';
 import { preloadScreens } from '../lazyScreen';
 import { navigationService } from '../navigationService';
 
@@ -25,7 +26,7 @@ jest.mock('../../../platform/appState', () => ({
 
 jest.mock('../../../ui/overlays/PoppinManager', () => ({ PoppinManager: () => mockMarker('PoppinManager') }));
 jest.mock('../../../ui/overlays/OfflinePoppin', () => ({ OfflinePoppin: () => mockMarker('OfflinePoppin') }));
-jest.mock('../../../ui/overlays/CameraOverlay', () => ({ CameraOverlay: () => mockMarker('CameraOverlay') }));
+jest.mock('../../../ui/overlays/CameraOverlay', () => ({ __esModule: true, CameraOverlay: () => mockMarker('CameraOverlay') }));
 jest.mock('../../../ui/overlays/MessageBanner', () => ({ MessageBanner: () => mockMarker('MessageBanner') }));
 function mockMarker(name: string) {
   return <Text testID={`layer-${name}`}>{name}</Text>;
@@ -63,6 +64,7 @@ beforeEach(async () => {
   await keyValueStore.clear();
   appStateListeners.length = 0;
   jest.restoreAllMocks();
+  resetSignInFlagAtLoad();
 });
 
 test('navigationService does nothing before the container is drawn', () => {
@@ -130,6 +132,45 @@ describe('root stack', () => {
     expect(screen.queryByTestId('screen-HomeNotLogged')).toBeNull();
     expect(screen.getByText(WAITING_SENTENCE)).toBeTruthy();
     release();
+    await settle();
+    expect(screen.getByTestId('screen-Home')).toBeTruthy();
+  });
+
+  test.each([
+    ['true', 'screen-Home'],
+    [null, 'screen-HomeNotLogged'],
+  ])('the flag read as the app loaded (%s) serves the first draw: the stack follows the start-up at once', async (flag, shown) => {
+    if (flag) await keyValueStore.setItem(FLAG, flag);
+    readSignInFlagAtLoad();
+    await settle();
+    // every later read hangs: only the one made at load can decide
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(() => new Promise(() => undefined));
+    const { store } = setup();
+    expect(screen.getByText(WAITING_SENTENCE)).toBeTruthy();
+    act(() => store.dispatch(getInitDatasSuccess()));
+    await settle();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  test('a later read that fails never hides the flag read at load', async () => {
+    await keyValueStore.setItem(FLAG, 'true');
+    readSignInFlagAtLoad();
+    await settle();
+    jest.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('store closed'));
+    const { store } = setup();
+    act(() => store.dispatch(getInitDatasSuccess()));
+    await settle();
+    expect(screen.getByTestId('screen-Home')).toBeTruthy();
+  });
+
+  test('a failed read at load leaves the choice to the first read of the root stack', async () => {
+    await keyValueStore.setItem(FLAG, 'true');
+    const read = keyValueStore.getItem.bind(keyValueStore);
+    readSignInFlagAtLoad({ getItem: () => Promise.reject(new Error('store closed')) });
+    await settle();
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(read);
+    const { store } = setup();
+    act(() => store.dispatch(getInitDatasSuccess()));
     await settle();
     expect(screen.getByTestId('screen-Home')).toBeTruthy();
   });

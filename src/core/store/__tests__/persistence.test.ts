@@ -465,6 +465,33 @@ describe('records written in bulk, kept in packs', () => {
     expect(new Set(herds((await start(kv)).store.getState()))).toEqual(new Set(['20']));
   });
 
+  it('a store that writes in order, cut after the index of a new download, keeps every record at its latest version', async () => {
+    // a store that writes entry by entry
+    const kv = memoryStore();
+    delete kv.writeBatch;
+    const { store, flushPersistence } = await downloaded(kv);
+    const { audits } = store.getState().farmData;
+    const typed = { ...audits[3]!, auditFirst: { herdSize: '64' } };
+    store.dispatch({ type: 'SAVE_AUDIT', payload: { audits: audits.map((a) => (a === audits[3] ? typed : a)), auditSelected: typed } });
+    await flushPersistence();
+
+    // the power goes at the first removal, once the new index is written
+    const removeItem = kv.removeItem;
+    kv.removeItem = async () => {
+      throw new Error('power cut');
+    };
+    const again = many(PACK_MIN + 8, 'new').map((a) => (a.localId === 4 ? audit(4, '65') : a));
+    store.dispatch({ type: 'GETTING_FARMS_LIST_SUCCESS', payload: { farms: [farm(1), farm(2)], audits: again } });
+    await flushPersistence();
+    expect(reports.map((r) => r.message)).toEqual(['power cut']);
+
+    kv.removeItem = removeItem;
+    reports.length = 0;
+    const restored = (await start(kv)).store.getState();
+    expect(herds(restored)).toEqual(again.map((a) => a.auditFirst.herdSize));
+    expect(reports).toEqual([]);
+  });
+
   it('packs the records of an earlier version kept one entry each, at the first change, and removes their entries', async () => {
     const count = COMPACT_OWN + 4;
     const ids = Array.from({ length: count }, (_, i) => String(i + 1));
@@ -486,6 +513,27 @@ describe('records written in bulk, kept in packs', () => {
     expect(again.farmData).toEqual(state.farmData);
     expect(herds(again)).toEqual(ids.map((id) => `h${id}`));
     expect(again.farmData.auditSelected).toBe(again.farmData.audits[1]);
+  });
+
+  it('an index that cannot be read: the records come back from the packs and their own entries, in order, and the index is written anew', async () => {
+    const kv = memoryStore();
+    const { store, flushPersistence } = await downloaded(kv);
+    const { audits } = store.getState().farmData;
+    const typed = { ...audits[3]!, auditFirst: { herdSize: '64' } };
+    store.dispatch({ type: 'SAVE_AUDIT', payload: { audits: audits.map((a) => (a === audits[3] ? typed : a)), auditSelected: typed } });
+    await flushPersistence();
+    kv.data.set(INDEX_KEY, '{"format": 3, "fa');
+
+    const second = await start(kv);
+    const { farmData } = second.store.getState();
+    expect(farmData.audits.map((a) => a.localId)).toEqual(many(PACK_MIN + 8).map((a) => a.localId));
+    expect(herds(second.store.getState())[3]).toBe('64');
+    expect(farmData.farms.map((f) => f.localId)).toEqual([1, 2]);
+    expect(reports).toEqual([expect.objectContaining({ operation: 'persist.restore' })]);
+
+    second.store.dispatch({ type: 'SET_CURRENT_FARM', payload: farmData.farms[1] });
+    await second.flushPersistence();
+    expect(entry(kv, 'index').audits).toHaveLength(PACK_MIN + 8);
   });
 
   it('keeps a pack that cannot be read aside, restores the other records and saves new work', async () => {

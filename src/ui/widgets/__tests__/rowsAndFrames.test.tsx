@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { defaultTranslations } from '../../../core/i18n/defaultTranslations';
 import { translator } from '../../../core/i18n/translator';
 import { withBuiltInTexts } from '../../../core/testing/builtInTexts';
 import { logoWidth } from '../AppLogo';
@@ -38,6 +39,23 @@ describe('ListRow', () => {
     row(props);
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts).toEqual(lines);
+  });
+
+  it('names its delete action in the language in use, after a change of language or tables too', () => {
+    row();
+    expect(screen.getByRole('button', { name: 'Delete Green Acres' })).toBeTruthy();
+    try {
+      translator.setTranslations({ ...defaultTranslations, fr: { widgets: { delete: 'Supprimer' } } });
+      translator.setLocale('fr');
+      row();
+      expect(screen.getByRole('button', { name: 'Supprimer Green Acres' })).toBeTruthy();
+      translator.setTranslations({ ...defaultTranslations, fr: { widgets: { delete: 'Effacer' } } });
+      row();
+      expect(screen.getByRole('button', { name: 'Effacer Green Acres' })).toBeTruthy();
+    } finally {
+      translator.setTranslations(defaultTranslations);
+      translator.setLocale('en');
+    }
   });
 
   it('shows a label pill only when given', () => {
