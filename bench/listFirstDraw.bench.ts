@@ -12,6 +12,7 @@
 // compiled and takes about two thirds of the first one's time, whichever list
 // it is: with an odd number of rounds one list would be the cold one more often
 // than the other. The pages of the two lists take turns at going first.
+// The audits list is drawn on the farm list's page once both lists are there.
 //
 //   npm run export:test && npx tsx bench/listFirstDraw.bench.ts
 import type { Page } from 'playwright-core';
@@ -92,20 +93,49 @@ const drawBareList = (page: Page, count: number) => page.evaluate(`${DRAW_BARE_L
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
+// The screens measured load as chunks of their own, fetched in the background
+// once the first screen is up: the figures are the screens' drawing, on the
+// code a moment after the start has fetched.
+const SCREEN_CHUNKS = ['Farm', 'WidgetGallery', 'Audits'];
+
+const CHUNKS_FETCHED = `(function (names) {
+  var files = performance.getEntriesByType('resource').map(function (entry) { return entry.name.split('/').pop() || ''; });
+  return names.every(function (name) { return files.some(function (file) { return file.indexOf(name + '-') === 0; }); });
+})(${JSON.stringify(SCREEN_CHUNKS)})`;
+
+// fetched code has run by the next idle moment
+const IDLE = `new Promise(function (resolve) { requestIdleCallback(function () { resolve(null); }, { timeout: 1000 }); })`;
+
+/** Pages on which the screens' code had not come after a few seconds: their figures include its fetch. */
+let notPreloaded = 0;
+
+async function screensPreloaded(page: Page): Promise<boolean> {
+  try {
+    await page.waitForFunction(CHUNKS_FETCHED, null, { timeout: 4000 });
+  } catch {
+    return false;
+  }
+  await page.evaluate(IDLE);
+  return true;
+}
+
 /** A fresh page, signed in and seeded, a bare DOM list drawn first (and then taken away) as on every page. */
 async function freshPage(harness: Harness) {
   const { context, page } = await openApp(harness, 'phone');
   await signIn(page);
   await seed(page);
+  if (!(await screensPreloaded(page))) notPreloaded += 1;
   const bareFarms = await drawBareList(page, FARMS);
   return { context, page, bareFarms };
 }
 
-/** The farm list on a page of its own, then the first audits of a farm on the same page. */
+/** The farm list first on a page of its own, then the first audits of a farm on the same page. */
 async function farmPage(harness: Harness) {
   const { context, page, bareFarms } = await freshPage(harness);
   try {
     const farm = await drawScreen(page, 'Farm', 'Farm 1', '^Farm \\d+$');
+    // the audits are drawn with both lists on the page, as they always were
+    await drawScreen(page, 'WidgetGallery', 'Farm 1', '^Farm \\d+$', { part: 'bareList' });
     const bareAudits = await drawBareList(page, AUDITS);
     const audits = await drawScreen(page, 'Audits', 'First audit #1', '^First audit #\\d+$');
     return { farm: farm.took, farmRows: farm.rows, bareFarms, audits: audits.took, auditRows: audits.rows, bareAudits };
@@ -153,6 +183,7 @@ async function main() {
       `Farm, ${FARMS} farms: ${farm.toFixed(1)} ms, rows drawn ${pick('farmRows')}; bare FlatList of the same farms: ${flatList.toFixed(1)} ms, rows drawn ${pick('flatListRows')}; ratio ${(farm / flatList).toFixed(2)}`,
     );
     console.log(`  (bare DOM list of ${FARMS} rows: ${bareFarms.toFixed(1)} ms; ratio ${(farm / bareFarms).toFixed(2)})`);
+    if (notPreloaded > 0) console.log(`  (on ${notPreloaded} of ${ROUNDS * 2} pages the screens' code had not been preloaded: their figures include its fetch)`);
     console.log(`Audits, ${AUDITS} audits: ${audits.toFixed(1)} ms; bare list of ${AUDITS} rows: ${bareAudits.toFixed(1)} ms; ratio ${(audits / bareAudits).toFixed(2)}; rows drawn ${pick('auditRows')}`);
   } finally {
     await harness.close();

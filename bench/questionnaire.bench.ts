@@ -7,16 +7,22 @@
 // has answers, in the same run, as a ratio;
 //   - one answer typed with one item open, as users have it, against a page of
 //     one plain text input among as many elements as that questionnaire page holds.
+// A key's time is its handling plus the frame that draws it (see TYPE); the
+// one-item line also shows the handling alone.
 //
 //   npx tsx bench/questionnaire.bench.ts
 import type { Page } from 'playwright-core';
 
 import { filledFirstAuditAnswers } from '../src/audits/forms/__testUtils__/filledFirstAudit';
 import { startHarness } from '../e2e/harness';
-import { dispatch, openApp, seedSelectedAudit, signIn } from '../e2e/steps';
+import { dispatch, openApp, readState, seedSelectedAudit, signIn } from '../e2e/steps';
 
 const ROUNDS = 7;
 const TYPED = '1234567890';
+// The one-item key: more rounds of more keys, each a few tenths of a millisecond
+// against the page clock's 0.1 ms steps.
+const KEY_ROUNDS = 15;
+const KEYS = 8;
 const NOW = '2026-05-04T08:00:00.000Z';
 
 const FARM = {
@@ -50,7 +56,11 @@ const DRAW = `(p) => new Promise((resolve) => {
 
 /**
  * Types into the input of that accessible name key by key, then leaves it. Each
- * time runs to the next task, after React has drawn what the event changed.
+ * key (and the leave) counts its handling, to the next task, plus the rendering
+ * of the frame that draws it: from the start of that frame's callbacks to the
+ * first task after it. Work the page leaves to the frame (style, layout, paint)
+ * counts as much as work it forces within the event. Each key starts just after
+ * a frame, so that no other frame falls in its handling.
  */
 const TYPE = `async ({ label, typed }) => {
   const input = document.querySelector('input[aria-label="' + label + '"]');
@@ -61,9 +71,15 @@ const TYPE = `async ({ label, typed }) => {
     channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(0);
   });
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => {
+    const start = performance.now();
+    nextTask().then(() => resolve(performance.now() - start));
+  }));
   input.focus();
   await nextTask();
+  await frame();
   let keys = 0;
+  let frames = 0;
   let value = '';
   for (const char of typed) {
     value += char;
@@ -72,11 +88,13 @@ const TYPE = `async ({ label, typed }) => {
     input.dispatchEvent(new Event('input', { bubbles: true }));
     await nextTask();
     keys += performance.now() - start;
+    frames += await frame();
   }
   const start = performance.now();
   input.blur();
   await nextTask();
-  return { keys, leave: performance.now() - start };
+  const leave = performance.now() - start + (await frame());
+  return { keys, frames, leave };
 }`;
 
 /** The elements a round holds, itself excluded. */
@@ -86,7 +104,20 @@ const elementsOf = (page: Page, round: number) =>
 const drawTime = (page: Page, params: Params) => page.evaluate(`(${DRAW})(${JSON.stringify(params)})`) as Promise<number>;
 
 const typeTime = (page: Page, label: string, typed: string) =>
-  page.evaluate(`(${TYPE})(${JSON.stringify({ label, typed })})`) as Promise<{ keys: number; leave: number }>;
+  page.evaluate(`(${TYPE})(${JSON.stringify({ label, typed })})`).then((times) => {
+    const { keys, frames, leave } = times as { keys: number; frames: number; leave: number };
+    return { keys: keys + frames, handling: keys, leave };
+  });
+
+/**
+ * Closes the message band that a save raises: its slide runs over several
+ * seconds of frames, which would fall into the next round's measure (the other
+ * page's, as the rounds alternate).
+ */
+async function closeBanner(page: Page): Promise<void> {
+  const banner = await readState(page, (state) => (state.appData as { banner?: { opened?: boolean } }).banner);
+  if (banner?.opened) await dispatch(page, { type: 'SET_MESSAGE_BANNER', payload: { ...banner, opened: false } });
+}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -114,6 +145,7 @@ async function main() {
       const q = await typeTime(page, 'Total number of cows', TYPED.slice(0, 3 + (i % 3)));
       typed.questionnaireKeys.push(q.keys);
       typed.questionnaireLeave.push(q.leave);
+      await closeBanner(page);
       drawn.bare.push(await drawTime(page, { bare: inputs, round: round++ }));
       const b = await typeTime(page, 'Bare 3', TYPED.slice(0, 3 + (i % 3)));
       typed.bareKeys.push(b.keys);
@@ -128,20 +160,27 @@ async function main() {
     const sameSizeRound = round;
     await drawTime(page, { elements, round: round++ });
     const yardstickElements = await elementsOf(page, sameSizeRound);
-    const oneItem = { keys: [] as number[], yardstickKeys: [] as number[] };
-    for (let i = 0; i < ROUNDS; i += 1) {
+    const oneItem = { keys: [] as number[], yardstickKeys: [] as number[], handling: [] as number[], yardstickHandling: [] as number[] };
+    for (let i = -1; i < KEY_ROUNDS; i += 1) {
+      // the first turn warms both pages and is not counted
+      const typedNow = TYPED.slice(0, KEYS - (i & 1));
       await drawTime(page, { kind: 'auditFirst', round: round++ });
-      const q = await typeTime(page, 'Total number of cows', TYPED.slice(0, 3 + (i % 3)));
-      oneItem.keys.push(q.keys / (3 + (i % 3)));
+      const q = await typeTime(page, 'Total number of cows', typedNow);
+      await closeBanner(page);
       await drawTime(page, { elements, round: round++ });
-      const b = await typeTime(page, 'Bare 0', TYPED.slice(0, 3 + (i % 3)));
-      oneItem.yardstickKeys.push(b.keys / (3 + (i % 3)));
+      const b = await typeTime(page, 'Bare 0', typedNow);
+      await closeBanner(page);
+      if (i < 0) continue;
+      oneItem.keys.push(q.keys / typedNow.length);
+      oneItem.yardstickKeys.push(b.keys / typedNow.length);
+      oneItem.handling.push(q.handling / typedNow.length);
+      oneItem.yardstickHandling.push(b.handling / typedNow.length);
     }
 
     const row = (what: string, mine: number[], yardstick: number[]) => {
       const m = median(mine);
       const y = median(yardstick);
-      console.log(`${what.padEnd(44)} ${m.toFixed(1).padStart(8)} ms  ${y.toFixed(1).padStart(8)} ms  ratio ${(m / y).toFixed(2)}`);
+      console.log(`${what.padEnd(44)} ${m.toFixed(2).padStart(8)} ms  ${y.toFixed(2).padStart(8)} ms  ratio ${(m / y).toFixed(2)}`);
     };
     console.log(`first audit, every item open: ${inputs} answer controls; bare list: ${inputs} text inputs; median of ${ROUNDS}`);
     console.log(`${''.padEnd(44)} ${'engine'.padStart(11)} ${'bare'.padStart(11)}`);
@@ -153,8 +192,12 @@ async function main() {
       typed.questionnaireKeys.map((k, i) => k + (typed.questionnaireLeave[i] ?? 0)),
       typed.bareKeys.map((k, i) => k + (typed.bareLeave[i] ?? 0)),
     );
-    console.log(`one item open (herd monitoring): ${elements} elements; yardstick: one text input among ${yardstickElements} elements`);
+    console.log(
+      `one item open (herd monitoring): ${elements} elements; yardstick: one text input among ${yardstickElements} elements; ` +
+        `median of ${KEY_ROUNDS} rounds of ${KEYS - 1}-${KEYS} keys, each key with the frame that draws it`,
+    );
     row('one key, one item open', oneItem.keys, oneItem.yardstickKeys);
+    row('  of which its handling, to the next task', oneItem.handling, oneItem.yardstickHandling);
   } finally {
     await harness.close();
   }

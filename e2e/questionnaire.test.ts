@@ -252,6 +252,82 @@ describe('first audit', () => {
   });
 });
 
+describe('text boxes', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const right = (box: Box) => box.x + box.width;
+  const middle = (box: Box) => box.y + box.height / 2;
+  const near = (actual: number, expected: number, what: string) =>
+    assert.ok(Math.abs(actual - expected) <= 0.5, `${what}: ${actual} against ${expected}`);
+
+  /**
+   * Where things are, read at one moment (the page may still scroll the opened
+   * item into view): a box or button by its accessible name, or with `unit:`
+   * the coloured box around that unit text.
+   */
+  async function where(page: Page, names: string[]): Promise<Box[]> {
+    // no helper functions inside: the page does not have the test compiler's helpers
+    const boxes = await page.evaluate((wanted) =>
+      wanted.map((name) => {
+        const candidates = name.startsWith('unit:')
+          ? Array.from(document.querySelectorAll('div'))
+              .filter((d) => d.children.length === 0 && d.textContent === name.slice(5))
+              .map((d) => d.parentElement as Element)
+          : Array.from(document.querySelectorAll(`[aria-label="${name}"]`));
+        const rect = candidates.map((el) => el.getBoundingClientRect()).find((r) => r.height > 0);
+        return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;
+      }), names);
+    boxes.forEach((box, i) => assert.ok(box, `nothing drawn for ${names[i]}`));
+    return boxes as Box[];
+  }
+
+  // Each kind of box in its row, as drawn: a box with plus and minus takes half
+  // the row (with its unit), the buttons stand level with it at the row's end;
+  // a unit meets its box; a same-size box and its unit share their row; the
+  // cells of a row of counts share it evenly; a text area is taller.
+  for (const size of ['phone', 'tablet'] as const) {
+    test(`every kind of box keeps its place in its row (${size})`, async () => {
+      const { context, page } = await openApp(harness, size);
+      await signIn(page);
+      await seedSelectedAudit(page, FARM, firstAudit());
+      await openQuestionnaireHost(page, 'auditFirst');
+
+      await header(page, 'Herd monitoring').click();
+      const [cows, cowsPlus, milk, litres, milkPlus, yieldBox, kilos, ...cells] = await where(page, [
+        'Total number of cows', 'Increase Total number of cows',
+        'Production average milk L', 'unit:L', 'Increase Production average milk',
+        'Production average yield kg / 305 d', 'unit:kg / 305 d',
+        ...[1, 2, 3, 4, 5].map((n) => `Lactation ${n}`),
+      ]) as [Box, Box, Box, Box, Box, Box, Box, ...Box[]];
+      assert.equal(cows.height, 42);
+      near(cows.width * 2, right(cowsPlus) - cows.x, 'a box with buttons takes half the row');
+      near(middle(cowsPlus), middle(cows), 'the buttons stand level with the box');
+      near(right(milk), litres.x, 'the unit meets its box');
+      near(litres.height, milk.height, 'the unit is as tall as its box');
+      near((milk.width + litres.width) * 2, right(milkPlus) - milk.x, 'box and unit take half the row');
+      near(middle(milkPlus), middle(milk), 'the buttons stand level with box and unit');
+      near(right(yieldBox), kilos.x, 'the unit meets its box');
+      near(right(kilos), right(cowsPlus), 'without buttons, box and unit fill the row');
+      for (const cell of cells) {
+        assert.equal(cell.height, 42);
+        near(cell.width, cells[0]!.width, 'the cells share the row evenly');
+      }
+      assert.ok(cells[0]!.width > 20, `a cell is ${cells[0]!.width} wide`);
+
+      await header(page, 'Herd health').click();
+      const [notes, rateBox] = await where(page, ['Bacteriology results', 'Clinical mastisis rate %']) as [Box, Box];
+      assert.equal(notes.height, 80);
+      near(notes.x, rateBox.x, 'a text area starts where the boxes do');
+      near(right(notes), right(cowsPlus), 'a text area fills its row');
+
+      await header(page, 'Dry off management').click();
+      const [share, shareUnit] = await where(page, ['< 15 kg/day', 'unit:< 15 kg/day']) as [Box, Box];
+      near(right(share), shareUnit.x, 'the unit meets its box');
+      near(share.width, shareUnit.width, 'a same-size box is as wide as its unit');
+      await context.close();
+    });
+  }
+});
+
 describe('accessibility', () => {
   test('the drawn first audit, an item open, has no serious or critical violation', async () => {
     const { context, page } = await openApp(harness, 'phone');

@@ -5,18 +5,11 @@
 // Only the box follows a keystroke: the title, the unit and the buttons are
 // drawn apart so that typing does not redraw them.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { t } from '../../core/i18n/t';
 import { BLUE, GREY, LIGHT_GREY, MEDIUM_GREY, RED, WHITE, font, radius, readable, space, weight } from '../../core/theme';
+import { TextBox } from '../../platform/textBox';
 import { stepValue } from './inputStep';
 import { MinusIcon, PlusIcon } from './pictures/icons';
 import { Tooltip } from './Tooltip';
@@ -172,12 +165,11 @@ export function InputField({
       multiline ? styles.tall : styles.short,
       isArrayInput ? styles.arrayBox : styles.framedBox,
       inlineInputLabel ? styles.boxWithUnit : null,
-      sameSize && inlineInputLabel ? styles.halfBox : styles.fill,
       disabled && styles.disabled,
       mandatory && styles.mandatory,
       { color: disabled ? readable.blueOnLightGrey : readable.blueOnWhite },
     ],
-    [multiline, isArrayInput, inlineInputLabel, sameSize, disabled, mandatory],
+    [multiline, isArrayInput, inlineInputLabel, disabled, mandatory],
   );
 
   const step = useCallback(
@@ -201,7 +193,8 @@ export function InputField({
       )}
       <View style={styles.row}>
         <View style={[styles.boxRow, hasButtons === true && styles.half]}>
-          <TextInput
+          <TextBox
+            frame={sameSize && inlineInputLabel ? styles.halfBox : styles.fill}
             accessibilityLabel={accessibleName}
             value={value !== undefined ? value : text}
             onChangeText={change}
