@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { origins, startHarness, waitForApp, type Harness } from './harness';
-import { signIn } from './steps';
+import { signIn, until } from './steps';
 
 type Doc = { key: string; hash: string; url: string; localPath: string };
 type Hook = {
@@ -152,6 +152,30 @@ describe('start-up', () => {
       assert.ok(after.indexOf('GETTING_PDF') > after.indexOf('GETTING_LANGUAGES_SUCCESS'));
     } finally {
       await harness.control('faults/clear', {});
+      await context.close();
+    }
+  });
+
+  test('the screens past the first come behind it: with the web host gone after sign-in, the farm list and the settings still open', async () => {
+    await harness.control('reset', {});
+    const { context, page } = await harness.newPage('phone');
+    try {
+      const scripts: string[] = [];
+      page.on('response', (res) => {
+        if (res.request().resourceType() === 'script') scripts.push(res.url());
+      });
+      await page.goto(origins.web + '/');
+      await signIn(page);
+      // the signed-in frame's own screens are among the chunks fetched in the background
+      await until(page, async () => scripts.filter((url) => /\/(Farm|Settings)-[^/]*\.js$/.test(url)).length, (n) => n === 2, 'the farm list and settings chunks');
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.getByTestId('screen-Home').getByRole('button', { name: 'SETTINGS' }).click();
+      const settings = page.getByTestId('screen-Settings');
+      await settings.getByRole('heading', { name: 'Language' }).waitFor();
+      await settings.getByRole('button', { name: 'BACK', exact: true }).click();
+      await page.getByTestId('screen-Home').getByRole('button', { name: /audit the farm/i }).click();
+      await page.getByTestId('screen-Farm').getByText('0 FARM').waitFor();
+    } finally {
       await context.close();
     }
   });

@@ -62,9 +62,18 @@ export function lazyScreen(load: () => Promise<{ default: AnyScreen }>, whileLoa
   return Object.assign(LazyScreen, { fetch: fetchScreen, isLoaded: () => loaded !== undefined });
 }
 
-/** Fetches every split screen; resolves when all have come (or failed). */
-export function preloadScreens(): Promise<void> {
-  return Promise.allSettled(loaders.map((load) => load())).then(() => undefined);
+/**
+ * Fetches every split screen; resolves when all have come (or failed). A chunk
+ * may declare split screens of its own (the signed-in frame declares its tab
+ * screens), so the screens it added are fetched in turn.
+ */
+export async function preloadScreens(): Promise<void> {
+  let fetched = 0;
+  while (fetched < loaders.length) {
+    const round = loaders.slice(fetched);
+    fetched = loaders.length;
+    await Promise.allSettled(round.map((load) => load()));
+  }
 }
 
 /** The longest the preload waits for an idle moment, in milliseconds: well before a user can have signed in. */

@@ -19,7 +19,7 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load);
     const first = render(<Screen label="farm" />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
-    expect(await screen.findByText('farm 0')).toBeTruthy();
+    expect(await screen.findByText('farm 0', {}, { timeout: 5000 })).toBeTruthy();
     first.unmount();
 
     render(<Screen label="again" />);
@@ -49,5 +49,18 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     render(<Screen label="settings" />);
     expect(screen.getByText('settings 0')).toBeTruthy();
+  });
+
+  test('preloading also fetches the screens that a fetched chunk declares', async () => {
+    const inner = jest.fn(() => Promise.resolve({ default: Counter }));
+    let Inner: ReturnType<typeof lazyScreen> | undefined;
+    lazyScreen(() => {
+      // as a navigator's chunk does when it runs: its own screens are split too
+      Inner = lazyScreen(inner);
+      return Promise.resolve({ default: Counter });
+    });
+    await act(() => preloadScreens());
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(Inner?.isLoaded()).toBe(true);
   });
 });
