@@ -400,14 +400,19 @@ export function entryKeysOf(index: StoredIndex): string[] {
   return LIST_KEYS.flatMap((list) => index[list].map((id) => recordEntryKey(list, id)));
 }
 
-export function parseIndex(raw: string): StoredIndex | null {
-  let value: unknown;
+/** The object a stored text holds, or null when it is not JSON or not an object. */
+export function parseObject(raw: string): Record<string, unknown> | null {
   try {
-    value = JSON.parse(raw);
+    const value: unknown = JSON.parse(raw);
+    return isPlainObject(value) ? value : null;
   } catch {
     return null;
   }
-  if (!isPlainObject(value) || typeof value.format !== 'number') return null;
+}
+
+export function parseIndex(raw: string): StoredIndex | null {
+  const value = parseObject(raw);
+  if (!value || typeof value.format !== 'number') return null;
   const ids = (list: unknown) => (Array.isArray(list) && list.every((id) => typeof id === 'string') ? (list as string[]) : null);
   const farms = ids(value.farms);
   const audits = ids(value.audits);
@@ -418,13 +423,8 @@ export function parseIndex(raw: string): StoredIndex | null {
 
 /** A pack's records by list, or null when it cannot be read (each record must be an object). */
 export function parsePack(raw: string): Pack | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isPlainObject(value)) return null;
+  const value = parseObject(raw);
+  if (!value) return null;
   for (const list of LIST_KEYS) {
     const records = value[list];
     if (!isPlainObject(records)) return null;

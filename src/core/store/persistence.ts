@@ -26,6 +26,7 @@ import {
   nothingWritten,
   packSeq,
   parseIndex,
+  parseObject,
   parsePack,
   pointSelections,
   PERSIST_KEY,
@@ -379,15 +380,6 @@ async function readEntries(kv: KeyValueStore, index: StoredIndex): Promise<ReadE
   return { values: new Map([...slices, ...records]), packs };
 }
 
-function parseObject(raw: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(raw);
-    return isPlainObject(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
 function restoreLegacy(raw: string, unreadable: (reason: string) => void): Record<string, unknown> | undefined {
   let document: unknown;
   try {
@@ -453,8 +445,8 @@ function restoreEntries(
     let total = 0;
     for (const list of Object.keys(LISTS) as ListKey[]) total += Object.keys(found[list]).length;
     packing.packs.set(key, { total, live: 0 });
-    packing.nextPack = Math.max(packing.nextPack, packSeq(key) + 1);
   }
+  // past every pack the index names, read or not, so a new pack never takes a lost one's key
   for (const key of index.packs) packing.nextPack = Math.max(packing.nextPack, packSeq(key) + 1);
 
   const states = packs.map(({ key }) => packing.packs.get(key)!);
