@@ -8,6 +8,10 @@
 // (the welcome screen on the held tables, the requests going on behind it).
 // A third start is shown beside them: from there on the browser runs the
 // scripts from the compiled form it kept at the second (which pays for making it).
+// A third page, exported the same way, shows what the libraries the first
+// screen stands on cost by themselves: react-native-web, the navigation stack,
+// the safe-area frame, redux with its saga and persistence layers, and i18next,
+// drawing one translated text in one stack screen.
 //
 //   npm run export:web && npx tsx bench/webBundle.bench.ts
 import { spawnSync } from 'node:child_process';
@@ -28,7 +32,7 @@ const BARE_APP = `import { AppRegistry, Text, View } from 'react-native';
 function Bare() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Bare page</Text>
+      <Text testID="bare">Bare page</Text>
     </View>
   );
 }
@@ -36,12 +40,63 @@ AppRegistry.registerComponent('bare', () => Bare);
 AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });
 `;
 
-function exportBarePage(): string {
-  const project = mkdtempSync(join(tmpdir(), 'bare-rnw-'));
-  writeFileSync(join(project, 'package.json'), JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js', private: true }));
-  writeFileSync(join(project, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }));
+// the libraries the app's first screen is built on, and nothing of the app
+const LIBRARIES_APP = `import { AppRegistry, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import i18next from 'i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider, useSelector } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+import createSagaMiddleware from 'redux-saga';
+i18next.init({ lng: 'en', resources: { en: { translation: { hello: 'Libraries page' } } } });
+const storage = {
+  getItem: async (key) => localStorage.getItem(key),
+  setItem: async (key, value) => localStorage.setItem(key, value),
+  removeItem: async (key) => localStorage.removeItem(key),
+};
+const reducer = persistReducer({ key: 'libraries', storage }, combineReducers({ app: (state = { visits: 1 }) => state }));
+const sagas = createSagaMiddleware();
+const store = createStore(reducer, applyMiddleware(sagas));
+sagas.run(function* () {});
+const persistor = persistStore(store);
+const Stack = createNativeStackNavigator();
+function Screen() {
+  const visits = useSelector((state) => state.app.visits);
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text testID="libraries">{i18next.t('hello')} {visits}</Text>
+    </View>
+  );
+}
+function Libraries() {
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor}>
+        <SafeAreaProvider>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="Home" component={Screen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
+  );
+}
+AppRegistry.registerComponent('libraries', () => Libraries);
+AppRegistry.runApplication('libraries', { rootTag: document.getElementById('root') });
+`;
+
+/** Exports a one-file page in a scratch project on the app's packages, as the app is exported. */
+function exportPage(name: string, source: string): string {
+  const project = mkdtempSync(join(tmpdir(), `${name}-rnw-`));
+  writeFileSync(join(project, 'package.json'), JSON.stringify({ name, version: '1.0.0', main: 'index.js', private: true }));
+  writeFileSync(join(project, 'app.json'), JSON.stringify({ expo: { name, slug: name, platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }));
   writeFileSync(join(project, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
-  writeFileSync(join(project, 'index.js'), BARE_APP);
+  writeFileSync(join(project, 'index.js'), source);
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
   mkdirSync(join(project, 'dist'));
   const r = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
@@ -49,7 +104,7 @@ function exportBarePage(): string {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     stdio: 'ignore',
   });
-  if (r.status !== 0) throw new Error('the bare page did not export');
+  if (r.status !== 0) throw new Error(`the ${name} page did not export`);
   precompress(join(project, 'dist'));
   return join(project, 'dist');
 }
@@ -71,22 +126,45 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 type Starts = { first: number; next: number; later: number };
 
-/** Milliseconds to the first screen at a profile's first start, at its next one and at the one after. */
+/**
+ * Milliseconds from navigation to the first screen drawn, at a profile's first
+ * start, at its next one and at the one after. The page itself notes when the
+ * screen's element first appears and when the frame that draws it has run:
+ * the test driver looks only every 20 to 100 ms, and its own wait would round
+ * both pages' times up to its polling steps.
+ */
 async function firstScreen(browser: Browser, url: string, selector: string): Promise<Starts> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((wanted: string) => {
+    const seen = window as unknown as { __drawnAt?: number };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(wanted)) return;
+      observer.disconnect();
+      // after the frame that paints it
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          seen.__drawnAt = performance.now();
+        };
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  }, selector);
   try {
     const page = await context.newPage();
-    const start = Date.now();
+    const drawn = async () => {
+      await page.locator(selector).first().waitFor({ timeout: 30000 });
+      await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined);
+      return page.evaluate(() => Math.round((window as unknown as { __drawnAt: number }).__drawnAt));
+    };
     await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(selector).first().waitFor({ timeout: 30000 });
-    const first = Date.now() - start;
+    const first = await drawn();
     const reloaded = async () => {
       // what the start-up stored is written once the page is left
       await page.waitForTimeout(1500);
-      const begun = Date.now();
       await page.reload({ waitUntil: 'commit' });
-      await page.locator(selector).first().waitFor({ timeout: 30000 });
-      return Date.now() - begun;
+      return drawn();
     };
     const next = await reloaded();
     return { first, next, later: await reloaded() };
@@ -95,40 +173,46 @@ async function firstScreen(browser: Browser, url: string, selector: string): Pro
   }
 }
 
+type Page = { label: string; dist: string; selector: string; origin?: string; times: Starts[] };
+
 async function main() {
   loadSettings();
   // the stand-ins read the settings when loaded
   const { startStandins } = await import('../server/standins');
   const { startWebHost } = await import('../server/webHost');
-  const appDist = join(root, 'dist');
-  const bareDist = exportBarePage();
-  const app = await startWebHost({ dist: appDist, port: Number(process.env.HALVERY_WEB_PORT ?? 4000) });
-  const standins = await startStandins({ allowedOrigins: [app.origin] });
-  const bare = await startWebHost({ dist: bareDist, port: 0 });
+  const app: Page = { label: 'app', dist: join(root, 'dist'), selector: '[data-testid="screen-HomeNotLogged"]', times: [] };
+  const bare: Page = { label: 'bare page', dist: exportPage('bare', BARE_APP), selector: '[data-testid="bare"]', times: [] };
+  const libraries: Page = { label: 'libraries alone', dist: exportPage('libraries', LIBRARIES_APP), selector: '[data-testid="libraries"]', times: [] };
+  const appHost = await startWebHost({ dist: app.dist, port: Number(process.env.HALVERY_WEB_PORT ?? 4000) });
+  const standins = await startStandins({ allowedOrigins: [appHost.origin] });
+  const bareHost = await startWebHost({ dist: bare.dist, port: 0 });
+  const librariesHost = await startWebHost({ dist: libraries.dist, port: 0 });
+  app.origin = appHost.origin;
+  bare.origin = bareHost.origin;
+  libraries.origin = librariesHost.origin;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const appTimes: Starts[] = [];
-    const bareTimes: Starts[] = [];
+    const pages = [app, bare, libraries];
     for (let i = 0; i < ROUNDS; i++) {
-      appTimes.push(await firstScreen(browser, `${app.origin}/`, '[data-testid="screen-HomeNotLogged"]'));
-      bareTimes.push(await firstScreen(browser, `${bare.origin}/`, 'text=Bare page'));
+      for (const page of pages) page.times.push(await firstScreen(browser, `${page.origin!}/`, page.selector));
     }
-    const a = scriptBytes(appDist);
-    const b = scriptBytes(bareDist);
-    console.log(`web bundle: ${a.largest} bytes raw (${a.largestBr} served), all scripts ${a.all}; bare page: ${b.largest} bytes raw (${b.largestBr} served)`);
-    const firstMs = median(appTimes.map((t) => t.first));
-    const nextMs = median(appTimes.map((t) => t.next));
-    const bareFirst = median(bareTimes.map((t) => t.first));
-    const bareNext = median(bareTimes.map((t) => t.next));
-    console.log(`first usable screen, first start: app ${firstMs} ms, bare page ${bareFirst} ms; ratio ${(firstMs / bareFirst).toFixed(2)}`);
-    console.log(`first usable screen, next start: app ${nextMs} ms, bare page ${bareNext} ms; ratio ${(nextMs / bareNext).toFixed(2)}`);
-    const laterMs = median(appTimes.map((t) => t.later));
-    const bareLater = median(bareTimes.map((t) => t.later));
-    console.log(`first usable screen, third start: app ${laterMs} ms, bare page ${bareLater} ms; ratio ${(laterMs / bareLater).toFixed(2)}`);
+    const a = scriptBytes(app.dist);
+    const b = scriptBytes(bare.dist);
+    const l = scriptBytes(libraries.dist);
+    console.log(`web bundle: ${a.largest} bytes raw (${a.largestBr} served), all scripts ${a.all}; bare page: ${b.largest} bytes raw (${b.largestBr} served); libraries alone: ${l.largest} bytes raw (${l.largestBr} served)`);
+    const starts: [keyof Starts, string][] = [['first', 'first start'], ['next', 'next start'], ['later', 'third start']];
+    for (const [start, label] of starts) {
+      const [appMs, bareMs, librariesMs] = pages.map((page) => median(page.times.map((t) => t[start])));
+      console.log(
+        `first usable screen, ${label}: app ${appMs} ms, bare page ${bareMs} ms; ratio ${(appMs! / bareMs!).toFixed(2)}` +
+          ` (libraries alone ${librariesMs} ms: ${(librariesMs! / bareMs!).toFixed(2)} x the bare page; the app ${(appMs! / librariesMs!).toFixed(2)} x the libraries)`,
+      );
+    }
   } finally {
     await browser.close();
-    await app.close();
-    await bare.close();
+    await appHost.close();
+    await bareHost.close();
+    await librariesHost.close();
     await standins.close();
   }
 }
