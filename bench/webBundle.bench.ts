@@ -8,10 +8,10 @@
 // (the welcome screen on the held tables, the requests going on behind it).
 // A third start is shown beside them: from there on the browser runs the
 // scripts from the compiled form it kept at the second (which pays for making it).
-// A third page, exported the same way, shows what the libraries the first
-// screen stands on cost by themselves: react-native-web, the navigation stack,
-// the safe-area frame, redux with its saga and persistence layers, and i18next,
-// drawing one translated text in one stack screen.
+// Beside the bare page, a page exported the same way shows what the libraries
+// the first screen stands on cost by themselves: react-native-web, the
+// navigation stack, the safe-area frame, redux with its saga and persistence
+// layers, and i18next, drawing one translated text in one stack screen.
 //
 //   npm run export:web && npx tsx bench/webBundle.bench.ts
 import { spawnSync } from 'node:child_process';
@@ -154,8 +154,9 @@ async function firstScreen(browser: Browser, url: string, selector: string): Pro
   try {
     const page = await context.newPage();
     const drawn = async () => {
-      await page.locator(selector).first().waitFor({ timeout: 30000 });
-      await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined);
+      await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, undefined, {
+        timeout: 30000,
+      });
       return page.evaluate(() => Math.round((window as unknown as { __drawnAt: number }).__drawnAt));
     };
     await page.goto(url, { waitUntil: 'commit' });
@@ -173,28 +174,30 @@ async function firstScreen(browser: Browser, url: string, selector: string): Pro
   }
 }
 
-type Page = { label: string; dist: string; selector: string; origin?: string; times: Starts[] };
+/** One page measured: where its build is, the element of its first screen, and its times. */
+type Measured = { dist: string; selector: string; origin: string; times: Starts[] };
 
 async function main() {
   loadSettings();
   // the stand-ins read the settings when loaded
   const { startStandins } = await import('../server/standins');
   const { startWebHost } = await import('../server/webHost');
-  const app: Page = { label: 'app', dist: join(root, 'dist'), selector: '[data-testid="screen-HomeNotLogged"]', times: [] };
-  const bare: Page = { label: 'bare page', dist: exportPage('bare', BARE_APP), selector: '[data-testid="bare"]', times: [] };
-  const libraries: Page = { label: 'libraries alone', dist: exportPage('libraries', LIBRARIES_APP), selector: '[data-testid="libraries"]', times: [] };
-  const appHost = await startWebHost({ dist: app.dist, port: Number(process.env.HALVERY_WEB_PORT ?? 4000) });
+  const appDist = join(root, 'dist');
+  const bareDist = exportPage('bare', BARE_APP);
+  const librariesDist = exportPage('libraries', LIBRARIES_APP);
+  const appHost = await startWebHost({ dist: appDist, port: Number(process.env.HALVERY_WEB_PORT ?? 4000) });
   const standins = await startStandins({ allowedOrigins: [appHost.origin] });
-  const bareHost = await startWebHost({ dist: bare.dist, port: 0 });
-  const librariesHost = await startWebHost({ dist: libraries.dist, port: 0 });
-  app.origin = appHost.origin;
-  bare.origin = bareHost.origin;
-  libraries.origin = librariesHost.origin;
+  const bareHost = await startWebHost({ dist: bareDist, port: 0 });
+  const librariesHost = await startWebHost({ dist: librariesDist, port: 0 });
+  const measured = (dist: string, selector: string, origin: string): Measured => ({ dist, selector, origin, times: [] });
+  const app = measured(appDist, '[data-testid="screen-HomeNotLogged"]', appHost.origin);
+  const bare = measured(bareDist, '[data-testid="bare"]', bareHost.origin);
+  const libraries = measured(librariesDist, '[data-testid="libraries"]', librariesHost.origin);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const pages = [app, bare, libraries];
     for (let i = 0; i < ROUNDS; i++) {
-      for (const page of pages) page.times.push(await firstScreen(browser, `${page.origin!}/`, page.selector));
+      for (const page of pages) page.times.push(await firstScreen(browser, `${page.origin}/`, page.selector));
     }
     const a = scriptBytes(app.dist);
     const b = scriptBytes(bare.dist);
